@@ -1,0 +1,57 @@
+import type { ExpoConfig } from 'expo/config';
+
+/**
+ * Build settings. Each can be set when building (environment variables of the build, read
+ * here only); the defaults are what `npm start` runs: the embedded local backend.
+ */
+const env = process.env;
+
+export interface BuildSettings {
+  /** Backend origin; empty means the origin the web app is served from. */
+  backendUrl: string;
+  phoneAuthProvider: 'sandbox' | 'firebase';
+  messagingProvider: 'sandbox' | 'firebase';
+  contact: {
+    email: string;
+    phone: string;
+    videoChannelUrl: string;
+    salesEmail: string;
+    supportLinkEmail: string;
+    supportPhone: string;
+  };
+}
+
+function provider(value: string | undefined): 'sandbox' | 'firebase' {
+  return value === 'firebase' ? 'firebase' : 'sandbox';
+}
+
+const settings: BuildSettings = {
+  backendUrl: env.BREVINO_BACKEND_URL ?? '',
+  phoneAuthProvider: provider(env.BREVINO_PHONE_AUTH),
+  messagingProvider: provider(env.BREVINO_MESSAGING),
+  contact: {
+    email: env.BREVINO_CONTACT_EMAIL ?? 'hello@brevino.app',
+    phone: env.BREVINO_CONTACT_PHONE ?? '+974 4400 1234',
+    videoChannelUrl: env.BREVINO_VIDEO_URL ?? 'https://www.youtube.com/@brevino',
+    salesEmail: env.BREVINO_SALES_EMAIL ?? 'sales@brevino.app',
+    supportLinkEmail: env.BREVINO_SUPPORT_EMAIL ?? 'support@brevino.app',
+    supportPhone: env.BREVINO_SUPPORT_PHONE ?? '+974 4400 5678',
+  },
+};
+
+const config: ExpoConfig = {
+  name: 'Brevino',
+  slug: 'brevino',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  backgroundColor: '#E9E9E9',
+  icon: './assets/images/appLogo.png',
+  ios: { bundleIdentifier: 'app.brevino.customer', supportsTablet: false },
+  android: { package: 'app.brevino.customer' },
+  web: { name: 'Brevino', shortName: 'Brevino', bundler: 'metro', output: 'single', themeColor: '#06D6FE', backgroundColor: '#E9E9E9' },
+  plugins: ['expo-font', 'expo-localization', 'expo-image-picker'],
+  extra: { settings },
+};
+
+export default config;

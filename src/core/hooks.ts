@@ -1,0 +1,28 @@
+import { useState, useSyncExternalStore } from 'react';
+import type { Controller, Observable, Subscribable } from './controller';
+import type { ControllerClass } from './registry';
+import { registry } from './registry';
+
+/** Re-renders the caller on every change of `source`. */
+export function useSubscription(source: Subscribable): number {
+  return useSyncExternalStore(source.subscribe, source.getVersion, source.getVersion);
+}
+
+/** Registers the class once, on first render (or takes the registered instance), and subscribes. */
+export function usePut<T extends Controller>(cls: ControllerClass<T>): T {
+  const [instance] = useState(() => registry.put(cls));
+  useSubscription(instance);
+  return instance;
+}
+
+/** Takes the registered instance and subscribes to it. */
+export function useFind<T extends Controller>(cls: ControllerClass<T>): T {
+  const [instance] = useState(() => registry.find(cls));
+  useSubscription(instance);
+  return instance;
+}
+
+export function useObservable<T>(observable: Observable<T>): T {
+  useSubscription(observable);
+  return observable.value;
+}
