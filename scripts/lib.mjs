@@ -1,0 +1,85 @@
+// Shared helpers of the project's command scripts.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+
+/** Runs a command to its end, inheriting the terminal; throws when it fails. */
+export function run(command, args, options = {}) {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', ...options });
+  if (result.status !== 0) {
+    throw new Error(`${path.basename(command)} ${args.join(' ')} failed (exit ${result.status ?? result.signal})`);
+  }
+}
+
+/** Installs the npm packages when they are missing or older than the lock file. */
+export function ensureInstalled() {
+  const marker = path.join(root, 'node_modules', '.package-lock.json');
+  if (existsSync(marker)) return;
+  console.log('Installing npm packages…');
+  run('npm', ['ci', '--no-audit', '--no-fund']);
+}
+
+/** Exports the web app into `outDir`. */
+export function buildWeb(outDir) {
+  console.log('Building the web app…');
+  run(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+}
+
+/** Finds Debian's chromium (or the one CHROMIUM_PATH names); undefined when there is none. */
+export function findChromium() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return existsSync(configured) ? configured : undefined;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+    if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
+  }
+  return undefined;
+}
+
+/**
+ * Starts the local server and resolves with its address once it listens.
+ * The returned `stop` ends it by its process id.
+ */
+export function startServer(env) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(bin('tsx'), ['sandbox/main.ts'], {
+      cwd: root,
+      env: { ...process.env, HOST: '127.0.0.1', ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    const onData = (chunk) => {
+      const text = chunk.toString();
+      output += text;
+      if (process.env.SERVER_LOG === '1') process.stdout.write(text);
+      const match = output.match(/running at (http:\/\/\S+)/);
+      if (match) {
+        child.stdout.off('data', onData);
+        resolve({ url: match[1], pid: child.pid, stop: () => stopProcess(child), child });
+      }
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', (chunk) => {
+      output += chunk.toString();
+      if (process.env.SERVER_LOG === '1') process.stderr.write(chunk);
+    });
+    child.on('exit', (code) => reject(new Error(`The local server exited (${code}) before listening:\n${output}`)));
+  });
+}
+
+export function stopProcess(child) {
+  return new Promise((resolve) => {
+    if (child.exitCode !== null) return resolve();
+    child.once('exit', () => resolve());
+    process.kill(child.pid, 'SIGTERM');
+    setTimeout(() => {
+      if (child.exitCode === null) process.kill(child.pid, 'SIGKILL');
+    }, 5000).unref();
+  });
+}

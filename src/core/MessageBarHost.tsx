@@ -1,0 +1,46 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useObservable } from './hooks';
+import { currentMessageBar, hideMessageBar } from './messageBar';
+import { colors, fonts } from './theme';
+
+/** Draws the current message bar at the bottom of the screen. */
+export function MessageBarHost() {
+  const bar = useObservable(currentMessageBar);
+  const insets = useSafeAreaInsets();
+  if (!bar) return null;
+  const white = bar.white === true;
+  return (
+    <Pressable
+      onPress={hideMessageBar}
+      accessibilityRole="alert"
+      testID="message-bar"
+      style={[styles.bar, { bottom: insets.bottom + 12 }, white ? styles.white : styles.dark]}
+    >
+      <Text style={[styles.title, white && styles.darkText]}>{bar.title}</Text>
+      {bar.message ? <Text style={[styles.message, white && styles.darkText]}>{bar.message}</Text> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 12,
+    right: 12,
+    borderRadius: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    zIndex: 300,
+    shadowColor: colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 6,
+  },
+  dark: { backgroundColor: colors.messageBar },
+  white: { backgroundColor: colors.white },
+  title: { fontFamily: fonts.montserratSemiBold, fontSize: 15, color: colors.white },
+  message: { fontFamily: fonts.montserrat, fontSize: 14, color: colors.white, marginTop: 2 },
+  darkText: { color: colors.text },
+});

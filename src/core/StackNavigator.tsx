@@ -1,0 +1,86 @@
+import { CommonActions, NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import type { NavigationState, PartialState, Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import { useEffect, useMemo } from 'react';
+import { BackHandler, LogBox } from 'react-native';
+import { navigation } from './navigation';
+import type { RouteEntry } from './navigation';
+import { colors } from './theme';
+
+// Screens receive records and models as parameters; they live in memory and are never
+// serialised (no deep links, no state persistence), so the warning does not apply.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+
+type ParamList = Record<string, object | undefined>;
+
+const Stack = createNativeStackNavigator<ParamList>();
+const navigationRef = createNavigationContainerRef<ParamList>();
+
+function toState(routes: readonly RouteEntry[]): PartialState<NavigationState> {
+  return {
+    index: routes.length - 1,
+    routes: routes.map((route) => ({ key: route.key, name: route.name, params: route.params })),
+  };
+}
+
+const theme: Theme = {
+  dark: false,
+  colors: {
+    primary: colors.accent,
+    background: colors.background,
+    card: colors.background,
+    text: colors.text,
+    border: colors.divider,
+    notification: colors.red,
+  },
+  fonts: {
+    regular: { fontFamily: 'Montserrat_400Regular', fontWeight: '400' },
+    medium: { fontFamily: 'Montserrat_500Medium', fontWeight: '500' },
+    bold: { fontFamily: 'Montserrat_700Bold', fontWeight: '700' },
+    heavy: { fontFamily: 'Montserrat_700Bold', fontWeight: '700' },
+  },
+};
+
+/** Draws the navigation service's stack with a native stack; one screen component per name. */
+export function StackNavigator({ screens }: { screens: Record<string, ComponentType> }) {
+  const initialState = useMemo(() => toState(navigation.routeList), []);
+
+  useEffect(() => {
+    navigation.attach({
+      show: (routes) => {
+        if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.reset(toState(routes)));
+      },
+    });
+    navigation.exitApp = () => BackHandler.exitApp();
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      navigation.back();
+      return true;
+    });
+    return () => {
+      subscription.remove();
+      navigation.attach(undefined);
+    };
+  }, []);
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      initialState={initialState}
+      onReady={() => {
+        // Anything that changed between the first render and readiness.
+        navigationRef.dispatch(CommonActions.reset(toState(navigation.routeList)));
+      }}
+      onStateChange={(state) => {
+        if (state) navigation.syncFromPlatform(state.routes.map((route) => route.key));
+      }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.background } }}>
+        {Object.entries(screens).map(([name, component]) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,110 @@
+import { registerRootComponent } from 'expo';
+import { useEffect, useState } from 'react';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { DialogHost } from './core/DialogHost';
+import { MessageBarHost } from './core/MessageBarHost';
+import { StackNavigator } from './core/StackNavigator';
+import { useObservable } from './core/hooks';
+import { currentLocale, initLocalization, isRtlLocale } from './core/i18n';
+import { navigation } from './core/navigation';
+import { colors, fonts } from './core/theme';
+import { loadFonts } from './fonts';
+import { HIGH_IMPORTANCE_CHANNEL, displayForegroundMessage } from './foregroundNotifications';
+import { localNotifications } from './platform/localNotifications';
+import { messaging } from './platform/messaging';
+import type { PushMessage } from './platform/messaging';
+import { InAppNotifications } from './platform/localNotifications/InAppNotifications';
+import { screens } from './screens/routes';
+import { LocalizationService } from './services/langService';
+
+export const APP_TITLE = 'Brevino';
+
+/** Runs where the messaging service delivers messages while the app is not in the foreground. */
+export async function _firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {
+  await messaging.initialize();
+}
+
+/** The start-up steps, in order; each waits for the one before. */
+export async function startUp(): Promise<void> {
+  await messaging.initialize();
+  messaging.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
+  if (localNotifications.supportsChannels) await localNotifications.createChannel(HIGH_IMPORTANCE_CHANNEL);
+  await messaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
+  await initLocalization();
+  // The fonts ship with the app; if they cannot be loaded the system font stands in.
+  await loadFonts().catch((error: unknown) => console.warn('Fonts could not be loaded', error));
+}
+
+let foregroundSubscribed = false;
+
+/** The application root. */
+export function MyApp() {
+  const locale = useObservable(currentLocale);
+
+  useEffect(() => {
+    new LocalizationService().changeLocale(currentLocale.value);
+    // The token is sent later, with the profile; here it is only asked for.
+    messaging.getToken().catch(() => undefined);
+    // One subscription for the life of the process.
+    if (!foregroundSubscribed) {
+      foregroundSubscribed = true;
+      messaging.onMessage((message) => displayForegroundMessage(message, localNotifications));
+    }
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <View style={[styles.root, { direction: isRtlLocale(locale) ? 'rtl' : 'ltr' }]}>
+        <StackNavigator screens={screens} />
+        <DialogHost />
+        <InAppNotifications />
+        <MessageBarHost />
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+/** Shown instead of a blank page when a start-up step fails. */
+export function StartFailure({ reason }: { reason: string }) {
+  return (
+    <ScrollView contentContainerStyle={styles.failure}>
+      <Text style={styles.failureTitle} accessibilityRole="header">
+        {APP_TITLE} could not start
+      </Text>
+      <Text style={styles.failureReason}>{reason}</Text>
+    </ScrollView>
+  );
+}
+
+type StartState = { phase: 'starting' } | { phase: 'ready' } | { phase: 'failed'; reason: string };
+
+function Root() {
+  const [state, setState] = useState<StartState>({ phase: 'starting' });
+  useEffect(() => {
+    startUp()
+      .then(() => {
+        navigation.replaceStack('SplashScreen');
+        setState({ phase: 'ready' });
+      })
+      .catch((error: unknown) => {
+        setState({ phase: 'failed', reason: error instanceof Error ? error.message : String(error) });
+      });
+  }, []);
+  if (state.phase === 'failed') return <StartFailure reason={state.reason} />;
+  if (state.phase === 'starting') return <View style={styles.splashColour} />;
+  return <MyApp />;
+}
+
+export function main(): void {
+  if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = APP_TITLE;
+  registerRootComponent(Root);
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  splashColour: { flex: 1, backgroundColor: colors.accent },
+  failure: { flexGrow: 1, justifyContent: 'center', padding: 28, backgroundColor: colors.background },
+  failureTitle: { fontSize: 22, fontWeight: '700', color: colors.text, marginBottom: 12, fontFamily: fonts.montserratBold },
+  failureReason: { fontSize: 15, color: colors.text },
+});

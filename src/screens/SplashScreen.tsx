@@ -1,0 +1,51 @@
+import { useRoute } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { navigation } from '../core/navigation';
+import { colors } from '../core/theme';
+import { UserData, isSignedIn } from '../utils/userData';
+import { useScreenSize } from '../utils/screenSize';
+import { images } from '../widgets/images';
+
+export const SPLASH_DELAY_MS = 2000;
+
+/** After the splash delay: home when a user id is stored, otherwise sign-in. */
+export async function routeFromSplash(userData = new UserData()): Promise<void> {
+  let id: string | undefined;
+  try {
+    id = await userData.getUserId();
+  } catch {
+    id = undefined;
+  }
+  navigation.replaceStack(isSignedIn(id) ? 'HomeScreen' : 'SelectCountryScreen');
+}
+
+/** Splash screens whose routing has started: it runs once per screen, whatever happens meanwhile. */
+const started = new Set<string>();
+
+export function SplashScreen() {
+  const screen = useScreenSize();
+  const { key } = useRoute();
+
+  useEffect(() => {
+    if (started.has(key)) return;
+    started.add(key);
+    setTimeout(() => void routeFromSplash(), SPLASH_DELAY_MS);
+  }, [key]);
+
+  return (
+    <View style={styles.page} testID="splash-screen">
+      <View style={{ height: screen.height * 0.42 }} />
+      <Image
+        source={images.logo}
+        accessibilityLabel="Brevino"
+        resizeMode="contain"
+        style={{ height: screen.height * 0.1, width: screen.width * 0.8, alignSelf: 'center' }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.accent },
+});

@@ -1,0 +1,40 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useLang } from '../core/i18n';
+import { navigation } from '../core/navigation';
+import { colors, fonts } from '../core/theme';
+import { Icon } from './icon';
+
+/** The back arrow; going back closes the top dialog or screen. */
+export function BackButton({ color = colors.black }: { color?: string }) {
+  const { isRtl } = useLang();
+  return (
+    <Pressable
+      onPress={() => navigation.back()}
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      hitSlop={12}
+      style={styles.back}
+      testID="back-button"
+    >
+      <Icon name="back" tint={color} mirrored={isRtl} />
+    </Pressable>
+  );
+}
+
+/** The title row: the back arrow, then the title as a heading. */
+export function AppBar({ title, color = colors.black }: { title: string; color?: string }) {
+  return (
+    <View style={styles.row}>
+      <BackButton color={color} />
+      <Text style={[styles.title, { color }]} accessibilityRole="header" numberOfLines={1}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, gap: 8 },
+  back: { padding: 6, alignSelf: 'flex-start' },
+  title: { fontFamily: fonts.montserratSemiBold, fontSize: 20, flexShrink: 1 },
+});

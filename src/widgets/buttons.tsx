@@ -1,0 +1,145 @@
+import { useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { accentShadow, colors, fonts } from '../core/theme';
+import { useScreenSize } from '../utils/screenSize';
+import { Icon } from './icon';
+
+interface SubmitButtonProps {
+  label: string;
+  onTap?: () => void;
+  /** Width in logical pixels; 36 % of the screen width when not given. */
+  w?: number;
+  testID?: string;
+}
+
+/** The main action button: an accent pill with a white label, centred. */
+export function SubmitButton({ label, onTap, w, testID }: SubmitButtonProps) {
+  const screen = useScreenSize();
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.submit,
+        { width: w ?? screen.width * 0.36, opacity: pressed && onTap ? 0.85 : 1 },
+      ]}
+    >
+      <Text style={styles.submitLabel} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+interface SelectedLangButtonProps {
+  selected: boolean;
+  onTap: () => void;
+  label: string;
+}
+
+/** A language choice pill. */
+export function SelectedLangButton({ selected, onTap, label }: SelectedLangButtonProps) {
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="radio"
+      accessibilityState={{ selected }}
+      accessibilityLabel={label}
+      style={[styles.lang, selected ? styles.langSelected : styles.langIdle]}
+    >
+      <Text style={[styles.langLabel, { color: selected ? colors.white : colors.black }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export interface NamedRecord {
+  name?: unknown;
+}
+
+interface CountryDropdownProps {
+  items: readonly NamedRecord[];
+  label: string;
+  onChanged: (name: string) => void;
+  testID?: string;
+}
+
+/**
+ * A drop-down in a white rounded box that always shows its label, never a chosen value.
+ * Its entries are the records' names, in list order.
+ */
+export function CountryDropdown({ items, label, onChanged, testID }: CountryDropdownProps) {
+  const [open, setOpen] = useState(false);
+  const names = items.map((item) => (typeof item.name === 'string' ? item.name : String(item.name ?? '')));
+  return (
+    <>
+      <Pressable
+        style={styles.dropdown}
+        onPress={() => names.length > 0 && setOpen(true)}
+        accessibilityRole="combobox"
+        accessibilityLabel={label}
+        testID={testID}
+      >
+        <Text style={styles.dropdownLabel} numberOfLines={1}>
+          {label}
+        </Text>
+        <Icon name="chevronDown" size={22} />
+      </Pressable>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable style={styles.sheetBarrier} onPress={() => setOpen(false)}>
+          <View style={styles.sheet}>
+            <FlatList
+              data={names}
+              keyExtractor={(name, index) => `${index}-${name}`}
+              renderItem={({ item }) => (
+                <Pressable
+                  accessibilityRole="menuitem"
+                  style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
+                  onPress={() => {
+                    setOpen(false);
+                    onChanged(item);
+                  }}
+                >
+                  <Text style={styles.entryText}>{item}</Text>
+                </Pressable>
+              )}
+            />
+          </View>
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  submit: {
+    alignSelf: 'center',
+    backgroundColor: colors.accent,
+    borderRadius: 30,
+    paddingVertical: 13,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    ...accentShadow,
+  },
+  submitLabel: { color: colors.white, fontFamily: fonts.montserratSemiBold, fontSize: 16 },
+  lang: { borderRadius: 30, borderWidth: 1.5, paddingVertical: 12, paddingHorizontal: 24, minWidth: 130, alignItems: 'center' },
+  langSelected: { backgroundColor: colors.accent, borderColor: colors.accent },
+  langIdle: { backgroundColor: 'transparent', borderColor: colors.grey },
+  langLabel: { fontFamily: fonts.montserratSemiBold, fontSize: 15 },
+  dropdown: {
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  dropdownLabel: { fontFamily: fonts.montserrat, fontSize: 15, color: colors.text, flexShrink: 1 },
+  sheetBarrier: { flex: 1, backgroundColor: colors.barrier, justifyContent: 'center', padding: 24 },
+  sheet: { backgroundColor: colors.white, borderRadius: 12, maxHeight: '70%', paddingVertical: 6 },
+  entry: { paddingVertical: 14, paddingHorizontal: 18 },
+  entryPressed: { backgroundColor: colors.background },
+  entryText: { fontFamily: fonts.montserrat, fontSize: 15, color: colors.text },
+});

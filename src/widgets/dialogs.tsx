@@ -1,0 +1,107 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { t } from '../core/i18n';
+import { navigation } from '../core/navigation';
+import { accentShadow, colors, fonts } from '../core/theme';
+import { Icon } from './icon';
+import { images } from './images';
+
+/** The rounded card every dialog is drawn in. */
+function DialogCard({ children, testID }: { children: ReactNode; testID?: string }) {
+  return (
+    <View style={styles.card} testID={testID} accessibilityRole="alert">
+      {children}
+    </View>
+  );
+}
+
+/** Tells the customer something; a tap beside it or on the cross closes it. */
+export function msgDialog(message: string): void {
+  navigation.openDialog(
+    () => (
+      <DialogCard testID="msg-dialog">
+        {/* The cross sits at the right whatever the language. */}
+        <Pressable
+          onPress={() => navigation.back()}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={10}
+          style={styles.close}
+        >
+          <Icon name="close" size={22} />
+        </Pressable>
+        <Text style={styles.message}>{message}</Text>
+      </DialogCard>
+    ),
+    true,
+  );
+}
+
+/** Asks a question: "No" closes the dialog, "Yes" only calls `onYes`. */
+export function yesNoDialog(onYes: () => void, question: string): void {
+  navigation.openDialog(
+    () => (
+      <DialogCard testID="yes-no-dialog">
+        <Text style={styles.message}>{question}</Text>
+        <View style={styles.buttons}>
+          <PillButton label={t('No')} onPress={() => navigation.back()} />
+          <PillButton label={t('Yes')} onPress={onYes} />
+        </View>
+      </DialogCard>
+    ),
+    true,
+  );
+}
+
+/** Confirms a finished action; the caller closes it after a delay. */
+export function profileDone(message: string): void {
+  navigation.openDialog(
+    () => (
+      <DialogCard testID="done-dialog">
+        <Image source={images.checkCircle} style={styles.check} resizeMode="contain" />
+        <Text style={styles.message}>{message}</Text>
+      </DialogCard>
+    ),
+    false,
+  );
+}
+
+function PillButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.pill}>
+      <Text style={styles.pillText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 20,
+    paddingHorizontal: 22,
+    paddingVertical: 22,
+    width: '84%',
+    maxWidth: 420,
+    alignItems: 'center',
+  },
+  close: { position: 'absolute', right: 12, top: 12, padding: 4 },
+  message: {
+    fontFamily: fonts.montserratMedium,
+    fontSize: 16,
+    color: colors.text,
+    textAlign: 'center',
+    marginTop: 18,
+    marginBottom: 6,
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 18, marginTop: 18 },
+  pill: {
+    backgroundColor: colors.accent,
+    borderRadius: 24,
+    paddingVertical: 10,
+    minWidth: 96,
+    alignItems: 'center',
+    ...accentShadow,
+  },
+  pillText: { color: colors.white, fontFamily: fonts.montserratSemiBold, fontSize: 15 },
+  check: { width: 64, height: 64, marginTop: 4 },
+});

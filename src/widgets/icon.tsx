@@ -1,0 +1,23 @@
+import { Image } from 'react-native';
+import type { ImageStyle, StyleProp } from 'react-native';
+import { icons } from './images';
+import type { IconName } from './images';
+
+interface IconProps {
+  name: IconName;
+  size?: number;
+  /** Flip horizontally in right-to-left layouts (arrows that point "forward" or "back"). */
+  mirrored?: boolean;
+  tint?: string;
+  style?: StyleProp<ImageStyle>;
+}
+
+export function Icon({ name, size = 24, mirrored = false, tint, style }: IconProps) {
+  return (
+    <Image
+      source={icons[name]}
+      style={[{ width: size, height: size }, tint ? { tintColor: tint } : null, mirrored ? { transform: [{ scaleX: -1 }] } : null, style]}
+      resizeMode="contain"
+    />
+  );
+}

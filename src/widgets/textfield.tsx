@@ -1,0 +1,170 @@
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { KeyboardTypeOptions } from 'react-native';
+import type { EditableText } from '../core/editableText';
+import { useObservable } from '../core/hooks';
+import { isEnglish, t, useLang } from '../core/i18n';
+import { colors, fonts } from '../core/theme';
+import { Icon } from './icon';
+import type { IconName } from './images';
+
+interface BoundInputProps {
+  controller: EditableText;
+  hint: string;
+  keyboard?: KeyboardTypeOptions;
+  editable?: boolean;
+  testID?: string;
+  style?: object;
+}
+
+/** A borderless text input that shows and edits the controller-owned text. */
+function BoundInput({ controller, hint, keyboard, editable = true, testID, style }: BoundInputProps) {
+  const text = useObservable(controller);
+  return (
+    <TextInput
+      value={text}
+      onChangeText={(next) => (controller.text = next)}
+      placeholder={hint}
+      placeholderTextColor={colors.grey}
+      keyboardType={keyboard}
+      editable={editable}
+      accessibilityLabel={hint}
+      testID={testID}
+      style={[styles.input, style]}
+    />
+  );
+}
+
+interface UserFieldProps {
+  controller: EditableText;
+  hint: string;
+  keyboard?: KeyboardTypeOptions;
+  testID?: string;
+}
+
+/** A white rounded box with a text field; the name keyboard when none is given. */
+export function UserField({ controller, hint, keyboard = 'default', testID }: UserFieldProps) {
+  return (
+    <View style={styles.box}>
+      <BoundInput controller={controller} hint={hint} keyboard={keyboard} testID={testID} />
+    </View>
+  );
+}
+
+interface LoginFieldProps {
+  controller: EditableText;
+  icon: IconName;
+  hint: string;
+  enabled?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  testID?: string;
+}
+
+/**
+ * A white rounded box with a text field and a round icon badge over its start edge: the left
+ * in English, the right otherwise.
+ */
+export function LoginField({ controller, icon, hint, enabled = true, keyboardType, testID }: LoginFieldProps) {
+  useLang();
+  const badgeLeft = isEnglish();
+  return (
+    <View style={styles.loginWrap}>
+      <View style={[styles.box, badgeLeft ? styles.roomLeft : styles.roomRight]}>
+        <BoundInput controller={controller} hint={hint} keyboard={keyboardType} editable={enabled} testID={testID} />
+      </View>
+      <View style={[styles.badge, badgeLeft ? styles.badgeLeft : styles.badgeRight]} testID="login-field-badge">
+        <Icon name={icon} size={22} />
+      </View>
+    </View>
+  );
+}
+
+interface UserFieldIconProps {
+  controller: EditableText;
+  onTap: () => void;
+  hint: string;
+  icon?: IconName;
+  isEnabled?: boolean;
+  testID?: string;
+}
+
+/** A tappable box with a field and an icon at its end; typing only when enabled. */
+export function UserFieldIcon({ controller, onTap, hint, icon = 'calendar', isEnabled = false, testID }: UserFieldIconProps) {
+  return (
+    <Pressable style={[styles.box, styles.iconRow]} onPress={onTap} accessibilityRole="button" accessibilityLabel={hint} testID={testID}>
+      <View style={styles.grow} pointerEvents={isEnabled ? 'auto' : 'none'}>
+        <BoundInput controller={controller} hint={hint} editable={isEnabled} />
+      </View>
+      <Icon name={icon} size={22} />
+    </Pressable>
+  );
+}
+
+export type ChipColour = 'red' | 'accent' | 'green';
+
+/** The status chip's colour: red for "Pending", accent for the translated "Pay Now", green otherwise. */
+export function chipColour(status: string): ChipColour {
+  if (status === 'Pending') return 'red';
+  if (status === t('Pay Now')) return 'accent';
+  return 'green';
+}
+
+const CHIP_COLOURS: Record<ChipColour, string> = { red: colors.red, accent: colors.accent, green: colors.green };
+
+interface SelectPaymentFieldProps {
+  onPay: () => void;
+  status?: string;
+  hint: string;
+  testID?: string;
+}
+
+/** One payment row: a read-only text and, with a status, a chip that pays only when it reads "Pay Now". */
+export function SelectPaymentField({ onPay, status, hint, testID }: SelectPaymentFieldProps) {
+  useLang();
+  const marginStart = isEnglish() ? styles.padLeft : styles.padRight;
+  return (
+    <View style={[styles.box, styles.iconRow]} testID={testID}>
+      <Text style={[styles.input, styles.grow, marginStart]} numberOfLines={1}>
+        {hint}
+      </Text>
+      {status !== undefined ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={status}
+          onPress={() => {
+            if (status === t('Pay Now')) onPay();
+          }}
+          style={[styles.chip, { backgroundColor: CHIP_COLOURS[chipColour(status)] }]}
+        >
+          <Text style={styles.chipText}>{status}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: colors.white, borderRadius: 12, paddingHorizontal: 14, minHeight: 50, justifyContent: 'center' },
+  input: { fontFamily: fonts.montserrat, fontSize: 15, color: colors.text, paddingVertical: 12, outlineStyle: 'none' } as object,
+  loginWrap: { position: 'relative', justifyContent: 'center' },
+  roomLeft: { paddingLeft: 40, paddingRight: 14, marginLeft: 22 },
+  roomRight: { paddingRight: 40, paddingLeft: 14, marginRight: 22 },
+  badge: {
+    position: 'absolute',
+    width: 46,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: colors.background,
+  },
+  badgeLeft: { left: 0 },
+  badgeRight: { right: 0 },
+  iconRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+  padLeft: { paddingLeft: 6 },
+  padRight: { paddingRight: 6 },
+  chip: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6 },
+  chipText: { color: colors.white, fontFamily: fonts.montserratSemiBold, fontSize: 13 },
+});
