@@ -9,7 +9,7 @@ export default tseslint.config(
   {
     plugins: { 'react-hooks': reactHooks },
     languageOptions: {
-      globals: { console: 'readonly', process: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly', setInterval: 'readonly', clearInterval: 'readonly', URL: 'readonly', fetch: 'readonly', Blob: 'readonly', FormData: 'readonly', document: 'readonly', window: 'readonly', navigator: 'readonly', TextEncoder: 'readonly', TextDecoder: 'readonly', AbortController: 'readonly', Buffer: 'readonly', __dirname: 'readonly', require: 'readonly', module: 'writable', EventSource: 'readonly', Response: 'readonly', Request: 'readonly', Headers: 'readonly' },
+      globals: { console: 'readonly', localStorage: 'readonly', process: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly', setInterval: 'readonly', clearInterval: 'readonly', URL: 'readonly', fetch: 'readonly', Blob: 'readonly', FormData: 'readonly', document: 'readonly', window: 'readonly', navigator: 'readonly', TextEncoder: 'readonly', TextDecoder: 'readonly', AbortController: 'readonly', Buffer: 'readonly', __dirname: 'readonly', require: 'readonly', module: 'writable', EventSource: 'readonly', Response: 'readonly', Request: 'readonly', Headers: 'readonly' },
     },
     rules: {
       'react-hooks/rules-of-hooks': 'error',

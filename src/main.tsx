@@ -8,7 +8,7 @@ import { StackNavigator } from './core/StackNavigator';
 import { useObservable } from './core/hooks';
 import { currentLocale, initLocalization, isRtlLocale } from './core/i18n';
 import { navigation } from './core/navigation';
-import { colors, fonts } from './core/theme';
+import { APP_TITLE, colors, fonts } from './core/theme';
 import { loadFonts } from './fonts';
 import { HIGH_IMPORTANCE_CHANNEL, displayForegroundMessage } from './foregroundNotifications';
 import { localNotifications } from './platform/localNotifications';
@@ -18,7 +18,7 @@ import { InAppNotifications } from './platform/localNotifications/InAppNotificat
 import { screens } from './screens/routes';
 import { LocalizationService } from './services/langService';
 
-export const APP_TITLE = 'Brevino';
+
 
 /** Runs where the messaging service delivers messages while the app is not in the foreground. */
 export async function _firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {

@@ -6,7 +6,9 @@ import { useEffect, useMemo } from 'react';
 import { BackHandler, LogBox } from 'react-native';
 import { navigation } from './navigation';
 import type { RouteEntry } from './navigation';
-import { colors } from './theme';
+import { APP_TITLE, colors } from './theme';
+
+
 
 // Screens receive records and models as parameters; they live in memory and are never
 // serialised (no deep links, no state persistence), so the warning does not apply.
@@ -67,6 +69,7 @@ export function StackNavigator({ screens }: { screens: Record<string, ComponentT
     <NavigationContainer
       ref={navigationRef}
       theme={theme}
+      documentTitle={{ formatter: () => APP_TITLE }}
       initialState={initialState}
       onReady={() => {
         // Anything that changed between the first render and readiness.

@@ -35,3 +35,5 @@ export const accentShadow = {
   shadowRadius: 6,
   elevation: 4,
 } as const;
+
+export const APP_TITLE = 'Brevino';

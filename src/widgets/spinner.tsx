@@ -32,8 +32,18 @@ export function Spinner({ children }: { children: ReactNode }) {
   const controller = usePut(SpinController);
   return (
     <View style={styles.host}>
-      {children}
+      <Body controller={controller}>{children}</Body>
       <Overlay controller={controller} />
+    </View>
+  );
+}
+
+/** The screen body; it takes no touches while the overlay is up (assistive technologies included). */
+function Body({ controller, children }: { controller: SpinController; children: ReactNode }) {
+  const busy = useObservable(controller.visible);
+  return (
+    <View style={styles.host} pointerEvents={busy ? 'none' : 'auto'} aria-hidden={busy} testID="spinner-body">
+      {children}
     </View>
   );
 }

@@ -1,0 +1,38 @@
+// npm run bench: size of the web build (start-up JavaScript raw and gzipped, whole build).
+import { readFileSync, readdirSync, statSync, mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { buildWeb } from './lib.mjs';
+
+const START_JS_BUDGET_GZIP = 260 * 1024;
+
+function walk(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const full = path.join(dir, name);
+    return statSync(full).isDirectory() ? walk(full) : [full];
+  });
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+const outDir = mkdtempSync(path.join(os.tmpdir(), 'brevino-bench-'));
+try {
+  buildWeb(outDir);
+  const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+  let raw = 0;
+  let gzip = 0;
+  for (const src of scripts) {
+    const content = readFileSync(path.join(outDir, src.replace(/^\//, '')));
+    raw += content.length;
+    gzip += gzipSync(content, { level: 9 }).length;
+  }
+  const total = walk(outDir).reduce((sum, file) => sum + statSync(file).size, 0);
+  console.log('\nWeb build');
+  console.log(`  start-up JavaScript: ${kb(raw)} raw, ${kb(gzip)} gzipped (${scripts.length} file(s))`);
+  console.log(`  whole build:         ${kb(total)}`);
+  console.log(`  budget:              ${kb(START_JS_BUDGET_GZIP)} gzipped — ${gzip <= START_JS_BUDGET_GZIP ? 'within' : 'OVER'}`);
+} finally {
+  rmSync(outDir, { recursive: true, force: true });
+}

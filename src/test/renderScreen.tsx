@@ -1,0 +1,37 @@
+import { render } from '@testing-library/react-native';
+import { ENGLISH, setAppLocale } from '../core/i18n';
+import type { AppLocale } from '../core/i18n';
+import { hideMessageBar } from '../core/messageBar';
+import { navigation } from '../core/navigation';
+import { registry } from '../core/registry';
+import { MyApp } from '../main';
+
+interface RenderScreenOptions {
+  params?: object;
+  /** Open the screen by pushing it over a placed one (the default places it). */
+  pushedOver?: string;
+  locale?: AppLocale;
+}
+
+/**
+ * Renders the whole app root with `name` as the current screen: the real registry, navigation
+ * service, dialogs, message bars and language.
+ */
+export async function renderScreen(name: string, options: RenderScreenOptions = {}) {
+  setAppLocale(options.locale ?? ENGLISH);
+  if (options.pushedOver) {
+    navigation.replaceStack(options.pushedOver);
+    navigation.push(name, options.params);
+  } else {
+    navigation.replaceStack(name, options.params);
+  }
+  return render(<MyApp />);
+}
+
+/** Forgets every registered controller, dialog and message bar between tests. */
+export function resetApp(): void {
+  navigation.replaceStack('SplashScreen');
+  registry.reset();
+  registry.setOwnerProvider(() => navigation.currentOwner());
+  hideMessageBar();
+}

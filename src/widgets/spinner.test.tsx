@@ -1,0 +1,65 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text, Pressable } from 'react-native';
+import { hideSpinner, showSpinner } from '../controllers/spinController';
+import { navigation } from '../core/navigation';
+import { renderScreen, resetApp } from '../test/renderScreen';
+import { screens } from '../screens/routes';
+import { Spinner } from './spinner';
+import { msgDialog, profileDone, yesNoDialog } from './dialogs';
+
+const tapped = jest.fn();
+function HostScreen() {
+  return (
+    <Spinner>
+      <Pressable onPress={tapped} accessibilityRole="button" testID="body-button">
+        <Text>Body button</Text>
+      </Pressable>
+    </Spinner>
+  );
+}
+screens.TestHost = HostScreen;
+
+beforeEach(() => {
+  resetApp();
+  tapped.mockClear();
+});
+
+describe('busy overlay host', () => {
+  it('takes the body out of touch while shown, and gives it back after', async () => {
+    await renderScreen('TestHost');
+    await act(() => showSpinner('Sending Otp'));
+    expect(screen.getByText('Sending Otp')).toBeTruthy();
+    expect(screen.getByTestId('spinner-body', { includeHiddenElements: true })).toHaveProp('pointerEvents', 'none');
+    await act(() => hideSpinner());
+    expect(screen.getByTestId('spinner-body', { includeHiddenElements: true })).toHaveProp('pointerEvents', 'auto');
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    await fireEvent.press(screen.getByTestId('body-button'));
+    expect(tapped).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('dialogs', () => {
+  it('"Yes" only calls its action; "No" closes the dialog', async () => {
+    await renderScreen('TestHost');
+    const onYes = jest.fn();
+    await act(() => yesNoDialog(onYes, 'Do you want to logout?'));
+    await fireEvent.press(screen.getByText('Yes'));
+    expect(onYes).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Do you want to logout?')).toBeTruthy();
+    await fireEvent.press(screen.getByText('No'));
+    expect(screen.queryByText('Do you want to logout?')).toBeNull();
+  });
+
+  it('a tap beside a message dialog closes it; beside a done dialog it does not', async () => {
+    await renderScreen('TestHost');
+    await act(() => msgDialog('Profile Updated'));
+    await fireEvent.press(screen.getByLabelText('Dismiss'));
+    expect(screen.queryByText('Profile Updated')).toBeNull();
+
+    await act(() => profileDone('Saved'));
+    await fireEvent.press(screen.getByLabelText('Dismiss'));
+    expect(screen.getByText('Saved')).toBeTruthy();
+    await act(() => navigation.back());
+    expect(screen.queryByText('Saved')).toBeNull();
+  });
+});
