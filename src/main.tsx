@@ -79,7 +79,7 @@ export function StartFailure({ reason }: { reason: string }) {
 
 type StartState = { phase: 'starting' } | { phase: 'ready' } | { phase: 'failed'; reason: string };
 
-function Root() {
+export function AppRoot() {
   const [state, setState] = useState<StartState>({ phase: 'starting' });
   useEffect(() => {
     startUp()
@@ -98,7 +98,7 @@ function Root() {
 
 export function main(): void {
   if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = APP_TITLE;
-  registerRootComponent(Root);
+  registerRootComponent(AppRoot);
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,17 @@
+import { render, screen } from '@testing-library/react-native';
+import { AppRoot } from './main';
+import { messaging } from './platform/messaging';
+
+describe('start-up', () => {
+  it('shows why the app could not start instead of a blank page', async () => {
+    jest.spyOn(messaging, 'initialize').mockRejectedValueOnce(new Error('Messaging is unavailable'));
+    await render(<AppRoot />);
+    expect(await screen.findByText('Brevino could not start')).toBeTruthy();
+    expect(screen.getByText('Messaging is unavailable')).toBeTruthy();
+  });
+
+  it('reaches the splash screen when every step succeeds', async () => {
+    await render(<AppRoot />);
+    expect(await screen.findByTestId('splash-screen')).toBeTruthy();
+  });
+});

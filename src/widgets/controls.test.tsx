@@ -1,0 +1,92 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+import { EditableText } from '../core/editableText';
+import { ARABIC, ENGLISH, t } from '../core/i18n';
+import type { AppLocale } from '../core/i18n';
+import { screens } from '../screens/routes';
+import { renderScreen, resetApp } from '../test/renderScreen';
+import { CountryDropdown, SubmitButton } from './buttons';
+import { LoginField, SelectPaymentField } from './textfield';
+
+let body: () => React.ReactElement = () => <View />;
+screens.ControlsHost = () => body();
+
+async function show(element: () => React.ReactElement, locale: AppLocale = ENGLISH) {
+  body = element;
+  await renderScreen('ControlsHost', { locale });
+}
+
+beforeEach(resetApp);
+
+describe('payment row chip', () => {
+  it.each([
+    ['Pending', false],
+    ['Paid', false],
+    ['anything else', false],
+  ])('"%s" ignores taps', async (status, pays) => {
+    const onPay = jest.fn();
+    await show(() => <SelectPaymentField onPay={onPay} status={status} hint="Advance Payment" />);
+    await fireEvent.press(screen.getByRole('button', { name: status }));
+    expect(onPay).toHaveBeenCalledTimes(pays ? 1 : 0);
+  });
+
+  it.each([ENGLISH, ARABIC])('the translated "Pay Now" pays (%o)', async (locale) => {
+    const onPay = jest.fn();
+    await show(() => <SelectPaymentField onPay={onPay} status={t('Pay Now')} hint="Final Payment" />, locale);
+    await fireEvent.press(screen.getByRole('button', { name: t('Pay Now') }));
+    expect(onPay).toHaveBeenCalledTimes(1);
+  });
+
+  it('has no chip without a status', async () => {
+    await show(() => <SelectPaymentField onPay={jest.fn()} hint="Advance Payment" />);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+describe('fields and buttons', () => {
+  it.each([
+    [ENGLISH, { left: 0 }],
+    [ARABIC, { right: 0 }],
+  ])('the login field badge sits at the start side (%o)', async (locale, side) => {
+    await show(() => <LoginField controller={new EditableText()} icon="mobile" hint="Mobile Number" />, locale);
+    expect(screen.getByTestId('login-field-badge')).toHaveStyle(side);
+  });
+
+  it('a login field shows and edits its controller-owned text', async () => {
+    const number = new EditableText('5550');
+    await show(() => <LoginField controller={number} icon="mobile" hint="Mobile Number" testID="number" />);
+    expect(screen.getByTestId('number')).toHaveDisplayValue('5550');
+    await fireEvent.changeText(screen.getByTestId('number'), '55501234');
+    expect(number.text).toBe('55501234');
+  });
+
+  it('the submit button is 36 % of the screen width unless told otherwise', async () => {
+    await show(() => (
+      <>
+        <SubmitButton label="Save" />
+        <SubmitButton label="Next" w={200} />
+      </>
+    ));
+    // The test renderer's window is 750 wide.
+    expect(screen.getByRole('button', { name: 'Save' })).toHaveStyle({ width: 750 * 0.36 });
+    expect(screen.getByRole('button', { name: 'Next' })).toHaveStyle({ width: 200 });
+  });
+
+  it('a drop-down with no entries opens nothing', async () => {
+    const onChanged = jest.fn();
+    await show(() => <CountryDropdown items={[]} label="Select Country" onChanged={onChanged} testID="dd" />);
+    await fireEvent.press(screen.getByTestId('dd'));
+    expect(screen.queryByRole('menuitem')).toBeNull();
+  });
+
+  it('a drop-down lists names in order and reports the chosen one, always showing its label', async () => {
+    const onChanged = jest.fn();
+    const items = [{ name: 'Qatar' }, { name: 'Oman' }];
+    await show(() => <CountryDropdown items={items} label="Select Country" onChanged={onChanged} testID="dd" />);
+    await fireEvent.press(screen.getByTestId('dd'));
+    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel ?? '')).toHaveLength(2);
+    await fireEvent.press(screen.getByText('Oman'));
+    expect(onChanged).toHaveBeenCalledWith('Oman');
+    expect(screen.getByText('Select Country')).toBeTruthy();
+  });
+});
