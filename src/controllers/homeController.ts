@@ -1,0 +1,283 @@
+import { Controller } from '../core/controller';
+import type { Package } from '../models/customPakage';
+import type { Json, JsonObject } from '../models/json';
+import { isJsonObject } from '../models/json';
+import { UserInfo } from '../models/userInfo';
+import { HomeService } from '../services/homeService';
+import { UserService } from '../services/userService';
+
+/** How long pull-to-refresh waits before it starts the home loads again. */
+export const RELOAD_DELAY_MS = 2000;
+
+/** A decoded record of the catalogue (a banner, category, package, vendor offer or project). */
+export type CatalogueRecord = JsonObject;
+
+/** An answer that leaves nothing to apply: the load stops where it is, its loading flag left set. */
+class UnusableAnswer extends Error {}
+
+function objectOf(body: Json | null | undefined): JsonObject {
+  if (!isJsonObject(body)) throw new UnusableAnswer('the answer is not an object');
+  return body;
+}
+
+function recordsOf(value: Json | undefined, key: string): CatalogueRecord[] {
+  if (!Array.isArray(value) || !value.every(isJsonObject)) throw new UnusableAnswer(`"${key}" is not a list of records`);
+  return value as CatalogueRecord[];
+}
+
+/** The list of records under `key`; anything else stops the load. */
+function recordListAt(body: Json | null | undefined, key: string): CatalogueRecord[] {
+  return recordsOf(objectOf(body)[key], key);
+}
+
+/** The list under `key`, or null when the key is absent or null; any other value stops the load. */
+function optionalRecordListAt(body: JsonObject, key: string): CatalogueRecord[] | null {
+  const value = body[key];
+  return value === undefined || value === null ? null : recordsOf(value, key);
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * A value's text form as the screens show it: a text as it is, a number or boolean written out,
+ * nothing (absent or null) as the empty text.
+ */
+export function textForm(value: Json | undefined): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+/**
+ * The picture of a project: the backend sends "project_images" either as one address or as a
+ * list of addresses. A list gives its first element, an empty list (or nothing) the empty text,
+ * for which the screens show no picture.
+ */
+export function checkProjectImage(value: Json | undefined): string {
+  if (Array.isArray(value)) return textForm(value[0]);
+  return textForm(value);
+}
+
+/**
+ * The catalogue state the home screen and the catalogue screens share. Every change is announced
+ * with `refresh()`. Each load returns as soon as its request is under way; a load whose answer is
+ * unusable stops silently and leaves its loading flag set (the screen keeps its loader).
+ */
+export class HomeController extends Controller {
+  sliders: CatalogueRecord[] = [];
+  categories: CatalogueRecord[] = [];
+  packages: CatalogueRecord[] = [];
+  vendors: CatalogueRecord[] = [];
+  selectedVendors: CatalogueRecord[] = [];
+  projects: CatalogueRecord[] = [];
+  customPackages: Package[] = [];
+  /** One tick per element of `vendors`, same order. */
+  vendorSelection: boolean[] = [];
+  isCategoriesLoading = true;
+  isPackagesLoading = true;
+  isPackageDetailLoading = true;
+  isVendorsLoading = false;
+  isVendorDetailLoading = false;
+  isProjectsLoading = false;
+  isCustomPackagesLoading = false;
+  packageDetail: CatalogueRecord | null = null;
+  vendorProjects: CatalogueRecord[] = [];
+  vendorProfile: UserInfo = UserInfo.empty();
+
+  constructor(
+    readonly homeService: HomeService = new HomeService(),
+    /** The projects come from the user endpoints, through a fresh service for every request. */
+    private readonly newUserService: () => Pick<UserService, 'getUserProjects'> = () => new UserService(),
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    this.startHomeLoads();
+  }
+
+  /** Pull-to-refresh: waits 2 seconds, then starts the four home loads and completes. */
+  async rload(): Promise<void> {
+    await sleep(RELOAD_DELAY_MS);
+    this.startHomeLoads();
+  }
+
+  private startHomeLoads(): void {
+    void this.getbanners();
+    void this.getCategories();
+    void this.getCustomPackage();
+    void this.getUserProjects('ongoing');
+  }
+
+  /**
+   * Runs one load: its request starts at once (before the first await), the rest when the answer
+   * arrives; a failed request or an unusable answer ends it quietly.
+   */
+  private async settle(work: () => Promise<void>): Promise<void> {
+    try {
+      await work();
+    } catch {
+      // Nothing is shown: the screen keeps its previous look until the load runs again.
+    }
+  }
+
+  getbanners(): Promise<void> {
+    return this.settle(async () => {
+      this.sliders = recordListAt(await this.homeService.getAllBanners(), 'sliders');
+      this.refresh();
+    });
+  }
+
+  /** Never sets its flag: the home grid shows its loader only until the first answer. */
+  getCategories(): Promise<void> {
+    return this.settle(async () => {
+      this.categories = recordListAt(await this.homeService.getAllCategories(), 'categories');
+      this.isCategoriesLoading = false;
+      this.refresh();
+    });
+  }
+
+  getPackages(categoryId: string): Promise<void> {
+    this.isPackagesLoading = true;
+    return this.settle(async () => {
+      this.packages = recordListAt(await this.homeService.getPackages(categoryId), 'package');
+      this.isPackagesLoading = false;
+      this.refresh();
+    });
+  }
+
+  /** A vendor's packages; an answer whose "status" is not the number 1 keeps the previous packages. */
+  vendorCategoryPackages(categoryId: string, vendorId: string): Promise<void> {
+    this.isPackagesLoading = true;
+    return this.settle(async () => {
+      const body = objectOf(await this.homeService.vendorCategoryPackage(categoryId, vendorId));
+      if (body.status === 1) this.packages = recordListAt(body, 'package');
+      this.isPackagesLoading = false;
+      this.refresh();
+    });
+  }
+
+  getPackageDetails(categoryId: string, packageId: string, vendorId: string): Promise<void> {
+    this.isPackageDetailLoading = true;
+    let answer: Promise<Json>;
+    try {
+      answer = this.homeService.getPackageDetail(categoryId, packageId, vendorId);
+    } catch {
+      this.isPackageDetailLoading = false;
+      this.refresh();
+      return Promise.resolve();
+    }
+    return this.settle(async () => {
+      const detail = objectOf(await answer).package;
+      if (!isJsonObject(detail)) throw new UnusableAnswer('"package" is not a record');
+      this.packageDetail = detail;
+      this.isPackageDetailLoading = false;
+      this.refresh();
+    });
+  }
+
+  /** The vendors that offer one package, with their prices. */
+  getVendorPackages(packageId: string): Promise<void> {
+    return this.loadVendors(() => this.homeService.getVendorPackages(packageId));
+  }
+
+  /** The vendors that serve one category. */
+  getVendorCategoryPackages(categoryId: string): Promise<void> {
+    return this.loadVendors(() => this.homeService.getCategoryPackages(categoryId));
+  }
+
+  /**
+   * A successful answer replaces the vendors and unticks them all; one that reports failure
+   * empties the vendors and leaves the ticks alone (nothing reads them while there are no vendors).
+   */
+  private loadVendors(request: () => Promise<Json>): Promise<void> {
+    this.isVendorsLoading = true;
+    return this.settle(async () => {
+      const body = objectOf(await request());
+      if (body.response_code === '1') {
+        this.vendors = recordListAt(body, 'result');
+        this.vendorSelection = this.vendors.map(() => false);
+      } else {
+        this.vendors = [];
+      }
+      this.isVendorsLoading = false;
+      this.refresh();
+    });
+  }
+
+  /** The finished projects of a vendor. */
+  getVendorPackageDetails(vendorId: string): Promise<void> {
+    this.isVendorDetailLoading = true;
+    let answer: Promise<Json>;
+    try {
+      answer = this.homeService.getVendorPackageDetail(vendorId);
+    } catch {
+      this.isVendorDetailLoading = false;
+      this.refresh();
+      return Promise.resolve();
+    }
+    return this.settle(async () => {
+      const body = objectOf(await answer);
+      this.vendorProjects = body.response_code === '1' ? (optionalRecordListAt(body, 'result') ?? []) : [];
+      this.isVendorDetailLoading = false;
+      this.refresh();
+    });
+  }
+
+  /** The vendor's profile; the previous vendor's stays until the new one arrives. */
+  getvendorDetails(vendorId: string): Promise<void> {
+    this.refresh();
+    return this.settle(async () => {
+      const profile = await this.homeService.vendorProfileApi(vendorId);
+      if (!profile) return;
+      this.vendorProfile = profile;
+      this.refresh();
+    });
+  }
+
+  /** `status`: "ongoing" or "completed"; one list serves both and holds the one requested last. */
+  getUserProjects(status: string): Promise<void> {
+    this.projects = [];
+    this.isProjectsLoading = true;
+    this.refresh();
+    return this.settle(async () => {
+      const projects = optionalRecordListAt(objectOf(await this.newUserService().getUserProjects(status)), 'result');
+      if (projects) this.projects = projects;
+      this.isProjectsLoading = false;
+      this.refresh();
+    });
+  }
+
+  /** The customer's custom package requests, newest first. */
+  getCustomPackage(): Promise<void> {
+    this.isCustomPackagesLoading = true;
+    this.refresh();
+    return this.settle(async () => {
+      const model = await this.homeService.userCustomPackages();
+      if (!model) throw new UnusableAnswer('no request list');
+      this.customPackages = model.packages.sort((a, b) => b.createdDt.compareTo(a.createdDt));
+      this.refresh();
+      this.isCustomPackagesLoading = false;
+      this.refresh();
+    });
+  }
+
+  /** Loads the vendors of one custom request; nothing of the answer is kept. */
+  getCustomPackageVendors(customRequestId: string): Promise<void> {
+    this.isCustomPackagesLoading = true;
+    this.refresh();
+    return this.settle(async () => {
+      const body = objectOf(await this.homeService.userCustomPackageVendorList(customRequestId));
+      const vendorList = body.vendor_list;
+      if (vendorList !== undefined && vendorList !== null) {
+        if (!Array.isArray(vendorList)) throw new UnusableAnswer('"vendor_list" is not a list');
+        this.refresh();
+      }
+      this.isCustomPackagesLoading = false;
+      this.refresh();
+    });
+  }
+}
