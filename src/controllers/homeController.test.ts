@@ -220,17 +220,20 @@ describe('vendor lists', () => {
   it.each<[string, Json]>([
     ['"0"', { response_code: '0', result: [{ vendor_id: '9' }] }],
     ['the number 1', { response_code: 1, result: [{ vendor_id: '9' }] }],
-  ])('a category vendor answer with "response_code" %s empties the list and clears the loader', async (_c, body) => {
-    const { controller, home } = fakeServices();
-    controller.vendors = three;
-    controller.vendorSelection = [true, false, true];
-    void controller.getVendorCategoryPackages('2');
-    expect(home.getCategoryPackages.last().args).toEqual(['2']);
-    await home.getCategoryPackages.last().answer(body);
-    expect(controller.vendors).toEqual([]);
-    expect(controller.vendorSelection).toEqual([true, false, true]);
-    expect(controller.isVendorsLoading).toBe(false);
-  });
+  ])(
+    'a category vendor answer with "response_code" %s empties the list and clears the loader',
+    async (_c, body) => {
+      const { controller, home } = fakeServices();
+      controller.vendors = three;
+      controller.vendorSelection = [true, false, true];
+      void controller.getVendorCategoryPackages('2');
+      expect(home.getCategoryPackages.last().args).toEqual(['2']);
+      await home.getCategoryPackages.last().answer(body);
+      expect(controller.vendors).toEqual([]);
+      expect(controller.vendorSelection).toEqual([true, false, true]);
+      expect(controller.isVendorsLoading).toBe(false);
+    },
+  );
 
   it('a vendor load without an answer keeps the loader', async () => {
     const { controller, home, refreshes } = fakeServices();
@@ -243,7 +246,11 @@ describe('vendor lists', () => {
 
 describe('vendor page', () => {
   it.each<[string, Json, Json[]]>([
-    ['success with projects', { response_code: '1', result: [{ project_name_en: 'App' }] }, [{ project_name_en: 'App' }]],
+    [
+      'success with projects',
+      { response_code: '1', result: [{ project_name_en: 'App' }] },
+      [{ project_name_en: 'App' }],
+    ],
     ['success with a null result', { response_code: '1', result: null }, []],
     ['a reported failure', { response_code: '0', result: [{ project_name_en: 'App' }] }, []],
   ])('projects: %s', async (_case, body, expected) => {
@@ -309,9 +316,16 @@ describe('custom package requests', () => {
     const { controller, home } = fakeServices();
     void controller.getCustomPackage();
     expect(controller.isCustomPackagesLoading).toBe(true);
-    await home.userCustomPackages.last().answer(
-      requestList('2024-01-05T10:00:00', '2024-03-01T09:00:00', '2023-12-31T23:59:59', '2024-03-01T09:00:01'),
-    );
+    await home.userCustomPackages
+      .last()
+      .answer(
+        requestList(
+          '2024-01-05T10:00:00',
+          '2024-03-01T09:00:00',
+          '2023-12-31T23:59:59',
+          '2024-03-01T09:00:01',
+        ),
+      );
     expect(controller.customPackages.map((p) => p.packageId)).toEqual(['4', '2', '1', '3']);
     expect(controller.isCustomPackagesLoading).toBe(false);
   });

@@ -21,7 +21,8 @@ function objectOf(body: Json | null | undefined): JsonObject {
 }
 
 function recordsOf(value: Json | undefined, key: string): CatalogueRecord[] {
-  if (!Array.isArray(value) || !value.every(isJsonObject)) throw new UnusableAnswer(`"${key}" is not a list of records`);
+  if (!Array.isArray(value) || !value.every(isJsonObject))
+    throw new UnusableAnswer(`"${key}" is not a list of records`);
   return value as CatalogueRecord[];
 }
 
@@ -244,7 +245,10 @@ export class HomeController extends Controller {
     this.isProjectsLoading = true;
     this.refresh();
     return this.settle(async () => {
-      const projects = optionalRecordListAt(objectOf(await this.newUserService().getUserProjects(status)), 'result');
+      const projects = optionalRecordListAt(
+        objectOf(await this.newUserService().getUserProjects(status)),
+        'result',
+      );
       if (projects) this.projects = projects;
       this.isProjectsLoading = false;
       this.refresh();
