@@ -1,14 +1,17 @@
-import path from 'node:path';
 import { buildServer } from './server';
-
-const host = process.env.HOST ?? '127.0.0.1';
-const port = Number(process.env.PORT ?? 8080);
-const webDir = process.env.WEB_DIR ?? path.join(__dirname, '..', 'dist');
+import { loadSettings } from './settings';
 
 async function start(): Promise<void> {
-  const app = await buildServer({ webDir, logger: process.env.LOG_REQUESTS === '1' });
-  const address = await app.listen({ host, port });
+  const settings = loadSettings();
+  const app = await buildServer(settings);
+  const address = await app.listen({ host: settings.host, port: settings.port });
   console.log(`Brevino is running at ${address}`);
+  console.log(`Vendor console: ${address}/sandbox/console`);
+  if (settings.host !== '127.0.0.1' && settings.host !== 'localhost') {
+    console.warn(
+      `Listening on ${settings.host}: the vendor console and the sign-in codes are reachable from other machines.`,
+    );
+  }
   const stop = () => {
     void app.close().then(() => process.exit(0));
   };
@@ -17,6 +20,6 @@ async function start(): Promise<void> {
 }
 
 start().catch((error: unknown) => {
-  console.error(error);
+  console.error(error instanceof Error ? error.message : error);
   process.exit(1);
 });

@@ -1,30 +1,150 @@
+import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
-import { existsSync } from 'node:fs';
+import { createReadStream, existsSync } from 'node:fs';
 import path from 'node:path';
+import { registerAccountRoutes } from './api/account';
+import { registerCatalogueRoutes } from './api/catalogue';
+import { registerCheckoutRoutes } from './api/checkout';
+import { registerProjectRoutes } from './api/projects';
+import { registerUserRoutes } from './api/user';
+import { IdentityStore, PhoneVerifications } from './auth/identity';
+import { registerPhoneAuthRoutes } from './auth/routes';
+import { registerConsoleRoutes } from './console/routes';
+import type { Context } from './context';
+import { openDatabase } from './db/database';
+import { corsHeaders } from './lib/cors';
+import { failure } from './lib/envelope';
+import { multipartLimits } from './lib/forms';
+import { MIME_BY_EXTENSION } from './lib/images';
+import type { ImageKind } from './lib/images';
+import { UploadStore } from './lib/uploads';
+import { PushHub } from './push/hub';
+import { registerPushRoutes } from './push/routes';
+import { isSeeded, seed } from './seed/seed';
+import { DEMO_PICTURES_DIR, loadSettings } from './settings';
+import type { SandboxSettings } from './settings';
 
-export interface ServerOptions {
-  /** Folder of the exported web app; when absent the server still answers its API. */
-  webDir?: string;
-  logger?: boolean;
+declare module 'fastify' {
+  interface FastifyInstance {
+    sandbox: Context;
+  }
 }
 
-/** The local server: the web build on the same origin as the backend's routes. */
+export interface ServerOptions extends Partial<SandboxSettings> {
+  /** Kept for callers that only name the web folder and logging. */
+  logger?: boolean;
+  /** Operator lines (sign-in codes, pushes); printed to the console by default. */
+  say?: (line: string) => void;
+}
+
+/** Query values that may identify a device or session are left out of request logs. */
+function redactUrl(url: string): string {
+  return url.replace(/([?&](?:token|refreshToken|idToken)=)[^&]*/gi, '$1[redacted]');
+}
+
+/**
+ * The local backend: the app's API on SQLite, the checkout pages, the phone sign-in and push stand-ins,
+ * the vendor console, and the web build, all on one origin.
+ */
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false });
+  const { logger, say, ...overrides } = options;
+  const settings: SandboxSettings = { ...loadSettings(), ...overrides };
+  if (logger !== undefined) settings.logRequests = logger;
+
+  const db = openDatabase(settings.dataDir);
+  if (!isSeeded(db)) seed(db);
+  const ctx: Context = {
+    db,
+    settings,
+    uploads: new UploadStore(settings.dataDir),
+    identity: new IdentityStore(db, settings.identityTokenTtlSeconds),
+    verifications: new PhoneVerifications(db, settings.fixedSignInCode),
+    push: new PushHub(db),
+    say: say ?? ((line) => console.log(line)),
+  };
+
+  const app = Fastify({
+    logger: settings.logRequests
+      ? { serializers: { req: (request) => ({ method: request.method, url: redactUrl(request.url) }) } }
+      : false,
+    forceCloseConnections: true,
+  });
+  app.decorate('sandbox', ctx);
+  app.addHook('preClose', async () => ctx.push.close());
+  app.addHook('onClose', async () => db.close());
+
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: 64 * 1024 },
+    (_request, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(body as string)));
+    },
+  );
+  await app.register(fastifyMultipart, {
+    limits: multipartLimits({ maxFileBytes: settings.uploadMaxBytes, maxFiles: settings.uploadMaxFiles }),
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    const headers = corsHeaders(request.headers.origin);
+    if (Object.keys(headers).length) reply.headers(headers);
+    if (request.method === 'OPTIONS' && headers['Access-Control-Allow-Origin']) return reply.code(204).send();
+  });
 
   app.get('/health', async () => ({ ok: true }));
 
-  const webDir = options.webDir && existsSync(options.webDir) ? path.resolve(options.webDir) : undefined;
+  registerAccountRoutes(app, ctx);
+  registerCatalogueRoutes(app, ctx);
+  registerUserRoutes(app, ctx);
+  registerProjectRoutes(app, ctx);
+  registerCheckoutRoutes(app, ctx);
+  registerPhoneAuthRoutes(app, ctx);
+  registerPushRoutes(app, ctx);
+  registerConsoleRoutes(app, ctx);
+
+  app.get('/uploads/:name', async (request, reply) => {
+    const name = (request.params as { name: string }).name;
+    const file = ctx.uploads.fileOf(name);
+    if (!file || !existsSync(file)) return reply.code(404).send({ error: 'Not found' });
+    const extension = path.extname(name).slice(1) as ImageKind['extension'];
+    return reply
+      .type(MIME_BY_EXTENSION[extension])
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Cache-Control', 'public, max-age=86400')
+      .send(createReadStream(file));
+  });
+
+  const webDir = settings.webDir && existsSync(settings.webDir) ? path.resolve(settings.webDir) : undefined;
   if (webDir) {
     await app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: false, index: ['index.html'] });
   }
+  if (existsSync(DEMO_PICTURES_DIR)) {
+    await app.register(fastifyStatic, {
+      root: DEMO_PICTURES_DIR,
+      prefix: '/demo/',
+      decorateReply: false,
+      maxAge: 86400_000,
+    });
+  }
+
+  app.setErrorHandler((error, request, reply) => {
+    const status = (error as { statusCode?: number }).statusCode ?? 500;
+    if (status >= 500) request.log.error({ err: error }, 'request failed');
+    const message =
+      status >= 500 ? 'Something went wrong on our side, please try again' : 'The request could not be read';
+    if (request.url.startsWith('/api/'))
+      return reply.code(status).send(failure(message, { status: 'error' }));
+    return reply.code(status).send({ error: message });
+  });
 
   // The app's own paths fall back to its page; backend paths answer a plain 404.
   app.setNotFoundHandler((request, reply) => {
     const url = request.url.split('?')[0];
-    const isBackendPath = url.startsWith('/api/') || url.startsWith('/sandbox/');
+    if (url.startsWith('/api/'))
+      return reply.code(404).send(failure('Unknown endpoint', { status: 'not found' }));
+    const isBackendPath =
+      url.startsWith('/sandbox/') || url.startsWith('/uploads/') || url.startsWith('/demo/');
     if (webDir && request.method === 'GET' && !isBackendPath && !path.extname(url)) {
       return reply.type('text/html').sendFile('index.html');
     }

@@ -1,0 +1,237 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { randomBytes, randomInt } from 'node:crypto';
+import type { Context } from '../context';
+import { originOf } from '../lib/route';
+import { localDateTime } from '../lib/time';
+import { isId } from '../lib/validate';
+import { escapeHtml, page } from '../pages/html';
+
+type Row = Record<string, unknown>;
+
+const CHECKOUT_LIFETIME_MS = 30 * 60 * 1000;
+const RECEIPT_COOKIE = 'brevino_receipt';
+/** A test card that the simulated gateway always declines. */
+export const DECLINED_CARD = '4000000000000002';
+
+interface Checkout {
+  paymentId: number;
+  customerId: number;
+  expiresAt: number;
+}
+
+export interface CardDetails {
+  name: string;
+  number: string;
+  expiry: string;
+  cvv: string;
+}
+
+function luhn(digits: string): boolean {
+  let sum = 0;
+  for (let i = 0; i < digits.length; i++) {
+    let digit = Number(digits[digits.length - 1 - i]);
+    if (i % 2 === 1) {
+      digit *= 2;
+      if (digit > 9) digit -= 9;
+    }
+    sum += digit;
+  }
+  return sum % 10 === 0;
+}
+
+/** The card check of the simulated gateway; gives the problem to show, or undefined when the card is accepted. */
+export function cardProblem(card: CardDetails, now = new Date()): string | undefined {
+  if (card.name.trim().length < 2) return 'Enter the name on the card';
+  const number = card.number.replace(/[\s-]/g, '');
+  if (!/^\d{12,19}$/.test(number) || !luhn(number)) return 'The card number is not valid';
+  const expiry = /^(\d{2})\s*\/\s*(\d{2})$/.exec(card.expiry.trim());
+  if (!expiry || Number(expiry[1]) < 1 || Number(expiry[1]) > 12) return 'Enter the expiry date as MM/YY';
+  const lastMonth = new Date(2000 + Number(expiry[2]), Number(expiry[1]), 1);
+  if (lastMonth <= now) return 'The card has expired';
+  if (!/^\d{3,4}$/.test(card.cvv.trim())) return 'Enter the 3 or 4 digit CVV';
+  if (number === DECLINED_CARD) return 'Your card was declined by the bank. Try another card.';
+  return undefined;
+}
+
+const PAYMENT_SELECT = `
+  SELECT pp.*, p.customer_id, pk.name_en AS project_name, v.company_name
+  FROM project_payments pp
+  JOIN projects p ON p.id = pp.project_id
+  JOIN packages pk ON pk.id = p.package_id
+  JOIN vendors v ON v.id = p.vendor_id
+  WHERE pp.id = ?`;
+
+function messagePage(reply: FastifyReply, status: number, title: string, text: string) {
+  return reply
+    .code(status)
+    .type('text/html; charset=utf-8')
+    .send(
+      page(
+        title,
+        `<header>Brevino Pay</header><main><div class="card"><h2>${escapeHtml(title)}</h2><p>${escapeHtml(text)}</p></div></main>`,
+      ),
+    );
+}
+
+function checkoutPage(
+  payment: Row,
+  checkoutId: string,
+  card: Partial<CardDetails>,
+  problem?: string,
+): string {
+  const amount = String(payment.amount);
+  return page(
+    'Brevino Pay',
+    `<header>Brevino Pay</header><main>
+      <div class="card">
+        <div class="muted">${escapeHtml(payment.company_name)} · ${escapeHtml(payment.project_name)}</div>
+        <div>${escapeHtml(payment.payment_name)}</div>
+        <div class="amount" data-testid="checkout-amount">${escapeHtml(amount)} QR</div>
+      </div>
+      <form class="card" method="post" action="/api/checkout_payment" autocomplete="off">
+        ${problem ? `<div class="error" role="alert">${escapeHtml(problem)}</div>` : ''}
+        <input type="hidden" name="checkout_id" value="${escapeHtml(checkoutId)}">
+        <label for="name">Name on card</label>
+        <input id="name" name="card_name" value="${escapeHtml(card.name ?? '')}" autocomplete="cc-name" required>
+        <label for="number">Card number</label>
+        <input id="number" name="card_number" value="${escapeHtml(card.number ?? '')}" inputmode="numeric" autocomplete="cc-number" placeholder="4111 1111 1111 1111" required>
+        <div class="row">
+          <div><label for="expiry">Expiry (MM/YY)</label><input id="expiry" name="card_expiry" value="${escapeHtml(card.expiry ?? '')}" placeholder="12/29" autocomplete="cc-exp" required></div>
+          <div><label for="cvv">CVV</label><input id="cvv" name="card_cvv" inputmode="numeric" autocomplete="cc-csc" placeholder="123" required></div>
+        </div>
+        <p><button type="submit" style="width:100%">Pay ${escapeHtml(amount)} QR</button></p>
+        <p class="muted">Simulated gateway: any valid card number (such as 4111 1111 1111 1111) with a future date is paid;
+        ${DECLINED_CARD} is always declined.</p>
+      </form></main>`,
+  );
+}
+
+/**
+ * The checkout pages of the simulated gateway: a card form for one requested payment of the customer,
+ * and the payment-status page the app waits for at the end.
+ */
+export function registerCheckoutRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db } = ctx;
+  const checkouts = new Map<string, Checkout>();
+
+  const payable = (
+    paymentId: number,
+    customerId: number,
+  ): { payment?: Row; problem?: [number, string, string] } => {
+    const payment = db.prepare(PAYMENT_SELECT).get(paymentId) as Row | undefined;
+    if (!payment || Number(payment.customer_id) !== customerId) {
+      return { problem: [404, 'Payment not found', 'There is no such payment for this customer.'] };
+    }
+    if (payment.status === 'PAID')
+      return { problem: [409, 'Already paid', 'This payment has been paid already.'] };
+    if (payment.status !== 'PENDING') {
+      return { problem: [409, 'Not requested yet', 'The vendor has not requested this payment yet.'] };
+    }
+    return { payment };
+  };
+
+  app.get('/api/checkout_payment', async (request: FastifyRequest, reply: FastifyReply) => {
+    const query = request.query as Record<string, unknown>;
+    const paymentId = typeof query.payment_id === 'string' ? query.payment_id : undefined;
+    const userId = typeof query.user_id === 'string' ? query.user_id : undefined;
+    if (!isId(paymentId) || !isId(userId))
+      return messagePage(reply, 400, 'Invalid checkout', 'The checkout address is not valid.');
+    const { payment, problem } = payable(Number(paymentId), Number(userId));
+    if (!payment) return messagePage(reply, ...problem!);
+    const now = Date.now();
+    for (const [id, checkout] of checkouts) if (checkout.expiresAt <= now) checkouts.delete(id);
+    const checkoutId = randomBytes(18).toString('base64url');
+    checkouts.set(checkoutId, {
+      paymentId: Number(paymentId),
+      customerId: Number(userId),
+      expiresAt: now + CHECKOUT_LIFETIME_MS,
+    });
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('Cache-Control', 'no-store')
+      .send(checkoutPage(payment, checkoutId, {}));
+  });
+
+  app.post('/api/checkout_payment', async (request: FastifyRequest, reply: FastifyReply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const field = (name: string) => (typeof body[name] === 'string' ? (body[name] as string) : '');
+    const checkout = checkouts.get(field('checkout_id'));
+    if (!checkout || checkout.expiresAt <= Date.now()) {
+      return messagePage(
+        reply,
+        410,
+        'Checkout expired',
+        'This checkout page has expired. Go back and open the payment again.',
+      );
+    }
+    const { payment, problem } = payable(checkout.paymentId, checkout.customerId);
+    if (!payment) {
+      checkouts.delete(field('checkout_id'));
+      return messagePage(reply, ...problem!);
+    }
+    const card = {
+      name: field('card_name'),
+      number: field('card_number'),
+      expiry: field('card_expiry'),
+      cvv: field('card_cvv'),
+    };
+    const cardIssue = cardProblem(card);
+    if (cardIssue) {
+      return reply
+        .code(422)
+        .type('text/html; charset=utf-8')
+        .send(checkoutPage(payment, field('checkout_id'), card, cardIssue));
+    }
+    const now = localDateTime(new Date());
+    const txnId = `TXN${randomInt(1_000_000_000, 9_999_999_999)}`;
+    const paid = db
+      .prepare(
+        `UPDATE project_payments SET status = 'PAID', payment_date = ?, payment_mode = 'Card', txn_id = ?, txn_date = ?, updated_dt = ?
+         WHERE id = ? AND status = 'PENDING'`,
+      )
+      .run(now, txnId, now, now, checkout.paymentId);
+    checkouts.delete(field('checkout_id'));
+    if (paid.changes !== 1)
+      return messagePage(reply, 409, 'Already paid', 'This payment has been paid already.');
+    ctx.say(`[checkout] payment ${checkout.paymentId} paid, transaction ${txnId}`);
+    const statusAddress = `${originOf(request, ctx)}/api/payment-status`;
+    return reply
+      .type('text/html; charset=utf-8')
+      .header(
+        'Set-Cookie',
+        `${RECEIPT_COOKIE}=${txnId}; Path=/api/payment-status; Max-Age=600; HttpOnly; SameSite=Lax`,
+      )
+      .send(
+        page(
+          'Payment approved',
+          `<header>Brevino Pay</header><main><div class="card"><div class="ok">Payment approved</div>
+           <p><a href="/api/payment-status">Continue</a></p></div></main>`,
+          { script: `window.location.href = ${JSON.stringify(statusAddress).replace(/</g, '\\u003c')};` },
+        ),
+      );
+  });
+
+  app.get('/api/payment-status', async (request: FastifyRequest, reply: FastifyReply) => {
+    const cookie = request.headers.cookie ?? '';
+    const txnId = new RegExp(`(?:^|;\\s*)${RECEIPT_COOKIE}=(TXN\\d{10})(?:;|$)`).exec(cookie)?.[1];
+    const payment = txnId
+      ? (db
+          .prepare('SELECT amount, payment_name, txn_id, txn_date FROM project_payments WHERE txn_id = ?')
+          .get(txnId) as Row | undefined)
+      : undefined;
+    const details = payment
+      ? `<div class="amount">${escapeHtml(payment.amount)} QR</div><p>${escapeHtml(payment.payment_name)}</p>
+         <p class="muted">Transaction ${escapeHtml(payment.txn_id)} · ${escapeHtml(payment.txn_date)}</p>`
+      : '';
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('Cache-Control', 'no-store')
+      .send(
+        page(
+          'Payment status',
+          `<header>Brevino Pay</header><main><div class="card"><div class="ok" data-testid="payment-status">Payment complete</div>
+           ${details}<p class="muted">You will be taken back to the app in a few seconds.</p></div></main>`,
+        ),
+      );
+  });
+}

@@ -1,0 +1,17 @@
+import type { IdentityStore, PhoneVerifications } from './auth/identity';
+import type { Db } from './db/database';
+import type { PushHub } from './push/hub';
+import type { SandboxSettings } from './settings';
+import type { UploadStore } from './lib/uploads';
+
+/** What every route of the local backend works with. */
+export interface Context {
+  db: Db;
+  settings: SandboxSettings;
+  uploads: UploadStore;
+  identity: IdentityStore;
+  verifications: PhoneVerifications;
+  push: PushHub;
+  /** Operator-facing lines (sign-in codes, pushes); never tokens. */
+  say: (line: string) => void;
+}
