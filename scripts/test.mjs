@@ -1,4 +1,7 @@
 // npm test: type-check, lint, unit and screen tests, then the browser journeys.
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { bin, ensureInstalled, findChromium, run } from './lib.mjs';
 
 ensureInstalled();
@@ -9,19 +12,46 @@ if (!findChromium()) {
   );
   process.exit(1);
 }
+const reports = mkdtempSync(path.join(os.tmpdir(), 'brevino-test-'));
+const jestReport = path.join(reports, 'jest.json');
+const journeyReport = path.join(reports, 'journeys.json');
 const steps = [
   ['Type-check', bin('tsc'), ['--noEmit']],
   ['Lint', bin('eslint'), ['.', '--max-warnings', '0']],
-  ['Unit and screen tests', bin('jest'), ['--ci']],
-  ['Browser journeys', process.execPath, ['scripts/e2e.mjs']],
+  ['Unit and screen tests', bin('jest'), ['--ci', '--json', `--outputFile=${jestReport}`]],
+  ['Browser journeys', process.execPath, ['scripts/e2e.mjs'], { PLAYWRIGHT_JSON_OUTPUT_NAME: journeyReport }],
 ];
-for (const [title, command, args] of steps) {
+
+/** Passed and failed counts of both test runners, from their JSON reports. */
+function counts() {
+  let passed = 0;
+  let failed = 0;
+  if (existsSync(jestReport)) {
+    const jest = JSON.parse(readFileSync(jestReport, 'utf8'));
+    passed += jest.numPassedTests;
+    failed += jest.numFailedTests;
+  }
+  if (existsSync(journeyReport)) {
+    const stats = JSON.parse(readFileSync(journeyReport, 'utf8')).stats ?? {};
+    passed += stats.expected ?? 0;
+    failed += (stats.unexpected ?? 0) + (stats.flaky ?? 0);
+  }
+  return { passed, failed };
+}
+
+let failedStep;
+for (const [title, command, args, env] of steps) {
   console.log(`\n▶ ${title}`);
   try {
-    run(command, args);
+    run(command, args, { env: { ...process.env, ...env } });
   } catch (error) {
+    failedStep = title;
     console.error(`\n✖ ${title} failed: ${error instanceof Error ? error.message : error}`);
-    process.exit(1);
+    break;
   }
 }
-console.log('\n✔ Every check passed.');
+const { passed, failed } = counts();
+rmSync(reports, { recursive: true, force: true });
+if (!failedStep) console.log('\n✔ Every check passed.');
+console.log(`\nTests: ${passed} passed, ${failed} failed`);
+process.exit(failedStep ? 1 : 0);
