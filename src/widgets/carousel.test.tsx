@@ -1,0 +1,96 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Carousel } from './carousel';
+import type { DotsMode } from './carousel';
+
+function Slides({
+  items,
+  dots = 'always',
+  auto = true,
+}: {
+  items: string[];
+  dots?: DotsMode;
+  auto?: boolean;
+}) {
+  return (
+    <Carousel
+      items={items}
+      keyOf={(item) => item}
+      renderSlide={(item) => <Text>{item}</Text>}
+      loop
+      autoPlayMs={auto ? 4000 : undefined}
+      transitionMs={800}
+      dots={dots}
+      testID="slides"
+    />
+  );
+}
+
+/** Position of the larger dot among the dots. */
+function shownDot(): number {
+  const dots = screen.getByTestId('slides-dots').children as { props: { testID?: string } }[];
+  return dots.findIndex((dot) => dot.props.testID === 'carousel-dot-shown');
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('carousel', () => {
+  it('turns every 4 seconds with an 800 ms transition, and after the last slide comes the first', async () => {
+    await render(<Slides items={['a', 'b', 'c']} />);
+    expect(shownDot()).toBe(0);
+    await advance(3999);
+    expect(shownDot()).toBe(0);
+    await advance(1 + 800);
+    expect(shownDot()).toBe(1);
+    await advance(4800);
+    expect(shownDot()).toBe(2);
+    await advance(4800);
+    expect(shownDot()).toBe(0);
+  });
+
+  it('does not turn while touched, and starts counting again when let go', async () => {
+    await render(<Slides items={['a', 'b', 'c']} />);
+    const list = screen.getByTestId('slides').children[0] as never;
+    await fireEvent(list, 'touchStart');
+    await advance(12000);
+    expect(shownDot()).toBe(0);
+    await fireEvent(list, 'touchEnd');
+    await advance(3000);
+    expect(shownDot()).toBe(0);
+    await advance(1800);
+    expect(shownDot()).toBe(1);
+  });
+
+  it.each<[DotsMode, string[], number]>([
+    ['always', ['a'], 1],
+    ['several', ['a'], 0],
+    ['several', ['a', 'b'], 2],
+  ])('dots "%s" for %p: %i dot(s)', async (dots, items, expected) => {
+    await render(<Slides items={items} dots={dots} auto={false} />);
+    expect(screen.queryAllByTestId(/carousel-dot/)).toHaveLength(expected);
+  });
+
+  it('a single slide never turns', async () => {
+    await render(<Slides items={['a']} />);
+    await advance(20000);
+    expect(screen.getAllByText('a')).toHaveLength(1);
+    expect(shownDot()).toBe(0);
+  });
+
+  it('leaving stops its timers', async () => {
+    const { unmount } = await render(<Slides items={['a', 'b']} />);
+    await advance(4200); // in the middle of the first turn
+    const setTimer = jest.spyOn(global, 'setTimeout');
+    await unmount();
+    await advance(10000);
+    expect(setTimer.mock.calls.filter(([, ms]) => ms === 16 || ms === 4000)).toEqual([]);
+    setTimer.mockRestore();
+  });
+});
