@@ -1,0 +1,26 @@
+import { navigation } from '../core/navigation';
+import { registry } from '../core/registry';
+import type { ControllerClass } from '../core/registry';
+import type { Controller } from '../core/controller';
+import { UserData } from '../utils/userData';
+import { HomeController } from './homeController';
+import { UserController } from './userController';
+
+/**
+ * Controllers that hold the signed-in customer's own data (profile, projects, requests, meetings,
+ * payments, notifications). They live for the whole run once the home screen registers them, so
+ * logout removes them and the next customer starts with fresh ones.
+ */
+export const CUSTOMER_CONTROLLERS: readonly ControllerClass<Controller>[] = [HomeController, UserController];
+
+/** Drops everything that belongs to the customer who signs out; the chosen country and language stay. */
+export function endCustomerSession(): void {
+  for (const cls of CUSTOMER_CONTROLLERS) registry.delete(cls);
+}
+
+/** Logout: forget the user id, show the country screen as the only screen, drop the customer's data. */
+export function logout(userData = new UserData()): void {
+  userData.setUserId('').catch(() => undefined);
+  navigation.replaceStack('SelectCountryScreen');
+  endCustomerSession();
+}

@@ -1,0 +1,19 @@
+import * as ExpoImagePicker from 'expo-image-picker';
+
+/** Picks pictures from the device's photo gallery (a file chooser in the browser). */
+export interface ImagePickerPort {
+  /** One picture, with no size or quality limit; its path (a `blob:` address in the browser), or null when cancelled. */
+  pickImage(): Promise<string | null>;
+}
+
+export const imagePicker: ImagePickerPort = {
+  async pickImage() {
+    const result = await ExpoImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsMultipleSelection: false,
+      quality: 1,
+    });
+    if (result.canceled) return null;
+    return result.assets[0]?.uri ?? null;
+  },
+};

@@ -1,0 +1,145 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { navigation } from '../core/navigation';
+import { accentShadow, colors, fonts } from '../core/theme';
+import { useScreenSize } from '../utils/screenSize';
+import { images } from './images';
+
+function useBarPadding() {
+  const insets = useSafeAreaInsets();
+  return { paddingBottom: Math.max(insets.bottom, 10) };
+}
+
+/** The navigation bar: notifications, a fresh home screen, the profile. */
+export function BottomNav() {
+  const padding = useBarPadding();
+  return (
+    <View style={[styles.bar, styles.rounded, styles.navRow, padding]} testID="bottom-nav">
+      <Pressable
+        onPress={() => navigation.push('NotificationScreen')}
+        accessibilityRole="button"
+        accessibilityLabel="Notifications"
+        hitSlop={8}
+        testID="bottom-nav-bell"
+      >
+        <Image source={images.bell} style={styles.navIcon} resizeMode="contain" />
+      </Pressable>
+      <Pressable
+        onPress={() => navigation.replaceStack('HomeScreen')}
+        accessibilityRole="button"
+        accessibilityLabel="Home"
+        hitSlop={8}
+        testID="bottom-nav-home"
+      >
+        <Image source={images.appLogo} style={styles.navLogo} resizeMode="contain" />
+      </Pressable>
+      <Pressable
+        onPress={() => navigation.push('EditProfileScreen')}
+        accessibilityRole="button"
+        accessibilityLabel="Profile"
+        hitSlop={8}
+        testID="bottom-nav-profile"
+      >
+        <Image source={images.person} style={styles.navIcon} resizeMode="contain" />
+      </Pressable>
+    </View>
+  );
+}
+
+/** A bottom bar with one action: a wide accent pill; a tap anywhere on the bar runs `onTap`. */
+export function BottomNavButton({
+  onTap,
+  label,
+  testID,
+}: {
+  onTap: () => void;
+  label: string;
+  testID?: string;
+}) {
+  const padding = useBarPadding();
+  const screen = useScreenSize();
+  return (
+    <Pressable
+      onPress={onTap}
+      style={[styles.bar, styles.rounded, padding]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <View style={[styles.pill, { width: screen.width * 0.8 }]}>
+        <Text style={styles.pillLabel} numberOfLines={1}>
+          {label}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+interface BottomNavButtonRowProps {
+  onTap1: () => void;
+  onTap2: () => void;
+  label1: string;
+  label2: string;
+}
+
+/**
+ * A bottom bar with two actions of equal size: the first area is drawn whole as a pill, in the
+ * second the pill is only as wide as its label.
+ */
+export function BottomNavButtonRow({ onTap1, onTap2, label1, label2 }: BottomNavButtonRowProps) {
+  const padding = useBarPadding();
+  return (
+    <View style={[styles.bar, styles.rounded, styles.pairRow, padding]}>
+      <Pressable onPress={onTap1} style={styles.area} accessibilityRole="button" accessibilityLabel={label1}>
+        <View style={styles.pill}>
+          <Text style={styles.pillLabel} numberOfLines={1}>
+            {label1}
+          </Text>
+        </View>
+      </Pressable>
+      <Pressable
+        onPress={onTap2}
+        style={[styles.area, styles.centred]}
+        accessibilityRole="button"
+        accessibilityLabel={label2}
+      >
+        <View style={[styles.pill, styles.hugging]}>
+          <Text style={styles.pillLabel} numberOfLines={1}>
+            {label2}
+          </Text>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: colors.white,
+    paddingTop: 12,
+    paddingHorizontal: 24,
+    alignItems: 'center',
+    shadowColor: colors.black,
+    shadowOffset: { width: 0, height: -2 },
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    elevation: 8,
+  },
+  rounded: { borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  navRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  navIcon: { width: 28, height: 28 },
+  navLogo: { width: 44, height: 44 },
+  pill: {
+    backgroundColor: colors.accent,
+    borderRadius: 30,
+    paddingVertical: 13,
+    paddingHorizontal: 18,
+    alignItems: 'center',
+    ...accentShadow,
+  },
+  pillLabel: { color: colors.white, fontFamily: fonts.montserratSemiBold, fontSize: 16 },
+  pairRow: { flexDirection: 'row', gap: 14, paddingHorizontal: 16 },
+  area: { flex: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  hugging: { alignSelf: 'center' },
+});

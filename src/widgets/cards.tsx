@@ -1,0 +1,515 @@
+import { Image as CachedImage } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
+import { useState } from 'react';
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
+import { isEnglish, useLang } from '../core/i18n';
+import { colors, fonts } from '../core/theme';
+import { withoutDoubleZeros } from '../utils/format';
+import { useScreenSize } from '../utils/screenSize';
+import { Icon } from './icon';
+import { homeIcons, rowIcons } from './images';
+import { SelectPaymentField } from './textfield';
+
+/** The text form of a value: texts as they are, numbers and booleans written out, nothing as "". */
+export function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (value === null || value === undefined) return '';
+  return JSON.stringify(value);
+}
+
+interface NetworkPictureProps {
+  uri: string;
+  style: StyleProp<ImageStyle>;
+  contentFit?: ImageContentFit;
+  /** Shown instead when there is no address or the picture cannot be loaded. */
+  fallback?: ReactNode;
+  testID?: string;
+}
+
+/** A picture from the network through the cached image loader. */
+export function NetworkPicture({ uri, style, contentFit = 'cover', fallback, testID }: NetworkPictureProps) {
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  if (!uri || failedUri === uri) return <View style={style as StyleProp<ViewStyle>}>{fallback}</View>;
+  return (
+    <CachedImage
+      source={{ uri }}
+      style={style}
+      contentFit={contentFit}
+      cachePolicy="disk"
+      onError={() => setFailedUri(uri)}
+      testID={testID}
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
+
+interface HomeCardProps {
+  count: string;
+  /** The picture "images/home/<iconName>.png". */
+  iconName: string;
+  onTap: () => void;
+  label: string;
+  testID?: string;
+}
+
+/** A white card with a picture over its label, and a red count badge unless the count is "0" or "". */
+export function HomeCard({ count, iconName, onTap, label, testID }: HomeCardProps) {
+  const screen = useScreenSize();
+  const showBadge = count !== '0' && count !== '';
+  return (
+    <Pressable
+      onPress={onTap}
+      style={[styles.homeCard, styles.shadow]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <Image
+        source={homeIcons[iconName]}
+        style={{ width: screen.width * 0.14, height: screen.width * 0.14 }}
+        resizeMode="contain"
+      />
+      <Text style={styles.homeCardLabel} numberOfLines={1}>
+        {label}
+      </Text>
+      {showBadge ? (
+        // The badge sits at the top right whatever the language.
+        <View style={styles.homeBadge} testID={testID ? `${testID}-badge` : 'home-card-badge'}>
+          <Text style={styles.badgeText}>{count}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** A drawer row: the label at the start, an accent forward arrow at the end. */
+export function DrawerRow({ onTap, label, testID }: { onTap: () => void; label: string; testID?: string }) {
+  const { isRtl } = useLang();
+  return (
+    <Pressable
+      onPress={onTap}
+      android_ripple={{ color: colors.lightGrey }}
+      style={({ pressed }) => [styles.drawerRow, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <Text style={styles.drawerRowLabel}>{label}</Text>
+      <Icon name="forward" size={18} mirrored={isRtl} />
+    </Pressable>
+  );
+}
+
+interface EditProfileRowProps {
+  title: unknown;
+  /** The picture "images/<iconName>.png". */
+  iconName: string;
+  subtitle: unknown;
+  isEnable?: boolean;
+  onTap?: () => void;
+  onToggle?: (on: boolean) => void;
+  /** Shown with a forward arrow at the end; without it the row ends in a switch. */
+  val?: unknown;
+  testID?: string;
+}
+
+/** A settings row: icon, title over subtitle, and at the end a value with an arrow or a switch; then a divider. */
+export function EditProfileRow({
+  title,
+  iconName,
+  subtitle,
+  isEnable,
+  onTap,
+  onToggle,
+  val,
+  testID,
+}: EditProfileRowProps) {
+  const { isRtl } = useLang();
+  return (
+    <View testID={testID}>
+      <View style={styles.profileRow}>
+        <View style={[styles.rowIconBox, styles.shadow]}>
+          <Image source={rowIcons[iconName]} style={styles.rowIcon} resizeMode="contain" />
+        </View>
+        <View style={styles.grow}>
+          <Text style={styles.rowTitle}>{textForm(title)}</Text>
+          <Text style={styles.rowSubtitle}>{textForm(subtitle)}</Text>
+        </View>
+        {val === undefined ? (
+          <Switch
+            value={isEnable ?? false}
+            onValueChange={(on) => onToggle?.(on)}
+            trackColor={{ true: colors.accent, false: colors.lightGrey }}
+            thumbColor={colors.white}
+            accessibilityLabel={textForm(title)}
+            testID={testID ? `${testID}-switch` : undefined}
+          />
+        ) : (
+          <Pressable
+            onPress={onTap}
+            style={styles.rowValue}
+            accessibilityRole="button"
+            accessibilityLabel={`${textForm(title)} ${textForm(val)}`}
+          >
+            <Text style={styles.rowValueText}>{textForm(val)}</Text>
+            <Icon name="forward" size={14} mirrored={isRtl} />
+          </Pressable>
+        )}
+      </View>
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+interface SelectPaymentRowFieldProps {
+  value: string;
+  onTap: () => void;
+  label: string;
+  status?: string;
+  testID?: string;
+}
+
+/** A small grey label over one payment row. */
+export function SelectPaymentRowField({ value, onTap, label, status, testID }: SelectPaymentRowFieldProps) {
+  return (
+    <View style={styles.paymentRowField}>
+      <Text style={styles.smallLabel}>{label}</Text>
+      <SelectPaymentField onPay={onTap} status={status} hint={value} testID={testID} />
+    </View>
+  );
+}
+
+/** The label at the start and the value, in capitals, at the end. Value first, as callers pass it. */
+export function QuoteDetailRow({ value, label }: { value: string; label: string }) {
+  return (
+    <View style={styles.spreadRow}>
+      <Text style={styles.rowLabel}>{label}</Text>
+      <Text style={styles.rowEndValue}>{value.toUpperCase()}</Text>
+    </View>
+  );
+}
+
+interface ElevatedCardProps {
+  /** An address, or a list of addresses of which the first is shown. */
+  picture: unknown;
+  /** Width of the picture; 20 % of the screen width when not given. */
+  w?: number;
+  testID?: string;
+}
+
+/** The address an elevated card shows: the first element of a list, then its text form. */
+export function elevatedCardAddress(picture: unknown): string {
+  return textForm(Array.isArray(picture) ? picture[0] : picture);
+}
+
+/** A white circle holding a circular network picture. */
+export function ElevatedCard({ picture, w, testID }: ElevatedCardProps) {
+  const screen = useScreenSize();
+  const size = w ?? screen.width * 0.2;
+  return (
+    <View
+      style={[
+        styles.elevated,
+        styles.shadow,
+        { width: size + 8, height: size + 8, borderRadius: (size + 8) / 2 },
+      ]}
+    >
+      <NetworkPicture
+        uri={elevatedCardAddress(picture)}
+        style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: colors.white }}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+interface PackageCardProps {
+  days?: unknown;
+  description: string;
+  picture: string;
+  onTap: () => void;
+  price?: unknown;
+  /** Narrows the title to leave room for the price block. */
+  narrowTitle: boolean;
+  title: string;
+  testID?: string;
+}
+
+/** The lines of a package card's price block; `chevron` tells whether the downward chevron follows. */
+export function packagePriceLines(
+  price: unknown,
+  days: unknown,
+  english: boolean,
+): { lines: string[]; chevron: boolean } {
+  const lines: string[] = [];
+  if (price !== undefined && price !== null) {
+    const amount = `${withoutDoubleZeros(textForm(price))} QAR`;
+    lines.push(english ? `Starting from\n${amount}` : amount);
+  }
+  if (days !== undefined && days !== null) lines.push(`${textForm(days)} Days`);
+  return { lines, chevron: price !== '' };
+}
+
+/**
+ * A package: its picture (or "No Image"), the title over the description, and a price block over
+ * the top end: at the right in English, at the left otherwise.
+ */
+export function PackageCard({
+  days,
+  description,
+  picture,
+  onTap,
+  price,
+  narrowTitle,
+  title,
+  testID,
+}: PackageCardProps) {
+  useLang();
+  const screen = useScreenSize();
+  const english = isEnglish();
+  const { lines, chevron } = packagePriceLines(price, days, english);
+  const pictureSize = screen.width * 0.22;
+  return (
+    <Pressable
+      onPress={onTap}
+      style={[styles.packageCard, { width: screen.width }]}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID={testID}
+    >
+      <View style={styles.packageBody}>
+        <NetworkPicture
+          uri={picture}
+          contentFit="fill"
+          style={[styles.packagePicture, { width: pictureSize, height: pictureSize }]}
+          fallback={<Text style={styles.noImage}>No Image</Text>}
+          testID="package-picture"
+        />
+        <View style={styles.grow}>
+          <Text
+            style={[styles.packageTitle, { maxWidth: screen.width * (narrowTitle ? 0.36 : 0.6) }]}
+            numberOfLines={1}
+          >
+            {title}
+          </Text>
+          <Text style={styles.packageDescription} numberOfLines={4}>
+            {description}
+          </Text>
+        </View>
+      </View>
+      <View style={[styles.priceBlock, english ? styles.atRight : styles.atLeft]} testID="package-price">
+        {lines.map((line) => (
+          <Text key={line} style={styles.priceLine}>
+            {line}
+          </Text>
+        ))}
+        {chevron ? <Icon name="chevronDown" size={20} style={styles.chevron} /> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+/** A small grey label over a free text input with an underline; the input keeps its own text. */
+export function PaymentCol({ label }: { label: string }) {
+  const [text, setText] = useState('');
+  return (
+    <View style={styles.paymentCol}>
+      <Text style={styles.smallLabel}>{label}</Text>
+      <TextInput value={text} onChangeText={setText} style={styles.underlined} accessibilityLabel={label} />
+    </View>
+  );
+}
+
+/** A column at the start: the grey label, the value and a divider (invisible under "Remarks"). */
+export function QuoteColCard({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.quoteCol}>
+      <Text style={styles.greyLabel}>{label}</Text>
+      <Text style={styles.colValue}>{value}</Text>
+      <View style={[styles.divider, label === 'Remarks' && styles.transparent]} testID="quote-col-divider" />
+    </View>
+  );
+}
+
+/** The label at the start and the value at the end. */
+export function MeetingRowCard({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.spreadRow}>
+      <Text style={styles.rowLabel}>{label}</Text>
+      <Text style={styles.rowEndValue}>{value}</Text>
+    </View>
+  );
+}
+
+/** The label at the start and the value, in capitals, at the end. Value first, as callers pass it. */
+export function PaymentDetailRow({ value, label }: { value: string; label: string }) {
+  return (
+    <View style={styles.spreadRow}>
+      <Text style={styles.rowLabel}>{label}</Text>
+      <Text style={styles.rowEndValue}>{value.toUpperCase()}</Text>
+    </View>
+  );
+}
+
+/** A centred column: the grey label over the value, larger unless the label is exactly "Description" or "Remarks". */
+export function MeetingColCard({ label, value }: { label: string; value: string }) {
+  const large = label !== 'Description' && label !== 'Remarks';
+  return (
+    <View style={styles.centredCol}>
+      <Text style={styles.greyLabel}>{label}</Text>
+      <Text
+        style={[styles.centredValue, large ? styles.largeValue : styles.normalValue]}
+        testID="meeting-col-value"
+      >
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+export type ColumnAlign = 'start' | 'center' | 'end';
+
+const ALIGN_SELF: Record<ColumnAlign, ViewStyle['alignSelf']> = {
+  start: 'flex-start',
+  center: 'center',
+  end: 'flex-end',
+};
+
+/** A column placed by `align` (the start by default) whose label and value start at its start edge. */
+export function ProjectColCard({
+  label,
+  value,
+  align = 'start',
+}: {
+  label: string;
+  value: string;
+  align?: ColumnAlign;
+}) {
+  return (
+    <View style={[styles.projectCol, { alignSelf: ALIGN_SELF[align] }]}>
+      <Text style={styles.greyLabel}>{label}</Text>
+      <Text style={styles.colValue}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flex: 1 },
+  pressed: { backgroundColor: colors.background },
+  shadow: {
+    shadowColor: colors.black,
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    elevation: 2,
+  },
+  homeCard: {
+    flex: 1,
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    paddingVertical: 18,
+    paddingHorizontal: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+  },
+  homeCardLabel: { fontFamily: fonts.montserratSemiBold, fontSize: 14, color: colors.text },
+  homeBadge: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    minWidth: 22,
+    height: 22,
+    borderRadius: 11,
+    paddingHorizontal: 5,
+    backgroundColor: colors.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: colors.white, fontFamily: fonts.montserratSemiBold, fontSize: 11 },
+  drawerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 14,
+    paddingHorizontal: 4,
+  },
+  drawerRowLabel: { fontFamily: fonts.montserratMedium, fontSize: 16, color: colors.text },
+  profileRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: 14 },
+  rowIconBox: {
+    width: 42,
+    height: 42,
+    borderRadius: 10,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rowIcon: { width: 22, height: 22 },
+  rowTitle: { fontFamily: fonts.montserratBold, fontSize: 15, color: colors.text },
+  rowSubtitle: { fontFamily: fonts.montserrat, fontSize: 12, color: colors.grey, marginTop: 2 },
+  rowValue: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6, paddingStart: 8 },
+  rowValueText: { fontFamily: fonts.montserratSemiBold, fontSize: 14, color: colors.text },
+  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.divider, alignSelf: 'stretch' },
+  transparent: { backgroundColor: 'transparent' },
+  paymentRowField: { gap: 6, marginVertical: 6 },
+  smallLabel: { fontFamily: fonts.montserrat, fontSize: 12, color: colors.grey },
+  spreadRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 8,
+    gap: 12,
+  },
+  rowLabel: { fontFamily: fonts.montserrat, fontSize: 14, color: colors.grey, flexShrink: 1 },
+  rowEndValue: { fontFamily: fonts.montserratSemiBold, fontSize: 14, color: colors.text, flexShrink: 1 },
+  elevated: { backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
+  packageCard: {
+    backgroundColor: colors.white,
+    borderRadius: 14,
+    padding: 12,
+    alignSelf: 'center',
+    position: 'relative',
+  },
+  packageBody: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
+  packagePicture: {
+    borderRadius: 10,
+    backgroundColor: colors.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  noImage: { fontFamily: fonts.montserrat, fontSize: 12, color: colors.grey },
+  packageTitle: { fontFamily: fonts.montserratBold, fontSize: 15, color: colors.text },
+  packageDescription: {
+    fontFamily: fonts.montserrat,
+    fontSize: 12,
+    color: colors.grey,
+    marginTop: 6,
+    lineHeight: 17,
+  },
+  priceBlock: { position: 'absolute', top: 10, alignItems: 'center', maxWidth: '38%' },
+  atRight: { right: 12 },
+  atLeft: { left: 12 },
+  priceLine: { fontFamily: fonts.montserratSemiBold, fontSize: 12, color: colors.text, textAlign: 'center' },
+  chevron: { marginTop: 2 },
+  paymentCol: { gap: 4, marginVertical: 8 },
+  underlined: {
+    borderBottomWidth: 1,
+    borderBottomColor: colors.lightGrey,
+    paddingVertical: 6,
+    fontFamily: fonts.montserrat,
+    fontSize: 15,
+    color: colors.text,
+    outlineStyle: 'none',
+  } as object,
+  quoteCol: { alignItems: 'flex-start', gap: 6, paddingVertical: 6, alignSelf: 'stretch' },
+  greyLabel: { fontFamily: fonts.montserrat, fontSize: 13, color: colors.grey },
+  colValue: { fontFamily: fonts.montserratSemiBold, fontSize: 15, color: colors.text },
+  centredCol: { alignItems: 'center', gap: 6, paddingVertical: 6 },
+  centredValue: { color: colors.text, textAlign: 'center' },
+  largeValue: { fontFamily: fonts.montserratSemiBold, fontSize: 18 },
+  normalValue: { fontFamily: fonts.montserrat, fontSize: 14 },
+  projectCol: { alignItems: 'flex-start', gap: 4, justifyContent: 'center' },
+});

@@ -1,0 +1,130 @@
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { logout } from '../controllers/session';
+import type { UserController } from '../controllers/userController';
+import { useObservable, useSubscription } from '../core/hooks';
+import { useLang } from '../core/i18n';
+import { navigation } from '../core/navigation';
+import { colors, fonts } from '../core/theme';
+import { useScreenSize } from '../utils/screenSize';
+import { DrawerRow } from './cards';
+import { yesNoDialog } from './dialogs';
+import { images } from './images';
+
+/** The drawer's rows: the label's translation key and the screen each pushes. */
+export const DRAWER_LINKS: readonly { label: string; screen: string }[] = [
+  { label: 'Profile', screen: 'EditProfileScreen' },
+  { label: 'About us', screen: 'AboutUsScreen' },
+  { label: 'Privacy & Policy', screen: 'PrivacyPolicyScreen' },
+  { label: 'Contact us', screen: 'ContactUsScreen' },
+  { label: 'FAQ', screen: 'FAQScreen' },
+  { label: 'Support', screen: 'SupportScreen' },
+];
+
+/** The number as the drawer and the profile page show it; the prefix is the same for every country. */
+export function shownPhoneNumber(phone: string): string {
+  return `+974 ${phone}`;
+}
+
+interface SideDrawerProps {
+  userController: UserController;
+  /** Closes the drawer; a row closes it before it opens its screen. */
+  onClose: () => void;
+}
+
+/** The home screen's drawer: the customer's name and number, the links, and logout. */
+export function SideDrawer({ userController, onClose }: SideDrawerProps) {
+  const { t } = useLang();
+  useSubscription(userController);
+  const firstName = useObservable(userController.firstNameField);
+  const lastName = useObservable(userController.lastNameField);
+  const phone = useObservable(userController.phoneField);
+  const insets = useSafeAreaInsets();
+
+  return (
+    <View
+      style={[styles.drawer, { paddingTop: insets.top + 28, paddingBottom: insets.bottom + 20 }]}
+      testID="side-drawer"
+    >
+      <ScrollView contentContainerStyle={styles.content} bounces={false}>
+        <Text style={styles.name} accessibilityRole="header" testID="drawer-name">
+          {`${firstName} ${lastName}`}
+        </Text>
+        <Text style={styles.phone} testID="drawer-phone">
+          {shownPhoneNumber(phone)}
+        </Text>
+        <View style={styles.rows}>
+          {DRAWER_LINKS.map(({ label, screen }) => (
+            <DrawerRow
+              key={label}
+              label={t(label)}
+              testID={`drawer-row-${screen}`}
+              onTap={() => {
+                onClose();
+                navigation.push(screen);
+              }}
+            />
+          ))}
+        </View>
+        <View style={styles.grow} />
+        <Pressable
+          onPress={() => yesNoDialog(() => logout(), t('Do you want to logout?'))}
+          style={styles.logout}
+          accessibilityRole="button"
+          accessibilityLabel={t('Logout')}
+          testID="drawer-logout"
+        >
+          <Image source={images.logout} style={styles.logoutIcon} resizeMode="contain" />
+          <Text style={styles.logoutText}>{t('Logout')}</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+interface SideDrawerHostProps extends SideDrawerProps {
+  open: boolean;
+}
+
+/**
+ * Shows the side drawer over the screen from its start edge (the right in Arabic); a tap beside
+ * it closes it. Render it last in the screen so that it covers the content.
+ */
+export function SideDrawerHost({ open, userController, onClose }: SideDrawerHostProps) {
+  const screen = useScreenSize();
+  if (!open) return null;
+  return (
+    <View style={styles.host}>
+      <View style={{ width: Math.min(screen.width * 0.78, 360) }}>
+        <SideDrawer userController={userController} onClose={onClose} />
+      </View>
+      <Pressable
+        style={styles.barrier}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Close menu"
+        testID="drawer-barrier"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { ...StyleSheet.absoluteFill, flexDirection: 'row', zIndex: 50 },
+  barrier: { flex: 1, backgroundColor: colors.barrier },
+  drawer: {
+    flex: 1,
+    backgroundColor: colors.white,
+    paddingHorizontal: 22,
+    borderTopEndRadius: 22,
+    borderBottomEndRadius: 22,
+  },
+  content: { flexGrow: 1, alignItems: 'flex-start' },
+  name: { fontFamily: fonts.montserratBold, fontSize: 20, color: colors.text },
+  phone: { fontFamily: fonts.montserrat, fontSize: 14, color: colors.grey, marginTop: 6 },
+  rows: { alignSelf: 'stretch', marginTop: 26 },
+  grow: { flexGrow: 1, minHeight: 24 },
+  logout: { alignSelf: 'flex-end', flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10 },
+  logoutIcon: { width: 24, height: 24 },
+  logoutText: { fontFamily: fonts.montserratMedium, fontSize: 16, color: colors.grey },
+});
