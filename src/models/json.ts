@@ -148,3 +148,19 @@ export class ObjectReader {
     return value === undefined || value === null ? [] : this.list(key, read);
   }
 }
+
+/** The three texts of the envelope that most answers carry; each null when absent or null. */
+export interface EnvelopeTexts {
+  readonly responseCode: string | null;
+  readonly message: string | null;
+  readonly status: string | null;
+}
+
+export function readEnvelope(r: ObjectReader): EnvelopeTexts {
+  return { responseCode: r.text('response_code'), message: r.text('message'), status: r.text('status') };
+}
+
+/** "response_code", "message" and "status", in this order. */
+export function writeEnvelope(envelope: EnvelopeTexts): JsonObject {
+  return { response_code: envelope.responseCode, message: envelope.message, status: envelope.status };
+}

@@ -1,6 +1,6 @@
 import type { DateTime } from '../utils/dateTime';
-import type { Fields, Json, JsonObject } from './json';
-import { decodeJsonObject, ObjectReader } from './json';
+import type { EnvelopeTexts, Fields, Json, JsonObject } from './json';
+import { decodeJsonObject, ObjectReader, readEnvelope, writeEnvelope } from './json';
 
 /**
  * The answer of `/api/get_Userall_notification`: the customer's notifications. Optional texts
@@ -77,7 +77,7 @@ export class NotificationDatum {
 }
 
 /** The whole answer. */
-export class NotificationModel {
+export class NotificationModel implements EnvelopeTexts {
   readonly responseCode!: string | null;
   readonly message!: string | null;
   readonly status!: string | null;
@@ -90,18 +90,14 @@ export class NotificationModel {
   static fromJson(json: Json | undefined, path = ''): NotificationModel {
     const r = ObjectReader.of(json, path);
     return new NotificationModel({
-      responseCode: r.text('response_code'),
-      message: r.text('message'),
-      status: r.text('status'),
+      ...readEnvelope(r),
       notificationData: r.listOr('notification_data', NotificationDatum.fromJson),
     });
   }
 
   toJson(): JsonObject {
     return {
-      response_code: this.responseCode,
-      message: this.message,
-      status: this.status,
+      ...writeEnvelope(this),
       notification_data: this.notificationData.map((notification) => notification.toJson()),
     };
   }

@@ -1,5 +1,5 @@
-import type { Fields, Json, JsonObject } from './json';
-import { anyElement, decodeJsonObject, ObjectReader } from './json';
+import type { EnvelopeTexts, Fields, Json, JsonObject } from './json';
+import { anyElement, decodeJsonObject, ObjectReader, readEnvelope, writeEnvelope } from './json';
 
 /**
  * The answer of `/api/get_usersprojectsPayments`: the customer's payment rows of one state.
@@ -60,7 +60,7 @@ export class PaymentList {
 }
 
 /** The whole answer. */
-export class PaymentListModel {
+export class PaymentListModel implements EnvelopeTexts {
   readonly responseCode!: string | null;
   readonly message!: string | null;
   readonly status!: string | null;
@@ -73,18 +73,14 @@ export class PaymentListModel {
   static fromJson(json: Json | undefined, path = ''): PaymentListModel {
     const r = ObjectReader.of(json, path);
     return new PaymentListModel({
-      responseCode: r.text('response_code'),
-      message: r.text('message'),
-      status: r.text('status'),
+      ...readEnvelope(r),
       paymentList: r.listOr('payment_list', PaymentList.fromJson),
     });
   }
 
   toJson(): JsonObject {
     return {
-      response_code: this.responseCode,
-      message: this.message,
-      status: this.status,
+      ...writeEnvelope(this),
       payment_list: this.paymentList.map((row) => row.toJson()),
     };
   }

@@ -1,6 +1,6 @@
 import { DateTime } from '../utils/dateTime';
-import type { Fields, Json, JsonObject } from './json';
-import { decodeJsonObject, ObjectReader, textElement } from './json';
+import type { EnvelopeTexts, Fields, Json, JsonObject } from './json';
+import { decodeJsonObject, ObjectReader, readEnvelope, textElement, writeEnvelope } from './json';
 
 /**
  * The answer of `/api/ProjectDeatils`: the envelope, the project records and their payments.
@@ -214,7 +214,7 @@ export class Result {
 }
 
 /** The whole answer of `/api/ProjectDeatils`. */
-export class ProjectDetailModel {
+export class ProjectDetailModel implements EnvelopeTexts {
   readonly responseCode!: string | null;
   readonly message!: string | null;
   readonly status!: string | null;
@@ -227,18 +227,14 @@ export class ProjectDetailModel {
   static fromJson(json: Json | undefined, path = ''): ProjectDetailModel {
     const r = ObjectReader.of(json, path);
     return new ProjectDetailModel({
-      responseCode: r.text('response_code'),
-      message: r.text('message'),
-      status: r.text('status'),
+      ...readEnvelope(r),
       result: r.list('result', Result.fromJson),
     });
   }
 
   toJson(): JsonObject {
     return {
-      response_code: this.responseCode,
-      message: this.message,
-      status: this.status,
+      ...writeEnvelope(this),
       result: this.result.map((project) => project.toJson()),
     };
   }
