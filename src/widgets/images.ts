@@ -47,6 +47,7 @@ export const icons = {
   menu: require('../../assets/images/icons/menu.png'),
   flag: require('../../assets/images/icons/flag.png'),
   mobile: require('../../assets/images/icons/mobile.png'),
+  person: require('../../assets/images/icons/person.png'),
   plus: require('../../assets/images/icons/plus.png'),
   check: require('../../assets/images/icons/check.png'),
 } satisfies Record<string, ImageSourcePropType>;
