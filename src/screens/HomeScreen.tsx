@@ -1,14 +1,396 @@
+import { useCallback, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { HomeController, checkProjectImage } from '../controllers/homeController';
+import type { CatalogueRecord } from '../controllers/homeController';
+import { UserController } from '../controllers/userController';
+import { usePut } from '../core/hooks';
 import { useLang } from '../core/i18n';
-import { PlannedScreen } from './PlannedScreen';
+import { navigation } from '../core/navigation';
+import { accentShadow, colors, fonts } from '../core/theme';
+import { useScreenSize } from '../utils/screenSize';
+import { BottomNav } from '../widgets/bottomNavBar';
+import { HomeCard, NetworkPicture, textForm } from '../widgets/cards';
+import { Carousel } from '../widgets/carousel';
+import { SideDrawerHost } from '../widgets/drawer';
+import { Icon } from '../widgets/icon';
+import { images } from '../widgets/images';
+import { RefreshableScroll } from '../widgets/refreshableScroll';
+import { Spinner } from '../widgets/spinner';
 
-/** The home screen: banners, categories, projects, requests and meetings. */
-export function HomeScreen() {
+const PAGE_PADDING = 16;
+const GRID_GAP = 14;
+/** Category tiles are a little taller than wide. */
+const TILE_WIDTH_TO_HEIGHT = 0.89;
+const BANNER_TURN_MS = 4000;
+const BANNER_TRANSITION_MS = 800;
+
+function Header({ user, onMenu }: { user: UserController; onMenu: () => void }) {
+  const screen = useScreenSize();
+  return (
+    <View style={styles.header}>
+      <Pressable
+        onPress={onMenu}
+        accessibilityRole="button"
+        accessibilityLabel="Menu"
+        hitSlop={10}
+        testID="home-menu"
+      >
+        <Icon name="menu" size={28} tint={colors.white} />
+      </Pressable>
+      <Image
+        source={images.logo}
+        style={{ width: screen.width * 0.34, height: screen.width * 0.1 }}
+        resizeMode="contain"
+        accessibilityLabel="Brevino"
+      />
+      <Pressable
+        onPress={() => navigation.push('EditProfileScreen')}
+        accessibilityRole="button"
+        accessibilityLabel="Profile picture"
+        hitSlop={6}
+        testID="home-profile-picture"
+      >
+        <NetworkPicture uri={user.profileImage} style={styles.avatar} />
+      </Pressable>
+    </View>
+  );
+}
+
+function Banners({ sliders }: { sliders: CatalogueRecord[] }) {
+  const screen = useScreenSize();
+  const width = screen.width - PAGE_PADDING * 2;
+  if (sliders.length === 0) {
+    return (
+      <View
+        style={[styles.bannerFrame, styles.emptyBanner, { height: width / 2 }]}
+        testID="home-banners-empty"
+      />
+    );
+  }
+  return (
+    <View style={styles.bannerFrame} testID="home-banners">
+      <Carousel
+        items={sliders}
+        keyOf={(slider, index) => `${index}-${textForm(slider.slider_image)}`}
+        renderSlide={(slider) => (
+          <NetworkPicture
+            uri={textForm(slider.slider_image)}
+            contentFit="fill"
+            style={styles.fill}
+            testID="banner-picture"
+          />
+        )}
+        heightRatio={0.5}
+        loop
+        autoPlayMs={BANNER_TURN_MS}
+        transitionMs={BANNER_TRANSITION_MS}
+        dots="always"
+        testID="banner-carousel"
+      />
+    </View>
+  );
+}
+
+function CategoryGrid({ home }: { home: HomeController }) {
+  const screen = useScreenSize();
+  const tileWidth = (screen.width - PAGE_PADDING * 2 - GRID_GAP) / 2;
+  const tileHeight = tileWidth / TILE_WIDTH_TO_HEIGHT;
+  return (
+    <ImageBackground
+      source={images.homeBackground}
+      style={styles.categories}
+      resizeMode="cover"
+      testID="home-categories"
+    >
+      {home.isCategoriesLoading ? (
+        <ActivityIndicator
+          color={colors.accent}
+          size="large"
+          style={styles.categoriesLoader}
+          testID="categories-loader"
+        />
+      ) : (
+        <View style={styles.grid}>
+          {home.categories.map((category, index) => (
+            <Pressable
+              key={`${index}-${textForm(category.id)}`}
+              onPress={() =>
+                navigation.push('PackageScreen', {
+                  isVendor: false,
+                  categoryId: textForm(category.id),
+                  vendorId: '',
+                  initialIndex: index,
+                })
+              }
+              style={[styles.tile, { width: tileWidth, height: tileHeight }]}
+              accessibilityRole="button"
+              accessibilityLabel={textForm(category.c_name)}
+              testID={`category-tile-${index}`}
+            >
+              <NetworkPicture
+                uri={textForm(category.icon)}
+                contentFit="contain"
+                style={{ width: tileWidth * 0.58, height: tileWidth * 0.58 }}
+              />
+              <Text style={styles.tileName} numberOfLines={2}>
+                {textForm(category.c_name)}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      )}
+    </ImageBackground>
+  );
+}
+
+function ProjectCard({ project }: { project: CatalogueRecord }) {
+  const screen = useScreenSize();
+  return (
+    <Pressable
+      onPress={() =>
+        navigation.push('ProjectDetailScreen', { isOngoing: true, hideReleasePayment: false, project })
+      }
+      style={[styles.projectCard, { width: screen.width * 0.64 }]}
+      accessibilityRole="button"
+      accessibilityLabel={textForm(project.project_name_en)}
+      testID="home-project-card"
+    >
+      <NetworkPicture uri={checkProjectImage(project.project_images)} style={styles.projectPicture} />
+      <View style={styles.grow}>
+        <Text style={styles.projectName} numberOfLines={1}>
+          {textForm(project.project_name_en)}
+        </Text>
+        <Text style={styles.projectCompany} numberOfLines={2}>
+          {textForm(project.company_name)}
+        </Text>
+        <Text style={styles.projectDue} numberOfLines={1}>
+          {`Due on ${textForm(project.end_date)}`}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function Projects({ home }: { home: HomeController }) {
+  const { t } = useLang();
+  if (home.projects.length === 0) return null;
+  return (
+    <View style={styles.section} testID="home-projects">
+      <View style={styles.sectionHeading}>
+        <Text style={styles.sectionTitle}>{t('My projects')}</Text>
+        <Pressable
+          onPress={() => navigation.push('ProjectScreen')}
+          accessibilityRole="button"
+          hitSlop={8}
+          testID="projects-view-all"
+        >
+          <Text style={styles.viewAll}>{t('View all')}</Text>
+        </Pressable>
+      </View>
+      {home.isProjectsLoading ? (
+        <ActivityIndicator color={colors.accent} />
+      ) : (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+          {home.projects.map((project, index) => (
+            <ProjectCard key={`${index}-${textForm(project.project_id)}`} project={project} />
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+function CustomRequestsCard({ count }: { count: number }) {
+  return (
+    <Pressable
+      onPress={() => navigation.push('PackageRequestScreen')}
+      style={styles.requestsCard}
+      accessibilityRole="button"
+      accessibilityLabel="Custom Package Requests"
+      testID="custom-requests-card"
+    >
+      <Image source={images.filter} style={styles.requestsIcon} resizeMode="contain" />
+      <Text style={styles.requestsText}>Custom Package Requests</Text>
+      {/* The badge sits at the top right whatever the language. */}
+      <View style={styles.requestsBadge} testID="custom-requests-count">
+        <Text style={styles.badgeText}>{String(count)}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/**
+ * The payments card at the end of the meetings row. Its count (the pending payments) comes with
+ * the payments controller; until then it carries no badge and opens the payments overview.
+ */
+function PaymentsCard() {
   const { t } = useLang();
   return (
-    <PlannedScreen
-      title={t('My projects')}
-      showBack={false}
-      purpose="Home: banners, service categories, your projects, custom requests and meetings."
+    <HomeCard
+      count=""
+      iconName="credit-card"
+      label={t('Payments')}
+      onTap={() => navigation.push('PaymentScreen')}
+      testID="payments-card"
     />
   );
 }
+
+/** The root screen of the signed-in app. */
+export function HomeScreen() {
+  // Registration order matters: the catalogue, then the customer's meetings and profile.
+  // (The notification and payment controllers are registered here too, right after these two.)
+  const home = usePut(HomeController);
+  const user = usePut(UserController);
+  const { t } = useLang();
+  const screen = useScreenSize();
+  const insets = useSafeAreaInsets();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const reload = useCallback(() => home.rload(), [home]);
+
+  return (
+    <Spinner>
+      <View style={styles.page} testID="home-screen">
+        <View style={[styles.band, { height: insets.top + screen.width * 0.42 }]} />
+        <RefreshableScroll
+          onRefresh={reload}
+          style={styles.grow}
+          contentContainerStyle={[styles.content, { paddingTop: insets.top + 8 }]}
+          testID="home-scroll"
+        >
+          <Header user={user} onMenu={() => setDrawerOpen(true)} />
+          <Banners sliders={home.sliders} />
+          <CategoryGrid home={home} />
+          <Projects home={home} />
+          {home.customPackages.length > 0 ? <CustomRequestsCard count={home.customPackages.length} /> : null}
+          <View style={styles.cardRow}>
+            <View style={styles.rowCard}>
+              <HomeCard
+                count={String(user.pendingCount)}
+                iconName="businessmen1"
+                label={t('Meetings')}
+                onTap={() => navigation.push('MeetingRequestScreen')}
+                testID="meetings-card"
+              />
+            </View>
+            <View style={styles.rowCard}>
+              <PaymentsCard />
+            </View>
+          </View>
+        </RefreshableScroll>
+        <BottomNav />
+        <SideDrawerHost open={drawerOpen} userController={user} onClose={() => setDrawerOpen(false)} />
+      </View>
+    </Spinner>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  grow: { flex: 1 },
+  fill: { width: '100%', height: '100%' },
+  band: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: colors.accent,
+    borderBottomLeftRadius: 28,
+    borderBottomRightRadius: 28,
+  },
+  content: { paddingBottom: 24, gap: 18 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: PAGE_PADDING + 4,
+  },
+  avatar: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    backgroundColor: colors.white,
+    borderWidth: 2,
+    borderColor: colors.white,
+  },
+  bannerFrame: {
+    marginHorizontal: PAGE_PADDING,
+    borderRadius: 16,
+    overflow: 'hidden',
+    backgroundColor: colors.white,
+  },
+  emptyBanner: { backgroundColor: colors.white },
+  categories: { paddingHorizontal: PAGE_PADDING, paddingVertical: 6 },
+  categoriesLoader: { paddingVertical: 48 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP },
+  tile: {
+    backgroundColor: colors.accent,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 10,
+    paddingBottom: 16,
+    gap: 10,
+    ...accentShadow,
+  },
+  tileName: { color: colors.white, fontFamily: fonts.montserratSemiBold, fontSize: 15, textAlign: 'center' },
+  section: { gap: 10 },
+  sectionHeading: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: PAGE_PADDING + 4,
+  },
+  sectionTitle: { fontFamily: fonts.montserratBold, fontSize: 17, color: colors.text },
+  viewAll: { fontFamily: fonts.montserratSemiBold, fontSize: 14, color: colors.accentShadow },
+  strip: { paddingHorizontal: PAGE_PADDING, gap: 12 },
+  projectCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    padding: 12,
+  },
+  projectPicture: { width: 56, height: 56, borderRadius: 28, backgroundColor: colors.background },
+  projectName: { fontFamily: fonts.montserratBold, fontSize: 14, color: colors.text },
+  projectCompany: { fontFamily: fonts.montserrat, fontSize: 12, color: colors.grey, marginTop: 2 },
+  projectDue: { fontFamily: fonts.montserratSemiBold, fontSize: 12, color: colors.red, marginTop: 4 },
+  requestsCard: {
+    marginHorizontal: PAGE_PADDING,
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    paddingVertical: 18,
+    paddingHorizontal: 18,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+  },
+  requestsIcon: { width: 40, height: 40 },
+  requestsText: { fontFamily: fonts.montserratSemiBold, fontSize: 15, color: colors.text, flexShrink: 1 },
+  requestsBadge: {
+    position: 'absolute',
+    top: 8,
+    right: 10,
+    minWidth: 22,
+    height: 22,
+    borderRadius: 11,
+    paddingHorizontal: 5,
+    backgroundColor: colors.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: colors.white, fontFamily: fonts.montserratSemiBold, fontSize: 11 },
+  cardRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: PAGE_PADDING },
+  rowCard: { width: '47%' },
+});

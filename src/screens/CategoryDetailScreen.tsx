@@ -1,0 +1,190 @@
+import { useEffect } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { HomeController } from '../controllers/homeController';
+import type { CatalogueRecord } from '../controllers/homeController';
+import { usePut } from '../core/hooks';
+import { useLang } from '../core/i18n';
+import { navigation } from '../core/navigation';
+import { useScreenParams } from '../core/params';
+import { colors, fonts } from '../core/theme';
+import { useScreenSize } from '../utils/screenSize';
+import { BackButton } from '../widgets/appBar';
+import { BottomNavButtonRow } from '../widgets/bottomNavBar';
+import { NetworkPicture, ProjectColCard, textForm } from '../widgets/cards';
+import { images } from '../widgets/images';
+import { CustomLoader } from '../widgets/spinner';
+
+export interface CategoryDetailScreenParams {
+  vendorId: string;
+  /** The package through which the vendor was reached; passed on to the meeting request. */
+  packageId: string;
+}
+
+const PALE_BLUE = '#E3F8FE';
+
+function VendorProjectCard({ project }: { project: CatalogueRecord }) {
+  const { t } = useLang();
+  const screen = useScreenSize();
+  return (
+    <View style={[styles.projectCard, { width: screen.width * 0.66 }]} testID="vendor-project-card">
+      <View style={styles.projectCircle}>
+        <Image source={images.camel} style={styles.projectPicture} resizeMode="contain" />
+      </View>
+      <View style={styles.grow}>
+        <Text style={styles.projectName} numberOfLines={2}>
+          {textForm(project.project_name_en)}
+        </Text>
+        <Text style={styles.projectKind}>App / logo</Text>
+        <Text
+          style={styles.completed}
+        >{`${t('Completed on')} ${textForm(project.project_completed_dt)}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The page of one vendor company: its profile, its finished projects, its packages and a meeting request. */
+export function CategoryDetailScreen() {
+  const params = useScreenParams<CategoryDetailScreenParams>();
+  const vendorId = params.vendorId ?? '';
+  const packageId = params.packageId ?? '';
+  const home = usePut(HomeController);
+  const { t } = useLang();
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    // After the current frame's work.
+    const timer = setTimeout(() => {
+      void home.getvendorDetails(vendorId);
+      void home.getVendorPackageDetails(vendorId);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [home, vendorId]);
+
+  const profile = home.vendorProfile;
+  return (
+    <View style={styles.page} testID="category-detail-screen">
+      {home.isVendorDetailLoading ? (
+        <View style={styles.centred}>
+          <CustomLoader />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
+            <BackButton />
+            <View style={styles.headerBody}>
+              <NetworkPicture
+                uri={profile.profileImage}
+                style={styles.avatar}
+                testID="vendor-profile-picture"
+              />
+              <Text
+                style={styles.name}
+                accessibilityRole="header"
+              >{`${profile.fname} ${profile.lName}`}</Text>
+              <Text style={styles.company}>{profile.companyName}</Text>
+              <Text
+                style={styles.facts}
+              >{`${profile.projectsCompleted} projects | ${profile.empCount} employes`}</Text>
+              <Text style={styles.facts}>{`ESTD - ${profile.estd}`}</Text>
+            </View>
+          </View>
+          <View style={styles.body}>
+            <ProjectColCard label={t('Description')} value={profile.companyInfo} />
+            <Text style={styles.heading}>{t('Projects')}</Text>
+          </View>
+          {home.vendorProjects.length > 0 ? (
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.strip}
+            >
+              {home.vendorProjects.map((project, index) => (
+                <VendorProjectCard key={`${index}-${textForm(project.project_name_en)}`} project={project} />
+              ))}
+            </ScrollView>
+          ) : (
+            <View style={styles.noProjects}>
+              <Text style={styles.noProjectsText}>No Projects found</Text>
+            </View>
+          )}
+        </ScrollView>
+      )}
+      <BottomNavButtonRow
+        label1={t('Packages')}
+        onTap1={() =>
+          navigation.push('PackageScreen', { isVendor: true, categoryId: '1', vendorId, initialIndex: 0 })
+        }
+        label2={t('Request meeting')}
+        onTap2={() =>
+          navigation.push('RequestMeetingScreen', {
+            vendorId,
+            packageId,
+            // What the profile holds at the moment of the tap.
+            vendorName: home.vendorProfile.fname,
+            workingHours: home.vendorProfile.workingHours,
+          })
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  grow: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingBottom: 24 },
+  header: {
+    backgroundColor: PALE_BLUE,
+    paddingHorizontal: 12,
+    paddingBottom: 22,
+    borderBottomLeftRadius: 28,
+    borderBottomRightRadius: 28,
+  },
+  headerBody: { alignItems: 'center', gap: 4 },
+  avatar: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    backgroundColor: colors.white,
+    borderWidth: 3,
+    borderColor: colors.white,
+    marginBottom: 8,
+  },
+  name: { fontFamily: fonts.montserratBold, fontSize: 20, color: colors.text, textAlign: 'center' },
+  company: {
+    fontFamily: fonts.montserratSemiBold,
+    fontSize: 15,
+    color: colors.accentShadow,
+    textAlign: 'center',
+  },
+  facts: { fontFamily: fonts.montserrat, fontSize: 13, color: colors.grey, textAlign: 'center' },
+  body: { paddingHorizontal: 20, paddingTop: 18, gap: 14, alignItems: 'flex-start' },
+  heading: { fontFamily: fonts.montserratBold, fontSize: 17, color: colors.text },
+  strip: { paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
+  projectCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    padding: 12,
+  },
+  projectCircle: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: PALE_BLUE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  projectPicture: { width: 40, height: 40 },
+  projectName: { fontFamily: fonts.montserratBold, fontSize: 14, color: colors.text },
+  projectKind: { fontFamily: fonts.montserrat, fontSize: 12, color: colors.grey, marginTop: 2 },
+  completed: { fontFamily: fonts.montserratSemiBold, fontSize: 12, color: colors.green, marginTop: 4 },
+  noProjects: { paddingVertical: 36, alignItems: 'center' },
+  noProjectsText: { fontFamily: fonts.montserrat, fontSize: 14, color: colors.grey },
+});

@@ -1,0 +1,23 @@
+import { useLang } from '../core/i18n';
+import { useScreenParams } from '../core/params';
+import type { Json } from '../models/json';
+import { PlannedScreen } from './PlannedScreen';
+
+export interface CustomPackageScreenParams {
+  /** The vendor offer records ticked in the vendor list. */
+  vendors: Json[];
+  /** The request's package name: the chosen category's name. */
+  title: string;
+}
+
+/** The custom package request form. */
+export function CustomPackageScreen() {
+  const { t } = useLang();
+  const { vendors = [], title = '' } = useScreenParams<CustomPackageScreenParams>();
+  return (
+    <PlannedScreen
+      title={t('Request package')}
+      purpose={`Custom package form for ${title} to ${vendors.length} chosen vendor(s): budget, days, description, requirements and pictures.`}
+    />
+  );
+}

@@ -1,0 +1,164 @@
+import { useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { HomeController } from '../controllers/homeController';
+import type { CatalogueRecord } from '../controllers/homeController';
+import { usePut } from '../core/hooks';
+import { useLang } from '../core/i18n';
+import { navigation } from '../core/navigation';
+import { useScreenParams } from '../core/params';
+import { colors, fonts } from '../core/theme';
+import type { Json } from '../models/json';
+import { withoutDoubleZeros } from '../utils/format';
+import { AppBar } from '../widgets/appBar';
+import { BottomNavButton } from '../widgets/bottomNavBar';
+import { NetworkPicture, textForm } from '../widgets/cards';
+import { Carousel } from '../widgets/carousel';
+
+export interface PackageDetailScreenParams {
+  /** Opened from a vendor's packages (true) or from the catalogue. */
+  isVendor: boolean;
+  categoryName: string;
+  packageId: string;
+  categoryId: string;
+  /** "" in catalogue mode. */
+  vendorId: string;
+}
+
+function present(value: Json | undefined): value is Json {
+  return value !== undefined && value !== null;
+}
+
+function pictureAddresses(value: Json | undefined): string[] {
+  return Array.isArray(value) ? value.map((address) => textForm(address)) : [];
+}
+
+function OfferRow({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <View style={styles.offerRow} testID={testID}>
+      <Text style={styles.offerLabel}>{label}</Text>
+      <Text style={styles.offerValue}>{value}</Text>
+    </View>
+  );
+}
+
+/** The English texts of a package in full, in both languages, with its pictures. */
+function PackageDetailBody({ detail, isVendor }: { detail: CatalogueRecord; isVendor: boolean }) {
+  const pictures = pictureAddresses(detail.package_images);
+  const additional = textForm(detail.additional_requrment);
+  return (
+    <View style={styles.body}>
+      <Text style={styles.name} accessibilityRole="header">
+        {textForm(detail.package_nameEn)}
+      </Text>
+      <Text style={styles.paragraph}>{textForm(detail.package_descriptionEn)}</Text>
+      {isVendor && present(detail.price) ? (
+        <OfferRow
+          label="Offer price"
+          value={`${withoutDoubleZeros(textForm(detail.price))} QAR`}
+          testID="offer-price"
+        />
+      ) : null}
+      {isVendor && present(detail.days) ? (
+        <OfferRow label="Days" value={`${textForm(detail.days)} Days`} testID="offer-days" />
+      ) : null}
+      {pictures.length > 0 ? (
+        <View style={styles.pictures}>
+          <Carousel
+            items={pictures}
+            keyOf={(address) => address}
+            renderSlide={(address) => (
+              <NetworkPicture
+                uri={address}
+                contentFit="fill"
+                style={styles.fill}
+                testID="package-detail-picture"
+              />
+            )}
+            heightRatio={0.5}
+            dots="several"
+            testID="package-pictures"
+          />
+        </View>
+      ) : null}
+      <Text style={styles.heading}>Features</Text>
+      <Text style={styles.paragraph}>{textForm(detail.package_feature)}</Text>
+      {additional !== '' ? (
+        <>
+          <Text style={styles.heading}>Additional Informations</Text>
+          <Text style={styles.paragraph}>{additional}</Text>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+/** One package in full; from the catalogue it leads on to the vendors that offer it. */
+export function PackageDetailScreen() {
+  const params = useScreenParams<PackageDetailScreenParams>();
+  const isVendor = params.isVendor === true;
+  const categoryName = params.categoryName ?? '';
+  const packageId = params.packageId ?? '';
+  const home = usePut(HomeController);
+  useLang();
+  const insets = useSafeAreaInsets();
+
+  // Started before the first frame, so that it shows the loader rather than the package shown before.
+  useState(() => {
+    void home.getPackageDetails(params.categoryId ?? '', packageId, params.vendorId ?? '');
+    return true;
+  });
+
+  return (
+    <View style={styles.page} testID="package-detail-screen">
+      {home.isPackageDetailLoading ? (
+        <View style={styles.centred}>
+          <ActivityIndicator color={colors.accent} size="large" testID="package-detail-loader" />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + 8 }]}>
+          <AppBar title={categoryName} />
+          {home.packageDetail ? <PackageDetailBody detail={home.packageDetail} isVendor={isVendor} /> : null}
+        </ScrollView>
+      )}
+      {isVendor ? null : (
+        <BottomNavButton
+          label="Request Meeting"
+          onTap={() =>
+            navigation.push('CategoryScreen', {
+              title: categoryName,
+              packageId,
+              // The package's own category, as the detail holds it at the moment of the tap.
+              categoryId: textForm(home.packageDetail?.category),
+              isVendorSelection: false,
+            })
+          }
+          testID="request-meeting"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { width: '100%', height: '100%' },
+  content: { paddingBottom: 28 },
+  body: { paddingHorizontal: 20, gap: 12 },
+  name: { fontFamily: fonts.montserratBold, fontSize: 20, color: colors.text, marginTop: 4 },
+  paragraph: { fontFamily: fonts.montserrat, fontSize: 14, lineHeight: 21, color: colors.text },
+  offerRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  offerLabel: { fontFamily: fonts.montserrat, fontSize: 14, color: colors.grey },
+  offerValue: { fontFamily: fonts.montserratBold, fontSize: 15, color: colors.text },
+  pictures: { borderRadius: 14, overflow: 'hidden', backgroundColor: colors.white, marginVertical: 4 },
+  heading: { fontFamily: fonts.montserratBold, fontSize: 17, color: colors.text, marginTop: 6 },
+});

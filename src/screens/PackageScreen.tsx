@@ -1,0 +1,172 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { HomeController } from '../controllers/homeController';
+import type { CatalogueRecord } from '../controllers/homeController';
+import { usePut } from '../core/hooks';
+import { isEnglish, useLang } from '../core/i18n';
+import { navigation } from '../core/navigation';
+import { useScreenParams } from '../core/params';
+import { colors, fonts } from '../core/theme';
+import { AppBar, BackButton } from '../widgets/appBar';
+import { BottomNav, BottomNavButton } from '../widgets/bottomNavBar';
+import { PackageCard, textForm } from '../widgets/cards';
+import { CustomLoader } from '../widgets/spinner';
+
+export interface PackageScreenParams {
+  /** True for a vendor's own packages (with prices and days), false for the catalogue. */
+  isVendor: boolean;
+  /** The category shown first. */
+  categoryId: string;
+  /** The vendor in vendor mode; "" in catalogue mode. */
+  vendorId: string;
+  /** Position of the tab selected first. */
+  initialIndex: number;
+}
+
+/** The category id a vendor's packages are first loaded with, whichever tab is selected first. */
+const FIRST_VENDOR_CATEGORY = '1';
+
+interface TabsProps {
+  categories: CatalogueRecord[];
+  selectedCategoryId: string;
+  underlined: number;
+  onTap: (index: number) => void;
+}
+
+/**
+ * The category tabs. The text of the shown category is in full colour; the underline marks the
+ * tab position last selected (they differ when the first shown category is not at that position).
+ */
+function CategoryTabs({ categories, selectedCategoryId, underlined, onTap }: TabsProps) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.tabs}
+      testID="category-tabs"
+    >
+      {categories.map((category, index) => {
+        const shown = textForm(category.id) === selectedCategoryId;
+        return (
+          <Pressable
+            key={`${index}-${textForm(category.id)}`}
+            onPress={() => onTap(index)}
+            style={[styles.tab, index === underlined && styles.tabUnderlined]}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: index === underlined }}
+            testID={`category-tab-${index}`}
+          >
+            <Text style={[styles.tabText, shown ? styles.tabShown : styles.tabDimmed]}>
+              {textForm(category.c_name)}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+/** The packages of one category, from the catalogue or from one vendor. */
+export function PackageScreen() {
+  const params = useScreenParams<PackageScreenParams>();
+  const isVendor = params.isVendor === true;
+  const vendorId = params.vendorId ?? '';
+  const home = usePut(HomeController);
+  const { t } = useLang();
+  const insets = useSafeAreaInsets();
+  const [underlined, setUnderlined] = useState(params.initialIndex ?? 0);
+
+  // The first load starts before the first frame, so that the frame shows its loader rather
+  // than the packages of the list opened before.
+  const [selectedCategoryId, setSelectedCategoryId] = useState(() => {
+    const first = params.categoryId ?? '';
+    if (isVendor) void home.vendorCategoryPackages(FIRST_VENDOR_CATEGORY, vendorId);
+    else void home.getPackages(first);
+    return first;
+  });
+
+  const selectTab = (index: number) => {
+    const id = textForm(home.categories[index]?.id);
+    setUnderlined(index);
+    setSelectedCategoryId(id);
+    if (isVendor) void home.vendorCategoryPackages(id, vendorId);
+    else void home.getPackages(id);
+  };
+
+  const openPackage = (pkg: CatalogueRecord) => {
+    const category = home.categories.find((record) => textForm(record.id) === selectedCategoryId);
+    if (!category) return;
+    navigation.push('PackageDetailScreen', {
+      isVendor,
+      categoryName: textForm(category.c_name),
+      packageId: textForm(pkg.package_id),
+      categoryId: textForm(category.id),
+      vendorId,
+    });
+  };
+
+  const english = isEnglish();
+  return (
+    <View style={styles.page} testID="package-screen">
+      <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + 8 }]}>
+        {isVendor ? <AppBar title={t('Package')} /> : <BackButton />}
+        <CategoryTabs
+          categories={home.categories}
+          selectedCategoryId={selectedCategoryId}
+          underlined={underlined}
+          onTap={selectTab}
+        />
+        {home.isPackagesLoading ? (
+          <CustomLoader />
+        ) : home.packages.length > 0 ? (
+          <View style={styles.packages} testID="package-list">
+            {home.packages.map((pkg, index) => (
+              <PackageCard
+                key={`${index}-${textForm(pkg.package_id)}`}
+                title={textForm(english ? pkg.package_nameEn : pkg.package_namear)}
+                description={textForm(english ? pkg.package_feature : pkg.package_feature_ar)}
+                picture={textForm(pkg.icon)}
+                narrowTitle={isVendor}
+                price={isVendor ? pkg.package_price : undefined}
+                days={isVendor ? pkg.days : undefined}
+                onTap={() => openPackage(pkg)}
+                testID="package-card"
+              />
+            ))}
+          </View>
+        ) : (
+          <Text style={styles.empty}>No Packages Found</Text>
+        )}
+      </ScrollView>
+      {isVendor ? (
+        <BottomNav />
+      ) : (
+        <BottomNavButton
+          label={t('Request a custom package')}
+          onTap={() => navigation.push('SelectCategoryScreen')}
+          testID="request-custom-package"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: 24 },
+  tabs: { paddingHorizontal: 12, gap: 4, marginTop: 6 },
+  tab: { paddingHorizontal: 12, paddingVertical: 10, borderBottomWidth: 3, borderBottomColor: 'transparent' },
+  tabUnderlined: { borderBottomColor: colors.accent },
+  tabText: { fontFamily: fonts.montserratSemiBold, fontSize: 15 },
+  tabShown: { color: colors.text },
+  tabDimmed: { color: colors.lightGrey },
+  packages: { gap: 12, marginTop: 14 },
+  empty: {
+    fontFamily: fonts.montserrat,
+    fontSize: 15,
+    color: colors.grey,
+    textAlign: 'center',
+    paddingVertical: 48,
+  },
+});
