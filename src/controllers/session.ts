@@ -2,7 +2,9 @@ import { navigation } from '../core/navigation';
 import { registry } from '../core/registry';
 import type { ControllerClass } from '../core/registry';
 import type { Controller } from '../core/controller';
+import { phoneAuth } from '../platform/phoneAuth';
 import { UserData } from '../utils/userData';
+import { AuthController } from './authController';
 import { HomeController } from './homeController';
 import { UserController } from './userController';
 
@@ -13,9 +15,14 @@ import { UserController } from './userController';
  */
 export const CUSTOMER_CONTROLLERS: readonly ControllerClass<Controller>[] = [HomeController, UserController];
 
-/** Drops everything that belongs to the customer who signs out; the chosen country and language stay. */
-export function endCustomerSession(): void {
+/**
+ * Drops everything that belongs to the customer who signs out, and signs out of phone sign-in so
+ * that the identity token ends with the session. The chosen country and the language stay.
+ */
+export function endCustomerSession(auth = phoneAuth): void {
   for (const cls of CUSTOMER_CONTROLLERS) registry.delete(cls);
+  if (registry.isRegistered(AuthController)) registry.find(AuthController).forgetCustomer();
+  auth.signOut().catch(() => undefined);
 }
 
 /** Logout: forget the user id, show the country screen as the only screen, drop the customer's data. */

@@ -1,24 +1,40 @@
 import { Image, StyleSheet, View } from 'react-native';
+import { AuthController } from '../controllers/authController';
+import { usePut } from '../core/hooks';
 import { useLang } from '../core/i18n';
-import { PlannedScreen } from './PlannedScreen';
+import { colors } from '../core/theme';
+import { useScreenSize } from '../utils/screenSize';
+import { CountryDropdown } from '../widgets/buttons';
+import type { NamedRecord } from '../widgets/buttons';
 import { images } from '../widgets/images';
 
-/** Sign-in starts here: the customer chooses a country, then types the mobile number. */
+/** Sign-in starts here: the customer chooses a country, which opens the number screen. */
 export function SelectCountryScreen() {
-  const { t } = useLang();
+  useLang();
+  const auth = usePut(AuthController);
+  const screen = useScreenSize();
   return (
-    <View style={styles.page}>
-      <Image source={images.logo1} style={styles.logo} resizeMode="contain" accessibilityLabel="Brevino" />
-      <PlannedScreen
-        title={t('Select Country')}
-        showBack={false}
-        purpose="Sign-in: choose your country, then enter your mobile number and the SMS code."
+    <View style={styles.page} testID="select-country-screen">
+      <View style={{ height: screen.height * 0.22 }} />
+      <Image
+        source={images.logo}
+        accessibilityLabel="Brevino"
+        resizeMode="contain"
+        style={{ height: screen.height * 0.1, width: screen.width * 0.7, alignSelf: 'center' }}
       />
+      <View style={styles.dropdown}>
+        <CountryDropdown
+          items={auth.countries as NamedRecord[]}
+          label={auth.countryName}
+          onChanged={(name) => auth.selectedCountry(name)}
+          testID="country-dropdown"
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  logo: { height: 70, width: '60%', alignSelf: 'center', marginTop: 60 },
+  page: { flex: 1, backgroundColor: colors.accent },
+  dropdown: { marginTop: 48, marginHorizontal: 28 },
 });

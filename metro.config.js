@@ -1,0 +1,24 @@
+// Metro, with Expo's defaults and one addition: the phone sign-in adapter is chosen when bundling.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// A build made with BREVINO_PHONE_AUTH=firebase takes the Firebase adapter (./firebase, with its
+// .web twin for the browser) where the phone sign-in module asks for ./firebaseProvider; every
+// other build keeps the stand-in of that name and bundles no Firebase code at all.
+const phoneAuthDir = path.join(__dirname, 'src', 'platform', 'phoneAuth');
+const useFirebasePhoneAuth = process.env.BREVINO_PHONE_AUTH === 'firebase';
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    useFirebasePhoneAuth &&
+    moduleName === './firebaseProvider' &&
+    path.dirname(context.originModulePath) === phoneAuthDir
+  ) {
+    return context.resolveRequest(context, './firebase', platform);
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;

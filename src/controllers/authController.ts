@@ -1,0 +1,200 @@
+import { Controller } from '../core/controller';
+import { EditableText } from '../core/editableText';
+import { t } from '../core/i18n';
+import { showMessageBar } from '../core/messageBar';
+import { navigation } from '../core/navigation';
+import type { Json, JsonObject } from '../models/json';
+import { isJsonObject } from '../models/json';
+import { phoneAuth } from '../platform/phoneAuth';
+import type { PhoneAuthPort, PhoneCredential } from '../platform/phoneAuth/port';
+import { authErrorText } from '../platform/phoneAuth/port';
+import { AuthService } from '../services/authService';
+import { UserData } from '../utils/userData';
+import { hideSpinner, showSpinner } from './spinController';
+
+/** How long the device may take to pick up the SMS code by itself. */
+export const AUTO_RETRIEVAL_TIMEOUT_SECONDS = 60;
+/** How long "Otp Sent" shows before the code screen opens. */
+export const OTP_SENT_DELAY_MS = 1000;
+
+/**
+ * The whole sign-in: countries, the chosen country's dialling code, phone verification by SMS
+ * code (typed, or picked up by the device), the backend login and the stored user id.
+ */
+export class AuthController extends Controller {
+  countryName = t('Select Country');
+  verificationId = '';
+  phoneController = new EditableText();
+  otpController = new EditableText();
+  countries: Json[] = [];
+  phoneCode = '';
+
+  constructor(
+    readonly authService = new AuthService(),
+    readonly auth: PhoneAuthPort = phoneAuth,
+    private readonly userData = new UserData(),
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    void this.getCountriesList();
+  }
+
+  /** Loads the countries; a failed load or an answer that is not a list leaves the list as it was. */
+  async getCountriesList(): Promise<void> {
+    let answer: Json;
+    try {
+      answer = await this.authService.getCoutries();
+    } catch {
+      return;
+    }
+    if (!Array.isArray(answer)) return;
+    this.countries = answer;
+    this.refresh();
+  }
+
+  /** Applies the drop-down choice and opens the number screen (once, even when names repeat). */
+  selectedCountry(name: string): void {
+    let matched = false;
+    for (const record of this.countries) {
+      if (!isJsonObject(record) || record.name !== name || typeof record.phonecode !== 'string') continue;
+      this.countryName = name;
+      this.phoneCode = record.phonecode;
+      this.refresh();
+      matched = true;
+    }
+    if (matched) navigation.push('SignInScreen');
+  }
+
+  /** The number screen's "Confirm". */
+  signIn(): void {
+    if (this.phoneController.text !== '') {
+      this.sendOtpToMobile();
+      return;
+    }
+    showMessageBar({ title: 'Enter Valid Number', message: '' });
+  }
+
+  /** The number sent for verification: "+", the dialling code and the typed number, as typed. */
+  get phoneNumberToVerify(): string {
+    return `+${this.phoneCode}${this.phoneController.text}`;
+  }
+
+  sendOtpToMobile(): void {
+    showSpinner('Sending Otp');
+    try {
+      this.auth.verifyPhoneNumber({
+        phoneNumber: this.phoneNumberToVerify,
+        timeoutSeconds: AUTO_RETRIEVAL_TIMEOUT_SECONDS,
+        codeSent: (verificationId) => this.onCodeSent(verificationId),
+        verificationCompleted: (credential) => void this.onVerificationCompleted(credential),
+        verificationFailed: (error) => this.onVerificationFailed(error),
+        codeAutoRetrievalTimeout: () => undefined,
+      });
+    } catch (error) {
+      this.onVerificationFailed(error);
+    }
+  }
+
+  private onCodeSent(verificationId: string): void {
+    this.verificationId = verificationId;
+    hideSpinner();
+    showSpinner('Otp Sent');
+    this.otpController = new EditableText();
+    this.refresh();
+    setTimeout(() => {
+      hideSpinner();
+      navigation.push('EnterOtpScreen', { authController: this });
+    }, OTP_SENT_DELAY_MS);
+  }
+
+  /** The device picked up the code by itself. */
+  private async onVerificationCompleted(credential: PhoneCredential): Promise<void> {
+    showSpinner('Verifying...');
+    try {
+      await this.auth.signInWithCredential(credential);
+    } catch (error) {
+      hideSpinner();
+      showMessageBar({ title: authErrorText(error), message: '', white: true });
+      return;
+    }
+    const user = await this.loginToBackend();
+    if (user === undefined) return;
+    if (user === null) {
+      showMessageBar({ title: 'Try again', message: '', white: true });
+      return;
+    }
+    await this.openSignUpForm(user);
+  }
+
+  private onVerificationFailed(error: unknown): void {
+    hideSpinner();
+    showMessageBar({ title: authErrorText(error), message: '', white: true });
+  }
+
+  /** The code screen's "Verify". */
+  signInMobile(): void {
+    if (this.otpController.text.length !== 6) {
+      showMessageBar({ title: 'Enter Valid 6 digit OTP', message: '' });
+      return;
+    }
+    const credential = this.auth.credential(this.verificationId, this.otpController.text);
+    showSpinner('Verifying the number');
+    this.auth.signInWithCredential(credential).then(
+      () => {
+        this.otpController = new EditableText();
+        void this.verifyOtp();
+      },
+      (error: unknown) => {
+        hideSpinner();
+        showMessageBar({ title: authErrorText(error), message: '', white: true });
+      },
+    );
+  }
+
+  /** The backend login after the typed code signed in. */
+  async verifyOtp(): Promise<void> {
+    showSpinner();
+    const user = await this.loginToBackend();
+    if (user === undefined) return;
+    if (user === null) {
+      showMessageBar({ title: 'Try Again', message: '' });
+      return;
+    }
+    await this.openSignUpForm(user);
+  }
+
+  /**
+   * Logs in with the country's name and the number as typed, hiding the overlay afterwards. The user
+   * record, null when the backend gave none, undefined when the call failed.
+   */
+  private async loginToBackend(): Promise<JsonObject | null | undefined> {
+    let answer: Json;
+    try {
+      answer = await this.authService.loginUser(this.countryName, this.phoneController.text);
+    } catch {
+      return undefined;
+    } finally {
+      hideSpinner();
+    }
+    return isJsonObject(answer) ? answer : null;
+  }
+
+  private async openSignUpForm(user: JsonObject): Promise<void> {
+    // An id that is not text cannot be stored; the form opens all the same.
+    await this.userData.setUserId(user.user_id).catch(() => undefined);
+    navigation.push('ProfileScreen', { fromEditProfile: false });
+  }
+
+  /**
+   * Forgets what belonged to the customer who signed out: the typed number and the running
+   * verification. The country list and the chosen country stay.
+   */
+  forgetCustomer(): void {
+    this.phoneController.clear();
+    this.otpController = new EditableText();
+    this.verificationId = '';
+    this.refresh();
+  }
+}

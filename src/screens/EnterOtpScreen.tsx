@@ -1,0 +1,128 @@
+import { useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { AuthController } from '../controllers/authController';
+import type { EditableText } from '../core/editableText';
+import { useObservable, useSubscription } from '../core/hooks';
+import { useLang } from '../core/i18n';
+import { useScreenParams } from '../core/params';
+import { colors, fonts } from '../core/theme';
+import { useScreenSize } from '../utils/screenSize';
+import { BackButton } from '../widgets/appBar';
+import { SubmitButton } from '../widgets/buttons';
+import { images } from '../widgets/images';
+import { Spinner } from '../widgets/spinner';
+
+export const OTP_LENGTH = 6;
+
+/** Six separate cells over one input that holds at most six characters; filling it submits nothing. */
+function PinField({ controller }: { controller: EditableText }) {
+  const code = useObservable(controller);
+  const input = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
+  const cells = Array.from({ length: OTP_LENGTH }, (_, index) => code[index] ?? '');
+  const activeCell = Math.min(code.length, OTP_LENGTH - 1);
+  return (
+    // The digits read left to right in every language.
+    <Pressable style={styles.pin} onPress={() => input.current?.focus()} accessibilityRole="none">
+      {cells.map((digit, index) => (
+        <View key={index} style={[styles.cell, focused && index === activeCell && styles.cellActive]}>
+          <Text style={styles.cellText}>{digit}</Text>
+        </View>
+      ))}
+      <TextInput
+        ref={input}
+        value={code}
+        onChangeText={(next) => (controller.text = next.slice(0, OTP_LENGTH))}
+        maxLength={OTP_LENGTH}
+        keyboardType="phone-pad"
+        returnKeyType="done"
+        textContentType="oneTimeCode"
+        autoComplete="sms-otp"
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        caretHidden
+        accessibilityLabel="OTP"
+        testID="otp-field"
+        style={styles.hiddenInput}
+      />
+    </Pressable>
+  );
+}
+
+/** The SMS code of the running verification. */
+export function EnterOtpScreen() {
+  const { t } = useLang();
+  const { authController } = useScreenParams<{ authController: AuthController }>();
+  if (!authController) throw new Error('The code screen needs the sign-in controller');
+  useSubscription(authController);
+  // Bound to the code text the controller held when the screen was built.
+  const [otp] = useState(() => authController.otpController);
+  const screen = useScreenSize();
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <Spinner>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.back}>
+            <BackButton />
+          </View>
+          <Image
+            source={images.logo1}
+            accessibilityLabel="Brevino"
+            resizeMode="contain"
+            style={[styles.logo, { height: screen.height * 0.14, width: screen.width * 0.55 }]}
+          />
+          <Text style={styles.heading} accessibilityRole="header">
+            {t('OTP')}
+          </Text>
+          <Text style={styles.explanation}>{t('otpText')}</Text>
+          <PinField controller={otp} />
+          <SubmitButton
+            label={t('Verify')}
+            onTap={() => authController.signInMobile()}
+            testID="verify-button"
+          />
+        </ScrollView>
+      </Spinner>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { flexGrow: 1, paddingBottom: 32 },
+  back: { paddingHorizontal: 12, paddingTop: 10, alignItems: 'flex-start' },
+  logo: { alignSelf: 'center', marginTop: 20, marginBottom: 28 },
+  heading: { fontFamily: fonts.montserratBold, fontSize: 24, color: colors.text, textAlign: 'center' },
+  explanation: {
+    fontFamily: fonts.montserrat,
+    fontSize: 14,
+    color: colors.grey,
+    textAlign: 'center',
+    marginTop: 10,
+    marginHorizontal: 36,
+    lineHeight: 20,
+  },
+  pin: {
+    flexDirection: 'row',
+    direction: 'ltr',
+    justifyContent: 'center',
+    gap: 10,
+    marginTop: 32,
+    marginBottom: 40,
+    position: 'relative',
+  },
+  cell: {
+    width: 44,
+    height: 52,
+    borderRadius: 10,
+    backgroundColor: colors.white,
+    borderWidth: 1.5,
+    borderColor: colors.lightGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cellActive: { borderColor: colors.accent },
+  cellText: { fontFamily: fonts.montserratSemiBold, fontSize: 22, color: colors.text },
+  hiddenInput: { ...StyleSheet.absoluteFill, opacity: 0.011, color: 'transparent' },
+});

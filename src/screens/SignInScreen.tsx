@@ -1,0 +1,51 @@
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { AuthController } from '../controllers/authController';
+import { usePut } from '../core/hooks';
+import { useLang } from '../core/i18n';
+import { colors } from '../core/theme';
+import { useScreenSize } from '../utils/screenSize';
+import { AppBar } from '../widgets/appBar';
+import { SubmitButton } from '../widgets/buttons';
+import { images } from '../widgets/images';
+import { Spinner } from '../widgets/spinner';
+import { LoginField } from '../widgets/textfield';
+
+/** The mobile number of the chosen country. */
+export function SignInScreen() {
+  const { t } = useLang();
+  const auth = usePut(AuthController);
+  const screen = useScreenSize();
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <Spinner>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <AppBar title={t('Sign In')} />
+          <Image
+            source={images.logo1}
+            accessibilityLabel="Brevino"
+            resizeMode="contain"
+            style={[styles.logo, { height: screen.height * 0.16, width: screen.width * 0.6 }]}
+          />
+          <View style={styles.field}>
+            <LoginField
+              controller={auth.phoneController}
+              icon="phone"
+              hint={t('Mobile Number')}
+              keyboardType="number-pad"
+              testID="phone-field"
+            />
+          </View>
+          <SubmitButton label={t('Confirm')} onTap={() => auth.signIn()} testID="confirm-button" />
+        </ScrollView>
+      </Spinner>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { flexGrow: 1, paddingBottom: 32 },
+  logo: { alignSelf: 'center', marginTop: 36, marginBottom: 40 },
+  field: { marginHorizontal: 28, marginBottom: 36 },
+});

@@ -1,0 +1,23 @@
+import { StyleSheet, Text } from 'react-native';
+import { useLang } from '../../core/i18n';
+import { colors, fonts } from '../../core/theme';
+import { HtmlParagraphs } from './htmlParagraphs';
+import { InfoLogo, InfoPage } from './infoPage';
+import { ABOUT_HTML } from './infoTexts';
+
+export function AboutUsScreen() {
+  const { t } = useLang();
+  return (
+    <InfoPage title={t('About us')} scrolls testID="about-us-screen">
+      <InfoLogo />
+      <Text style={styles.heading} accessibilityRole="header">
+        {t('About Company')}
+      </Text>
+      <HtmlParagraphs html={ABOUT_HTML} testID="about-text" />
+    </InfoPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { fontFamily: fonts.montserratBold, fontSize: 20, color: colors.text, marginBottom: 4 },
+});

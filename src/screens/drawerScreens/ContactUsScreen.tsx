@@ -1,0 +1,79 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useLang } from '../../core/i18n';
+import { colors, fonts } from '../../core/theme';
+import { launchLink } from '../../platform/linkLauncher';
+import { Icon } from '../../widgets/icon';
+import { images } from '../../widgets/images';
+import { contact, mailLink, phoneLink } from './contactLinks';
+import { InfoLogo, InfoPage } from './infoPage';
+
+export function ContactUsScreen() {
+  const { t } = useLang();
+  return (
+    <InfoPage title={t('Contact us')} scrolls={false} testID="contact-us-screen">
+      <InfoLogo />
+      <Text style={styles.heading} accessibilityRole="header">
+        {t('Get in Touch')}
+      </Text>
+      <Text style={styles.further}>{t('further')}</Text>
+      <View style={styles.row}>
+        <Pressable
+          onPress={() => launchLink(mailLink(contact.email))}
+          style={styles.iconButton}
+          accessibilityRole="link"
+          accessibilityLabel="E-mail"
+          testID="contact-email-icon"
+        >
+          <Icon name="email" size={26} />
+        </Pressable>
+        <Text style={styles.detail}>{contact.email}</Text>
+      </View>
+      <View style={styles.row}>
+        <Pressable
+          onPress={() => launchLink(phoneLink(contact.phone))}
+          style={styles.iconButton}
+          accessibilityRole="link"
+          accessibilityLabel="Phone"
+          testID="contact-phone-icon"
+        >
+          <Icon name="phone" size={26} />
+        </Pressable>
+        <Text style={styles.detail}>{contact.phone}</Text>
+      </View>
+      <View style={[styles.row, styles.social]}>
+        <Pressable
+          onPress={() => launchLink(contact.videoChannelUrl)}
+          accessibilityRole="link"
+          accessibilityLabel="YouTube"
+          testID="contact-video"
+        >
+          <Image source={images.youtube} style={styles.socialImage} resizeMode="contain" />
+        </Pressable>
+        <Image
+          source={images.insta}
+          style={styles.socialImage}
+          resizeMode="contain"
+          accessibilityLabel="Instagram"
+        />
+      </View>
+    </InfoPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { fontFamily: fonts.montserratBold, fontSize: 22, color: colors.text, textAlign: 'center' },
+  further: {
+    fontFamily: fonts.montserrat,
+    fontSize: 14,
+    color: colors.grey,
+    textAlign: 'center',
+    lineHeight: 21,
+    marginTop: 10,
+    marginBottom: 24,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 8 },
+  iconButton: { padding: 6, borderRadius: 20, backgroundColor: colors.white },
+  detail: { fontFamily: fonts.montserratMedium, fontSize: 15, color: colors.text, writingDirection: 'ltr' },
+  social: { marginTop: 24, gap: 24 },
+  socialImage: { width: 44, height: 44 },
+});

@@ -1,0 +1,73 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useLang } from '../../core/i18n';
+import { colors, fonts } from '../../core/theme';
+import { Icon } from '../../widgets/icon';
+import { InfoPage } from './infoPage';
+import { FAQ_ANSWER, FAQ_QUESTIONS } from './infoTexts';
+
+export function FAQScreen() {
+  const { t, isRtl } = useLang();
+  const [open, setOpen] = useState<readonly boolean[]>(() => FAQ_QUESTIONS.map(() => false));
+  const toggle = (index: number) =>
+    setOpen((flags) => flags.map((flag, at) => (at === index ? !flag : flag)));
+  // The questions are English in every language; they still sit at the start of their row.
+  const align = isRtl ? styles.alignRight : styles.alignLeft;
+  return (
+    <InfoPage title={t('FAQ')} scrolls testID="faq-screen">
+      {FAQ_QUESTIONS.map((question, index) => (
+        <View key={index}>
+          {index > 0 ? <View style={styles.divider} /> : null}
+          <View
+            style={[styles.entry, open[index] ? styles.open : styles.closed]}
+            testID={`faq-entry-${index}`}
+          >
+            <View style={styles.row}>
+              <Text style={[styles.question, align]}>{question}</Text>
+              <Pressable
+                onPress={() => toggle(index)}
+                accessibilityRole="button"
+                accessibilityLabel={question}
+                accessibilityState={{ expanded: open[index] }}
+                hitSlop={10}
+                testID={`faq-arrow-${index}`}
+              >
+                <Icon name={open[index] ? 'chevronUp' : 'chevronDown'} size={22} />
+              </Pressable>
+            </View>
+            {open[index] ? (
+              <Text style={[styles.answer, align]} testID={`faq-answer-${index}`}>
+                {FAQ_ANSWER}
+              </Text>
+            ) : null}
+          </View>
+        </View>
+      ))}
+    </InfoPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: { paddingVertical: 16, paddingHorizontal: 12, borderRadius: 10 },
+  open: { backgroundColor: colors.faqOpen },
+  closed: { backgroundColor: colors.background },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  question: {
+    flex: 1,
+    fontFamily: fonts.montserratSemiBold,
+    fontSize: 15,
+    color: colors.text,
+    writingDirection: 'ltr',
+  },
+  answer: {
+    fontFamily: fonts.montserrat,
+    fontSize: 14,
+    color: colors.grey,
+    lineHeight: 21,
+    marginTop: 10,
+    writingDirection: 'ltr',
+  },
+  alignLeft: { textAlign: 'left' },
+  alignRight: { textAlign: 'right' },
+  divider: { height: 1, backgroundColor: colors.divider },
+});

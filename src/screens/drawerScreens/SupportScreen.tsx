@@ -1,0 +1,77 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useLang } from '../../core/i18n';
+import { colors, fonts } from '../../core/theme';
+import { launchLink } from '../../platform/linkLauncher';
+import { Icon } from '../../widgets/icon';
+import { contact, mailLink, phoneLink } from './contactLinks';
+import { InfoLogo, InfoPage } from './infoPage';
+
+export function SupportScreen() {
+  const { t } = useLang();
+  return (
+    <InfoPage title={t('Support')} scrolls={false} testID="support-screen">
+      <InfoLogo />
+      <Text style={styles.heading} accessibilityRole="header">
+        {t('For business and sales promotions')}
+      </Text>
+      <Text style={styles.explanation}>{t('Please do contact us through our email below.')}</Text>
+      <Pressable
+        onPress={() => launchLink(mailLink(contact.supportLinkEmail))}
+        accessibilityRole="link"
+        testID="support-email"
+      >
+        <Text style={styles.link}>{contact.salesEmail}</Text>
+      </Pressable>
+      <Pressable
+        onPress={() => launchLink(phoneLink(contact.supportPhone))}
+        accessibilityRole="link"
+        testID="support-phone"
+      >
+        <Text style={styles.link}>{contact.supportPhone}</Text>
+      </Pressable>
+      <View style={styles.badges}>
+        <View style={styles.badge}>
+          <Icon name="call" size={26} />
+        </View>
+        <View style={styles.badge}>
+          <Icon name="email" size={26} />
+        </View>
+      </View>
+    </InfoPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    fontFamily: fonts.montserratBold,
+    fontSize: 20,
+    color: colors.text,
+    textAlign: 'center',
+    marginTop: 6,
+  },
+  explanation: {
+    fontFamily: fonts.montserrat,
+    fontSize: 14,
+    color: colors.grey,
+    textAlign: 'center',
+    marginTop: 10,
+    marginBottom: 22,
+  },
+  link: {
+    fontFamily: fonts.montserratSemiBold,
+    fontSize: 16,
+    color: colors.text,
+    textAlign: 'center',
+    paddingVertical: 6,
+    writingDirection: 'ltr',
+  },
+  badges: { flexDirection: 'row', gap: 24, marginTop: 28 },
+  badge: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { colors } from '../../core/theme';
+import { useScreenSize } from '../../utils/screenSize';
+import { AppBar } from '../../widgets/appBar';
+import { BottomNav } from '../../widgets/bottomNavBar';
+import { images } from '../../widgets/images';
+
+/** The Brevino logo, centred, as the information pages show it. */
+export function InfoLogo() {
+  const screen = useScreenSize();
+  return (
+    <Image
+      source={images.logo1}
+      accessibilityLabel="Brevino"
+      resizeMode="contain"
+      style={[styles.logo, { width: screen.width * 0.5, height: screen.width * 0.2 }]}
+    />
+  );
+}
+
+interface InfoPageProps {
+  title: string;
+  scrolls: boolean;
+  children: ReactNode;
+  testID?: string;
+}
+
+/** The frame of an information page: the title row, the content, the bottom navigation bar. */
+export function InfoPage({ title, scrolls, children, testID }: InfoPageProps) {
+  return (
+    <SafeAreaView style={styles.page} edges={['top']} testID={testID}>
+      <AppBar title={title} />
+      {scrolls ? (
+        <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
+      ) : (
+        <View style={[styles.content, styles.fixed]}>{children}</View>
+      )}
+      <BottomNav />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { paddingHorizontal: 22, paddingBottom: 28 },
+  fixed: { flex: 1, alignItems: 'center' },
+  logo: { alignSelf: 'center', marginTop: 8, marginBottom: 14 },
+});

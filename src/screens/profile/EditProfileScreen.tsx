@@ -1,0 +1,131 @@
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { UserController } from '../../controllers/userController';
+import { useObservable, usePut } from '../../core/hooks';
+import { useLang } from '../../core/i18n';
+import { navigation } from '../../core/navigation';
+import { colors, fonts } from '../../core/theme';
+import { useScreenSize } from '../../utils/screenSize';
+import { AppBar } from '../../widgets/appBar';
+import { BottomNav } from '../../widgets/bottomNavBar';
+import { EditProfileRow, NetworkPicture } from '../../widgets/cards';
+import { shownPhoneNumber } from '../../widgets/drawer';
+import { images } from '../../widgets/images';
+
+/** The profile page: the customer, the way to the form, the language and country settings. */
+export function EditProfileScreen() {
+  const { t } = useLang();
+  // The registered instance; one of its own only when nobody registered one (it then lives with this page).
+  const user = usePut(UserController);
+  const firstName = useObservable(user.firstNameField);
+  const lastName = useObservable(user.lastNameField);
+  const email = useObservable(user.emailField);
+  const phone = useObservable(user.phoneField);
+  const [notificationsOn, setNotificationsOn] = useState(true);
+  const screen = useScreenSize();
+  const pictureSize = screen.width * 0.28;
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top']}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <AppBar title={t('Profile')} />
+        <View
+          style={[styles.circle, { width: pictureSize, height: pictureSize, borderRadius: pictureSize / 2 }]}
+        >
+          <NetworkPicture
+            uri={user.profileImage}
+            style={{ width: pictureSize, height: pictureSize, borderRadius: pictureSize / 2 }}
+            testID="profile-page-picture"
+          />
+        </View>
+        <Text style={styles.name} testID="profile-name">{`${firstName} ${lastName}`}</Text>
+        <Text style={styles.detail}>{email}</Text>
+        <Text style={styles.detail} testID="profile-phone">
+          {shownPhoneNumber(phone)}
+        </Text>
+        <Pressable
+          onPress={() => navigation.push('ProfileScreen', { fromEditProfile: true })}
+          style={styles.edit}
+          accessibilityRole="button"
+          accessibilityLabel={t('Edit')}
+          testID="edit-profile"
+        >
+          <Text style={styles.editText}>{t('Edit')}</Text>
+          <Image source={images.pencil} style={styles.pencil} resizeMode="contain" />
+        </Pressable>
+        <View style={styles.panel}>
+          <EditProfileRow
+            title={t('Language')}
+            iconName="globe"
+            subtitle={t('Select language')}
+            val="EN"
+            onTap={() => navigation.push('SelectLangScreen')}
+            testID="language-row"
+          />
+          <EditProfileRow
+            title={t('Country')}
+            iconName="globe"
+            subtitle={t('Select Country')}
+            val="Qatar"
+            onTap={() => navigation.push('SelectCountry')}
+            testID="country-row"
+          />
+          <EditProfileRow
+            title={t('Notification')}
+            iconName="bell1"
+            subtitle={t('Enable push notification')}
+            isEnable={notificationsOn}
+            onToggle={() => setNotificationsOn((on) => !on)}
+            testID="notification-row"
+          />
+        </View>
+      </ScrollView>
+      <View style={styles.bar}>
+        <BottomNav />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { flexGrow: 1 },
+  circle: { alignSelf: 'center', marginTop: 10, backgroundColor: colors.white, overflow: 'hidden' },
+  name: {
+    fontFamily: fonts.montserratBold,
+    fontSize: 20,
+    color: colors.text,
+    textAlign: 'center',
+    marginTop: 14,
+  },
+  detail: {
+    fontFamily: fonts.montserrat,
+    fontSize: 14,
+    color: colors.grey,
+    textAlign: 'center',
+    marginTop: 4,
+  },
+  edit: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    gap: 6,
+    marginTop: 12,
+    padding: 6,
+  },
+  editText: { fontFamily: fonts.montserratSemiBold, fontSize: 15, color: colors.accent },
+  pencil: { width: 16, height: 16 },
+  panel: {
+    flexGrow: 1,
+    marginTop: 26,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    paddingHorizontal: 22,
+    paddingTop: 14,
+    // Room for the bottom bar, which lies over the panel.
+    paddingBottom: 110,
+  },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

@@ -1,0 +1,145 @@
+import { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { UserController } from '../../controllers/userController';
+import { useObservable, usePut } from '../../core/hooks';
+import { useLang } from '../../core/i18n';
+import { useScreenParams } from '../../core/params';
+import { colors } from '../../core/theme';
+import { useScreenSize } from '../../utils/screenSize';
+import { AppBar } from '../../widgets/appBar';
+import { BottomNav } from '../../widgets/bottomNavBar';
+import { SubmitButton } from '../../widgets/buttons';
+import { NetworkPicture } from '../../widgets/cards';
+import { Icon } from '../../widgets/icon';
+import { CustomLoader, Spinner } from '../../widgets/spinner';
+import { LoginField } from '../../widgets/textfield';
+
+export interface ProfileScreenParams {
+  /** True when opened from the profile page's "Edit"; false for the sign-up form after the first sign-in. */
+  fromEditProfile: boolean;
+}
+
+/** The profile form: the sign-up form after the first sign-in, the edit form from the profile page. */
+export function ProfileScreen() {
+  const { t } = useLang();
+  const { fromEditProfile = false } = useScreenParams<ProfileScreenParams>();
+  const user = usePut(UserController);
+  const loading = useObservable(user.isProfileLoading);
+  const incomplete = useObservable(user.isProfileIncomplete);
+  const screen = useScreenSize();
+
+  useEffect(() => {
+    void user.getProfile();
+  }, [user]);
+
+  const signingUp = !fromEditProfile && incomplete;
+  const pictureSize = screen.width * 0.3;
+  const picture = user.pickedImage.path || user.profileImage;
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top']}>
+      <Spinner>
+        {loading ? (
+          <View style={styles.loader}>
+            <CustomLoader />
+          </View>
+        ) : (
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <AppBar title={signingUp ? t('Sign up') : t('Edit')} />
+            <View
+              style={[
+                styles.ring,
+                { width: pictureSize + 10, height: pictureSize + 10, borderRadius: pictureSize },
+              ]}
+            >
+              <NetworkPicture
+                uri={picture}
+                style={{
+                  width: pictureSize,
+                  height: pictureSize,
+                  borderRadius: pictureSize / 2,
+                  backgroundColor: colors.white,
+                }}
+                testID="profile-picture"
+              />
+              <Pressable
+                onPress={() => void user.selectFile()}
+                style={styles.camera}
+                accessibilityRole="button"
+                accessibilityLabel="Choose a picture"
+                hitSlop={8}
+                testID="pick-picture"
+              >
+                <Icon name="camera" size={18} tint={colors.white} />
+              </Pressable>
+            </View>
+            <View style={styles.fields}>
+              <LoginField
+                controller={user.firstNameField}
+                icon="person"
+                hint={t('First name')}
+                testID="first-name-field"
+              />
+              <LoginField
+                controller={user.lastNameField}
+                icon="person"
+                hint={t('Last name')}
+                testID="last-name-field"
+              />
+              <LoginField
+                controller={user.emailField}
+                icon="email"
+                hint={t('Email')}
+                keyboardType="email-address"
+                testID="email-field"
+              />
+              <LoginField
+                controller={user.phoneField}
+                icon="person"
+                hint={t('Phone Number')}
+                keyboardType="number-pad"
+                enabled={false}
+                testID="phone-number-field"
+              />
+            </View>
+            <SubmitButton
+              label={signingUp ? t('Sign up') : t('Update')}
+              onTap={() => void user.updateProfile()}
+              testID="profile-submit"
+            />
+          </ScrollView>
+        )}
+        <BottomNav />
+      </Spinner>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  loader: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { flexGrow: 1, paddingBottom: 28 },
+  ring: {
+    alignSelf: 'center',
+    marginTop: 18,
+    borderWidth: 3,
+    borderColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  camera: {
+    position: 'absolute',
+    top: -6,
+    alignSelf: 'center',
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderColor: colors.white,
+  },
+  fields: { marginHorizontal: 28, marginTop: 30, marginBottom: 30, gap: 18 },
+});

@@ -1,0 +1,51 @@
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { AuthController } from '../../controllers/authController';
+import { usePut } from '../../core/hooks';
+import { useLang } from '../../core/i18n';
+import { navigation } from '../../core/navigation';
+import { colors } from '../../core/theme';
+import { BottomNav } from '../../widgets/bottomNavBar';
+import { CountryDropdown, SubmitButton } from '../../widgets/buttons';
+import type { NamedRecord } from '../../widgets/buttons';
+import { profileDone } from '../../widgets/dialogs';
+import { SettingsHeader } from './settingsHeader';
+
+/** How long "Saved" shows. */
+export const SAVED_DELAY_MS = 1000;
+
+/** The country list of sign-in; nothing chosen here is kept or sent. */
+export function SelectCountry() {
+  const { t } = useLang();
+  const auth = usePut(AuthController);
+  return (
+    <SafeAreaView style={styles.page} edges={['top']}>
+      <SettingsHeader title={t('Country')} />
+      <View style={styles.body}>
+        <CountryDropdown
+          items={auth.countries as NamedRecord[]}
+          label={auth.countryName}
+          onChanged={() => undefined}
+          testID="settings-country-dropdown"
+        />
+        <View style={styles.save}>
+          <SubmitButton
+            label={t('Save')}
+            onTap={() => {
+              profileDone('Saved');
+              setTimeout(() => navigation.back(), SAVED_DELAY_MS);
+            }}
+            testID="save-country"
+          />
+        </View>
+      </View>
+      <BottomNav />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1, paddingTop: 80, paddingHorizontal: 28 },
+  save: { marginTop: 48 },
+});

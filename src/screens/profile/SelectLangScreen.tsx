@@ -1,0 +1,55 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { ARABIC, ENGLISH, isEnglish, useLang } from '../../core/i18n';
+import { colors } from '../../core/theme';
+import { switchLanguage } from '../../services/langService';
+import { BottomNav } from '../../widgets/bottomNavBar';
+import { SelectedLangButton, SubmitButton } from '../../widgets/buttons';
+import { SettingsHeader } from './settingsHeader';
+
+/** How long after opening the buttons take up the language in use. */
+export const LANGUAGE_READ_DELAY_MS = 100;
+
+/** Switches the whole app between English and Arabic. */
+export function SelectLangScreen() {
+  const { t } = useLang();
+  const [englishSelected, setEnglishSelected] = useState(true);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setEnglishSelected(isEnglish()), LANGUAGE_READ_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top']}>
+      <SettingsHeader title={t('Language')} />
+      <View style={styles.body}>
+        <SelectedLangButton
+          selected={englishSelected}
+          onTap={() => setEnglishSelected(true)}
+          label="ENGLISH"
+        />
+        <SelectedLangButton
+          selected={!englishSelected}
+          onTap={() => setEnglishSelected(false)}
+          label="العربية"
+        />
+        <View style={styles.save}>
+          <SubmitButton
+            label={t('Save')}
+            onTap={() => void switchLanguage(englishSelected ? ENGLISH : ARABIC).catch(() => undefined)}
+            testID="save-language"
+          />
+        </View>
+      </View>
+      <BottomNav />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1, alignItems: 'center', paddingTop: 80, gap: 22 },
+  save: { marginTop: 40 },
+});
