@@ -1,5 +1,6 @@
 import { DateManager as DateOnlyManager } from '../utils/dateManager';
 import { DateManager } from './dateManager';
+import { DateTime } from '../utils/dateTime';
 
 describe('dates', () => {
   it.each([
@@ -21,6 +22,12 @@ describe('dates', () => {
   ])('makeTwo(%i) is %s', (n, text) => {
     expect(new DateManager().makeTwo(n)).toBe(text);
   });
+});
+
+it('shows a UTC date-time by the day it holds, whatever the local zone', () => {
+  const lateUtc = DateTime.tryParse('2021-03-05T23:30:00Z');
+  if (!lateUtc) throw new Error('unreadable');
+  expect(new DateManager().showDate(lateUtc)).toBe('05-03-2021');
 });
 
 describe('times', () => {
