@@ -37,21 +37,19 @@ function tagCorners(english: boolean): ViewStyle {
     : { borderTopLeftRadius: TAG_RADIUS, borderBottomRightRadius: TAG_RADIUS };
 }
 
-function Chip({
-  label,
-  color,
-  english,
-  style,
-}: {
+interface ChipProps {
+  kind: 'verified' | 'featured';
   label: string;
   color: string;
   english: boolean;
   style?: ViewStyle;
-}) {
+}
+
+function Chip({ kind, label, color, english, style }: ChipProps) {
   return (
     <View
       style={[styles.chip, { backgroundColor: color }, tagCorners(english), style]}
-      testID={`tag-${label}`}
+      testID={`tag-${kind}`}
     >
       <Text style={styles.tagText}>{label}</Text>
     </View>
@@ -70,15 +68,31 @@ export function getTag(featuredStatus: unknown, verifyStatus: unknown, english: 
   const verifiedLabel = t('Verified');
   if (!featured && !verified) return null;
   if (verified && !featured)
-    return <Chip label={verifiedLabel} color={GREEN} english={english} style={styles.atRightEdge} />;
+    return (
+      <Chip
+        kind="verified"
+        label={verifiedLabel}
+        color={GREEN}
+        english={english}
+        style={styles.atRightEdge}
+      />
+    );
   if (featured && !verified)
-    return <Chip label={featuredLabel} color={ORANGE} english={english} style={styles.atRightEdge} />;
+    return (
+      <Chip
+        kind="featured"
+        label={featuredLabel}
+        color={ORANGE}
+        english={english}
+        style={styles.atRightEdge}
+      />
+    );
   return (
     <View
       style={[styles.bar, tagCorners(english), english ? styles.atRightEdge : styles.atLeftEdge]}
       testID="tag-featured-verified"
     >
-      <Chip label={verifiedLabel} color={GREEN} english={english} />
+      <Chip kind="verified" label={verifiedLabel} color={GREEN} english={english} />
       <Text style={[styles.tagText, styles.barText]}>{featuredLabel}</Text>
     </View>
   );

@@ -60,7 +60,7 @@ function Header({ user, onMenu }: { user: UserController; onMenu: () => void }) 
         hitSlop={6}
         testID="home-profile-picture"
       >
-        <NetworkPicture uri={user.profileImage} style={styles.avatar} />
+        <NetworkPicture uri={user.profileImage} style={styles.avatar} testID="home-avatar" />
       </Pressable>
     </View>
   );

@@ -1,0 +1,149 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
+import { HomeController } from '../controllers/homeController';
+import { ARABIC, ENGLISH, setAppLocale } from '../core/i18n';
+import type { AppLocale } from '../core/i18n';
+import { navigation } from '../core/navigation';
+import { registry } from '../core/registry';
+import type { Json, JsonObject } from '../models/json';
+import { renderScreen, resetApp } from '../test/renderScreen';
+import { getTag } from './CategoryScreen';
+import { BASE_SCREEN, NEVER, fakeHomeService, registerCatalogue, settle } from './testing/catalogueFakes';
+import type { CatalogueAnswers, FakeHomeService } from './testing/catalogueFakes';
+
+const vendor = (id: string, more: JsonObject = {}): JsonObject => ({
+  vendor_id: id,
+  company_name: `Company ${id}`,
+  country: 'Qatar',
+  project_complated: '12',
+  profile_image: `https://pics.test/v${id}.png`,
+  featured_tatus: '',
+  vendor_varifyStatus: '',
+  ...more,
+});
+
+const PACKAGE_MODE = { title: 'Branding', packageId: '11', categoryId: '2', isVendorSelection: false };
+const SELECTION_MODE = { title: 'Branding', packageId: '', categoryId: '2', isVendorSelection: true };
+
+async function openVendors(params: object, answers: Partial<CatalogueAnswers>, locale: AppLocale = ENGLISH) {
+  const service: FakeHomeService = fakeHomeService(answers);
+  registerCatalogue(service);
+  await renderScreen('CategoryScreen', { params, pushedOver: BASE_SCREEN, locale });
+  await act(settle);
+  return service;
+}
+
+beforeEach(() => resetApp());
+
+describe('getTag', () => {
+  async function drawTag(featured: Json, verified: Json, english: boolean) {
+    setAppLocale(english ? ENGLISH : ARABIC);
+    await render(<View testID="strip">{getTag(featured, verified, english)}</View>);
+    return screen.getByTestId('strip');
+  }
+
+  it.each<[string, Json, Json, string[]]>([
+    ['neither', 'none', 'pending', []],
+    ['verified only', '', 'VERIFIED', ['tag-verified']],
+    ['featured only', 'Featured', null, ['tag-featured']],
+  ])('%s', async (_case, featured, verified, tags) => {
+    const strip = await drawTag(featured, verified, true);
+    expect(
+      within(strip)
+        .queryAllByTestId(/^tag-/)
+        .map((tag) => tag.props.testID),
+    ).toEqual(tags);
+  });
+
+  it.each<[boolean, object, object]>([
+    [true, { right: 0 }, { borderTopRightRadius: 10, borderBottomLeftRadius: 10 }],
+    [false, { left: 0 }, { borderTopLeftRadius: 10, borderBottomRightRadius: 10 }],
+  ])('both marks: one bar, placed and rounded for English = %p', async (english, place, corners) => {
+    const strip = await drawTag('FEATURED', 'Verified', english);
+    const bar = within(strip).getByTestId('tag-featured-verified');
+    expect(bar).toHaveStyle({ ...place, ...corners });
+    expect(within(bar).getByTestId('tag-verified')).toBeTruthy();
+  });
+
+  it('a single chip stays at the right edge in Arabic', async () => {
+    const strip = await drawTag('', 'verified', false);
+    expect(within(strip).getByTestId('tag-verified')).toHaveStyle({ right: 0 });
+  });
+});
+
+describe('vendor list, package mode', () => {
+  it('lists the vendors of the package with their price (".00" removed, " QR") and no tick box', async () => {
+    const service = await openVendors(PACKAGE_MODE, {
+      packageVendors: {
+        response_code: '1',
+        result: [vendor('1', { package_price: '3000.00' }), vendor('2', { package_price: 4500 })],
+      },
+    });
+    expect(service.getVendorPackages).toHaveBeenCalledWith('11');
+    expect(screen.getByText('Branding')).toBeTruthy();
+    expect(screen.getByText('3000 QR')).toBeTruthy();
+    expect(screen.getByText('4500 QR')).toBeTruthy();
+    expect(screen.queryByTestId('vendor-tick')).toBeNull();
+  });
+
+  it('a vendor card opens the vendor page with the package', async () => {
+    await openVendors(PACKAGE_MODE, { packageVendors: { response_code: '1', result: [vendor('7')] } });
+    await fireEvent.press(screen.getByTestId('vendor-card'));
+    expect(navigation.current?.name).toBe('CategoryDetailScreen');
+    expect(navigation.current?.params).toEqual({ vendorId: '7', packageId: '11' });
+  });
+
+  it.each<[string, Json | typeof NEVER, boolean]>([
+    [
+      'an answer that reports failure shows an empty list, not a loader',
+      { response_code: '0', result: [] },
+      false,
+    ],
+    ['no answer keeps the loader', NEVER, true],
+  ])('%s', async (_case, answer, loader) => {
+    await openVendors(PACKAGE_MODE, { packageVendors: answer });
+    expect(screen.queryByTestId('vendors-loader') !== null).toBe(loader);
+    if (!loader)
+      expect(within(screen.getByTestId('vendor-list')).queryAllByTestId('vendor-card')).toHaveLength(0);
+  });
+
+  it('a vendor without a profile picture shows an empty circle', async () => {
+    await openVendors(PACKAGE_MODE, {
+      packageVendors: { response_code: '1', result: [vendor('3', { profile_image: null })] },
+    });
+    expect(screen.getByText('Company 3')).toBeTruthy();
+    expect(screen.queryByTestId('vendor-picture')).toBeNull();
+  });
+});
+
+describe('vendor list, vendor-selection mode', () => {
+  const three = { response_code: '1', result: [vendor('1'), vendor('2'), vendor('3')] };
+
+  it('carries the ticked vendors to the custom package form, whichever card is tapped', async () => {
+    const service = await openVendors(SELECTION_MODE, { categoryVendors: three });
+    expect(service.getCategoryPackages).toHaveBeenCalledWith('2');
+    expect(screen.queryByText(/ QR$/)).toBeNull();
+    const ticks = screen.getAllByTestId('vendor-tick');
+    await fireEvent.press(ticks[0]);
+    await fireEvent.press(ticks[1]);
+    expect(screen.getAllByTestId('vendor-tick')[0]).toHaveProp('accessibilityState', { checked: true });
+    await fireEvent.press(screen.getAllByTestId('vendor-card')[2]);
+    const home = registry.find(HomeController);
+    expect(home.selectedVendors.map((v) => v.vendor_id)).toEqual(['1', '2']);
+    expect(home.vendorSelection).toEqual([true, true, false]);
+    expect(navigation.current?.name).toBe('CustomPackageScreen');
+    expect(navigation.current?.params).toEqual({ vendors: home.selectedVendors, title: 'Branding' });
+  });
+
+  it('reopening the list unticks every vendor', async () => {
+    await openVendors(SELECTION_MODE, { categoryVendors: three });
+    await fireEvent.press(screen.getAllByTestId('vendor-tick')[0]);
+    await act(() => navigation.back());
+    await act(() => navigation.push('CategoryScreen', SELECTION_MODE));
+    await act(settle);
+    expect(registry.find(HomeController).vendorSelection).toEqual([false, false, false]);
+    for (const tick of screen.getAllByTestId('vendor-tick')) {
+      expect(tick).toHaveProp('accessibilityState', { checked: false });
+    }
+  });
+});

@@ -1,0 +1,183 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { HomeController } from '../controllers/homeController';
+import { UserController } from '../controllers/userController';
+import { navigation } from '../core/navigation';
+import { registry } from '../core/registry';
+import { PackageRequestModel } from '../models/customPakage';
+import type { Json } from '../models/json';
+import { renderScreen, resetApp } from '../test/renderScreen';
+import {
+  NEVER,
+  fakeHomeService,
+  newUserController,
+  registerCatalogue,
+  settle,
+} from './testing/catalogueFakes';
+import type { CatalogueAnswers } from './testing/catalogueFakes';
+
+const PROJECT = {
+  project_id: '7',
+  project_name_en: 'Shop app',
+  company_name: 'Pixel Works',
+  end_date: '2025-02-01',
+  project_images: ['https://pics.test/p1.png', 'https://pics.test/p2.png'],
+};
+
+function twoRequests(): PackageRequestModel {
+  return PackageRequestModel.fromJson({
+    status: 1,
+    message: 'ok',
+    package: ['2024-01-01T10:00:00', '2024-02-01T10:00:00'].map((created_dt, i) => ({
+      package_id: String(i + 1),
+      created_dt,
+      bidlist: [],
+      image: [],
+    })),
+  });
+}
+
+async function openHome(answers: Partial<CatalogueAnswers> = {}, user = newUserController()) {
+  const service = fakeHomeService(answers);
+  const home = registerCatalogue(service);
+  registry.put(UserController, user);
+  await renderScreen('HomeScreen');
+  await act(settle);
+  return { service, home, user };
+}
+
+beforeEach(() => resetApp());
+
+describe('home screen', () => {
+  it('shows the category loader while the categories have not arrived', async () => {
+    await openHome({ categories: NEVER });
+    expect(screen.getByTestId('categories-loader')).toBeTruthy();
+    expect(screen.queryByTestId('category-tile-0')).toBeNull();
+  });
+
+  it('a tile opens that category in the catalogue package list, at its position', async () => {
+    await openHome();
+    expect(screen.getByText('Branding')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('category-tile-1'));
+    expect(navigation.current?.name).toBe('PackageScreen');
+    expect(navigation.current?.params).toEqual({
+      isVendor: false,
+      categoryId: '2',
+      vendorId: '',
+      initialIndex: 1,
+    });
+  });
+
+  it.each<[string, Json, boolean, number]>([
+    ['no banners: an empty box', { sliders: [] }, false, 0],
+    [
+      'one banner: the carousel with one dot',
+      { sliders: [{ slider_image: 'https://pics.test/b.png' }] },
+      true,
+      1,
+    ],
+    [
+      'three banners: three dots',
+      { sliders: [1, 2, 3].map((i) => ({ slider_image: `https://pics.test/${i}.png` })) },
+      true,
+      3,
+    ],
+  ])('%s', async (_case, banners, carousel, dots) => {
+    await openHome({ banners });
+    expect(screen.queryByTestId('home-banners-empty') === null).toBe(carousel);
+    expect(screen.queryAllByTestId(/^carousel-dot/)).toHaveLength(dots);
+  });
+
+  it('without projects or requests both sections are absent, heading included', async () => {
+    await openHome();
+    expect(screen.queryByText('My projects')).toBeNull();
+    expect(screen.queryByTestId('custom-requests-card')).toBeNull();
+  });
+
+  it('lists ongoing projects and opens one as an ongoing project', async () => {
+    await openHome({ projects: { result: [PROJECT] } });
+    expect(screen.getByText('My projects')).toBeTruthy();
+    expect(screen.getByText('Due on 2025-02-01')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('home-project-card'));
+    expect(navigation.current?.name).toBe('ProjectDetailScreen');
+    expect(navigation.current?.params).toEqual({
+      isOngoing: true,
+      hideReleasePayment: false,
+      project: PROJECT,
+    });
+  });
+
+  it('counts the custom requests on their card and opens the requests list', async () => {
+    await openHome({ customPackages: twoRequests() });
+    expect(screen.getByTestId('custom-requests-count')).toHaveTextContent('2');
+    await fireEvent.press(screen.getByTestId('custom-requests-card'));
+    expect(navigation.current?.name).toBe('PackageRequestScreen');
+  });
+
+  it.each([
+    [0, false],
+    [3, true],
+  ])('%i pending meetings: badge shown %p', async (pending, badge) => {
+    const user = newUserController();
+    user.pendingCount = pending;
+    await openHome({}, user);
+    expect(screen.queryByTestId('meetings-card-badge') !== null).toBe(badge);
+    if (badge) expect(screen.getByTestId('meetings-card-badge')).toHaveTextContent(String(pending));
+  });
+
+  it('shows the profile picture the customer controller holds', async () => {
+    await openHome({}, newUserController({ first_name: 'Sara', profile_image: 'https://pics.test/me.png' }));
+    expect(screen.getByTestId('home-avatar').props.source).toEqual([{ uri: 'https://pics.test/me.png' }]);
+    await fireEvent.press(screen.getByTestId('home-profile-picture'));
+    expect(navigation.current?.name).toBe('EditProfileScreen');
+  });
+
+  it('a later home screen reuses both controllers and loads nothing again', async () => {
+    const { service, home } = await openHome();
+    const user = registry.find(UserController);
+    expect(service.getAllCategories).toHaveBeenCalledTimes(1);
+    await act(() => navigation.replaceStack('HomeScreen'));
+    await act(settle);
+    expect(registry.find(HomeController)).toBe(home);
+    expect(registry.find(UserController)).toBe(user);
+    expect(service.getAllCategories).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Branding')).toBeTruthy();
+  });
+
+  it('a first home screen registers the two controllers for the rest of the run, and starts each once', async () => {
+    const homeStart = jest.spyOn(HomeController.prototype, 'onInit').mockImplementation(() => {});
+    const userStart = jest.spyOn(UserController.prototype, 'onInit').mockImplementation(() => {});
+    await renderScreen('HomeScreen');
+    expect(homeStart).toHaveBeenCalledTimes(1);
+    expect(userStart).toHaveBeenCalledTimes(1);
+    expect(homeStart.mock.invocationCallOrder[0]).toBeLessThan(userStart.mock.invocationCallOrder[0]);
+    expect(registry.registeredNames()).toEqual(expect.arrayContaining(['HomeController', 'UserController']));
+    await act(() =>
+      navigation.push('PackageScreen', { isVendor: false, categoryId: '1', vendorId: '', initialIndex: 0 }),
+    );
+    await act(() => navigation.back());
+    expect(registry.isRegistered(HomeController)).toBe(true);
+    expect(registry.isRegistered(UserController)).toBe(true);
+    homeStart.mockRestore();
+    userStart.mockRestore();
+  });
+
+  it('pull-to-refresh runs the home loads again and stops spinning after about 2 seconds', async () => {
+    jest.useFakeTimers();
+    try {
+      const { service } = await openHome({ banners: NEVER, categories: NEVER });
+      const scroll = screen.getByTestId('home-scroll');
+      await act(async () => {
+        void scroll.props.refreshControl.props.onRefresh();
+      });
+      expect(screen.getByTestId('home-scroll').props.refreshControl.props.refreshing).toBe(true);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(2000);
+      });
+      expect(service.getAllBanners).toHaveBeenCalledTimes(2);
+      expect(service.getUserProjects).toHaveBeenLastCalledWith('ongoing');
+      expect(screen.getByTestId('home-scroll').props.refreshControl.props.refreshing).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,109 @@
+import { HomeController } from '../../controllers/homeController';
+import { UserController } from '../../controllers/userController';
+import { registry } from '../../core/registry';
+import type { PackageRequestModel } from '../../models/customPakage';
+import type { Json } from '../../models/json';
+import type { UserInfo } from '../../models/userInfo';
+import type { HomeService } from '../../services/homeService';
+import type { UserService } from '../../services/userService';
+import { screens } from '../routes';
+
+/** A placed screen that draws nothing, for screens under test to be pushed over. */
+export const BASE_SCREEN = 'CatalogueTestBase';
+screens[BASE_SCREEN] = () => null;
+
+/** What each catalogue request answers; `NEVER` leaves the request without an answer. */
+export const NEVER = Symbol('never answered');
+type Answer<T> = T | typeof NEVER | ((...args: string[]) => T | typeof NEVER);
+
+export interface CatalogueAnswers {
+  banners: Answer<Json>;
+  categories: Answer<Json>;
+  packages: Answer<Json>;
+  vendorPackages: Answer<Json>;
+  packageDetail: Answer<Json>;
+  categoryVendors: Answer<Json>;
+  packageVendors: Answer<Json>;
+  vendorProjects: Answer<Json>;
+  vendorProfile: Answer<UserInfo | null>;
+  customPackages: Answer<PackageRequestModel | null>;
+  projects: Answer<Json>;
+}
+
+export const CATEGORIES: Json = {
+  categories: [
+    { id: '1', c_name: 'Mobile development', icon: 'https://pics.test/mobile.png' },
+    { id: '2', c_name: 'Branding', icon: 'https://pics.test/branding.png' },
+    { id: '3', c_name: 'Marketing', icon: 'https://pics.test/marketing.png' },
+  ],
+};
+
+const DEFAULT_ANSWERS: CatalogueAnswers = {
+  banners: {
+    sliders: [
+      { slider_image: 'https://pics.test/banner-1.png' },
+      { slider_image: 'https://pics.test/banner-2.png' },
+    ],
+  },
+  categories: CATEGORIES,
+  packages: { status: 1, package: [] },
+  vendorPackages: { status: 1, package: [] },
+  packageDetail: NEVER,
+  categoryVendors: { response_code: '1', result: [] },
+  packageVendors: { response_code: '1', result: [] },
+  vendorProjects: { response_code: '1', result: [] },
+  vendorProfile: null,
+  customPackages: null,
+  projects: { result: [] },
+};
+
+function answering<T>(answer: Answer<T>): jest.Mock<Promise<T>, string[]> {
+  return jest.fn((...args: string[]) => {
+    const value =
+      typeof answer === 'function' ? (answer as (...a: string[]) => T | typeof NEVER)(...args) : answer;
+    return value === NEVER ? new Promise<T>(() => {}) : Promise.resolve(value);
+  });
+}
+
+/** A catalogue service answering from `answers` (defaults for the rest), with every call recorded. */
+export function fakeHomeService(answers: Partial<CatalogueAnswers> = {}) {
+  const a = { ...DEFAULT_ANSWERS, ...answers };
+  return {
+    getAllBanners: answering(a.banners),
+    getAllCategories: answering(a.categories),
+    getPackages: answering(a.packages),
+    vendorCategoryPackage: answering(a.vendorPackages),
+    getPackageDetail: answering(a.packageDetail),
+    getCategoryPackages: answering(a.categoryVendors),
+    getVendorPackages: answering(a.packageVendors),
+    getVendorPackageDetail: answering(a.vendorProjects),
+    vendorProfileApi: answering(a.vendorProfile),
+    userCustomPackages: answering(a.customPackages),
+    userCustomPackageVendorList: answering<Json>({ vendor_list: [] }),
+    getUserProjects: answering(a.projects),
+  };
+}
+
+export type FakeHomeService = ReturnType<typeof fakeHomeService>;
+
+/** Registers a catalogue controller on the fake service, as a home screen would (run-long). */
+export function registerCatalogue(service: FakeHomeService): HomeController {
+  const controller = new HomeController(service as unknown as HomeService, () => ({
+    getUserProjects: service.getUserProjects,
+  }));
+  return registry.put(HomeController, controller);
+}
+
+/** A customer controller whose profile answer is `profile`, with no network behind it. */
+export function newUserController(profile: Json = null): UserController {
+  const service = {
+    getUserProfile: jest.fn(async () => profile),
+    myMeetingUser: jest.fn(async () => null),
+  };
+  return new UserController(service as unknown as UserService, { pickImage: async () => null });
+}
+
+/** Waits for the answers already given to be applied. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
