@@ -3,6 +3,7 @@ import { registry } from '../core/registry';
 import type { ControllerClass } from '../core/registry';
 import type { Controller } from '../core/controller';
 import { phoneAuth } from '../platform/phoneAuth';
+import type { PhoneAuthPort } from '../platform/phoneAuth';
 import { UserData } from '../utils/userData';
 import { AuthController } from './authController';
 import { HomeController } from './homeController';
@@ -19,10 +20,11 @@ export const CUSTOMER_CONTROLLERS: readonly ControllerClass<Controller>[] = [Hom
  * Drops everything that belongs to the customer who signs out, and signs out of phone sign-in so
  * that the identity token ends with the session. The chosen country and the language stay.
  */
-export function endCustomerSession(auth = phoneAuth): void {
+export function endCustomerSession(auth?: PhoneAuthPort): void {
   for (const cls of CUSTOMER_CONTROLLERS) registry.delete(cls);
-  if (registry.isRegistered(AuthController)) registry.find(AuthController).forgetCustomer();
-  auth.signOut().catch(() => undefined);
+  const signIn = registry.isRegistered(AuthController) ? registry.find(AuthController) : undefined;
+  signIn?.forgetCustomer();
+  (auth ?? signIn?.auth ?? phoneAuth).signOut().catch(() => undefined);
 }
 
 /** Logout: forget the user id, show the country screen as the only screen, drop the customer's data. */

@@ -23,6 +23,7 @@ const ENTITIES: Record<string, string> = {
   apos: "'",
   nbsp: '\u00A0',
   emsp: '\u2003',
+  bull: '•',
 };
 
 function decodeEntities(text: string): string {

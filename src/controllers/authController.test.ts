@@ -1,0 +1,335 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { EditableText } from '../core/editableText';
+import { currentMessageBar, hideMessageBar } from '../core/messageBar';
+import type { MessageBar } from '../core/messageBar';
+import { navigation } from '../core/navigation';
+import { registry } from '../core/registry';
+import type { Json } from '../models/json';
+import type { PhoneAuthPort, PhoneCredential, VerifyPhoneNumberOptions } from '../platform/phoneAuth/port';
+import { PhoneAuthError } from '../platform/phoneAuth/port';
+import type { AuthService } from '../services/authService';
+import { AuthController, OTP_SENT_DELAY_MS } from './authController';
+import { HomeController } from './homeController';
+import { endCustomerSession, logout } from './session';
+import { SpinController } from './spinController';
+import { UserController } from './userController';
+
+const COUNTRIES: Json[] = [
+  { name: 'Qatar', phonecode: '974' },
+  { name: 'Saudi Arabia', phonecode: '966' },
+];
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 8; i++) await Promise.resolve();
+}
+
+function fakeAuthService(countries: Promise<Json> = Promise.resolve(COUNTRIES)) {
+  return {
+    getCoutries: jest.fn(() => countries),
+    loginUser: jest.fn(async (_country: string, _phone: string): Promise<Json> => ({
+      user_id: '41',
+      phone: '55500011',
+    })),
+  };
+}
+
+function fakePhoneAuth() {
+  const verifications: VerifyPhoneNumberOptions[] = [];
+  const port = {
+    verifyPhoneNumber: jest.fn((options: VerifyPhoneNumberOptions) => void verifications.push(options)),
+    credential: jest.fn((verificationId: string, smsCode: string): PhoneCredential => ({
+      verificationId,
+      smsCode,
+    })),
+    signInWithCredential: jest.fn(async (credential: PhoneCredential) => ({
+      uid: 'u1',
+      phoneNumber: `+974${credential.smsCode}`,
+    })),
+    currentIdentityToken: jest.fn(async () => null),
+    signOut: jest.fn(async () => undefined),
+  };
+  return { port, verifications, last: () => verifications[verifications.length - 1] };
+}
+
+const WRONG_CODE = new PhoneAuthError('firebase_auth', 'invalid-verification-code', 'The code is invalid.');
+
+let spin: SpinController;
+let pushed: { name: string; params?: object }[];
+
+function setUp(service = fakeAuthService()) {
+  const phone = fakePhoneAuth();
+  const auth = registry.put(
+    AuthController,
+    new AuthController(service as unknown as AuthService, phone.port as PhoneAuthPort),
+  );
+  return { auth, service, phone };
+}
+
+/** Picks Qatar, types the number and confirms: the verification is running. */
+async function startVerification(number = '55500011') {
+  const context = setUp();
+  await flush();
+  context.auth.selectedCountry('Qatar');
+  context.auth.phoneController.text = number;
+  context.auth.signIn();
+  return { ...context, verification: context.phone.last() };
+}
+
+function bar(): MessageBar | null {
+  return currentMessageBar.value;
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  registry.reset();
+  hideMessageBar();
+  await AsyncStorage.clear();
+  spin = registry.put(SpinController);
+  pushed = [];
+  jest.spyOn(navigation, 'push').mockImplementation((name, params) => void pushed.push({ name, params }));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('countries', () => {
+  it('loads the countries when first registered, and only then', async () => {
+    const { auth, service } = setUp();
+    await flush();
+    expect(auth.countries).toEqual(COUNTRIES);
+    expect(auth.countryName).toBe('Select Country');
+    registry.put(AuthController);
+    expect(service.getCoutries).toHaveBeenCalledTimes(1);
+  });
+
+  it('a list that fails to load leaves the drop-down empty and says nothing', async () => {
+    const { auth } = setUp(fakeAuthService(Promise.reject(new Error('offline'))));
+    await flush();
+    expect(auth.countries).toEqual([]);
+    expect(bar()).toBeNull();
+  });
+
+  it('a choice sets the name and the dialling code and opens the number screen once, even for a repeated name', async () => {
+    const { auth } = setUp(
+      fakeAuthService(Promise.resolve([...COUNTRIES, { name: 'Qatar', phonecode: '974' }])),
+    );
+    await flush();
+    auth.selectedCountry('Qatar');
+    expect(auth.countryName).toBe('Qatar');
+    expect(auth.phoneCode).toBe('974');
+    expect(pushed).toEqual([{ name: 'SignInScreen', params: undefined }]);
+  });
+});
+
+describe('sending the code', () => {
+  it('an empty number shows "Enter Valid Number" and starts nothing', async () => {
+    const { auth, phone } = setUp();
+    auth.signIn();
+    expect(bar()).toEqual({ title: 'Enter Valid Number', message: '' });
+    expect(phone.port.verifyPhoneNumber).not.toHaveBeenCalled();
+  });
+
+  it('sends "+", the dialling code and the number exactly as typed, letters included', async () => {
+    const { verification } = await startVerification('55 5x');
+    expect(verification.phoneNumber).toBe('+97455 5x');
+    expect(verification.timeoutSeconds).toBe(60);
+    expect(spin.visible.value).toBe(true);
+    expect(spin.text.value).toBe('Sending Otp');
+  });
+
+  it('once the code is sent: "Otp Sent", an empty code field, then after a second the code screen', async () => {
+    const { auth, verification } = await startVerification();
+    auth.otpController.text = '999999';
+    verification.codeSent('vid-1', 7);
+    expect(auth.verificationId).toBe('vid-1');
+    expect(spin.text.value).toBe('Otp Sent');
+    expect(auth.otpController.text).toBe('');
+    expect(pushed).toHaveLength(1);
+    jest.advanceTimersByTime(OTP_SENT_DELAY_MS);
+    expect(spin.visible.value).toBe(false);
+    expect(pushed[1]).toEqual({ name: 'EnterOtpScreen', params: { authController: auth } });
+  });
+
+  it("a rejected number hides the overlay and shows the service's text on a white bar", async () => {
+    const { verification } = await startVerification('abc');
+    verification.verificationFailed(
+      new PhoneAuthError('firebase_auth', 'invalid-phone-number', 'Bad format.'),
+    );
+    expect(spin.visible.value).toBe(false);
+    expect(bar()).toEqual({
+      title: '[firebase_auth/invalid-phone-number] Bad format.',
+      message: '',
+      white: true,
+    });
+  });
+
+  it('a timed-out automatic retrieval changes nothing', async () => {
+    const { verification } = await startVerification();
+    verification.codeSent('vid-1');
+    jest.advanceTimersByTime(OTP_SENT_DELAY_MS);
+    verification.codeAutoRetrievalTimeout('vid-1');
+    expect(bar()).toBeNull();
+    expect(pushed.map((p) => p.name)).toEqual(['SignInScreen', 'EnterOtpScreen']);
+  });
+});
+
+describe('the code picked up by the device', () => {
+  it('signs in, logs in with the country name and the bare number, stores the id and opens the sign-up form', async () => {
+    const { verification, phone, service } = await startVerification();
+    verification.verificationCompleted({ verificationId: 'vid-1', smsCode: '123456' });
+    expect(spin.text.value).toBe('Verifying...');
+    await flush();
+    expect(phone.port.signInWithCredential).toHaveBeenCalledWith({
+      verificationId: 'vid-1',
+      smsCode: '123456',
+    });
+    expect(service.loginUser).toHaveBeenCalledWith('Qatar', '55500011');
+    expect(spin.visible.value).toBe(false);
+    expect(await AsyncStorage.getItem('id')).toBe('"41"');
+    expect(pushed[pushed.length - 1]).toEqual({ name: 'ProfileScreen', params: { fromEditProfile: false } });
+  });
+
+  it.each([
+    [
+      'the backend gives no user',
+      async (s: ReturnType<typeof fakeAuthService>) => s.loginUser.mockResolvedValue(null),
+      { title: 'Try again', message: '', white: true },
+    ],
+    [
+      'the backend cannot be reached',
+      async (s: ReturnType<typeof fakeAuthService>) => s.loginUser.mockRejectedValue(new Error('offline')),
+      null,
+    ],
+  ])('when %s: overlay hidden, no id, no form', async (_case, arrange, expectedBar) => {
+    const { verification, service } = await startVerification();
+    await arrange(service);
+    verification.verificationCompleted({ verificationId: 'vid-1', smsCode: '123456' });
+    await flush();
+    expect(spin.visible.value).toBe(false);
+    expect(bar()).toEqual(expectedBar);
+    expect(await AsyncStorage.getItem('id')).toBeNull();
+    expect(pushed.map((p) => p.name)).not.toContain('ProfileScreen');
+  });
+
+  it('a sign-in the service refuses shows its text on a white bar', async () => {
+    const { verification, phone, service } = await startVerification();
+    phone.port.signInWithCredential.mockRejectedValue(WRONG_CODE);
+    verification.verificationCompleted({ verificationId: 'vid-1', smsCode: '000000' });
+    await flush();
+    expect(spin.visible.value).toBe(false);
+    expect(bar()).toEqual({ title: WRONG_CODE.toString(), message: '', white: true });
+    expect(service.loginUser).not.toHaveBeenCalled();
+  });
+});
+
+describe('the typed code', () => {
+  async function onCodeScreen() {
+    const context = await startVerification();
+    context.verification.codeSent('vid-1');
+    jest.advanceTimersByTime(OTP_SENT_DELAY_MS);
+    return context;
+  }
+
+  it.each(['12345', '1234567', ''])(
+    '%j is refused with "Enter Valid 6 digit OTP" and nothing else',
+    async (code) => {
+      const { auth, phone } = await onCodeScreen();
+      auth.otpController.text = code;
+      auth.signInMobile();
+      expect(bar()).toEqual({ title: 'Enter Valid 6 digit OTP', message: '' });
+      expect(phone.port.credential).not.toHaveBeenCalled();
+      expect(spin.visible.value).toBe(false);
+    },
+  );
+
+  it('six characters sign in, empty the code text before the login, and open the sign-up form', async () => {
+    const { auth, phone, service } = await onCodeScreen();
+    const typed = auth.otpController;
+    typed.text = '123456';
+    service.loginUser.mockImplementation(async () => {
+      expect(auth.otpController.text).toBe('');
+      expect(spin.text.value).toBe('Verifying the number');
+      return { user_id: '41' };
+    });
+    auth.signInMobile();
+    expect(phone.port.credential).toHaveBeenCalledWith('vid-1', '123456');
+    expect(spin.text.value).toBe('Verifying the number');
+    await flush();
+    expect(auth.otpController).not.toBe(typed);
+    expect(service.loginUser).toHaveBeenCalledWith('Qatar', '55500011');
+    expect(spin.visible.value).toBe(false);
+    expect(pushed[pushed.length - 1]).toEqual({ name: 'ProfileScreen', params: { fromEditProfile: false } });
+  });
+
+  it('a wrong code hides the overlay, shows the text on a white bar and keeps the code', async () => {
+    const { auth, phone } = await onCodeScreen();
+    phone.port.signInWithCredential.mockRejectedValue(WRONG_CODE);
+    auth.otpController.text = '654321';
+    auth.signInMobile();
+    await flush();
+    expect(spin.visible.value).toBe(false);
+    expect(bar()).toEqual({ title: WRONG_CODE.toString(), message: '', white: true });
+    expect(auth.otpController.text).toBe('654321');
+  });
+
+  it('no user from the backend shows "Try Again" on the default bar', async () => {
+    const { auth, service } = await onCodeScreen();
+    service.loginUser.mockResolvedValue(null);
+    auth.otpController.text = '123456';
+    auth.signInMobile();
+    await flush();
+    expect(bar()).toEqual({ title: 'Try Again', message: '' });
+    expect(spin.visible.value).toBe(false);
+  });
+
+  it('an id that is not text is not stored, and the form opens all the same', async () => {
+    const { auth, service } = await onCodeScreen();
+    service.loginUser.mockResolvedValue({ user_id: 41 });
+    auth.otpController.text = '123456';
+    auth.signInMobile();
+    await flush();
+    expect(await AsyncStorage.getItem('id')).toBeNull();
+    expect(pushed[pushed.length - 1].name).toBe('ProfileScreen');
+  });
+});
+
+describe('logout', () => {
+  it("drops the customer's controllers, the typed number and the phone sign-in; the country stays", async () => {
+    const { auth, phone } = await startVerification();
+    const never = () => new Promise<never>(() => {});
+    const idleHomeService = new Proxy({}, { get: () => never });
+    registry.put(
+      HomeController,
+      new HomeController(idleHomeService as never, () => ({ getUserProjects: never })),
+    );
+    registry.put(UserController, new UserController({ getUserProfile: never } as never));
+    endCustomerSession(phone.port as PhoneAuthPort);
+    expect(registry.isRegistered(HomeController)).toBe(false);
+    expect(registry.isRegistered(UserController)).toBe(false);
+    expect(registry.find(AuthController)).toBe(auth);
+    expect(auth.phoneController.text).toBe('');
+    expect(auth.countryName).toBe('Qatar');
+    expect(auth.phoneCode).toBe('974');
+    expect(auth.countries).toEqual(COUNTRIES);
+    expect(phone.port.signOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('stores "" as the user id and shows only the country screen', async () => {
+    await AsyncStorage.setItem('id', '"41"');
+    const replace = jest.spyOn(navigation, 'replaceStack').mockImplementation(() => undefined);
+    logout();
+    await flush();
+    expect(replace).toHaveBeenCalledWith('SelectCountryScreen');
+    expect(await AsyncStorage.getItem('id')).toBe('""');
+  });
+
+  it('the code field of the next sign-in starts empty', () => {
+    const { auth } = setUp();
+    auth.otpController = new EditableText('123456');
+    auth.forgetCustomer();
+    expect(auth.otpController.text).toBe('');
+    expect(auth.verificationId).toBe('');
+  });
+});

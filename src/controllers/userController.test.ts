@@ -1,0 +1,207 @@
+import { render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { currentMessageBar, hideMessageBar } from '../core/messageBar';
+import { navigation } from '../core/navigation';
+import { registry } from '../core/registry';
+import type { Json } from '../models/json';
+import type { ImagePickerPort } from '../platform/imagePicker';
+import type { UserService } from '../services/userService';
+import { SpinController } from './spinController';
+import { PROFILE_DONE_DELAY_MS, UserController } from './userController';
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 8; i++) await Promise.resolve();
+}
+
+const SARA: Json = {
+  first_name: 'Sara',
+  last_name: 'Al-Mansouri',
+  email_id: 'sara@example.com',
+  phone: '55501234',
+  profile_image: 'https://pics.test/sara.png',
+};
+
+function fakeUserService(profile: Json | Promise<Json> = SARA) {
+  return {
+    getUserProfile: jest.fn(async (): Promise<Json> => profile),
+    updateUserProfile: jest.fn(
+      async (_email: string, _first: string, _last: string, _image?: string | null): Promise<Json> => ({
+        response_code: '1',
+        message: 'Profile updated',
+      }),
+    ),
+  };
+}
+
+function controllerWith(service = fakeUserService(), picked: string | null = 'blob:http://app/picked-1') {
+  const picker: ImagePickerPort = { pickImage: jest.fn(async () => picked) };
+  const user = new UserController(service as unknown as UserService, picker);
+  return { user, service, picker };
+}
+
+let spin: SpinController;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  registry.reset();
+  hideMessageBar();
+  spin = registry.put(SpinController);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('loading the profile', () => {
+  it('runs when the controller is registered and fills the fields', async () => {
+    const { user, service } = controllerWith();
+    registry.put(UserController, user);
+    expect(user.isProfileLoading.value).toBe(true);
+    await flush();
+    expect(service.getUserProfile).toHaveBeenCalledTimes(1);
+    expect(user.isProfileLoading.value).toBe(false);
+    expect(user.isProfileIncomplete.value).toBe(false);
+    expect([
+      user.firstNameField.text,
+      user.lastNameField.text,
+      user.emailField.text,
+      user.phoneField.text,
+    ]).toEqual(['Sara', 'Al-Mansouri', 'sara@example.com', '55501234']);
+    expect(user.profileImage).toBe('https://pics.test/sara.png');
+  });
+
+  it.each([
+    ['no first name', true, { ...(SARA as object), first_name: '' }],
+    ['no e-mail', true, { ...(SARA as object), email_id: '' }],
+    ['a first name and an e-mail', false, SARA],
+    ['no keys at all', true, {}],
+  ])('a profile with %s is incomplete: %s', async (_case, incomplete, record) => {
+    const { user } = controllerWith(fakeUserService(record as Json));
+    await user.getProfile();
+    expect(user.isProfileIncomplete.value).toBe(incomplete);
+  });
+
+  it('missing keys read as empty texts', async () => {
+    const { user } = controllerWith(fakeUserService({ last_name: 'Only' }));
+    await user.getProfile();
+    expect(`${user.firstNameField.text} ${user.lastNameField.text}`).toBe(' Only');
+    expect(user.profileImage).toBe('');
+  });
+
+  it('replaces the field holders, dropping what was typed, and forgets a picture not sent', async () => {
+    const { user } = controllerWith();
+    const before = user.firstNameField;
+    before.text = 'typed';
+    await user.selectFile();
+    await user.getProfile();
+    expect(user.firstNameField).not.toBe(before);
+    expect(user.firstNameField.text).toBe('Sara');
+    expect(user.pickedImage.path).toBe('');
+  });
+
+  it('a failed load keeps the loader up and the fields as they were', async () => {
+    const { user } = controllerWith(fakeUserService(Promise.reject(new Error('offline'))));
+    user.firstNameField.text = 'kept';
+    await user.getProfile();
+    expect(user.isProfileLoading.value).toBe(true);
+    expect(user.firstNameField.text).toBe('kept');
+  });
+
+  it('an answer without a profile stops after clearing the loader', async () => {
+    const { user } = controllerWith(fakeUserService(null));
+    const refresh = jest.spyOn(user, 'refresh');
+    await user.getProfile();
+    expect(user.isProfileLoading.value).toBe(false);
+    expect(user.isProfileIncomplete.value).toBe(true);
+    expect(refresh).not.toHaveBeenCalled();
+  });
+});
+
+describe('picking a picture', () => {
+  it('keeps the picked path and refreshes', async () => {
+    const { user } = controllerWith();
+    const refresh = jest.spyOn(user, 'refresh');
+    await user.selectFile();
+    expect(user.pickedImage.path).toBe('blob:http://app/picked-1');
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('cancelling changes nothing', async () => {
+    const { user } = controllerWith(fakeUserService(), null);
+    await user.selectFile();
+    expect(user.pickedImage.path).toBe('');
+  });
+});
+
+describe('saving the profile', () => {
+  let replace: jest.SpyInstance;
+  let dialogs: () => number;
+
+  beforeEach(() => {
+    replace = jest.spyOn(navigation, 'replaceStack').mockImplementation(() => undefined);
+    dialogs = () => navigation.dialogs.value.length;
+    navigation.dialogs.value = [];
+  });
+
+  it('sends the fields as typed with the picked picture, then confirms and goes home after 2 seconds', async () => {
+    const { user, service } = controllerWith();
+    await user.getProfile();
+    user.firstNameField.text = 'Sarah';
+    user.lastNameField.text = '';
+    await user.selectFile();
+    const saving = user.updateProfile();
+    expect(spin.visible.value).toBe(true);
+    await saving;
+    expect(service.updateUserProfile).toHaveBeenCalledWith(
+      'sara@example.com',
+      'Sarah',
+      '',
+      'blob:http://app/picked-1',
+    );
+    expect(spin.visible.value).toBe(false);
+    expect(user.isProfileIncomplete.value).toBe(false);
+    expect(service.getUserProfile).toHaveBeenCalledTimes(2);
+    expect(dialogs()).toBe(1);
+    await render(navigation.dialogs.value[0].render() as ReactElement);
+    expect(screen.getByText('Profile Updated')).toBeTruthy();
+    jest.advanceTimersByTime(PROFILE_DONE_DELAY_MS - 1);
+    expect(replace).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(replace).toHaveBeenCalledWith('HomeScreen');
+  });
+
+  it('without a picked picture sends an empty path, so no file part', async () => {
+    const { user, service } = controllerWith();
+    await user.updateProfile();
+    expect(service.updateUserProfile.mock.calls[0][3]).toBe('');
+  });
+
+  it.each([
+    ['a refusal', { response_code: '0', message: 'Email already in use' }, 'Email already in use'],
+    ['a numeric success code', { response_code: 1, message: 'Saved?' }, 'Saved?'],
+    ['an answer without a message', { status: 'failed' }, 'Try Again'],
+  ])('%s is not reported as saved: its message shows and the form stays', async (_case, answer, title) => {
+    const { user, service } = controllerWith();
+    service.updateUserProfile.mockResolvedValue(answer as Json);
+    await user.updateProfile();
+    expect(currentMessageBar.value).toEqual({ title, message: '', white: true });
+    expect(dialogs()).toBe(0);
+    jest.advanceTimersByTime(PROFILE_DONE_DELAY_MS * 2);
+    expect(replace).not.toHaveBeenCalled();
+    expect(spin.visible.value).toBe(false);
+  });
+
+  it.each([
+    ['no answer (a status other than 200)', () => Promise.resolve(null)],
+    ['a failed request', () => Promise.reject(new Error('offline'))],
+  ])('%s hides the overlay and shows nothing', async (_case, answer) => {
+    const { user, service } = controllerWith();
+    service.updateUserProfile.mockImplementation(answer as () => Promise<Json>);
+    await user.updateProfile();
+    expect(spin.visible.value).toBe(false);
+    expect(currentMessageBar.value).toBeNull();
+    expect(dialogs()).toBe(0);
+    expect(replace).not.toHaveBeenCalled();
+  });
+});

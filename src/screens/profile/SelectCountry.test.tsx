@@ -1,0 +1,34 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AuthController } from '../../controllers/authController';
+import { navigation } from '../../core/navigation';
+import { registry } from '../../core/registry';
+import { renderScreen, resetApp } from '../../test/renderScreen';
+import { registerAuth, settle } from '../testing/accountFakes';
+import { SAVED_DELAY_MS } from './SelectCountry';
+
+beforeEach(() => resetApp());
+afterEach(() => jest.useRealTimers());
+
+describe('country settings', () => {
+  it('lists the countries of sign-in; a pick keeps the label; "Save" shows "Saved" for a second', async () => {
+    registerAuth();
+    await settle();
+    await renderScreen('SelectCountry', { pushedOver: 'SelectCountryScreen' });
+    jest.useFakeTimers();
+    await fireEvent.press(screen.getByTestId('settings-country-dropdown'));
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Oman' }));
+    expect(screen.getByTestId('settings-country-dropdown')).toHaveTextContent('Select Country');
+    await fireEvent.press(screen.getByTestId('save-country'));
+    expect(screen.getByText('Saved')).toBeTruthy();
+    await act(() => jest.advanceTimersByTime(SAVED_DELAY_MS));
+    expect(screen.queryByText('Saved')).toBeNull();
+    expect(navigation.current?.name).toBe('SelectCountry');
+  });
+
+  it('registers its own sign-in controller when none is, which leaves with the screen', async () => {
+    await renderScreen('SelectCountry', { pushedOver: 'NotificationScreen' });
+    expect(registry.isRegistered(AuthController)).toBe(true);
+    await act(() => navigation.back());
+    expect(registry.isRegistered(AuthController)).toBe(false);
+  });
+});
