@@ -83,6 +83,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     },
   );
   await app.register(fastifyMultipart, {
+    // Keep file names as sent, so that a name with a path in it is refused rather than quietly shortened.
+    preservePath: true,
     limits: multipartLimits({ maxFileBytes: settings.uploadMaxBytes, maxFiles: settings.uploadMaxFiles }),
   });
 

@@ -1,0 +1,76 @@
+import { nodeFetch } from '../testing/nodeFetch';
+import type { TestServer } from '../testing/testServer';
+import { startTestServer } from '../testing/testServer';
+import { DECLINED_CARD, cardProblem } from './checkout';
+
+const good = { name: 'Sara Al-Mansouri', number: '4111 1111 1111 1111', expiry: '12/30', cvv: '123' };
+const today = new Date(2026, 5, 15);
+
+it.each([
+  ['a valid card', {}, undefined],
+  ['a card expiring this month', { expiry: '06/26' }, undefined],
+  ['no name', { name: ' ' }, 'Enter the name on the card'],
+  ['a number failing its check digit', { number: '4111 1111 1111 1112' }, 'The card number is not valid'],
+  ['letters in the number', { number: '4111 abcd 1111 1111' }, 'The card number is not valid'],
+  ['an expiry in the past', { expiry: '05/26' }, 'The card has expired'],
+  ['month 13', { expiry: '13/30' }, 'Enter the expiry date as MM/YY'],
+  ['a short CVV', { cvv: '12' }, 'Enter the 3 or 4 digit CVV'],
+  [
+    'the declined test card',
+    { number: DECLINED_CARD },
+    'Your card was declined by the bank. Try another card.',
+  ],
+])('the simulated gateway judges %s', (_name, change, problem) => {
+  expect(cardProblem({ ...good, ...change }, today)).toBe(problem);
+});
+
+describe('the checkout page', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(async () => server.close());
+
+  const open = (query: string) => nodeFetch(`${server.base}/api/checkout_payment?${query}`);
+
+  it("shows the amount of the customer's requested payment", async () => {
+    const response = await open('payment_id=2&user_id=1');
+    expect(response.status).toBe(200);
+    expect(await response.text()).toContain('14080.00 QR');
+  });
+
+  it.each([
+    ["another customer's payment", 'payment_id=10&user_id=1', 404],
+    ['a payment not requested yet', 'payment_id=3&user_id=1', 409],
+    ['a paid payment', 'payment_id=1&user_id=1', 409],
+    ['an unknown payment', 'payment_id=999&user_id=1', 404],
+    ['a malformed id', 'payment_id=2%20OR%201=1&user_id=1', 400],
+    ['no user id', 'payment_id=2', 400],
+  ])('refuses %s', async (_name, query, status) => {
+    const before = server.ctx.db.prepare('SELECT status, txn_id FROM project_payments ORDER BY id').all();
+    const response = await open(query);
+    expect(response.status).toBe(status);
+    expect(await response.text()).not.toContain('name="checkout_id"');
+    expect(server.ctx.db.prepare('SELECT status, txn_id FROM project_payments ORDER BY id').all()).toEqual(
+      before,
+    );
+  });
+
+  it('refuses a payment form without a checkout it opened', async () => {
+    const response = await nodeFetch(`${server.base}/api/checkout_payment`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'checkout_id=made-up&card_name=X&card_number=4111111111111111&card_expiry=12%2F30&card_cvv=123',
+    });
+    expect(response.status).toBe(410);
+  });
+
+  it('escapes what it shows', async () => {
+    server.ctx.db
+      .prepare("UPDATE project_payments SET payment_name = '<script>alert(1)</script>' WHERE id = 2")
+      .run();
+    const html = await (await open('payment_id=2&user_id=1')).text();
+    expect(html).not.toContain('<script>alert(1)');
+    expect(html).toContain('&lt;script&gt;');
+  });
+});
