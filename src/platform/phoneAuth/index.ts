@@ -1,5 +1,6 @@
 import { settings } from '../../config';
 import { setIdentityTokenSource } from '../identity';
+import { createFirebasePhoneAuth } from './firebaseProvider';
 import type { PhoneAuthPort } from './port';
 import { SandboxPhoneAuth } from './sandbox';
 
@@ -17,7 +18,7 @@ function createPhoneAuth(provider: typeof settings.phoneAuthProvider): PhoneAuth
     case 'sandbox':
       return new SandboxPhoneAuth();
     case 'firebase':
-      throw new Error('This build has no Firebase phone sign-in yet; build with the sandbox provider');
+      return createFirebasePhoneAuth();
   }
 }
 

@@ -31,7 +31,7 @@ export interface SessionStorage {
   removeItem(key: string): Promise<void>;
 }
 
-interface Timers {
+export interface Timers {
   setTimeout(callback: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
 }
@@ -40,6 +40,15 @@ const platformTimers: Timers = {
   setTimeout: (callback, ms) => setTimeout(callback, ms),
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
+
+export interface SandboxPhoneAuthOptions {
+  /** The backend origin; by default the one the build is configured with. */
+  baseUrl?: () => string;
+  storage?: SessionStorage;
+  timers?: Timers;
+  now?: () => number;
+  fetch?: typeof fetch;
+}
 
 /**
  * Phone sign-in against the local backend's stand-in (/sandbox/auth/...): the code is printed in the
@@ -50,12 +59,19 @@ export class SandboxPhoneAuth implements PhoneAuthPort {
   private session: StoredSession | null | undefined;
   private renewal: Promise<string | null> | null = null;
 
-  constructor(
-    private readonly baseUrl: () => string = backendBaseUrl,
-    private readonly storage: SessionStorage = AsyncStorage,
-    private readonly timers: Timers = platformTimers,
-    private readonly now: () => number = Date.now,
-  ) {}
+  private readonly baseUrl: () => string;
+  private readonly storage: SessionStorage;
+  private readonly timers: Timers;
+  private readonly now: () => number;
+  private readonly fetch: typeof fetch;
+
+  constructor(options: SandboxPhoneAuthOptions = {}) {
+    this.baseUrl = options.baseUrl ?? backendBaseUrl;
+    this.storage = options.storage ?? AsyncStorage;
+    this.timers = options.timers ?? platformTimers;
+    this.now = options.now ?? Date.now;
+    this.fetch = options.fetch ?? ((input, init) => fetch(input, init));
+  }
 
   verifyPhoneNumber(options: VerifyPhoneNumberOptions): void {
     void this.runVerification(options);
@@ -172,7 +188,7 @@ export class SandboxPhoneAuth implements PhoneAuthPort {
   private async call(path: string, body: Record<string, string>): Promise<unknown> {
     let response: Response;
     try {
-      response = await fetch(`${this.baseUrl()}${path}`, {
+      response = await this.fetch(`${this.baseUrl()}${path}`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify(body),
