@@ -372,6 +372,8 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     paddingVertical: 18,
     paddingHorizontal: 18,
+    // Room for the badge, which stays at the top right in both languages.
+    paddingRight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 14,

@@ -42,17 +42,21 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('carousel', () => {
-  it('turns every 4 seconds with an 800 ms transition, and after the last slide comes the first', async () => {
+  it('starts a turn every 4 seconds, and after the last slide comes the first', async () => {
     await render(<Slides items={['a', 'b', 'c']} />);
     expect(shownDot()).toBe(0);
     await advance(3999);
     expect(shownDot()).toBe(0);
-    await advance(1 + 800);
+    await advance(1);
     expect(shownDot()).toBe(1);
-    await advance(4800);
+    await advance(3999);
+    expect(shownDot()).toBe(1);
+    await advance(1);
     expect(shownDot()).toBe(2);
-    await advance(4800);
+    await advance(4000);
     expect(shownDot()).toBe(0);
+    await advance(4000);
+    expect(shownDot()).toBe(1);
   });
 
   it('does not turn while touched, and starts counting again when let go', async () => {

@@ -92,16 +92,16 @@ export function Carousel<T>({
   // Declared before use through a ref so that settling and turning can call each other.
   const scheduleTurn = useRef<() => void>(() => {});
 
-  /** A page came to rest: step off the copies at the ends and plan the next turn. */
+  /** A page came to rest: step off the copies at the ends and (unless told not to) plan the next turn. */
   const settle = useCallback(
-    (physical: number) => {
+    (physical: number, planNext = true) => {
       let resting = Math.max(0, Math.min(pages.length - 1, physical));
       if (looping && resting === 0) resting = count;
       if (looping && resting === count + 1) resting = 1;
       if (resting !== physical || Math.abs(offset.current - resting * width) > 0.5) jumpTo(resting);
       page.current = resting;
       setShown(logicalIndex(resting));
-      scheduleTurn.current();
+      if (planNext) scheduleTurn.current();
     },
     [pages.length, looping, count, width, jumpTo, logicalIndex],
   );
@@ -122,7 +122,8 @@ export function Carousel<T>({
         } else {
           frameTimer.current = undefined;
           setAnimating(false);
-          settle(target);
+          // The next turn was planned when this one began, unless a touch cancelled it meanwhile.
+          settle(target, turnTimer.current === undefined);
         }
       };
       step();
@@ -138,6 +139,8 @@ export function Carousel<T>({
       turnTimer.current = setTimeout(() => {
         turnTimer.current = undefined;
         if (touched.current) return;
+        // Turns start every `autoPlayMs`, the transition included.
+        scheduleTurn.current();
         const next = page.current + 1;
         animateTo(looping || next < count ? next : 0);
       }, autoPlayMs);
@@ -155,8 +158,10 @@ export function Carousel<T>({
   }, [pages, firstPage, jumpTo, stopTimers]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (frameTimer.current !== undefined) return; // our own turn: it settles by itself
-    offset.current = event.nativeEvent.contentOffset.x;
+    const x = event.nativeEvent.contentOffset.x;
+    // Our own turns and jumps settle by themselves; only a finger moves the list elsewhere.
+    if (frameTimer.current !== undefined || Math.abs(x - offset.current) < 1) return;
+    offset.current = x;
     const nearest = Math.round(offset.current / width);
     setShown(logicalIndex(Math.max(0, Math.min(pages.length - 1, nearest))));
     clearTimeout(settleTimer.current);
@@ -241,7 +246,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
   },
-  dot: { borderRadius: 6 },
-  dotShown: { width: 12, height: 12, backgroundColor: colors.accent },
-  dotIdle: { width: 7, height: 7, backgroundColor: colors.lightGrey },
+  // A white ring keeps the dots visible on pictures of any colour, the accent colour included.
+  dot: { borderRadius: 7, borderWidth: 1.5, borderColor: colors.white },
+  dotShown: { width: 14, height: 14, backgroundColor: colors.accent },
+  dotIdle: { width: 9, height: 9, backgroundColor: colors.lightGrey },
 });

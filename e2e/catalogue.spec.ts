@@ -1,0 +1,242 @@
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { expect, test } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+
+/** The seeded demo customer, who has ongoing projects and custom requests. */
+const DEMO_CUSTOMER = { id: '1', phone: '+97455501234' };
+const SIGN_IN_CODE = '123456';
+
+interface Category {
+  id: string;
+  c_name: string;
+}
+
+/** Signs the demo customer in through the phone sign-in stand-in and opens the app on the home screen. */
+async function openHomeSignedIn(page: Page, options: { arabic?: boolean } = {}) {
+  const post = async (url: string, data: object) => (await page.request.post(url, { data })).json();
+  const sent = await post('/sandbox/auth/send-code', { phoneNumber: DEMO_CUSTOMER.phone });
+  const session = await post('/sandbox/auth/verify', {
+    verificationId: sent.verificationId,
+    code: SIGN_IN_CODE,
+  });
+  await page.goto('/');
+  await page.evaluate(
+    ({ session, id, arabic }) => {
+      localStorage.setItem('id', JSON.stringify(id));
+      localStorage.setItem(
+        'sandbox_auth_session',
+        JSON.stringify({
+          idToken: session.idToken,
+          refreshToken: session.refreshToken,
+          expiresAt: Date.now() + session.expiresIn * 1000,
+          phoneNumber: session.phoneNumber,
+        }),
+      );
+      if (arabic) localStorage.setItem('app_locale', 'ar-DZ');
+    },
+    { session, id: DEMO_CUSTOMER.id, arabic: options.arabic === true },
+  );
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 10_000 });
+}
+
+async function apiJson(request: APIRequestContext, url: string, fields?: Record<string, string>) {
+  const answer = fields ? await request.post(url, { multipart: fields }) : await request.get(url);
+  return answer.json();
+}
+
+/** Elements of the screen on top (the stack keeps the screens below in the page, hidden). */
+function shown(page: Page, testId: string): Locator {
+  return page.locator(`[data-testid="${testId}"]:visible`);
+}
+
+async function shownDotIndex(page: Page): Promise<number> {
+  return page
+    .getByTestId('banner-carousel-dots')
+    .evaluate((dots) =>
+      [...dots.children].findIndex((dot) => dot.getAttribute('data-testid') === 'carousel-dot-shown'),
+    );
+}
+
+/** Pulls the home page down with a finger, through the browser's own touch input. */
+async function pullDown(page: Page) {
+  const box = await page.getByTestId('home-scroll').boundingBox();
+  if (!box) throw new Error('The home page is not on screen');
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + 200;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 30 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('home shows the banners turning by themselves, the categories, ongoing projects and the requests card', async ({
+  page,
+  request,
+}) => {
+  const { sliders } = await apiJson(request, '/api/get_all_sliders', { screen: 'user' });
+  const { categories } = await apiJson(request, '/api/get_all_cat');
+  await openHomeSignedIn(page);
+
+  await expect(page.getByTestId('banner-carousel')).toBeVisible();
+  await expect(page.locator('[data-testid^="carousel-dot"]')).toHaveCount(sliders.length);
+  expect(await shownDotIndex(page)).toBe(0);
+  await expect.poll(() => shownDotIndex(page), { timeout: 7000 }).toBe(1);
+
+  await expect(page.locator('[data-testid^="category-tile-"]')).toHaveCount(categories.length);
+  for (const category of categories as Category[])
+    await expect(page.getByText(category.c_name, { exact: true })).toBeVisible();
+  await expect(page.getByText('My projects')).toBeVisible();
+  await expect(page.getByTestId('home-project-card').first()).toBeVisible();
+  await expect(page.getByTestId('custom-requests-card')).toBeVisible();
+  await expect(page.getByTestId('custom-requests-count')).toHaveText(/^[1-9]\d*$/);
+  await expect(page.getByTestId('meetings-card')).toBeVisible();
+});
+
+test('pull-to-refresh starts the home loads again and stops spinning after about 2 seconds', async ({
+  page,
+}) => {
+  await openHomeSignedIn(page);
+  await expect(page.getByTestId('category-tile-0')).toBeVisible();
+  const loads: string[] = [];
+  page.on('request', (sent) => {
+    const { pathname } = new URL(sent.url());
+    if (
+      [
+        '/api/get_all_sliders',
+        '/api/get_all_cat',
+        '/api/UserCustomPackagesList',
+        '/api/UserProjects',
+      ].includes(pathname)
+    )
+      loads.push(pathname);
+  });
+  const pulledAt = Date.now();
+  await pullDown(page);
+  await expect(page.getByTestId('pull-refresh-indicator')).toBeVisible();
+  await expect.poll(() => loads.length, { timeout: 5000 }).toBe(4);
+  await expect(page.getByTestId('pull-refresh-indicator')).toHaveCount(0);
+  expect(Date.now() - pulledAt).toBeGreaterThanOrEqual(1900);
+  await expect(page.getByTestId('category-tile-0')).toBeVisible();
+});
+
+test('from a category to a vendor and its own packages', async ({ page, request }) => {
+  await openHomeSignedIn(page);
+  await page.getByTestId('category-tile-1').click();
+
+  // The catalogue: no prices, no days, no "Starting from".
+  const cards = shown(page, 'package-card');
+  await expect(cards.first()).toBeVisible();
+  const { package: packages } = await apiJson(request, '/api/Getpackages', { category: '2' });
+  await expect(cards).toHaveCount(packages.length);
+  await expect(shown(page, 'package-screen')).not.toContainText(/Starting from|QAR|Days/);
+  await expect(page.getByText('Request a custom package')).toBeVisible();
+
+  await cards.first().click();
+  await expect(shown(page, 'package-detail-screen')).toContainText(packages[0].package_nameEn);
+  await shown(page, 'request-meeting').click();
+
+  // The vendors of the package, with their prices without ".00".
+  const vendorCards = shown(page, 'vendor-card');
+  await expect(vendorCards.first()).toBeVisible();
+  const { result: vendors } = await apiJson(request, '/api/packageWisepricesVendor', {
+    package_id: packages[0].package_id,
+  });
+  await expect(vendorCards).toHaveCount(vendors.length);
+  const prices = await shown(page, 'vendor-price').allTextContents();
+  expect(prices).toEqual(
+    vendors.map((vendor: { package_price: string }) => `${vendor.package_price.split('.00').join('')} QR`),
+  );
+  for (const price of prices) expect(price).not.toContain('.00');
+
+  // The vendor's page with its finished projects.
+  await vendorCards.first().click();
+  const vendorPage = shown(page, 'category-detail-screen');
+  await expect(vendorPage).toContainText('ESTD - ');
+  await expect(vendorPage).toContainText(vendors[0].company_name);
+  await expect(shown(page, 'vendor-project-card').first()).toBeVisible();
+  await expect(vendorPage).toContainText('Completed on');
+
+  // Its own packages, with "Starting from", prices and days.
+  await vendorPage.getByRole('button', { name: 'Packages' }).click();
+  await shown(page, 'category-tab-1').click();
+  const vendorPackages = shown(page, 'package-card');
+  await expect(vendorPackages.first()).toBeVisible();
+  await expect(vendorPackages.first()).toContainText(/Starting from\s*\d+ QAR/);
+  await expect(vendorPackages.first()).toContainText(/\d+ Days/);
+  await expect(vendorPackages.first()).not.toContainText('.00');
+
+  await vendorPackages.first().click();
+  await expect(shown(page, 'package-detail-screen')).toContainText('Offer price');
+  await expect(shown(page, 'package-detail-screen')).toContainText('Features');
+  await expect(shown(page, 'request-meeting')).toHaveCount(0);
+});
+
+test('in Arabic the cards show the Arabic texts with the price block on the left, the detail the English texts', async ({
+  page,
+  request,
+}) => {
+  const { package: packages } = await apiJson(request, '/api/Getpackages', { category: '2' });
+  await openHomeSignedIn(page, { arabic: true });
+  await page.getByTestId('category-tile-1').click();
+  const first = shown(page, 'package-card').first();
+  await expect(first).toContainText(packages[0].package_namear);
+  await expect(first).toContainText(packages[0].package_feature_ar);
+  await expect(first).not.toContainText(packages[0].package_nameEn);
+
+  await first.click();
+  const detail = shown(page, 'package-detail-screen');
+  await expect(detail).toContainText(packages[0].package_nameEn);
+  await expect(detail).toContainText('Features');
+  await expect(detail).not.toContainText(packages[0].package_namear);
+
+  // A vendor's packages carry the price block, at the left in Arabic.
+  await shown(page, 'request-meeting').click();
+  await shown(page, 'vendor-card').first().click();
+  await expect(shown(page, 'category-detail-screen')).toContainText('ESTD - ');
+  await shown(page, 'category-detail-screen').getByRole('button').filter({ hasText: 'الباقات' }).click();
+  await shown(page, 'category-tab-1').click();
+  const vendorCard = shown(page, 'package-card').first();
+  await expect(vendorCard).toContainText(/\d+ QAR/);
+  await expect(vendorCard).not.toContainText('Starting from');
+  const card = await vendorCard.boundingBox();
+  const price = await vendorCard.getByTestId('package-price').boundingBox();
+  expect(card && price).toBeTruthy();
+  expect(price!.x + price!.width / 2).toBeLessThan(card!.x + card!.width / 2);
+});
+
+test('a vendor list whose answer reports failure is empty, without a loader', async ({ page, request }) => {
+  // A package of our own that the backend stops knowing between its detail and its vendor list,
+  // so that /api/packageWisepricesVendor answers "response_code" "0".
+  const db = new Database(path.join(process.env.E2E_DATA_DIR ?? '', 'brevino.sqlite'));
+  db.pragma('busy_timeout = 5000');
+  const { categories } = await apiJson(request, '/api/get_all_cat');
+  const lastCategory = categories.length - 1;
+  const category = (categories as Category[])[lastCategory];
+  const packageId = 90_000 + Math.floor(Math.random() * 9_000);
+  db.prepare(
+    `INSERT INTO packages (id, category_id, name_en, name_ar, feature_en, feature_ar, description_en, description_ar, icon, sort)
+     VALUES (?, ?, 'Vanishing package', 'باقة', 'Soon gone', 'قريبا', 'Soon gone', 'قريبا', '/demo/none.png', 999)`,
+  ).run(packageId, Number(category.id));
+  try {
+    await openHomeSignedIn(page);
+    await page.getByTestId(`category-tile-${lastCategory}`).click();
+    await shown(page, 'package-screen').getByText('Vanishing package').click();
+    await expect(shown(page, 'package-detail-screen')).toContainText('Soon gone');
+    db.prepare('DELETE FROM packages WHERE id = ?').run(packageId);
+    const failed = page.waitForResponse((answer) => answer.url().endsWith('/api/packageWisepricesVendor'));
+    await shown(page, 'request-meeting').click();
+    expect(await (await failed).json()).toMatchObject({ response_code: '0' });
+    const vendorsScreen = shown(page, 'category-screen');
+    await expect(vendorsScreen.getByTestId('vendor-list')).toBeAttached();
+    await expect(vendorsScreen.getByTestId('vendor-card')).toHaveCount(0);
+    await expect(vendorsScreen.getByTestId('vendors-loader')).toHaveCount(0);
+  } finally {
+    db.prepare('DELETE FROM packages WHERE id = ?').run(packageId);
+    db.close();
+  }
+});
