@@ -84,7 +84,11 @@ export async function postForm(
   const form = new FormData();
   for (const [key, value] of Object.entries(fields)) form.append(key, value);
   for (const file of options.files ?? []) {
-    form.append(file.field, new Blob([Buffer.from(file.bytes)], { type: 'application/octet-stream' }), file.name);
+    form.append(
+      file.field,
+      new Blob([Buffer.from(file.bytes)], { type: 'application/octet-stream' }),
+      file.name,
+    );
   }
   const response = await nodeFetch(`${base}${pathname}`, {
     method: 'POST',
