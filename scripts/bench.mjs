@@ -3,7 +3,7 @@ import { readFileSync, readdirSync, statSync, mkdtempSync, rmSync } from 'node:f
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { buildWeb } from './lib.mjs';
+import { bin, buildWeb, run } from './lib.mjs';
 
 const START_JS_BUDGET_GZIP = 260 * 1024;
 
@@ -36,3 +36,6 @@ try {
 } finally {
   rmSync(outDir, { recursive: true, force: true });
 }
+
+console.log('\nLocal backend under load');
+run(bin('tsx'), ['bench/load.ts']);
