@@ -1,5 +1,3 @@
-import * as ExpoImagePicker from 'expo-image-picker';
-
 /** Picks pictures from the device's photo gallery (a file chooser in the browser). */
 export interface ImagePickerPort {
   /** One picture, with no size or quality limit; its path (a `blob:` address in the browser), or null when cancelled. */
@@ -8,6 +6,8 @@ export interface ImagePickerPort {
 
 export const imagePicker: ImagePickerPort = {
   async pickImage() {
+    // Loaded on first use: start-up does not need the picker.
+    const ExpoImagePicker = await import('expo-image-picker');
     const result = await ExpoImagePicker.launchImageLibraryAsync({
       mediaTypes: ['images'],
       allowsMultipleSelection: false,

@@ -124,5 +124,5 @@ const styles = StyleSheet.create({
   },
   cellActive: { borderColor: colors.accent },
   cellText: { fontFamily: fonts.montserratSemiBold, fontSize: 22, color: colors.text },
-  hiddenInput: { ...StyleSheet.absoluteFill, opacity: 0.011, color: 'transparent' },
+  hiddenInput: { ...StyleSheet.absoluteFill, opacity: 0, borderWidth: 0 },
 });

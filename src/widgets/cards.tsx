@@ -12,6 +12,8 @@ import { Icon } from './icon';
 import { homeIcons, rowIcons } from './images';
 import { SelectPaymentField } from './textfield';
 
+const WEB_ACTIVE_THUMB = { activeThumbColor: colors.white } as object;
+
 /** The text form of a value: texts as they are, numbers and booleans written out, nothing as "". */
 export function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -139,14 +141,19 @@ export function EditProfileRow({
           <Text style={styles.rowSubtitle}>{textForm(subtitle)}</Text>
         </View>
         {val === undefined ? (
-          <Switch
-            value={isEnable ?? false}
-            onValueChange={(on) => onToggle?.(on)}
-            trackColor={{ true: colors.accent, false: colors.lightGrey }}
-            thumbColor={colors.white}
-            accessibilityLabel={textForm(title)}
-            testID={testID ? `${testID}-switch` : undefined}
-          />
+          // The switch draws itself left to right; mirrored, its knob would leave the track.
+          <View style={styles.ltr}>
+            <Switch
+              value={isEnable ?? false}
+              onValueChange={(on) => onToggle?.(on)}
+              trackColor={{ true: colors.accent, false: colors.lightGrey }}
+              thumbColor={colors.white}
+              // The browser's switch takes the knob colour of the "on" position separately.
+              {...WEB_ACTIVE_THUMB}
+              accessibilityLabel={textForm(title)}
+              testID={testID ? `${testID}-switch` : undefined}
+            />
+          </View>
         ) : (
           <Pressable
             onPress={onTap}
@@ -398,6 +405,7 @@ export function ProjectColCard({
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
+  ltr: { direction: 'ltr' },
   pressed: { backgroundColor: colors.background },
   shadow: {
     shadowColor: colors.black,
