@@ -21,6 +21,15 @@ export interface BuildSettings {
   };
 }
 
+/** The web app's Firebase project (its JSON web config), for builds that use Firebase. */
+function firebaseWebConfig(): Record<string, string> | undefined {
+  const json = env.BREVINO_FIREBASE_WEB_CONFIG;
+  if (!json) return undefined;
+  const parsed: unknown = JSON.parse(json);
+  if (!parsed || typeof parsed !== 'object') throw new Error('BREVINO_FIREBASE_WEB_CONFIG must be a JSON object');
+  return parsed as Record<string, string>;
+}
+
 function provider(value: string | undefined): 'sandbox' | 'firebase' {
   return value === 'firebase' ? 'firebase' : 'sandbox';
 }
@@ -51,7 +60,7 @@ const config: ExpoConfig = {
   android: { package: 'app.brevino.customer' },
   web: { name: 'Brevino', shortName: 'Brevino', bundler: 'metro', output: 'single', themeColor: '#06D6FE', backgroundColor: '#E9E9E9' },
   plugins: ['expo-font', 'expo-localization', 'expo-image-picker'],
-  extra: { settings },
+  extra: { settings, firebaseWeb: firebaseWebConfig() },
 };
 
 export default config;

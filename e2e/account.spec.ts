@@ -3,7 +3,6 @@ import Database from 'better-sqlite3';
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
-const SIGN_IN_CODE = '123456';
 const ACCENT = 'rgb(6, 214, 254)';
 const PICTURE = path.resolve(__dirname, '../assets/images/camel.png');
 
@@ -119,14 +118,11 @@ test('the sign-in messages: empty number, short code, wrong code', async ({ page
   expect(customerRow(phone)).toBeUndefined();
 });
 
-test('a code the device picks up by itself leads to the sign-up form', async ({ page }) => {
-  // The stand-in plays a phone that reads the SMS when it hands the code back with the verification.
-  await page.route('**/sandbox/auth/send-code', async (route) => {
-    const response = await route.fetch();
-    const answer = (await response.json()) as { verificationId: string };
-    await route.fulfill({ response, json: { ...answer, autoRetrievedCode: SIGN_IN_CODE } });
-  });
+test('a code the device picks up by itself leads to the sign-up form', async ({ page, request }) => {
   const phone = newNumber();
+  // This number's phone reads the SMS by itself, so the stand-in completes the verification.
+  const marked = await request.post('/sandbox/console/api/auto-verify', { data: { phoneNumber: `+974${phone}` } });
+  expect(marked.ok()).toBe(true);
   await askForCode(page, phone);
   await expect(page.getByTestId('profile-submit')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByRole('heading', { name: 'Sign up' })).toBeVisible();

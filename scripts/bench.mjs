@@ -5,7 +5,8 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { bin, buildWeb, run } from './lib.mjs';
 
-const START_JS_BUDGET_GZIP = 260 * 1024;
+/** The whole app's start-up JavaScript; the shell alone was held to 260 KB. */
+const START_JS_BUDGET_GZIP = 330 * 1024;
 
 function walk(dir) {
   return readdirSync(dir).flatMap((name) => {

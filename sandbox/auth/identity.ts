@@ -97,11 +97,23 @@ const MAX_ATTEMPTS = 5;
 
 /** Codes "sent by SMS": kept for ten minutes, good for one sign-in, five wrong tries at most. */
 export class PhoneVerifications {
+  /** Numbers whose phone reads the SMS by itself, so their verification completes on its own. */
+  private readonly selfReading = new Set<string>();
+
   constructor(
     private readonly db: Db,
     private readonly fixedCode: string,
     private readonly now: () => number = Date.now,
   ) {}
+
+  /** From now on, codes sent to `phone` are picked up by the phone itself. */
+  readBySelf(phone: string): void {
+    this.selfReading.add(phone);
+  }
+
+  readsBySelf(phone: string): boolean {
+    return this.selfReading.has(phone);
+  }
 
   send(phone: string): SentCode {
     const code = this.fixedCode || String(randomInt(0, 1_000_000)).padStart(6, '0');

@@ -48,7 +48,7 @@ export function registerPhoneAuthRoutes(app: FastifyInstance, ctx: Context): voi
     return {
       verificationId: sent.verificationId,
       // Set when the stand-in plays a phone that reads the SMS by itself.
-      autoRetrievedCode: ctx.settings.autoVerify ? sent.code : null,
+      autoRetrievedCode: ctx.settings.autoVerify || ctx.verifications.readsBySelf(phone) ? sent.code : null,
     };
   });
 

@@ -181,6 +181,17 @@ export function registerConsoleRoutes(app: FastifyInstance, ctx: Context): void 
     run((request) => actions.openNotification(param(request, 'id'))),
   );
   app.post(
+    '/sandbox/console/api/auto-verify',
+    run((request) => {
+      const phone = body(request).phoneNumber;
+      if (typeof phone !== 'string' || !/^\+[1-9]\d{6,14}$/.test(phone))
+        throw new ConsoleError(400, 'phoneNumber must be a number such as +97455501234');
+      ctx.verifications.readBySelf(phone);
+      ctx.say(`[console] ${phone} now reads its sign-in codes by itself`);
+      return { ok: true };
+    }),
+  );
+  app.post(
     '/sandbox/console/api/reset',
     run(() => {
       actions.reset();

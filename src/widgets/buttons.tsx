@@ -44,8 +44,9 @@ export function SelectedLangButton({ selected, onTap, label }: SelectedLangButto
   return (
     <Pressable
       onPress={onTap}
-      accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      role="radio"
+      aria-checked={selected}
+      aria-selected={selected}
       accessibilityLabel={label}
       style={[styles.lang, selected ? styles.langSelected : styles.langIdle]}
     >
