@@ -26,7 +26,8 @@ function firebaseWebConfig(): Record<string, string> | undefined {
   const json = env.BREVINO_FIREBASE_WEB_CONFIG;
   if (!json) return undefined;
   const parsed: unknown = JSON.parse(json);
-  if (!parsed || typeof parsed !== 'object') throw new Error('BREVINO_FIREBASE_WEB_CONFIG must be a JSON object');
+  if (!parsed || typeof parsed !== 'object')
+    throw new Error('BREVINO_FIREBASE_WEB_CONFIG must be a JSON object');
   return parsed as Record<string, string>;
 }
 
@@ -58,7 +59,14 @@ const config: ExpoConfig = {
   icon: './assets/images/appLogo.png',
   ios: { bundleIdentifier: 'app.brevino.customer', supportsTablet: false },
   android: { package: 'app.brevino.customer' },
-  web: { name: 'Brevino', shortName: 'Brevino', bundler: 'metro', output: 'single', themeColor: '#06D6FE', backgroundColor: '#E9E9E9' },
+  web: {
+    name: 'Brevino',
+    shortName: 'Brevino',
+    bundler: 'metro',
+    output: 'single',
+    themeColor: '#06D6FE',
+    backgroundColor: '#E9E9E9',
+  },
   plugins: ['expo-font', 'expo-localization', 'expo-image-picker'],
   extra: { settings, firebaseWeb: firebaseWebConfig() },
 };

@@ -121,7 +121,9 @@ test('the sign-in messages: empty number, short code, wrong code', async ({ page
 test('a code the device picks up by itself leads to the sign-up form', async ({ page, request }) => {
   const phone = newNumber();
   // This number's phone reads the SMS by itself, so the stand-in completes the verification.
-  const marked = await request.post('/sandbox/console/api/auto-verify', { data: { phoneNumber: `+974${phone}` } });
+  const marked = await request.post('/sandbox/console/api/auto-verify', {
+    data: { phoneNumber: `+974${phone}` },
+  });
   expect(marked.ok()).toBe(true);
   await askForCode(page, phone);
   await expect(page.getByTestId('profile-submit')).toBeVisible({ timeout: 10_000 });

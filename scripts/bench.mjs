@@ -33,7 +33,9 @@ try {
   console.log('\nWeb build');
   console.log(`  start-up JavaScript: ${kb(raw)} raw, ${kb(gzip)} gzipped (${scripts.length} file(s))`);
   console.log(`  whole build:         ${kb(total)}`);
-  console.log(`  budget:              ${kb(START_JS_BUDGET_GZIP)} gzipped — ${gzip <= START_JS_BUDGET_GZIP ? 'within' : 'OVER'}`);
+  console.log(
+    `  budget:              ${kb(START_JS_BUDGET_GZIP)} gzipped — ${gzip <= START_JS_BUDGET_GZIP ? 'within' : 'OVER'}`,
+  );
 } finally {
   rmSync(outDir, { recursive: true, force: true });
 }

@@ -9,7 +9,7 @@ const chromium = findChromium();
 if (!chromium) {
   console.error(
     'No chromium found for the browser journeys.\n' +
-      'Install Debian\'s chromium (apt-get install chromium) or set CHROMIUM_PATH to a chromium executable.',
+      "Install Debian's chromium (apt-get install chromium) or set CHROMIUM_PATH to a chromium executable.",
   );
   process.exit(1);
 }
@@ -27,7 +27,12 @@ const server = await startServer({
 let failed = false;
 try {
   run(bin('playwright'), ['test', '--config', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
-    env: { ...process.env, BASE_URL: server.url, CHROMIUM_PATH: chromium, E2E_DATA_DIR: path.join(scratch, 'data') },
+    env: {
+      ...process.env,
+      BASE_URL: server.url,
+      CHROMIUM_PATH: chromium,
+      E2E_DATA_DIR: path.join(scratch, 'data'),
+    },
   });
 } catch (error) {
   failed = true;

@@ -11,7 +11,9 @@ export const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 export function run(command, args, options = {}) {
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', ...options });
   if (result.status !== 0) {
-    throw new Error(`${path.basename(command)} ${args.join(' ')} failed (exit ${result.status ?? result.signal})`);
+    throw new Error(
+      `${path.basename(command)} ${args.join(' ')} failed (exit ${result.status ?? result.signal})`,
+    );
   }
 }
 
@@ -69,7 +71,9 @@ export function startServer(env) {
       output += chunk.toString();
       if (process.env.SERVER_LOG === '1') process.stderr.write(chunk);
     });
-    child.on('exit', (code) => reject(new Error(`The local server exited (${code}) before listening:\n${output}`)));
+    child.on('exit', (code) =>
+      reject(new Error(`The local server exited (${code}) before listening:\n${output}`)),
+    );
   });
 }
 

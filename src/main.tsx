@@ -18,8 +18,6 @@ import { InAppNotifications } from './platform/localNotifications/InAppNotificat
 import { screens } from './screens/routes';
 import { LocalizationService } from './services/langService';
 
-
-
 /** Runs where the messaging service delivers messages while the app is not in the foreground. */
 export async function _firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {
   await messaging.initialize();
@@ -105,6 +103,12 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   splashColour: { flex: 1, backgroundColor: colors.accent },
   failure: { flexGrow: 1, justifyContent: 'center', padding: 28, backgroundColor: colors.background },
-  failureTitle: { fontSize: 22, fontWeight: '700', color: colors.text, marginBottom: 12, fontFamily: fonts.montserratBold },
+  failureTitle: {
+    fontSize: 22,
+    fontWeight: '700',
+    color: colors.text,
+    marginBottom: 12,
+    fontFamily: fonts.montserratBold,
+  },
   failureReason: { fontSize: 15, color: colors.text },
 });

@@ -39,6 +39,21 @@ describe('with the identity check on', () => {
     );
   });
 
+  it('completes verifications by itself only for the numbers marked as reading their own codes', async () => {
+    const marked = await postJson(server.base, '/sandbox/console/api/auto-verify', {
+      phoneNumber: '+97455500002',
+    });
+    expect(marked.status).toBe(200);
+    const self = await postJson(server.base, '/sandbox/auth/send-code', { phoneNumber: '+97455500002' });
+    expect(self.body.autoRetrievedCode).toBe(TEST_SIGN_IN_CODE);
+    const other = await postJson(server.base, '/sandbox/auth/send-code', { phoneNumber: '+97455500003' });
+    expect(other.body.autoRetrievedCode).toBeNull();
+    const refused = await postJson(server.base, '/sandbox/console/api/auto-verify', {
+      phoneNumber: '55500002',
+    });
+    expect(refused.status).toBe(400);
+  });
+
   it('creates the customer of a new number and country once, and answers the same one after', async () => {
     const token = await signIn(server.base, '+96650000123');
     const first = await postForm(

@@ -8,8 +8,6 @@ import { navigation } from './navigation';
 import type { RouteEntry } from './navigation';
 import { APP_TITLE, colors } from './theme';
 
-
-
 // Screens receive records and models as parameters; they live in memory and are never
 // serialised (no deep links, no state persistence), so the warning does not apply.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
@@ -79,7 +77,9 @@ export function StackNavigator({ screens }: { screens: Record<string, ComponentT
         if (state) navigation.syncFromPlatform(state.routes.map((route) => route.key));
       }}
     >
-      <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.background } }}>
+      <Stack.Navigator
+        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.background } }}
+      >
         {Object.entries(screens).map(([name, component]) => (
           <Stack.Screen key={name} name={name} component={component} />
         ))}

@@ -1,19 +1,42 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { ARABIC, ENGLISH, LOCALE_STORAGE_KEY, chooseStartLocale, currentLocale, languageCode, t } from './i18n';
+import {
+  ARABIC,
+  ENGLISH,
+  LOCALE_STORAGE_KEY,
+  chooseStartLocale,
+  currentLocale,
+  languageCode,
+  t,
+} from './i18n';
 import { switchLanguage } from '../services/langService';
 import enUS from '../../assets/langs/en-US.json';
 import arDZ from '../../assets/langs/ar-DZ.json';
 
 describe('start locale', () => {
   it.each([
-    ['remembered Arabic wins over an English device', 'ar-DZ', { languageCode: 'en', regionCode: 'US' }, ARABIC],
-    ['remembered English wins over an Arabic (Algeria) device', 'en-US', { languageCode: 'ar', regionCode: 'DZ' }, ENGLISH],
+    [
+      'remembered Arabic wins over an English device',
+      'ar-DZ',
+      { languageCode: 'en', regionCode: 'US' },
+      ARABIC,
+    ],
+    [
+      'remembered English wins over an Arabic (Algeria) device',
+      'en-US',
+      { languageCode: 'ar', regionCode: 'DZ' },
+      ENGLISH,
+    ],
     ['Arabic (Algeria) device', null, { languageCode: 'ar', regionCode: 'DZ' }, ARABIC],
     ['Arabic (Qatar) device', null, { languageCode: 'ar', regionCode: 'QA' }, ENGLISH],
     ['Arabic device without a country', null, { languageCode: 'ar', regionCode: null }, ENGLISH],
     ['French (France) device', null, { languageCode: 'fr', regionCode: 'FR' }, ENGLISH],
     ['English (UK) device', null, { languageCode: 'en', regionCode: 'GB' }, ENGLISH],
-    ['an unknown remembered value falls back to the device', 'xx-YY', { languageCode: 'ar', regionCode: 'DZ' }, ARABIC],
+    [
+      'an unknown remembered value falls back to the device',
+      'xx-YY',
+      { languageCode: 'ar', regionCode: 'DZ' },
+      ARABIC,
+    ],
     ['no device locale at all', null, undefined, ENGLISH],
   ])('%s', (_name, remembered, device, expected) => {
     expect(chooseStartLocale(remembered, device)).toEqual(expected);
@@ -27,11 +50,14 @@ describe('translation tables', () => {
     for (const [key, text] of Object.entries(arDZ)) expect(text).not.toBe(key);
   });
 
-  it.each(['otpText', 'cancelText', 'updateText', 'further'])('the identifier key %s has real text', (key) => {
-    const en = enUS as Record<string, string>;
-    expect(en[key]).not.toBe(key);
-    expect(en[key].length).toBeGreaterThan(15);
-  });
+  it.each(['otpText', 'cancelText', 'updateText', 'further'])(
+    'the identifier key %s has real text',
+    (key) => {
+      const en = enUS as Record<string, string>;
+      expect(en[key]).not.toBe(key);
+      expect(en[key].length).toBeGreaterThan(15);
+    },
+  );
 
   it('"Pay Now" differs from every status word in both languages', () => {
     for (const table of [enUS, arDZ] as Record<string, string>[]) {

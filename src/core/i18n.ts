@@ -40,7 +40,13 @@ function parseLocaleTag(tag: string): AppLocale | undefined {
 }
 
 /** Older language codes that platforms still report, mapped to their current form. */
-const DEPRECATED_LANGUAGE_CODES: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
+const DEPRECATED_LANGUAGE_CODES: Record<string, string> = {
+  iw: 'he',
+  in: 'id',
+  ji: 'yi',
+  jw: 'jv',
+  mo: 'ro',
+};
 
 export function normaliseLanguageCode(code: string): string {
   const lower = code.toLowerCase();

@@ -16,7 +16,12 @@ export function Icon({ name, size = 24, mirrored = false, tint, style }: IconPro
   return (
     <Image
       source={icons[name]}
-      style={[{ width: size, height: size }, tint ? { tintColor: tint } : null, mirrored ? { transform: [{ scaleX: -1 }] } : null, style]}
+      style={[
+        { width: size, height: size },
+        tint ? { tintColor: tint } : null,
+        mirrored ? { transform: [{ scaleX: -1 }] } : null,
+        style,
+      ]}
       resizeMode="contain"
     />
   );

@@ -63,15 +63,31 @@ interface LoginFieldProps {
  * A white rounded box with a text field and a round icon badge over its start edge: the left
  * in English, the right otherwise.
  */
-export function LoginField({ controller, icon, hint, enabled = true, keyboardType, testID }: LoginFieldProps) {
+export function LoginField({
+  controller,
+  icon,
+  hint,
+  enabled = true,
+  keyboardType,
+  testID,
+}: LoginFieldProps) {
   useLang();
   const badgeLeft = isEnglish();
   return (
     <View style={styles.loginWrap}>
       <View style={[styles.box, badgeLeft ? styles.roomLeft : styles.roomRight]}>
-        <BoundInput controller={controller} hint={hint} keyboard={keyboardType} editable={enabled} testID={testID} />
+        <BoundInput
+          controller={controller}
+          hint={hint}
+          keyboard={keyboardType}
+          editable={enabled}
+          testID={testID}
+        />
       </View>
-      <View style={[styles.badge, badgeLeft ? styles.badgeLeft : styles.badgeRight]} testID="login-field-badge">
+      <View
+        style={[styles.badge, badgeLeft ? styles.badgeLeft : styles.badgeRight]}
+        testID="login-field-badge"
+      >
         <Icon name={icon} size={22} />
       </View>
     </View>
@@ -88,9 +104,22 @@ interface UserFieldIconProps {
 }
 
 /** A tappable box with a field and an icon at its end; typing only when enabled. */
-export function UserFieldIcon({ controller, onTap, hint, icon = 'calendar', isEnabled = false, testID }: UserFieldIconProps) {
+export function UserFieldIcon({
+  controller,
+  onTap,
+  hint,
+  icon = 'calendar',
+  isEnabled = false,
+  testID,
+}: UserFieldIconProps) {
   return (
-    <Pressable style={[styles.box, styles.iconRow]} onPress={onTap} accessibilityRole="button" accessibilityLabel={hint} testID={testID}>
+    <Pressable
+      style={[styles.box, styles.iconRow]}
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={hint}
+      testID={testID}
+    >
       <View style={styles.grow} pointerEvents={isEnabled ? 'auto' : 'none'}>
         <BoundInput controller={controller} hint={hint} editable={isEnabled} />
       </View>
@@ -108,7 +137,11 @@ export function chipColour(status: string): ChipColour {
   return 'green';
 }
 
-const CHIP_COLOURS: Record<ChipColour, string> = { red: colors.red, accent: colors.accent, green: colors.green };
+const CHIP_COLOURS: Record<ChipColour, string> = {
+  red: colors.red,
+  accent: colors.accent,
+  green: colors.green,
+};
 
 interface SelectPaymentFieldProps {
   onPay: () => void;
@@ -143,8 +176,20 @@ export function SelectPaymentField({ onPay, status, hint, testID }: SelectPaymen
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: colors.white, borderRadius: 12, paddingHorizontal: 14, minHeight: 50, justifyContent: 'center' },
-  input: { fontFamily: fonts.montserrat, fontSize: 15, color: colors.text, paddingVertical: 12, outlineStyle: 'none' } as object,
+  box: {
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    minHeight: 50,
+    justifyContent: 'center',
+  },
+  input: {
+    fontFamily: fonts.montserrat,
+    fontSize: 15,
+    color: colors.text,
+    paddingVertical: 12,
+    outlineStyle: 'none',
+  } as object,
   loginWrap: { position: 'relative', justifyContent: 'center' },
   roomLeft: { paddingLeft: 40, paddingRight: 14, marginLeft: 22 },
   roomRight: { paddingRight: 40, paddingLeft: 14, marginRight: 22 },
