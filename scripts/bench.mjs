@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { bin, buildWeb, run } from './lib.mjs';
+import { benchHome } from '../bench/home.mjs';
 
 /** The whole app's start-up JavaScript; the shell alone was held to 260 KB. */
 const START_JS_BUDGET_GZIP = 330 * 1024;
@@ -36,6 +37,7 @@ try {
   console.log(
     `  budget:              ${kb(START_JS_BUDGET_GZIP)} gzipped — ${gzip <= START_JS_BUDGET_GZIP ? 'within' : 'OVER'}`,
   );
+  await benchHome(outDir);
 } finally {
   rmSync(outDir, { recursive: true, force: true });
 }

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -32,10 +32,13 @@ const GRID_GAP = 14;
 /** Category tiles are a little taller than wide. */
 const TILE_WIDTH_TO_HEIGHT = 0.89;
 const BANNER_TURN_MS = 4000;
+/** The accent band behind the header and the top of the banners. */
+const BAND_HEIGHT = 165;
 const BANNER_TRANSITION_MS = 800;
 
-function Header({ user, onMenu }: { user: UserController; onMenu: () => void }) {
-  const screen = useScreenSize();
+// The sections are memoised: a refresh of either controller re-renders only the sections whose data changed.
+
+const Header = memo(function Header({ profileImage, onMenu }: { profileImage: string; onMenu: () => void }) {
   return (
     <View style={styles.header}>
       <Pressable
@@ -47,12 +50,7 @@ function Header({ user, onMenu }: { user: UserController; onMenu: () => void }) 
       >
         <Icon name="menu" size={28} tint={colors.white} />
       </Pressable>
-      <Image
-        source={images.logo}
-        style={{ width: screen.width * 0.34, height: screen.width * 0.1 }}
-        resizeMode="contain"
-        accessibilityLabel="Brevino"
-      />
+      <Image source={images.logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Brevino" />
       <Pressable
         onPress={() => navigation.push('EditProfileScreen')}
         accessibilityRole="button"
@@ -60,22 +58,17 @@ function Header({ user, onMenu }: { user: UserController; onMenu: () => void }) 
         hitSlop={6}
         testID="home-profile-picture"
       >
-        <NetworkPicture uri={user.profileImage} style={styles.avatar} testID="home-avatar" />
+        <NetworkPicture uri={profileImage} style={styles.avatar} testID="home-avatar" />
       </Pressable>
     </View>
   );
-}
+});
 
-function Banners({ sliders }: { sliders: CatalogueRecord[] }) {
-  const screen = useScreenSize();
-  const width = screen.width - PAGE_PADDING * 2;
+const Banners = memo(function Banners(props: { sliders: CatalogueRecord[] }) {
+  // The carousel is the heaviest section to build: it comes after the more urgent updates (the categories).
+  const sliders = useDeferredValue(props.sliders);
   if (sliders.length === 0) {
-    return (
-      <View
-        style={[styles.bannerFrame, styles.emptyBanner, { height: width / 2 }]}
-        testID="home-banners-empty"
-      />
-    );
+    return <View style={[styles.bannerFrame, styles.emptyBanner]} testID="home-banners-empty" />;
   }
   return (
     <View style={styles.bannerFrame} testID="home-banners">
@@ -99,12 +92,15 @@ function Banners({ sliders }: { sliders: CatalogueRecord[] }) {
       />
     </View>
   );
-}
+});
 
-function CategoryGrid({ home }: { home: HomeController }) {
-  const screen = useScreenSize();
-  const tileWidth = (screen.width - PAGE_PADDING * 2 - GRID_GAP) / 2;
-  const tileHeight = tileWidth / TILE_WIDTH_TO_HEIGHT;
+const CategoryGrid = memo(function CategoryGrid({
+  categories,
+  loading,
+}: {
+  categories: CatalogueRecord[];
+  loading: boolean;
+}) {
   return (
     <ImageBackground
       source={images.homeBackground}
@@ -112,7 +108,7 @@ function CategoryGrid({ home }: { home: HomeController }) {
       resizeMode="cover"
       testID="home-categories"
     >
-      {home.isCategoriesLoading ? (
+      {loading ? (
         <ActivityIndicator
           color={colors.accent}
           size="large"
@@ -121,7 +117,7 @@ function CategoryGrid({ home }: { home: HomeController }) {
         />
       ) : (
         <View style={styles.grid}>
-          {home.categories.map((category, index) => (
+          {categories.map((category, index) => (
             <Pressable
               key={`${index}-${textForm(category.id)}`}
               onPress={() =>
@@ -132,16 +128,12 @@ function CategoryGrid({ home }: { home: HomeController }) {
                   initialIndex: index,
                 })
               }
-              style={[styles.tile, { width: tileWidth, height: tileHeight }]}
+              style={styles.tile}
               accessibilityRole="button"
               accessibilityLabel={textForm(category.c_name)}
               testID={`category-tile-${index}`}
             >
-              <NetworkPicture
-                uri={textForm(category.icon)}
-                contentFit="contain"
-                style={{ width: tileWidth * 0.58, height: tileWidth * 0.58 }}
-              />
+              <NetworkPicture uri={textForm(category.icon)} contentFit="contain" style={styles.tilePicture} />
               <Text style={styles.tileName} numberOfLines={2}>
                 {textForm(category.c_name)}
               </Text>
@@ -151,7 +143,7 @@ function CategoryGrid({ home }: { home: HomeController }) {
       )}
     </ImageBackground>
   );
-}
+});
 
 function ProjectCard({ project }: { project: CatalogueRecord }) {
   const screen = useScreenSize();
@@ -181,9 +173,12 @@ function ProjectCard({ project }: { project: CatalogueRecord }) {
   );
 }
 
-function Projects({ home }: { home: HomeController }) {
+const Projects = memo(function Projects(props: { projects: CatalogueRecord[]; loading: boolean }) {
+  // Built after the more urgent updates, like the banners.
+  const projects = useDeferredValue(props.projects);
+  const loading = useDeferredValue(props.loading);
   const { t } = useLang();
-  if (home.projects.length === 0) return null;
+  if (projects.length === 0) return null;
   return (
     <View style={styles.section} testID="home-projects">
       <View style={styles.sectionHeading}>
@@ -197,20 +192,20 @@ function Projects({ home }: { home: HomeController }) {
           <Text style={styles.viewAll}>{t('View all')}</Text>
         </Pressable>
       </View>
-      {home.isProjectsLoading ? (
+      {loading ? (
         <ActivityIndicator color={colors.accent} />
       ) : (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
-          {home.projects.map((project, index) => (
+          {projects.map((project, index) => (
             <ProjectCard key={`${index}-${textForm(project.project_id)}`} project={project} />
           ))}
         </ScrollView>
       )}
     </View>
   );
-}
+});
 
-function CustomRequestsCard({ count }: { count: number }) {
+const CustomRequestsCard = memo(function CustomRequestsCard({ count }: { count: number }) {
   return (
     <Pressable
       onPress={() => navigation.push('PackageRequestScreen')}
@@ -227,13 +222,13 @@ function CustomRequestsCard({ count }: { count: number }) {
       </View>
     </Pressable>
   );
-}
+});
 
 /**
  * The payments card at the end of the meetings row. Its count (the pending payments) comes with
  * the payments controller; until then it carries no badge and opens the payments overview.
  */
-function PaymentsCard() {
+const PaymentsCard = memo(function PaymentsCard() {
   const { t } = useLang();
   return (
     <HomeCard
@@ -244,7 +239,24 @@ function PaymentsCard() {
       testID="payments-card"
     />
   );
-}
+});
+
+const openMeetings = () => navigation.push('MeetingRequestScreen');
+
+const MeetingsCard = memo(function MeetingsCard({ count, label }: { count: string; label: string }) {
+  return (
+    <HomeCard
+      count={count}
+      iconName="businessmen1"
+      label={label}
+      onTap={openMeetings}
+      testID="meetings-card"
+    />
+  );
+});
+
+const HomeBottomNav = memo(BottomNav);
+const HomeDrawer = memo(SideDrawerHost);
 
 /** The root screen of the signed-in app. */
 export function HomeScreen() {
@@ -253,43 +265,38 @@ export function HomeScreen() {
   const home = usePut(HomeController);
   const user = usePut(UserController);
   const { t } = useLang();
-  const screen = useScreenSize();
   const insets = useSafeAreaInsets();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const reload = useCallback(() => home.rload(), [home]);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
 
   return (
     <Spinner>
       <View style={styles.page} testID="home-screen">
-        <View style={[styles.band, { height: insets.top + screen.width * 0.42 }]} />
+        <View style={[styles.band, { height: insets.top + BAND_HEIGHT }]} />
         <RefreshableScroll
           onRefresh={reload}
           style={styles.grow}
           contentContainerStyle={[styles.content, { paddingTop: insets.top + 8 }]}
           testID="home-scroll"
         >
-          <Header user={user} onMenu={() => setDrawerOpen(true)} />
+          <Header profileImage={user.profileImage} onMenu={openDrawer} />
           <Banners sliders={home.sliders} />
-          <CategoryGrid home={home} />
-          <Projects home={home} />
+          <CategoryGrid categories={home.categories} loading={home.isCategoriesLoading} />
+          <Projects projects={home.projects} loading={home.isProjectsLoading} />
           {home.customPackages.length > 0 ? <CustomRequestsCard count={home.customPackages.length} /> : null}
           <View style={styles.cardRow}>
             <View style={styles.rowCard}>
-              <HomeCard
-                count={String(user.pendingCount)}
-                iconName="businessmen1"
-                label={t('Meetings')}
-                onTap={() => navigation.push('MeetingRequestScreen')}
-                testID="meetings-card"
-              />
+              <MeetingsCard count={String(user.pendingCount)} label={t('Meetings')} />
             </View>
             <View style={styles.rowCard}>
               <PaymentsCard />
             </View>
           </View>
         </RefreshableScroll>
-        <BottomNav />
-        <SideDrawerHost open={drawerOpen} userController={user} onClose={() => setDrawerOpen(false)} />
+        <HomeBottomNav />
+        <HomeDrawer open={drawerOpen} userController={user} onClose={closeDrawer} />
       </View>
     </Spinner>
   );
@@ -315,6 +322,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: PAGE_PADDING + 4,
   },
+  logo: { width: 132, height: 40 },
   avatar: {
     width: 42,
     height: 42,
@@ -329,11 +337,15 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: colors.white,
   },
-  emptyBanner: { backgroundColor: colors.white },
+  // Slides are as tall as half their width; so is the empty box in their place.
+  emptyBanner: { backgroundColor: colors.white, aspectRatio: 2 },
   categories: { paddingHorizontal: PAGE_PADDING, paddingVertical: 6 },
   categoriesLoader: { paddingVertical: 48 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP },
+  // Sizes follow from the width by ratios, so that a change of window size needs no new render.
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: GRID_GAP },
   tile: {
+    width: '48%',
+    aspectRatio: TILE_WIDTH_TO_HEIGHT,
     backgroundColor: colors.accent,
     borderRadius: 18,
     alignItems: 'center',
@@ -343,6 +355,7 @@ const styles = StyleSheet.create({
     gap: 10,
     ...accentShadow,
   },
+  tilePicture: { width: '62%', aspectRatio: 1 },
   tileName: { color: colors.white, fontFamily: fonts.montserratSemiBold, fontSize: 15, textAlign: 'center' },
   section: { gap: 10 },
   sectionHeading: {
