@@ -4,7 +4,7 @@
 //   - memory: a vendor page opened and left 50 times (registry and JavaScript heap).
 // (The start-up JavaScript is measured by scripts/bench.mjs.)
 // Run through `npm run bench`, or alone: node bench/home.mjs <exported web folder>.
-/* global performance, MutationObserver, requestAnimationFrame, MessageChannel -- Node and the page under test both have them */
+/* global performance, MutationObserver, PerformanceObserver, requestAnimationFrame, MessageChannel -- Node and the page under test both have them */
 import { mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -86,12 +86,25 @@ function pageProbe({ session, userId }) {
     return platformSetTimeout.call(this, callback, ms, ...rest);
   };
   const observer = new MutationObserver(() => {
-    if (!document.querySelector('[data-testid="category-tile-0"]')) return;
+    const tile = document.querySelector('[data-testid="category-tile-0"]');
+    if (!tile) return;
     observer.disconnect();
-    // A message posted from the frame callback is delivered once that frame has been painted.
+    // The paint of the tile's name, by the browser's element timing; should that not report, the
+    // delivery of a message posted from the next frame callback (once that frame has been painted).
+    for (const element of tile.querySelectorAll('div')) {
+      if (element.childElementCount === 0 && element.textContent)
+        element.setAttribute('elementtiming', 'category');
+    }
+    new PerformanceObserver((list) => {
+      const entry = list.getEntries().find((candidate) => candidate.identifier === 'category');
+      if (entry && entry.renderTime > 0) window.__categoriesDrawnAt ??= entry.renderTime;
+    }).observe({ type: 'element', buffered: true });
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => (window.__categoriesDrawnAt = performance.now());
+      channel.port1.onmessage = () => {
+        const afterFrame = performance.now();
+        setTimeout(() => (window.__categoriesDrawnAt ??= afterFrame), 500);
+      };
       channel.port2.postMessage(undefined);
     });
   });
