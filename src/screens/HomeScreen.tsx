@@ -261,9 +261,11 @@ const HomeDrawer = memo(SideDrawerHost);
 /** The root screen of the signed-in app. */
 export function HomeScreen() {
   // Registration order matters: the catalogue, then the customer's meetings and profile.
-  // (The notification and payment controllers are registered here too, right after these two.)
   const home = usePut(HomeController);
   const user = usePut(UserController);
+  // The notification and payment controllers are registered here, right after these two, and
+  // every home screen then starts their loads and the notification routing; the payments card
+  // (PaymentsCard) takes its count from the payment controller.
   const { t } = useLang();
   const insets = useSafeAreaInsets();
   const [drawerOpen, setDrawerOpen] = useState(false);
