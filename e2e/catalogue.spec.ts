@@ -1,5 +1,3 @@
-import path from 'node:path';
-import Database from 'better-sqlite3';
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
@@ -210,24 +208,18 @@ test('in Arabic the cards show the Arabic texts with the price block on the left
 });
 
 test('a vendor list whose answer reports failure is empty, without a loader', async ({ page, request }) => {
-  // A package of our own that the backend stops knowing between its detail and its vendor list,
-  // so that /api/packageWisepricesVendor answers "response_code" "0".
-  const db = new Database(path.join(process.env.E2E_DATA_DIR ?? '', 'brevino.sqlite'));
-  db.pragma('busy_timeout = 5000');
   const { categories } = await apiJson(request, '/api/get_all_cat');
   const lastCategory = categories.length - 1;
   const category = (categories as Category[])[lastCategory];
-  const packageId = 90_000 + Math.floor(Math.random() * 9_000);
-  db.prepare(
-    `INSERT INTO packages (id, category_id, name_en, name_ar, feature_en, feature_ar, description_en, description_ar, icon, sort)
-     VALUES (?, ?, 'Vanishing package', 'باقة', 'Soon gone', 'قريبا', 'Soon gone', 'قريبا', '/demo/none.png', 999)`,
-  ).run(packageId, Number(category.id));
+  const { package: packages } = await apiJson(request, '/api/Getpackages', { category: category.id });
+  const chosen = packages[packages.length - 1] as { package_id: string; package_nameEn: string };
+  // The console makes this one package's vendor list answer "response_code" "0".
+  const outage = `/sandbox/console/api/packages/${chosen.package_id}/vendor-list`;
+  expect((await request.post(outage, { data: { failing: true } })).ok()).toBe(true);
   try {
     await openHomeSignedIn(page);
     await page.getByTestId(`category-tile-${lastCategory}`).click();
-    await shown(page, 'package-screen').getByText('Vanishing package').click();
-    await expect(shown(page, 'package-detail-screen')).toContainText('Soon gone');
-    db.prepare('DELETE FROM packages WHERE id = ?').run(packageId);
+    await shown(page, 'package-screen').getByText(chosen.package_nameEn).click();
     const failed = page.waitForResponse((answer) => answer.url().endsWith('/api/packageWisepricesVendor'));
     await shown(page, 'request-meeting').click();
     expect(await (await failed).json()).toMatchObject({ response_code: '0' });
@@ -236,7 +228,6 @@ test('a vendor list whose answer reports failure is empty, without a loader', as
     await expect(vendorsScreen.getByTestId('vendor-card')).toHaveCount(0);
     await expect(vendorsScreen.getByTestId('vendors-loader')).toHaveCount(0);
   } finally {
-    db.prepare('DELETE FROM packages WHERE id = ?').run(packageId);
-    db.close();
+    await request.post(outage, { data: { failing: false } });
   }
 });

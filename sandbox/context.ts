@@ -12,6 +12,8 @@ export interface Context {
   identity: IdentityStore;
   verifications: PhoneVerifications;
   push: PushHub;
+  /** Packages whose vendor list answers a failure (set from the console, to show that case). */
+  failingVendorLists: Set<number>;
   /** Operator-facing lines (sign-in codes, pushes); never tokens. */
   say: (line: string) => void;
 }

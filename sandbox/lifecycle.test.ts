@@ -211,3 +211,18 @@ it.each([
 ])('refuses the console action %s %j with %d', async (action, body, status) => {
   expect((await postJson(server.base, `/sandbox/console/api/${action}`, body)).status).toBe(status);
 });
+
+describe('a vendor list made to fail from the console', () => {
+  it('answers "response_code" "0" with an empty list for that package only, until switched back', async () => {
+    const outage = '/sandbox/console/api/packages/1/vendor-list';
+    expect((await postJson(server.base, outage, { failing: true })).status).toBe(200);
+    const failing = await postForm(server.base, '/api/packageWisepricesVendor', { package_id: '1' });
+    expect(failing.body).toMatchObject({ response_code: '0', result: [] });
+    const other = await postForm(server.base, '/api/packageWisepricesVendor', { package_id: '2' });
+    expect(other.body.response_code).toBe('1');
+    await postJson(server.base, outage, { failing: false });
+    const again = await postForm(server.base, '/api/packageWisepricesVendor', { package_id: '1' });
+    expect(again.body.response_code).toBe('1');
+    expect(again.body.result.length).toBeGreaterThan(0);
+  });
+});

@@ -62,6 +62,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     identity: new IdentityStore(db, settings.identityTokenTtlSeconds),
     verifications: new PhoneVerifications(db, settings.fixedSignInCode),
     push: new PushHub(db),
+    failingVendorLists: new Set(),
     say: say ?? ((line) => console.log(line)),
   };
 

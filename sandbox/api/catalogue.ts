@@ -142,6 +142,8 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Context): voi
     const pkg = parseId(call.field('package_id'), 'package');
     if (!exists('packages', pkg))
       throw new Refusal('Package not found', 200, failure('Package not found', { result: [] }));
+    if (ctx.failingVendorLists.has(pkg))
+      return failure('The vendor list is not available now', { result: [] });
     return vendorOffers(
       call,
       `SELECT v.*, vp.price, vp.days FROM vendor_packages vp JOIN vendors v ON v.id = vp.vendor_id WHERE vp.package_id = ?

@@ -250,6 +250,7 @@ export class VendorActions {
   reset(): void {
     reseed(this.db);
     this.ctx.uploads.clear();
+    this.ctx.failingVendorLists.clear();
   }
 
   private deviceOf(customerId: number): string {

@@ -181,6 +181,18 @@ export function registerConsoleRoutes(app: FastifyInstance, ctx: Context): void 
     run((request) => actions.openNotification(param(request, 'id'))),
   );
   app.post(
+    '/sandbox/console/api/packages/:id/vendor-list',
+    run((request) => {
+      const id = param(request, 'id');
+      if (!/^[1-9]\d{0,9}$/.test(id)) throw new ConsoleError(400, 'Invalid package id');
+      const failing = body(request).failing !== false;
+      if (failing) ctx.failingVendorLists.add(Number(id));
+      else ctx.failingVendorLists.delete(Number(id));
+      ctx.say(`[console] vendor list of package ${id} ${failing ? 'now answers a failure' : 'works again'}`);
+      return { ok: true, failing };
+    }),
+  );
+  app.post(
     '/sandbox/console/api/auto-verify',
     run((request) => {
       const phone = body(request).phoneNumber;
