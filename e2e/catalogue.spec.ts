@@ -205,6 +205,11 @@ test('in Arabic the cards show the Arabic texts with the price block on the left
   const price = await vendorCard.getByTestId('package-price').boundingBox();
   expect(card && price).toBeTruthy();
   expect(price!.x + price!.width / 2).toBeLessThan(card!.x + card!.width / 2);
+  // The name and features stay clear of the price block.
+  const textsLeft = await vendorCard
+    .getByTestId('package-texts')
+    .evaluate((column) => Math.min(...[...column.children].map((text) => text.getBoundingClientRect().left)));
+  expect(textsLeft).toBeGreaterThanOrEqual(price!.x + price!.width);
 });
 
 test('a vendor list whose answer reports failure is empty, without a loader', async ({ page, request }) => {

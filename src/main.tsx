@@ -39,6 +39,7 @@ let foregroundSubscribed = false;
 /** The application root. */
 export function MyApp() {
   const locale = useObservable(currentLocale);
+  const direction = isRtlLocale(locale) ? 'rtl' : 'ltr';
 
   useEffect(() => {
     new LocalizationService().changeLocale(currentLocale.value);
@@ -53,7 +54,7 @@ export function MyApp() {
 
   return (
     <SafeAreaProvider>
-      <View style={[styles.root, { direction: isRtlLocale(locale) ? 'rtl' : 'ltr' }]}>
+      <View style={[styles.root, { direction }]} {...webWritingDirection(direction)}>
         <StackNavigator screens={screens} />
         <DialogHost />
         <InAppNotifications />
@@ -61,6 +62,14 @@ export function MyApp() {
       </View>
     </SafeAreaProvider>
   );
+}
+
+/**
+ * On the web the `dir` attribute also tells react-native-web the writing direction of the
+ * subtree, which it needs to resolve start/end in inline styles; phones use the style alone.
+ */
+function webWritingDirection(direction: 'rtl' | 'ltr'): object {
+  return Platform.OS === 'web' ? { dir: direction } : {};
 }
 
 /** Shown instead of a blank page when a start-up step fails. */

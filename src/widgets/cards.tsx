@@ -295,7 +295,11 @@ export function PackageCard({
           fallback={<Text style={styles.noImage}>No Image</Text>}
           testID="package-picture"
         />
-        <View style={styles.grow}>
+        {/* The price block sits over the card's top end: keep the texts clear of it. */}
+        <View
+          style={[styles.grow, lines.length > 0 && { paddingEnd: screen.width * 0.27 }]}
+          testID="package-texts"
+        >
           <Text
             style={[styles.packageTitle, { maxWidth: screen.width * (narrowTitle ? 0.36 : 0.6) }]}
             numberOfLines={1}
