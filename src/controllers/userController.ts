@@ -9,7 +9,7 @@ import type { ImagePickerPort } from '../platform/imagePicker';
 import { responseSucceeded } from '../services/baseService';
 import { UserService } from '../services/userService';
 import { msgDialog } from '../widgets/dialogs';
-import { hideSpinner, showSpinner } from './spinController';
+import { withSpinner } from './spinController';
 
 /** A file on the device by its path; an empty path means no file. */
 export interface LocalFile {
@@ -118,19 +118,18 @@ export class UserController extends Controller {
    * answer shows its "message" and the form stays open.
    */
   async updateProfile(): Promise<void> {
-    showSpinner();
     let answer: Json;
     try {
-      answer = await this.userService.updateUserProfile(
-        this.emailField.text,
-        this.firstNameField.text,
-        this.lastNameField.text,
-        this.pickedImage.path,
+      answer = await withSpinner(undefined, () =>
+        this.userService.updateUserProfile(
+          this.emailField.text,
+          this.firstNameField.text,
+          this.lastNameField.text,
+          this.pickedImage.path,
+        ),
       );
     } catch {
       return;
-    } finally {
-      hideSpinner();
     }
     if (answer === null) return;
     if (!responseSucceeded(answer)) {

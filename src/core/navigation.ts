@@ -33,8 +33,6 @@ export class NavigationService {
   private nextKey = 1;
   private nextDialogId = 1;
   readonly dialogs = new Observable<readonly DialogEntry[]>([]);
-  /** Changes whenever the screen stack changes. */
-  readonly stack = new Observable<readonly RouteEntry[]>([]);
   /** Called when going back from the only screen (the platform leaves the app). */
   exitApp: () => void = () => {};
 
@@ -112,7 +110,6 @@ export class NavigationService {
     const gone = new Set(this.routes.filter((route) => !remaining.has(route.key)).map((route) => route.key));
     this.routes = next;
     if (gone.size > 0) registry.releaseOwners(gone);
-    this.stack.value = next;
   }
 }
 
