@@ -1,52 +1,10 @@
 import { expect, test } from '@playwright/test';
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
-
-/** The seeded demo customer, who has ongoing projects and custom requests. */
-const DEMO_CUSTOMER = { id: '1', phone: '+97455501234' };
-const SIGN_IN_CODE = '123456';
+import type { Page } from '@playwright/test';
+import { apiJson, openHomeSignedIn, shown } from './support';
 
 interface Category {
   id: string;
   c_name: string;
-}
-
-/** Signs the demo customer in through the phone sign-in stand-in and opens the app on the home screen. */
-async function openHomeSignedIn(page: Page, options: { arabic?: boolean } = {}) {
-  const post = async (url: string, data: object) => (await page.request.post(url, { data })).json();
-  const sent = await post('/sandbox/auth/send-code', { phoneNumber: DEMO_CUSTOMER.phone });
-  const session = await post('/sandbox/auth/verify', {
-    verificationId: sent.verificationId,
-    code: SIGN_IN_CODE,
-  });
-  await page.goto('/');
-  await page.evaluate(
-    ({ session, id, arabic }) => {
-      localStorage.setItem('id', JSON.stringify(id));
-      localStorage.setItem(
-        'sandbox_auth_session',
-        JSON.stringify({
-          idToken: session.idToken,
-          refreshToken: session.refreshToken,
-          expiresAt: Date.now() + session.expiresIn * 1000,
-          phoneNumber: session.phoneNumber,
-        }),
-      );
-      if (arabic) localStorage.setItem('app_locale', 'ar-DZ');
-    },
-    { session, id: DEMO_CUSTOMER.id, arabic: options.arabic === true },
-  );
-  await page.reload();
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 10_000 });
-}
-
-async function apiJson(request: APIRequestContext, url: string, fields?: Record<string, string>) {
-  const answer = fields ? await request.post(url, { multipart: fields }) : await request.get(url);
-  return answer.json();
-}
-
-/** Elements of the screen on top (the stack keeps the screens below in the page, hidden). */
-function shown(page: Page, testId: string): Locator {
-  return page.locator(`[data-testid="${testId}"]:visible`);
 }
 
 async function shownDotIndex(page: Page): Promise<number> {

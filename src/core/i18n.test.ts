@@ -8,6 +8,7 @@ import {
   languageCode,
   t,
 } from './i18n';
+import type { TranslationKey } from './i18n';
 import { switchLanguage } from '../services/langService';
 import enUS from '../../assets/langs/en-US.json';
 import arDZ from '../../assets/langs/ar-DZ.json';
@@ -81,7 +82,7 @@ describe('switching at run time', () => {
     await switchLanguage(ARABIC);
     expect(languageCode()).toBe('ar');
     expect(t('Logout')).toBe('تسجيل الخروج');
-    expect(t('No such key')).toBe('No such key');
+    expect(t("No such key" as TranslationKey)).toBe('No such key');
     expect(await AsyncStorage.getItem(LOCALE_STORAGE_KEY)).toBe('ar-DZ');
     expect(await AsyncStorage.getItem('id')).toBeNull();
   });

@@ -23,7 +23,10 @@ export function localeTag(locale: AppLocale): string {
   return `${locale.languageCode}-${locale.countryCode}`;
 }
 
-const tables: Record<string, Record<string, string>> = {
+/** The keys of the translation tables; the English table is the reference for both. */
+export type TranslationKey = keyof typeof enUS;
+
+const tables: Record<string, Partial<Record<string, string>>> = {
   'en-US': enUS,
   'ar-DZ': arDZ,
 };
@@ -105,7 +108,24 @@ export function setAppLocale(locale: AppLocale): void {
 }
 
 /** The current table's text for `key`, or `key` itself when the table lacks it. */
-export function t(key: string): string {
+export function t(key: TranslationKey): string {
+  return translateText(key);
+}
+
+/** Whether `text` is a key of the tables, for values that arrive from outside (a status word). */
+export function isTranslationKey(text: string): text is TranslationKey {
+  return Object.prototype.hasOwnProperty.call(enUS, text);
+}
+
+/**
+ * The translation of a text that comes from outside (the backend's status words): its table
+ * text where it is a key, otherwise the text itself.
+ */
+export function translateOrKeep(text: string): string {
+  return isTranslationKey(text) ? t(text) : text;
+}
+
+function translateText(key: string): string {
   const table = tables[localeTag(currentLocale.value)];
   const text = table?.[key];
   if (text === undefined) {

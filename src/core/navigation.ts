@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { Observable } from './controller';
 import { registry } from './registry';
+import type { ParamsArg, RouteName } from './routeTypes';
 
 export interface RouteEntry {
   key: string;
-  name: string;
+  name: RouteName;
   params: object | undefined;
   /** True when opened by `push`; false when placed by `replaceStack`. */
   pushed: boolean;
@@ -59,8 +60,8 @@ export class NavigationService {
     return top?.pushed ? top.key : undefined;
   }
 
-  push(name: string, params?: object): void {
-    this.setRoutes([...this.routes, this.newRoute(name, params, true)]);
+  push<N extends RouteName>(name: N, ...params: ParamsArg<N>): void {
+    this.setRoutes([...this.routes, this.newRoute(name, params[0], true)]);
   }
 
   /** Closes the top dialog when one is open, otherwise the top screen. */
@@ -78,9 +79,9 @@ export class NavigationService {
   }
 
   /** Shows `name` as the only screen; every other screen and every dialog is closed. */
-  replaceStack(name: string, params?: object): void {
+  replaceStack<N extends RouteName>(name: N, ...params: ParamsArg<N>): void {
     this.dialogs.value = [];
-    this.setRoutes([this.newRoute(name, params, false)]);
+    this.setRoutes([this.newRoute(name, params[0], false)]);
   }
 
   openDialog(render: () => ReactNode, dismissible: boolean): number {
@@ -96,7 +97,7 @@ export class NavigationService {
     if (kept.length !== this.routes.length) this.applyRoutes(kept);
   }
 
-  private newRoute(name: string, params: object | undefined, pushed: boolean): RouteEntry {
+  private newRoute(name: RouteName, params: object | undefined, pushed: boolean): RouteEntry {
     return { key: `${name}-${this.nextKey++}`, name, params, pushed };
   }
 

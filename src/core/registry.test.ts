@@ -36,9 +36,9 @@ describe('registry', () => {
   });
 
   it('removes and closes what a pushed screen registered when it leaves the stack', () => {
-    nav.replaceStack('Home');
+    nav.replaceStack('TestHome');
     const homeLong = registry.put(Other);
-    nav.push('Detail');
+    nav.push('TestDetail');
     registry.put(Counter);
     nav.back();
     expect(registry.isRegistered(Counter)).toBe(false);
@@ -47,31 +47,31 @@ describe('registry', () => {
   });
 
   it('keeps what a placed screen registered across later replacements', () => {
-    nav.replaceStack('Home');
+    nav.replaceStack('TestHome');
     const kept = registry.put(Counter);
     nav.replaceStack('SelectCountry');
-    nav.replaceStack('Home');
+    nav.replaceStack('TestHome');
     expect(registry.put(Counter)).toBe(kept);
     expect(Counter.inits).toBe(1);
     expect(Counter.closes).toBe(0);
   });
 
   it('closes pushed screens’ instances when the stack is replaced', () => {
-    nav.replaceStack('Home');
-    nav.push('A');
+    nav.replaceStack('TestHome');
+    nav.push('TestA');
     registry.put(Counter);
-    nav.push('B');
+    nav.push('TestB');
     registry.put(Other);
-    nav.replaceStack('Home');
+    nav.replaceStack('TestHome');
     expect(registry.registeredNames()).toEqual([]);
     expect(Counter.closes).toBe(1);
   });
 
   it('a re-registration on a later pushed screen returns the earlier owner’s instance, which goes with its owner', () => {
-    nav.replaceStack('Home');
-    nav.push('A');
+    nav.replaceStack('TestHome');
+    nav.push('TestA');
     const fromA = registry.put(Counter);
-    nav.push('B');
+    nav.push('TestB');
     expect(registry.put(Counter)).toBe(fromA);
     nav.back(); // B leaves: the instance belongs to A and stays
     expect(registry.find(Counter)).toBe(fromA);
@@ -80,29 +80,29 @@ describe('registry', () => {
   });
 
   it('follows screens the platform closed by itself', () => {
-    nav.replaceStack('Home');
-    nav.push('A');
+    nav.replaceStack('TestHome');
+    nav.push('TestA');
     registry.put(Counter);
     nav.syncFromPlatform([nav.routeList[0].key]);
     expect(registry.isRegistered(Counter)).toBe(false);
-    expect(nav.routeList.map((r) => r.name)).toEqual(['Home']);
+    expect(nav.routeList.map((r) => r.name)).toEqual(['TestHome']);
   });
 });
 
 describe('going back with dialogs', () => {
   it('closes the top dialog first, then the screen', () => {
-    nav.replaceStack('Home');
-    nav.push('Detail');
+    nav.replaceStack('TestHome');
+    nav.push('TestDetail');
     nav.openDialog(() => null, true);
     nav.back();
     expect(nav.dialogs.value).toHaveLength(0);
-    expect(nav.current?.name).toBe('Detail');
+    expect(nav.current?.name).toBe('TestDetail');
     nav.back();
-    expect(nav.current?.name).toBe('Home');
+    expect(nav.current?.name).toBe('TestHome');
   });
 
   it('replacing the stack closes every dialog', () => {
-    nav.replaceStack('Home');
+    nav.replaceStack('TestHome');
     nav.openDialog(() => null, true);
     nav.openDialog(() => null, false);
     nav.replaceStack('SelectCountry');
@@ -112,9 +112,9 @@ describe('going back with dialogs', () => {
   it('going back from the only screen leaves the app and keeps the stack', () => {
     const exit = jest.fn();
     nav.exitApp = exit;
-    nav.replaceStack('Home');
+    nav.replaceStack('TestHome');
     nav.back();
     expect(exit).toHaveBeenCalledTimes(1);
-    expect(nav.current?.name).toBe('Home');
+    expect(nav.current?.name).toBe('TestHome');
   });
 });

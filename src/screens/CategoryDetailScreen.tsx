@@ -46,7 +46,7 @@ function VendorProjectCard({ project }: { project: CatalogueRecord }) {
 
 /** The page of one vendor company: its profile, its finished projects, its packages and a meeting request. */
 export function CategoryDetailScreen() {
-  const params = useScreenParams<CategoryDetailScreenParams>();
+  const params = useScreenParams<'CategoryDetailScreen'>();
   const vendorId = params.vendorId ?? '';
   const packageId = params.packageId ?? '';
   const home = usePut(HomeController);

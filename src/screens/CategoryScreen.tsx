@@ -161,7 +161,7 @@ function VendorCard({ vendor, selectionMode, ticked, onTick, onTap }: VendorCard
 
 /** Vendor companies: those offering one package (with prices), or those serving a category (with ticks). */
 export function CategoryScreen() {
-  const params = useScreenParams<CategoryScreenParams>();
+  const params = useScreenParams<'CategoryScreen'>();
   const title = params.title ?? '';
   const packageId = params.packageId ?? '';
   const categoryId = params.categoryId ?? '';

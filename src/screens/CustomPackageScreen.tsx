@@ -13,7 +13,7 @@ export interface CustomPackageScreenParams {
 /** The custom package request form. */
 export function CustomPackageScreen() {
   const { t } = useLang();
-  const { vendors = [], title = '' } = useScreenParams<CustomPackageScreenParams>();
+  const { vendors = [], title = '' } = useScreenParams<'CustomPackageScreen'>();
   return (
     <PlannedScreen
       title={t('Request package')}

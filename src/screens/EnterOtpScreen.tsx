@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { AuthController } from '../controllers/authController';
 import type { EditableText } from '../core/editableText';
 import { useObservable, useSubscription } from '../core/hooks';
 import { useLang } from '../core/i18n';
@@ -53,7 +52,7 @@ function PinField({ controller }: { controller: EditableText }) {
 /** The SMS code of the running verification. */
 export function EnterOtpScreen() {
   const { t } = useLang();
-  const { authController } = useScreenParams<{ authController: AuthController }>();
+  const { authController } = useScreenParams<'EnterOtpScreen'>();
   if (!authController) throw new Error('The code screen needs the sign-in controller');
   useSubscription(authController);
   // Bound to the code text the controller held when the screen was built.

@@ -95,7 +95,7 @@ function PackageDetailBody({ detail, isVendor }: { detail: CatalogueRecord; isVe
 
 /** One package in full; from the catalogue it leads on to the vendors that offer it. */
 export function PackageDetailScreen() {
-  const params = useScreenParams<PackageDetailScreenParams>();
+  const params = useScreenParams<'PackageDetailScreen'>();
   const isVendor = params.isVendor === true;
   const categoryName = params.categoryName ?? '';
   const packageId = params.packageId ?? '';

@@ -69,7 +69,7 @@ function CategoryTabs({ categories, selectedCategoryId, underlined, onTap }: Tab
 
 /** The packages of one category, from the catalogue or from one vendor. */
 export function PackageScreen() {
-  const params = useScreenParams<PackageScreenParams>();
+  const params = useScreenParams<'PackageScreen'>();
   const isVendor = params.isVendor === true;
   const vendorId = params.vendorId ?? '';
   const home = usePut(HomeController);

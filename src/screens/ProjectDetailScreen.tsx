@@ -14,7 +14,7 @@ export interface ProjectDetailScreenParams {
 /** One awarded project: its details, its payment steps and their planning. */
 export function ProjectDetailScreen() {
   const { t } = useLang();
-  const { project } = useScreenParams<ProjectDetailScreenParams>();
+  const { project } = useScreenParams<'ProjectDetailScreen'>();
   return (
     <PlannedScreen
       title={textForm(project?.project_name_en) || t('Projects')}

@@ -12,7 +12,7 @@ export interface RequestMeetingScreenParams {
 /** The form that asks a vendor for a meeting about a package. */
 export function RequestMeetingScreen() {
   const { t } = useLang();
-  const { vendorName = '', workingHours = '' } = useScreenParams<RequestMeetingScreenParams>();
+  const { vendorName = '', workingHours = '' } = useScreenParams<'RequestMeetingScreen'>();
   return (
     <PlannedScreen
       title={t('Request meeting')}

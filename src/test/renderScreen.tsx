@@ -4,12 +4,13 @@ import type { AppLocale } from '../core/i18n';
 import { hideMessageBar } from '../core/messageBar';
 import { navigation } from '../core/navigation';
 import { registry } from '../core/registry';
+import type { RouteName } from '../core/routeTypes';
 import { MyApp } from '../main';
 
 interface RenderScreenOptions {
   params?: object;
   /** Open the screen by pushing it over a placed one (the default places it). */
-  pushedOver?: string;
+  pushedOver?: RouteName;
   locale?: AppLocale;
 }
 
@@ -17,13 +18,13 @@ interface RenderScreenOptions {
  * Renders the whole app root with `name` as the current screen: the real registry, navigation
  * service, dialogs, message bars and language.
  */
-export async function renderScreen(name: string, options: RenderScreenOptions = {}) {
+export async function renderScreen(name: RouteName, options: RenderScreenOptions = {}) {
   setAppLocale(options.locale ?? ENGLISH);
   if (options.pushedOver) {
     navigation.replaceStack(options.pushedOver);
-    navigation.push(name, options.params);
+    navigation.push(name, options.params as never);
   } else {
-    navigation.replaceStack(name, options.params);
+    navigation.replaceStack(name, options.params as never);
   }
   return render(<MyApp />);
 }

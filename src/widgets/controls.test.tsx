@@ -3,17 +3,17 @@ import { View } from 'react-native';
 import { EditableText } from '../core/editableText';
 import { ARABIC, ENGLISH, t } from '../core/i18n';
 import type { AppLocale } from '../core/i18n';
-import { screens } from '../screens/routes';
+import { registerTestScreen } from '../test/testRoutes';
 import { renderScreen, resetApp } from '../test/renderScreen';
 import { CountryDropdown, SubmitButton } from './buttons';
 import { LoginField, SelectPaymentField } from './textfield';
 
 let body: () => React.ReactElement = () => <View />;
-screens.ControlsHost = () => body();
+registerTestScreen('TestControlsHost', () => body());
 
 async function show(element: () => React.ReactElement, locale: AppLocale = ENGLISH) {
   body = element;
-  await renderScreen('ControlsHost', { locale });
+  await renderScreen('TestControlsHost', { locale });
 }
 
 beforeEach(resetApp);

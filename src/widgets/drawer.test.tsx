@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { UserController } from '../controllers/userController';
 import { navigation } from '../core/navigation';
 import { registry } from '../core/registry';
-import { screens } from '../screens/routes';
+import { registerTestScreen } from '../test/testRoutes';
 import { registerAuth, registerUser, settle } from '../screens/testing/accountFakes';
 import { renderScreen, resetApp } from '../test/renderScreen';
 import { SideDrawerHost } from './drawer';
@@ -24,7 +24,7 @@ function DrawerTestHome() {
     </>
   );
 }
-screens.DrawerTestHome = DrawerTestHome;
+registerTestScreen('TestDrawerHome', DrawerTestHome);
 
 beforeEach(async () => {
   resetApp();
@@ -34,7 +34,7 @@ beforeEach(async () => {
 async function openDrawer(profile?: Parameters<typeof registerUser>[0]) {
   const made = registerUser(profile);
   await settle();
-  await renderScreen('DrawerTestHome');
+  await renderScreen('TestDrawerHome');
   await fireEvent.press(screen.getByText('open menu'));
   return made;
 }
@@ -73,7 +73,7 @@ describe('side drawer', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'No' }));
     expect(screen.queryByText('Do you want to logout?')).toBeNull();
     expect(screen.getByTestId('side-drawer')).toBeTruthy();
-    expect(navigation.current?.name).toBe('DrawerTestHome');
+    expect(navigation.current?.name).toBe('TestDrawerHome');
   });
 
   it('"Yes" stores "" as the id, leaves only the country screen and forgets the customer', async () => {

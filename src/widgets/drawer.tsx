@@ -4,15 +4,22 @@ import { logout } from '../controllers/session';
 import type { UserController } from '../controllers/userController';
 import { useObservable, useSubscription } from '../core/hooks';
 import { useLang } from '../core/i18n';
+import type { TranslationKey } from '../core/i18n';
 import { navigation } from '../core/navigation';
+import type { RouteName } from '../core/routeTypes';
 import { colors, fonts } from '../core/theme';
 import { useScreenSize } from '../utils/screenSize';
 import { DrawerRow } from './cards';
 import { yesNoDialog } from './dialogs';
 import { images } from './images';
 
+type DrawerScreen = Extract<
+  RouteName,
+  'EditProfileScreen' | 'AboutUsScreen' | 'PrivacyPolicyScreen' | 'ContactUsScreen' | 'FAQScreen' | 'SupportScreen'
+>;
+
 /** The drawer's rows: the label's translation key and the screen each pushes. */
-export const DRAWER_LINKS: readonly { label: string; screen: string }[] = [
+export const DRAWER_LINKS: readonly { label: TranslationKey; screen: DrawerScreen }[] = [
   { label: 'Profile', screen: 'EditProfileScreen' },
   { label: 'About us', screen: 'AboutUsScreen' },
   { label: 'Privacy & Policy', screen: 'PrivacyPolicyScreen' },

@@ -3,7 +3,7 @@ import { Text, Pressable } from 'react-native';
 import { hideSpinner, showSpinner } from '../controllers/spinController';
 import { navigation } from '../core/navigation';
 import { renderScreen, resetApp } from '../test/renderScreen';
-import { screens } from '../screens/routes';
+import { registerTestScreen } from '../test/testRoutes';
 import { Spinner } from './spinner';
 import { msgDialog, profileDone, yesNoDialog } from './dialogs';
 
@@ -17,7 +17,7 @@ function HostScreen() {
     </Spinner>
   );
 }
-screens.TestHost = HostScreen;
+registerTestScreen('TestHost', HostScreen);
 
 beforeEach(() => {
   resetApp();

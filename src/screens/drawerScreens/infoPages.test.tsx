@@ -1,3 +1,4 @@
+import type { RouteName } from '../../core/routeTypes';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { settings } from '../../config';
@@ -15,7 +16,7 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const open = (name: string, locale = ARABIC) =>
+const open = (name: RouteName, locale = ARABIC) =>
   renderScreen(name, { pushedOver: 'NotificationScreen', locale });
 
 describe('FAQ', () => {

@@ -23,7 +23,7 @@ export interface ProfileScreenParams {
 /** The profile form: the sign-up form after the first sign-in, the edit form from the profile page. */
 export function ProfileScreen() {
   const { t } = useLang();
-  const { fromEditProfile = false } = useScreenParams<ProfileScreenParams>();
+  const { fromEditProfile = false } = useScreenParams<'ProfileScreen'>();
   const user = usePut(UserController);
   const loading = useObservable(user.isProfileLoading);
   const incomplete = useObservable(user.isProfileIncomplete);

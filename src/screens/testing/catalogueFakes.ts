@@ -6,11 +6,11 @@ import type { Json } from '../../models/json';
 import type { UserInfo } from '../../models/userInfo';
 import type { HomeService } from '../../services/homeService';
 import type { UserService } from '../../services/userService';
-import { screens } from '../routes';
+import { registerTestScreen } from '../../test/testRoutes';
 
 /** A placed screen that draws nothing, for screens under test to be pushed over. */
-export const BASE_SCREEN = 'CatalogueTestBase';
-screens[BASE_SCREEN] = () => null;
+export const BASE_SCREEN = 'TestCatalogueBase';
+registerTestScreen(BASE_SCREEN, () => null);
 
 /** What each catalogue request answers; `NEVER` leaves the request without an answer. */
 export const NEVER = Symbol('never answered');

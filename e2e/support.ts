@@ -1,0 +1,96 @@
+// Shared steps of the browser journeys: signing the demo customer in, finding what the top
+// screen shows, calling the local backend, and the accessibility check every screen passes.
+import AxeBuilder from '@axe-core/playwright';
+import { expect } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+
+/** The seeded demo customer, who has ongoing projects, meetings and custom requests. */
+export const DEMO_CUSTOMER = { id: '1', phone: '+97455501234' };
+export const SIGN_IN_CODE = '123456';
+
+/** Signs a customer in through the phone sign-in stand-in and opens the app on the home screen. */
+export async function openHomeSignedIn(
+  page: Page,
+  options: { arabic?: boolean; customer?: { id: string; phone: string } } = {},
+) {
+  const customer = options.customer ?? DEMO_CUSTOMER;
+  const post = async (url: string, data: object) => (await page.request.post(url, { data })).json();
+  const sent = await post('/sandbox/auth/send-code', { phoneNumber: customer.phone });
+  const session = await post('/sandbox/auth/verify', {
+    verificationId: sent.verificationId,
+    code: SIGN_IN_CODE,
+  });
+  await page.goto('/');
+  await page.evaluate(
+    ({ session, id, arabic }) => {
+      localStorage.setItem('id', JSON.stringify(id));
+      localStorage.setItem(
+        'sandbox_auth_session',
+        JSON.stringify({
+          idToken: session.idToken,
+          refreshToken: session.refreshToken,
+          expiresAt: Date.now() + session.expiresIn * 1000,
+          phoneNumber: session.phoneNumber,
+        }),
+      );
+      if (arabic) localStorage.setItem('app_locale', 'ar-DZ');
+    },
+    { session, id: customer.id, arabic: options.arabic === true },
+  );
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 10_000 });
+}
+
+export async function apiJson(request: APIRequestContext, url: string, fields?: Record<string, string>) {
+  const answer = fields ? await request.post(url, { multipart: fields }) : await request.get(url);
+  return answer.json();
+}
+
+/** Elements of the screen on top (the stack keeps the screens below in the page, hidden). */
+export function shown(page: Page, testId: string): Locator {
+  return page.locator(`[data-testid="${testId}"]:visible`);
+}
+
+/**
+ * Colour pairs of the app's own palette that fall short of the contrast ratio (white on the
+ * accent cyan, grey on grey): a known design debt, listed in the README, not a page fault.
+ */
+const PALETTE_PAIRS: readonly (readonly [string, string])[] = [
+  ['#ffffff', '#06d6fe'],
+  ['#8a8a8a', '#e9e9e9'],
+  ['#8a8a8a', '#ffffff'],
+  ['#c9c9c9', '#ffffff'],
+  ['#c9c9c9', '#e9e9e9'],
+  ['#06d6fe', '#ffffff'],
+  ['#06d6fe', '#e9e9e9'],
+];
+
+function isPalettePair(node: { any: { id: string; data?: unknown }[] }): boolean {
+  return node.any.some((check) => {
+    const data = check.data as { fgColor?: string; bgColor?: string } | undefined;
+    if (check.id !== 'color-contrast' || !data?.fgColor || !data.bgColor) return false;
+    const fg = data.fgColor.toLowerCase();
+    const bg = data.bgColor.toLowerCase();
+    return PALETTE_PAIRS.some(([f, b]) => f === fg && b === bg);
+  });
+}
+
+/**
+ * Fails when axe finds anything critical or serious on the page as it is now shown, apart from
+ * the palette's contrast pairs. Hidden screens below the top one are not part of the page's
+ * accessibility tree, so only the top screen is judged.
+ */
+export async function expectNoSeriousAxeFindings(page: Page, where: string) {
+  const results = await new AxeBuilder({ page }).analyze();
+  const findings = results.violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .map((violation) => ({
+      id: violation.id,
+      impact: violation.impact,
+      nodes: violation.nodes
+        .filter((node) => !(violation.id === 'color-contrast' && isPalettePair(node)))
+        .map((node) => node.target.join(' ')),
+    }))
+    .filter((violation) => violation.nodes.length > 0);
+  expect(findings, `axe findings on ${where}`).toEqual([]);
+}
