@@ -1,0 +1,124 @@
+import { NotificationModel } from '../models/notificationModel';
+import type { Json } from '../models/json';
+import { NotificationController } from './notificationController';
+import type { NotificationRouter } from './notificationRouting';
+
+function notification(id: string, createdAt: string, extra: Record<string, Json> = {}): Json {
+  return {
+    id,
+    noti_type: 'meeting',
+    noti_type_id: `m${id}`,
+    notification_for: 'user',
+    label_description: `Notification ${id}`,
+    status: 'seen',
+    created_at: createdAt,
+    updated_at: createdAt,
+    ...extra,
+  };
+}
+
+function model(...rows: Json[]): NotificationModel {
+  return NotificationModel.fromJson({ response_code: '1', notification_data: rows });
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function setUp(answers: (() => Promise<NotificationModel>)[]) {
+  const getNotification = jest.fn(() => answers.shift()!());
+  const route = jest.fn(async () => undefined);
+  const controller = new NotificationController({ getNotification }, { route } as unknown as NotificationRouter);
+  return { controller, getNotification, route };
+}
+
+const ids = (controller: NotificationController) => controller.notifications.value.map((n) => n.id);
+
+describe('NotificationController', () => {
+  it.each<[string, Json | undefined, boolean]>([
+    ['"user"', 'user', true],
+    ['the empty text', '', true],
+    ['absent', undefined, false],
+    ['null', null, false],
+    ['"vendor"', 'vendor', false],
+    ['"User"', 'User', false],
+  ])('a notification for %s is listed: %p', async (_case, audience, listed) => {
+    const row = notification('1', '2024-03-01 10:00:00') as Record<string, Json>;
+    if (audience === undefined) delete row.notification_for;
+    else row.notification_for = audience;
+    const { controller } = setUp([async () => model(row, notification('2', '2024-01-01 10:00:00'))]);
+    await controller.rload();
+    expect(ids(controller)).toEqual(listed ? ['1', '2'] : ['2']);
+  });
+
+  it('lists the newest first, whatever order they arrive in', async () => {
+    const { controller } = setUp([
+      async () =>
+        model(
+          notification('a', '2024-01-05 09:00:00'),
+          notification('b', '2024-03-01 08:00:00'),
+          notification('c', '2024-03-01 08:00:01'),
+          notification('d', '2023-12-31 23:59:59'),
+        ),
+    ]);
+    await controller.load();
+    expect(ids(controller)).toEqual(['c', 'b', 'a', 'd']);
+  });
+
+  it('load shows the loader while it waits; rload leaves the flag alone', async () => {
+    const first = deferred<NotificationModel>();
+    const second = deferred<NotificationModel>();
+    const { controller } = setUp([() => first.promise, () => second.promise]);
+    const loading = controller.load();
+    expect(controller.isLoading.value).toBe(true);
+    first.resolve(model(notification('1', '2024-01-01 10:00:00')));
+    await loading;
+    expect(controller.isLoading.value).toBe(false);
+    const reloading = controller.rload();
+    expect(controller.isLoading.value).toBe(false);
+    second.resolve(model());
+    await reloading;
+    expect(ids(controller)).toEqual([]);
+  });
+
+  it('two fetches in a row list each notification once', async () => {
+    const answer = async () => model(notification('1', '2024-01-01 10:00:00'), notification('2', '2024-02-01 10:00:00'));
+    const { controller } = setUp([answer, answer]);
+    await controller.rload();
+    await controller.rload();
+    expect(ids(controller)).toEqual(['2', '1']);
+  });
+
+  it('a failed load keeps the list and the loader; a failed rload keeps the list', async () => {
+    const { controller } = setUp([
+      async () => model(notification('1', '2024-01-01 10:00:00')),
+      async () => Promise.reject(new Error('offline')),
+      async () => Promise.reject(new Error('no user id')),
+    ]);
+    await controller.rload();
+    await expect(controller.load()).rejects.toThrow('offline');
+    expect(controller.isLoading.value).toBe(true);
+    await expect(controller.rload()).rejects.toThrow('no user id');
+    expect(ids(controller)).toEqual(['1']);
+  });
+
+  it('a tap routes that card’s kind and id as a list entry', async () => {
+    const { controller, route } = setUp([
+      async () =>
+        model(
+          notification('1', '2024-01-01 10:00:00', { noti_type: 'Payment Request', noti_type_id: '7' }),
+          notification('2', '2024-02-01 10:00:00', { noti_type: 'meeting completed', noti_type_id: '8' }),
+        ),
+    ]);
+    await controller.rload();
+    await controller.onTap(1);
+    await controller.onTap(5);
+    expect(route.mock.calls).toEqual([['Payment Request', '7', 'list']]);
+  });
+});
