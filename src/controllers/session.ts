@@ -8,6 +8,7 @@ import { UserData } from '../utils/userData';
 import { AuthController } from './authController';
 import { HomeController } from './homeController';
 import { NotificationController } from './notificationController';
+import { PaymentController } from './paymentController';
 import { UserController } from './userController';
 
 /**
@@ -19,6 +20,7 @@ export const CUSTOMER_CONTROLLERS: readonly ControllerClass<Controller>[] = [
   HomeController,
   UserController,
   NotificationController,
+  PaymentController,
 ];
 
 /**
