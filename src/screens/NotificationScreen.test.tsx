@@ -1,0 +1,86 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { NotificationController } from '../controllers/notificationController';
+import { NotificationRouter } from '../controllers/notificationRouting';
+import { navigation } from '../core/navigation';
+import { registry } from '../core/registry';
+import type { Json } from '../models/json';
+import { NotificationModel } from '../models/notificationModel';
+import { ProjectDetailModel } from '../models/projectDetails';
+import { renderScreen, resetApp } from '../test/renderScreen';
+import { BASE_SCREEN } from './testing/catalogueFakes';
+
+function row(id: string, createdAt: string, extra: Record<string, Json> = {}): Json {
+  return {
+    id,
+    noti_type: 'Payment Request',
+    noti_type_id: id,
+    notification_for: 'user',
+    label_description: `Notification ${id}`,
+    status: 'seen',
+    created_at: createdAt,
+    updated_at: createdAt,
+    ...extra,
+  };
+}
+
+const ROWS = [
+  row('1', '2024-03-05 00:05:00', { status: 'unseen' }),
+  row('2', '2024-03-06 12:30:00'),
+  row('3', '2024-03-04 13:07:00', { status: 'unseen', noti_type: 'Meeting' }),
+  row('4', '2024-03-07 09:00:00', { notification_for: 'vendor' }),
+];
+
+function register(answer: () => Promise<NotificationModel>) {
+  const getNotification = jest.fn(answer);
+  const router = new NotificationRouter({ getProjectDetails: async () => ProjectDetailModel.fromJson({ result: [] }) });
+  return { controller: registry.put(NotificationController, new NotificationController({ getNotification }, router)), getNotification };
+}
+
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+
+beforeEach(() => resetApp());
+
+describe('notification list', () => {
+  it('shows the loader while the home screen’s load runs, then the cards from the reload', async () => {
+    const { controller, getNotification } = register(() => new Promise(() => {}));
+    void controller.load();
+    await renderScreen('NotificationScreen', { pushedOver: BASE_SCREEN });
+    expect(await screen.findByTestId('custom-loader')).toBeTruthy();
+    expect(getNotification).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('notification-card-0')).toBeNull();
+  });
+
+  it('lists the customer’s notifications newest first with 12-hour times, dates and the unseen dots', async () => {
+    register(async () => NotificationModel.fromJson({ notification_data: ROWS }));
+    await renderScreen('NotificationScreen', { pushedOver: BASE_SCREEN });
+    await screen.findByTestId('notification-card-2');
+    await act(settle);
+    expect(screen.queryByText('Notification 4')).toBeNull();
+    const cards = [0, 1, 2].map((i) => screen.getByTestId(`notification-card-${i}`));
+    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
+      'Notification 2, 12:30 PM, 06-03-2024',
+      'Notification 1, 12:05 AM, 05-03-2024, Unseen notification',
+      'Notification 3, 01:07 PM, 04-03-2024, Unseen notification',
+    ]);
+    expect(screen.getAllByTestId('notification-unseen-dot', { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.getByText('12:05 AM')).toBeTruthy();
+    expect(screen.getByText('06-03-2024')).toBeTruthy();
+  });
+
+  it('a tapped card opens its screen; a kind outside the table opens nothing', async () => {
+    register(async () => NotificationModel.fromJson({ notification_data: ROWS }));
+    await renderScreen('NotificationScreen', { pushedOver: BASE_SCREEN });
+    await fireEvent.press(await screen.findByTestId('notification-card-2'));
+    expect(navigation.current?.name).toBe('NotificationScreen');
+    await fireEvent.press(screen.getByTestId('notification-card-0'));
+    expect(navigation.current?.name).toBe('PaymentScreen');
+  });
+
+  it('says so when there are no notifications', async () => {
+    register(async () => NotificationModel.fromJson({ notification_data: [] }));
+    await renderScreen('NotificationScreen', { pushedOver: BASE_SCREEN });
+    expect(await screen.findByText('No notifications')).toBeTruthy();
+  });
+});
