@@ -26,6 +26,7 @@ import { Icon } from '../widgets/icon';
 import { images } from '../widgets/images';
 import { RefreshableScroll } from '../widgets/refreshableScroll';
 import { Spinner } from '../widgets/spinner';
+import { PaymentsCard, useHomeNotifications } from './home/homeNotifications';
 
 const PAGE_PADDING = 16;
 const GRID_GAP = 14;
@@ -224,23 +225,6 @@ const CustomRequestsCard = memo(function CustomRequestsCard({ count }: { count: 
   );
 });
 
-/**
- * The payments card at the end of the meetings row. Its count (the pending payments) comes with
- * the payments controller; until then it carries no badge and opens the payments overview.
- */
-const PaymentsCard = memo(function PaymentsCard() {
-  const { t } = useLang();
-  return (
-    <HomeCard
-      count=""
-      iconName="credit-card"
-      label={t('Payments')}
-      onTap={() => navigation.push('PaymentScreen')}
-      testID="payments-card"
-    />
-  );
-});
-
 const openMeetings = () => navigation.push('MeetingRequestScreen');
 
 const MeetingsCard = memo(function MeetingsCard({ count, label }: { count: string; label: string }) {
@@ -263,9 +247,8 @@ export function HomeScreen() {
   // Registration order matters: the catalogue, then the customer's meetings and profile.
   const home = usePut(HomeController);
   const user = usePut(UserController);
-  // The notification and payment controllers are registered here, right after these two, and
-  // every home screen then starts their loads and the notification routing; the payments card
-  // (PaymentsCard) takes its count from the payment controller.
+  // Then the notification and payment controllers, their loads and the push-message routing.
+  const payments = useHomeNotifications();
   const { t } = useLang();
   const insets = useSafeAreaInsets();
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -293,7 +276,7 @@ export function HomeScreen() {
               <MeetingsCard count={String(user.pendingCount)} label={t('Meetings')} />
             </View>
             <View style={styles.rowCard}>
-              <PaymentsCard />
+              <PaymentsCard payments={payments} />
             </View>
           </View>
         </RefreshableScroll>
