@@ -115,11 +115,12 @@ export function vendorProjectRecord(row: Row, address: AddressOf) {
   };
 }
 
+/** A notification stored without an audience is sent without "notification_for". */
 export function notificationRecord(row: Row, address: AddressOf) {
-  return {
+  const record = {
     id: str(row.id),
     noti_type: str(row.noti_type),
-    notification_for: str(row.notification_for),
+    notification_for: str(row.notification_for) as string | undefined,
     notification_by: str(row.notification_by),
     noti_type_id: str(row.noti_type_id),
     user_id: str(row.customer_id),
@@ -133,6 +134,8 @@ export function notificationRecord(row: Row, address: AddressOf) {
     created_at: str(row.created_at),
     id_deleted: str(row.id_deleted),
   };
+  if (row.notification_for === null || row.notification_for === undefined) delete record.notification_for;
+  return record;
 }
 
 export function paymentRecord(row: Row) {

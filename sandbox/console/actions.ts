@@ -26,11 +26,16 @@ export const NOTIFICATION_KINDS = [
 export type NotificationKind = (typeof NOTIFICATION_KINDS)[number];
 
 export interface NotificationRequest {
+  /** Any kind: one of the app's kinds, or another text to show how the app treats it. */
   kind: string;
   /** The meeting (meeting kinds), custom request, project or payment the notification is about. */
   typeId: string;
   label?: string;
   text?: string;
+  /** The customer it is stored for; by default the owner of the subject (the demo customer for other kinds). */
+  customerId?: unknown;
+  /** "notification_for": "user" when not given, any text, or null to store it without one. */
+  audience?: unknown;
 }
 
 export interface SentNotification {
@@ -46,6 +51,18 @@ function positiveId(value: unknown, what: string): number {
   if (typeof text !== 'string' || !/^[1-9]\d{0,9}$/.test(text))
     throw new ConsoleError(400, `Invalid ${what}`);
   return Number(text);
+}
+
+/** The customer the console acts for when a notification names no subject of its own. */
+const DEMO_CUSTOMER_ID = 1;
+const DEVICE_TOKEN = /^[A-Za-z0-9._:-]{8,300}$/;
+
+function audienceOf(value: unknown): string | null {
+  if (value === undefined) return 'user';
+  if (value === null) return null;
+  if (typeof value !== 'string' || value.length > 30)
+    throw new ConsoleError(400, 'The audience must be a text of at most 30 characters, or null');
+  return value;
 }
 
 function amountOf(value: unknown, what: string): number {
@@ -198,11 +215,19 @@ export class VendorActions {
 
   /** Stores a notification for the customer the subject belongs to and pushes it to the customer's device. */
   notify(request: NotificationRequest & { vendorId?: number }): SentNotification {
-    if (!(NOTIFICATION_KINDS as readonly string[]).includes(request.kind)) {
-      throw new ConsoleError(400, `The kind must be one of: ${NOTIFICATION_KINDS.join(', ')}`);
-    }
-    const kind = request.kind as NotificationKind;
-    const subject = this.subject(kind, positiveId(request.typeId, 'subject id'), request.vendorId);
+    const kind = textOf(request.kind, 'The kind', 50);
+    if (kind === '') throw new ConsoleError(400, 'A kind is required');
+    const typeId = textOf(request.typeId, 'The subject id', 50);
+    const audience = audienceOf(request.audience);
+    const known = (NOTIFICATION_KINDS as readonly string[]).includes(kind);
+    const subject = known
+      ? this.subject(kind as NotificationKind, positiveId(typeId, 'subject id'), request.vendorId)
+      : { customerId: DEMO_CUSTOMER_ID, vendorId: null, label: kind, text: `A notification of the kind "${kind}".`, image: '' };
+    const customerId =
+      request.customerId === undefined || request.customerId === ''
+        ? subject.customerId
+        : this.customer(positiveId(request.customerId, 'user id'));
+    if (!known && typeId === '') throw new ConsoleError(400, 'A subject id is required');
     const label = textOf(request.label, 'The title', 120) || subject.label;
     const text = textOf(request.text, 'The text') || subject.text;
     const stamp = now();
@@ -211,13 +236,14 @@ export class VendorActions {
         .prepare(
           `INSERT INTO notifications (customer_id, vendor_id, noti_type, noti_type_id, notification_for, notification_by, label,
              label_description, image, detail, status, created_at, updated_at)
-           VALUES (?, ?, ?, ?, 'user', 'vendor', ?, ?, ?, ?, 'unseen', ?, ?)`,
+           VALUES (?, ?, ?, ?, ?, 'vendor', ?, ?, ?, ?, 'unseen', ?, ?)`,
         )
         .run(
-          subject.customerId,
+          customerId,
           subject.vendorId,
           kind,
-          String(request.typeId),
+          typeId,
+          audience,
           label,
           text,
           subject.image,
@@ -227,10 +253,10 @@ export class VendorActions {
         ).lastInsertRowid,
     );
     const notification = this.db.prepare('SELECT * FROM notifications WHERE id = ?').get(id) as Row;
-    const device = this.deviceOf(subject.customerId);
+    const device = this.deviceOf(customerId);
     const delivered = device ? this.ctx.push.send(device, 'foreground', pushMessageOf(notification)) : 0;
     this.ctx.say(
-      `[push] "${label}" for customer ${subject.customerId}: ${delivered ? 'delivered' : 'stored (no open channel)'}`,
+      `[push] "${label}" for customer ${customerId}: ${delivered ? 'delivered' : 'stored (no open channel)'}`,
     );
     return { notification, delivered };
   }
@@ -247,10 +273,24 @@ export class VendorActions {
     return { delivery: this.ctx.push.open(device, pushMessageOf(notification)) };
   }
 
+  /** As if the app had sent this device token with the customer's profile. */
+  bindDevice(customerId: unknown, token: unknown): { ok: true } {
+    const id = this.customer(positiveId(customerId, 'user id'));
+    if (typeof token !== 'string' || !DEVICE_TOKEN.test(token)) throw new ConsoleError(400, 'Invalid device token');
+    this.db.prepare('UPDATE customers SET device_id = ? WHERE device_id = ? AND id <> ?').run('', token, id);
+    this.db.prepare('UPDATE customers SET device_id = ? WHERE id = ?').run(token, id);
+    return { ok: true };
+  }
+
   reset(): void {
     reseed(this.db);
     this.ctx.uploads.clear();
     this.ctx.failingVendorLists.clear();
+  }
+
+  private customer(id: number): number {
+    if (!this.db.prepare('SELECT id FROM customers WHERE id = ?').get(id)) throw new ConsoleError(404, 'Customer not found');
+    return id;
   }
 
   private deviceOf(customerId: number): string {

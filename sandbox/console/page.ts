@@ -44,12 +44,18 @@ async function load() {
     '<button onclick="call(\'requests/' + r.id + '/bids\', {vendor_id: \'' + b.vendorId + '\', amount: val(\'amt-' + r.id + '-' + b.vendorId + '\'), days: val(\'days-' + r.id + '-' + b.vendorId + '\'), remarks: val(\'rem-' + r.id + '-' + b.vendorId + '\')})">Bid</button></td></tr>').join('')).join('') || '<tr><td colspan="5" class="muted">No custom request</td></tr>';
   $('#projects').innerHTML = state.projects.map((p) => p.payments.map((pay) => '<tr><td>' + p.id + '</td><td>' + esc(p.name) + '<div class="muted">' + esc(p.vendor) + ' · ' + esc(p.price) + ' QR · ' + esc(p.workStatus) + '</div></td><td>' + pay.id + ' · ' + esc(pay.name) + '</td><td>' + esc(pay.amount) + '</td><td><span class="tag">' + esc(pay.status) + '</span>' + (pay.txnId ? '<div class="muted">' + esc(pay.txnId) + '</div>' : '') + '</td><td class="inline">' +
     (pay.status === 'NOT REQUESTED' ? '<input id="pay-' + pay.id + '" placeholder="amount (optional)" size="12"><button data-testid="request-payment-' + pay.id + '" onclick="call(\'payments/' + pay.id + '/request\', {amount: val(\'pay-' + pay.id + '\')})">Request payment</button>' : '') + '</td></tr>').join('')).join('') || '<tr><td colspan="6" class="muted">No project</td></tr>';
-  $('#kind').innerHTML = state.kinds.map((k) => '<option>' + esc(k) + '</option>').join('');
-  $('#notifications').innerHTML = state.notifications.map((n) => '<tr><td>' + n.id + '</td><td>' + esc(n.kind) + ' → ' + esc(n.typeId) + '</td><td>' + esc(n.label) + '<div class="muted">for ' + esc(n.audience) + ' · ' + esc(n.status) + '</div></td><td>' + esc(n.createdAt) + '</td><td>' +
-    (n.audience === 'user' ? '<button data-testid="open-' + n.id + '" onclick="call(\'notifications/' + n.id + '/open\')">Open as tapped</button>' : '') + '</td></tr>').join('');
+  $('#kinds').innerHTML = state.kinds.map((k) => '<option value="' + esc(k) + '"></option>').join('');
+  $('#notifications').innerHTML = state.notifications.map((n) => '<tr><td>' + n.id + '</td><td>' + esc(n.kind) + ' → ' + esc(n.typeId) + '</td><td>' + esc(n.label) + '<div class="muted">for ' + (n.audience === null ? '(no audience)' : n.audience === '' ? '(empty audience)' : esc(n.audience)) + ' · ' + esc(n.status) + '</div></td><td>' + esc(n.createdAt) + '</td><td>' +
+    '<button data-testid="open-' + n.id + '" onclick="call(\'notifications/' + n.id + '/open\')">Open as tapped</button></td></tr>').join('');
 }
 $('#customer').addEventListener('change', (e) => { userId = e.target.value; history.replaceState(null, '', '?user_id=' + userId); load(); });
-$('#send').addEventListener('click', () => call('notifications', { kind: val('kind'), type_id: val('typeId'), label: val('label') || undefined, text: val('text') || undefined }));
+function audience() {
+  const choice = val('audience');
+  if (choice === 'absent') return null;
+  if (choice === 'other') return val('otherAudience');
+  return choice;
+}
+$('#send').addEventListener('click', () => call('notifications', { kind: val('kind'), type_id: val('typeId'), label: val('label') || undefined, text: val('text') || undefined, user_id: userId, notification_for: audience() }));
 $('#reset').addEventListener('click', () => { if (confirm('Restore the demo data? Everything changed since is lost.')) call('reset'); });
 load();
 setInterval(load, 5000);
@@ -69,9 +75,12 @@ export function consolePage(): string {
     <div class="card"><h2>Custom requests and bids</h2><table><thead><tr><th>#</th><th>Request</th><th>Vendor</th><th>Bid</th><th></th></tr></thead><tbody id="requests"></tbody></table></div>
     <div class="card"><h2>Projects and payment steps</h2><table><thead><tr><th>#</th><th>Project</th><th>Step</th><th>Amount</th><th>Status</th><th></th></tr></thead><tbody id="projects"></tbody></table></div>
     <div class="card"><h2>Send a notification</h2><div class="inline">
-      <select id="kind"></select><input id="typeId" placeholder="meeting / request / project / payment id" size="30">
+      <input id="kind" list="kinds" placeholder="kind" size="18" value="meeting"><datalist id="kinds"></datalist>
+      <input id="typeId" placeholder="meeting / request / project / payment id" size="30">
+      <select id="audience" title="notification_for"><option value="user">for "user"</option><option value="">for "" (empty)</option><option value="absent">no notification_for</option><option value="other">for another audience:</option></select>
+      <input id="otherAudience" placeholder="audience" size="10" value="vendor">
       <input id="label" placeholder="title (optional)"><input id="text" placeholder="text (optional)" size="30"><button id="send">Send and push</button></div>
-      <p class="muted">"meeting" and "meeting completed" name a meeting, "package Request" a custom request, "project_awarded" a project, "Payment Request" a payment.</p>
+      <p class="muted">"meeting" and "meeting completed" name a meeting, "package Request" a custom request, "project_awarded" a project, "Payment Request" a payment. Any other kind (such as "Meeting") is stored as typed, for the customer chosen above.</p>
       <table><thead><tr><th>#</th><th>Kind → id</th><th>Title</th><th>Created</th><th></th></tr></thead><tbody id="notifications"></tbody></table></div>
     </main>`,
     { style: STYLE, script: SCRIPT },

@@ -167,14 +167,22 @@ export function registerConsoleRoutes(app: FastifyInstance, ctx: Context): void 
   app.post(
     '/sandbox/console/api/notifications',
     run((request) => {
-      const { kind, type_id: typeId, label, text } = body(request);
+      const fields = body(request);
+      const { kind, type_id: typeId, label, text, user_id: customerId } = fields;
       return actions.notify({
         kind: String(kind ?? ''),
         typeId: String(typeId ?? ''),
         label: label as string,
         text: text as string,
+        customerId,
+        // A "notification_for" given as null stores the notification without one.
+        audience: 'notification_for' in fields ? fields.notification_for : undefined,
       });
     }),
+  );
+  app.post(
+    '/sandbox/console/api/customers/:id/device',
+    run((request) => actions.bindDevice(param(request, 'id'), body(request).token)),
   );
   app.post(
     '/sandbox/console/api/notifications/:id/open',
