@@ -12,8 +12,16 @@ const config = getDefaultConfig(__dirname);
 // bundles no Firebase code at all.
 const platformDir = path.join(__dirname, 'src', 'platform');
 const firebaseAdapters = [
-  { dir: path.join(platformDir, 'phoneAuth'), enabled: process.env.BREVINO_PHONE_AUTH === 'firebase', web: true },
-  { dir: path.join(platformDir, 'messaging'), enabled: process.env.BREVINO_MESSAGING === 'firebase', web: false },
+  {
+    dir: path.join(platformDir, 'phoneAuth'),
+    enabled: process.env.BREVINO_PHONE_AUTH === 'firebase',
+    web: true,
+  },
+  {
+    dir: path.join(platformDir, 'messaging'),
+    enabled: process.env.BREVINO_MESSAGING === 'firebase',
+    web: false,
+  },
 ];
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -1,4 +1,4 @@
-// npm test: type-check, lint, unit and screen tests, then the browser journeys.
+// npm test: type-check, lint, the phone bundles, unit and screen tests, then the browser journeys.
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -18,6 +18,11 @@ const journeyReport = path.join(reports, 'journeys.json');
 const steps = [
   ['Type-check', bin('tsc'), ['--noEmit']],
   ['Lint', bin('eslint'), ['.', '--max-warnings', '0']],
+  [
+    'Phone bundles (Android and iOS, stand-in and Firebase adapters)',
+    process.execPath,
+    ['scripts/phone-bundles.mjs'],
+  ],
   ['Unit and screen tests', bin('jest'), ['--ci', '--json', `--outputFile=${jestReport}`]],
   ['Browser journeys', process.execPath, ['scripts/e2e.mjs'], { PLAYWRIGHT_JSON_OUTPUT_NAME: journeyReport }],
 ];

@@ -222,7 +222,13 @@ export class VendorActions {
     const known = (NOTIFICATION_KINDS as readonly string[]).includes(kind);
     const subject = known
       ? this.subject(kind as NotificationKind, positiveId(typeId, 'subject id'), request.vendorId)
-      : { customerId: DEMO_CUSTOMER_ID, vendorId: null, label: kind, text: `A notification of the kind "${kind}".`, image: '' };
+      : {
+          customerId: DEMO_CUSTOMER_ID,
+          vendorId: null,
+          label: kind,
+          text: `A notification of the kind "${kind}".`,
+          image: '',
+        };
     const customerId =
       request.customerId === undefined || request.customerId === ''
         ? subject.customerId
@@ -276,7 +282,8 @@ export class VendorActions {
   /** As if the app had sent this device token with the customer's profile. */
   bindDevice(customerId: unknown, token: unknown): { ok: true } {
     const id = this.customer(positiveId(customerId, 'user id'));
-    if (typeof token !== 'string' || !DEVICE_TOKEN.test(token)) throw new ConsoleError(400, 'Invalid device token');
+    if (typeof token !== 'string' || !DEVICE_TOKEN.test(token))
+      throw new ConsoleError(400, 'Invalid device token');
     this.db.prepare('UPDATE customers SET device_id = ? WHERE device_id = ? AND id <> ?').run('', token, id);
     this.db.prepare('UPDATE customers SET device_id = ? WHERE id = ?').run(token, id);
     return { ok: true };
@@ -289,7 +296,8 @@ export class VendorActions {
   }
 
   private customer(id: number): number {
-    if (!this.db.prepare('SELECT id FROM customers WHERE id = ?').get(id)) throw new ConsoleError(404, 'Customer not found');
+    if (!this.db.prepare('SELECT id FROM customers WHERE id = ?').get(id))
+      throw new ConsoleError(404, 'Customer not found');
     return id;
   }
 

@@ -12,7 +12,12 @@ beforeAll(async () => {
 afterAll(async () => server.close());
 
 async function saraList(): Promise<Record<string, unknown>[]> {
-  const answer = await postForm(server.base, '/api/get_Userall_notification', { user_id: '1' }, { token: saraToken });
+  const answer = await postForm(
+    server.base,
+    '/api/get_Userall_notification',
+    { user_id: '1' },
+    { token: saraToken },
+  );
   return answer.body.notification_data;
 }
 
@@ -44,7 +49,9 @@ describe('console notifications', () => {
     });
     expect(sent.status).toBe(200);
     const stored = (await saraList()).find((n) => n.id === String(sent.body.notification.id));
-    expect(stored).toEqual(expect.objectContaining({ noti_type: 'Meeting', noti_type_id: '3', label: 'Capital M' }));
+    expect(stored).toEqual(
+      expect.objectContaining({ noti_type: 'Meeting', noti_type_id: '3', label: 'Capital M' }),
+    );
   });
 
   it.each<[string, Record<string, unknown>, number]>([
@@ -61,10 +68,16 @@ describe('console notifications', () => {
 
   it('binds a device token to a customer, taking it from whoever had it', async () => {
     const token = 'sbx-console-bound-1';
-    expect((await postJson(server.base, '/sandbox/console/api/customers/2/device', { token })).status).toBe(200);
-    expect((await postJson(server.base, '/sandbox/console/api/customers/1/device', { token })).status).toBe(200);
+    expect((await postJson(server.base, '/sandbox/console/api/customers/2/device', { token })).status).toBe(
+      200,
+    );
+    expect((await postJson(server.base, '/sandbox/console/api/customers/1/device', { token })).status).toBe(
+      200,
+    );
     const devices = server.ctx.db.prepare('SELECT id FROM customers WHERE device_id = ?').all(token);
     expect(devices).toEqual([{ id: 1 }]);
-    expect((await postJson(server.base, '/sandbox/console/api/customers/1/device', { token: 'x' })).status).toBe(400);
+    expect(
+      (await postJson(server.base, '/sandbox/console/api/customers/1/device', { token: 'x' })).status,
+    ).toBe(400);
   });
 });

@@ -34,7 +34,9 @@ function deferred<T>() {
 function setUp(answers: (() => Promise<NotificationModel>)[]) {
   const getNotification = jest.fn(() => answers.shift()!());
   const route = jest.fn(async () => undefined);
-  const controller = new NotificationController({ getNotification }, { route } as unknown as NotificationRouter);
+  const controller = new NotificationController({ getNotification }, {
+    route,
+  } as unknown as NotificationRouter);
   return { controller, getNotification, route };
 }
 
@@ -88,7 +90,8 @@ describe('NotificationController', () => {
   });
 
   it('two fetches in a row list each notification once', async () => {
-    const answer = async () => model(notification('1', '2024-01-01 10:00:00'), notification('2', '2024-02-01 10:00:00'));
+    const answer = async () =>
+      model(notification('1', '2024-01-01 10:00:00'), notification('2', '2024-02-01 10:00:00'));
     const { controller } = setUp([answer, answer]);
     await controller.rload();
     await controller.rload();

@@ -14,9 +14,7 @@ export function isForCustomer(notification: NotificationDatum): boolean {
 
 /** The customer's notifications, newest first. */
 export function customerNotifications(model: NotificationModel): NotificationDatum[] {
-  return model.notificationData
-    .filter(isForCustomer)
-    .sort((a, b) => b.createdAt.compareTo(a.createdAt));
+  return model.notificationData.filter(isForCustomer).sort((a, b) => b.createdAt.compareTo(a.createdAt));
 }
 
 /**

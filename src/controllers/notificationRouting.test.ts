@@ -1,7 +1,12 @@
 import { registry } from '../core/registry';
 import { ProjectDetailModel } from '../models/projectDetails';
 import type { MessagingPort, PushMessage } from '../platform/messaging';
-import { NotificationRouter, firebaseClick, pushTarget, resetLaunchMessageForTests } from './notificationRouting';
+import {
+  NotificationRouter,
+  firebaseClick,
+  pushTarget,
+  resetLaunchMessageForTests,
+} from './notificationRouting';
 import { SpinController } from './spinController';
 
 const PROJECT = {
@@ -13,7 +18,9 @@ const PROJECT = {
   project_payments: [],
 };
 
-function setUp(details: () => Promise<ProjectDetailModel> = async () => ProjectDetailModel.fromJson({ result: [PROJECT] })) {
+function setUp(
+  details: () => Promise<ProjectDetailModel> = async () => ProjectDetailModel.fromJson({ result: [PROJECT] }),
+) {
   const push = jest.fn();
   const meetings = { getMeetingList: jest.fn(async () => undefined) };
   const api = { getProjectDetails: jest.fn(details) };

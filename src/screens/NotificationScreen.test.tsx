@@ -32,8 +32,13 @@ const ROWS = [
 
 function register(answer: () => Promise<NotificationModel>) {
   const getNotification = jest.fn(answer);
-  const router = new NotificationRouter({ getProjectDetails: async () => ProjectDetailModel.fromJson({ result: [] }) });
-  return { controller: registry.put(NotificationController, new NotificationController({ getNotification }, router)), getNotification };
+  const router = new NotificationRouter({
+    getProjectDetails: async () => ProjectDetailModel.fromJson({ result: [] }),
+  });
+  return {
+    controller: registry.put(NotificationController, new NotificationController({ getNotification }, router)),
+    getNotification,
+  };
 }
 
 const settle = async () => {

@@ -38,7 +38,10 @@ jest.mock('@react-native-firebase/messaging', () => {
     onMessage: subscribe('foreground'),
     onNotificationOpenedApp: subscribe('opened'),
     getInitialNotification: async (service: unknown) => (same(service), mockFcm.initial),
-    setBackgroundMessageHandler: (service: unknown, handler: (message: RemoteMessage) => Promise<unknown>) => {
+    setBackgroundMessageHandler: (
+      service: unknown,
+      handler: (message: RemoteMessage) => Promise<unknown>,
+    ) => {
       same(service);
       mockFcm.background = handler;
     },
@@ -47,7 +50,11 @@ jest.mock('@react-native-firebase/messaging', () => {
 
 const ANDROID: RemoteMessage = {
   messageId: 'm-1',
-  notification: { title: 'Payment requested', body: 'Pixel Dunes asked for 500 QR', android: { channelId: 'high_importance_channel' } },
+  notification: {
+    title: 'Payment requested',
+    body: 'Pixel Dunes asked for 500 QR',
+    android: { channelId: 'high_importance_channel' },
+  },
   data: { type: 'Payment Request', type_id: '2', extra: { nested: true } },
 } as RemoteMessage;
 
@@ -59,7 +66,12 @@ const IOS: RemoteMessage = {
 
 function recorder(): LocalNotificationsPort & { shown: LocalNotification[] } {
   const shown: LocalNotification[] = [];
-  return { supportsChannels: true, shown, createChannel: async () => undefined, show: async (n) => void shown.push(n) };
+  return {
+    supportsChannels: true,
+    shown,
+    createChannel: async () => undefined,
+    show: async (n) => void shown.push(n),
+  };
 }
 
 beforeEach(() => {
@@ -88,9 +100,17 @@ describe('Firebase messaging adapter', () => {
     [
       'an iOS notification has no Android part',
       IOS,
-      { messageId: 'm-2', notification: { title: 'Meeting confirmed', body: 'See you', android: undefined }, data: { type: 'meeting', type_id: '3' } },
+      {
+        messageId: 'm-2',
+        notification: { title: 'Meeting confirmed', body: 'See you', android: undefined },
+        data: { type: 'meeting', type_id: '3' },
+      },
     ],
-    ['a data-only message', { messageId: 'm-3' } as RemoteMessage, { messageId: 'm-3', notification: undefined, data: {} }],
+    [
+      'a data-only message',
+      { messageId: 'm-3' } as RemoteMessage,
+      { messageId: 'm-3', notification: undefined, data: {} },
+    ],
   ])('%s', (_case, remote, expected) => {
     expect(toPushMessage(remote)).toEqual(expected);
   });

@@ -105,7 +105,9 @@ describe('home notification hooks', () => {
 
   it('the payments badge is hidden while a load runs and shows the pending count when it ends', async () => {
     const answers = [deferred<PaymentListModel>(), deferred<PaymentListModel>()];
-    const getPaymentList = jest.fn((status: string) => (status === 'paid' ? Promise.resolve(pendingModel(0)) : answers.shift()!.promise));
+    const getPaymentList = jest.fn((status: string) =>
+      status === 'paid' ? Promise.resolve(pendingModel(0)) : answers.shift()!.promise,
+    );
     registry.put(PaymentController, new PaymentController({ getPaymentList }));
     const first = answers[0];
     const second = answers[1];

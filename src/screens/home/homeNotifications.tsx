@@ -42,7 +42,10 @@ export function useHomeNotifications(port: MessagingPort = messaging): PaymentCo
 }
 
 /** What the payments card counts: the pending payments once loaded, nothing while a load runs. */
-export function pendingCountText(isLoading: boolean, pending: PaymentController['pendingPayments']['value']): string {
+export function pendingCountText(
+  isLoading: boolean,
+  pending: PaymentController['pendingPayments']['value'],
+): string {
   if (isLoading || !pending) return '';
   return String(pending.paymentList.length);
 }
