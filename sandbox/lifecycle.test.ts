@@ -206,7 +206,8 @@ it.each([
   ['meetings/3/accept', {}, 409],
   ['meetings/abc/accept', {}, 400],
   ['payments/1/request', {}, 409],
-  ['notifications', { kind: 'Meeting', type_id: '1' }, 400],
+  ['notifications', { kind: 'Meeting' }, 400],
+  ['notifications', { type_id: '1' }, 400],
   ['notifications', { kind: 'meeting', type_id: '999' }, 404],
 ])('refuses the console action %s %j with %d', async (action, body, status) => {
   expect((await postJson(server.base, `/sandbox/console/api/${action}`, body)).status).toBe(status);
