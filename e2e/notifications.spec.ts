@@ -14,14 +14,18 @@ async function consoleState(request: APIRequestContext, userId: string): Promise
   return (await request.get(`/sandbox/console/api/state?user_id=${userId}`)).json();
 }
 
-async function sendNotification(request: APIRequestContext, fields: Record<string, unknown>): Promise<number> {
+async function sendNotification(
+  request: APIRequestContext,
+  fields: Record<string, unknown>,
+): Promise<number> {
   const answer = await request.post('/sandbox/console/api/notifications', { data: fields });
   expect(answer.status(), JSON.stringify(await answer.json())).toBe(200);
   return (await answer.json()).notification.id;
 }
 
 async function openAsTapped(request: APIRequestContext, id: number): Promise<string> {
-  return (await (await request.post(`/sandbox/console/api/notifications/${id}/open`, { data: {} })).json()).delivery;
+  return (await (await request.post(`/sandbox/console/api/notifications/${id}/open`, { data: {} })).json())
+    .delivery;
 }
 
 /**
@@ -31,9 +35,13 @@ async function openAsTapped(request: APIRequestContext, id: number): Promise<str
 async function openHomeAsNewCustomer(page: Page) {
   const digits = `6${String(Date.now()).slice(-5)}${Math.floor(Math.random() * 90 + 10)}`;
   const phone = `+974${digits}`;
-  const sent = await (await page.request.post('/sandbox/auth/send-code', { data: { phoneNumber: phone } })).json();
+  const sent = await (
+    await page.request.post('/sandbox/auth/send-code', { data: { phoneNumber: phone } })
+  ).json();
   const session = await (
-    await page.request.post('/sandbox/auth/verify', { data: { verificationId: sent.verificationId, code: SIGN_IN_CODE } })
+    await page.request.post('/sandbox/auth/verify', {
+      data: { verificationId: sent.verificationId, code: SIGN_IN_CODE },
+    })
   ).json();
   const login = await (
     await page.request.post('/api/customer_login_post', {
@@ -41,10 +49,16 @@ async function openHomeAsNewCustomer(page: Page) {
       headers: { Authorization: `Bearer ${session.idToken}` },
     })
   ).json();
-  const customer = { id: String(login.user_data.id), phone };
+  const customer = { id: String(login.user_data.user_id), phone };
   const device = `sbx-journey-${digits}`;
   await page.addInitScript((token) => localStorage.setItem('sandbox_push_token', token), device);
-  expect((await page.request.post(`/sandbox/console/api/customers/${customer.id}/device`, { data: { token: device } })).status()).toBe(200);
+  expect(
+    (
+      await page.request.post(`/sandbox/console/api/customers/${customer.id}/device`, {
+        data: { token: device },
+      })
+    ).status(),
+  ).toBe(200);
   await openHomeSignedIn(page, { customer });
   return customer;
 }
@@ -65,7 +79,9 @@ async function back(page: Page) {
 }
 
 test.describe('the notification list', () => {
-  test('lists only the customer’s own, newest first with the unseen dots, and each kind opens its screen', async ({ page }) => {
+  test('lists only the customer’s own, newest first with the unseen dots, and each kind opens its screen', async ({
+    page,
+  }) => {
     const stamp = Date.now();
     const label = (what: string) => `${what} ${stamp}`;
     for (const [what, fields] of [
@@ -96,17 +112,22 @@ test.describe('the notification list', () => {
       ['Pixel Dunes Studio sent a bid on your Mobile Development request.', false],
       ['E-commerce App was awarded to Pixel Dunes Studio.', false],
     ];
-    const cards = list.getByRole('button');
-    const labels = await cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
-    const positions = seeded.map(([text]) => labels.findIndex((spoken) => spoken.startsWith(text)));
-    expect(positions.every((position) => position >= 0), labels.join('\n')).toBe(true);
+    const cards = await list.getByRole('button').evaluateAll((nodes) =>
+      nodes.map((node) => ({
+        text: node.textContent ?? '',
+        unseen: node.querySelector('[role="img"][aria-label="Unseen notification"]') !== null,
+      })),
+    );
+    const positions = seeded.map(([text]) => cards.findIndex((card) => card.text.startsWith(text)));
+    expect(
+      positions.every((position) => position >= 0),
+      JSON.stringify(cards, null, 1),
+    ).toBe(true);
     expect([...positions].sort((a, b) => a - b)).toEqual(positions);
-    for (const [index, [, unseen]] of seeded.entries()) {
-      expect(labels[positions[index]].endsWith('Unseen notification')).toBe(unseen);
-    }
-    await expect(list.getByTestId('notification-unseen-dot')).not.toHaveCount(0);
+    expect(positions.map((position) => cards[position].unseen)).toEqual(seeded.map(([, unseen]) => unseen));
 
-    const card = (text: string) => list.getByRole('button', { name: new RegExp(`^${text.replace(/[.?]/g, '\\$&')}`) });
+    const card = (text: string) =>
+      list.getByRole('button', { name: new RegExp(`^${text.replace(/[.?]/g, '\\$&')}`) });
 
     await card(seeded[0][0]).click();
     await expect(shown(page, 'meeting-detail-screen')).toBeVisible();
@@ -142,18 +163,26 @@ test.describe('the notification list', () => {
   test('in Arabic the list reads right to left and passes the accessibility check', async ({ page }) => {
     await openHomeSignedIn(page, { arabic: true });
     await openNotificationList(page);
-    await expect(shown(page, 'notification-screen').getByRole('heading', { name: 'الإشعارات' })).toBeVisible();
+    await expect(
+      shown(page, 'notification-screen').getByRole('heading', { name: 'الإشعارات' }),
+    ).toBeVisible();
     await expectNoSeriousAxeFindings(page, 'the notification list in Arabic');
     await page.screenshot({ path: test.info().outputPath('notifications-arabic.png') });
   });
 });
 
 test.describe('push messages', () => {
-  test('a "Payment Request" that launches the app opens the payments overview above home, once', async ({ page }) => {
+  test('a "Payment Request" that launches the app opens the payments overview above home, once', async ({
+    page,
+  }) => {
     const customer = await openHomeAsNewCustomer(page);
     await page.goto('about:blank');
     await expect.poll(() => pushChannelOpen(page.request, customer.id)).toBe(false);
-    const id = await sendNotification(page.request, { kind: 'Payment Request', type_id: '2', user_id: customer.id });
+    const id = await sendNotification(page.request, {
+      kind: 'Payment Request',
+      type_id: '2',
+      user_id: customer.id,
+    });
     expect(await openAsTapped(page.request, id)).toBe('launch');
 
     await page.goto('/');
@@ -167,7 +196,9 @@ test.describe('push messages', () => {
     await expect(shown(page, 'payment-screen')).toHaveCount(0);
   });
 
-  test('a message tapped in the background opens exactly one screen, also after home was replaced twice', async ({ page }) => {
+  test('a message tapped in the background opens exactly one screen, also after home was replaced twice', async ({
+    page,
+  }) => {
     const customer = await openHomeAsNewCustomer(page);
     await expect.poll(() => pushChannelOpen(page.request, customer.id)).toBe(true);
     for (let i = 0; i < 2; i++) {
@@ -175,12 +206,20 @@ test.describe('push messages', () => {
       await expect(shown(page, 'home-screen')).toBeVisible();
     }
 
-    const meeting = await sendNotification(page.request, { kind: 'Meeting', type_id: '3', user_id: customer.id });
+    const meeting = await sendNotification(page.request, {
+      kind: 'Meeting',
+      type_id: '3',
+      user_id: customer.id,
+    });
     expect(await openAsTapped(page.request, meeting)).toBe('stream');
     await page.waitForTimeout(500);
     await expect(shown(page, 'home-screen')).toBeVisible();
 
-    const payment = await sendNotification(page.request, { kind: 'Payment Request', type_id: '2', user_id: customer.id });
+    const payment = await sendNotification(page.request, {
+      kind: 'Payment Request',
+      type_id: '2',
+      user_id: customer.id,
+    });
     expect(await openAsTapped(page.request, payment)).toBe('stream');
     await expect(shown(page, 'payment-screen')).toBeVisible();
     await back(page);
@@ -191,7 +230,9 @@ test.describe('push messages', () => {
 
 test.describe('the home payments card', () => {
   const pendingCount = async (request: APIRequestContext) =>
-    (await consoleState(request, '1')).projects.flatMap((p) => p.payments).filter((p) => p.status === 'PENDING').length;
+    (await consoleState(request, '1')).projects
+      .flatMap((p) => p.payments)
+      .filter((p) => p.status === 'PENDING').length;
 
   async function badgeOnNewHome(page: Page): Promise<string> {
     await shown(page, 'bottom-nav-home').click();
@@ -200,17 +241,26 @@ test.describe('the home payments card', () => {
     return (await badge.count()) > 0 ? ((await badge.textContent()) ?? '') : '';
   }
 
-  test('shows the pending count after the vendor requests two steps, and one less after paying one', async ({ page, context }) => {
+  test('shows the pending count after the vendor requests two steps, and one less after paying one', async ({
+    page,
+    context,
+  }) => {
     const state = await consoleState(page.request, '1');
-    const notRequested = state.projects.flatMap((p) => p.payments).filter((p) => p.status === 'NOT REQUESTED');
+    const notRequested = state.projects
+      .flatMap((p) => p.payments)
+      .filter((p) => p.status === 'NOT REQUESTED');
     expect(notRequested.length).toBeGreaterThanOrEqual(2);
     for (const step of notRequested.slice(0, 2)) {
-      const answer = await page.request.post(`/sandbox/console/api/payments/${step.id}/request`, { data: { amount: '250' } });
+      const answer = await page.request.post(`/sandbox/console/api/payments/${step.id}/request`, {
+        data: { amount: '250' },
+      });
       expect(answer.status()).toBe(200);
     }
 
     await openHomeSignedIn(page);
-    await expect.poll(async () => (await badgeOnNewHome(page)) === String(await pendingCount(page.request))).toBe(true);
+    await expect
+      .poll(async () => (await badgeOnNewHome(page)) === String(await pendingCount(page.request)))
+      .toBe(true);
     const before = Number(await shown(page, 'payments-card-badge').textContent());
     expect(before).toBeGreaterThanOrEqual(2);
 
@@ -224,7 +274,9 @@ test.describe('the home payments card', () => {
     await checkout.waitForURL(/payment-status/);
     await checkout.close();
 
-    await expect.poll(async () => (await badgeOnNewHome(page)) === String(await pendingCount(page.request))).toBe(true);
+    await expect
+      .poll(async () => (await badgeOnNewHome(page)) === String(await pendingCount(page.request)))
+      .toBe(true);
     expect(Number(await shown(page, 'payments-card-badge').textContent())).toBeLessThan(before);
   });
 });

@@ -65,9 +65,9 @@ describe('notification list', () => {
     expect(screen.queryByText('Notification 4')).toBeNull();
     const cards = [0, 1, 2].map((i) => screen.getByTestId(`notification-card-${i}`));
     expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
-      'Notification 2, 12:30 PM, 06-03-2024',
-      'Notification 1, 12:05 AM, 05-03-2024, Unseen notification',
-      'Notification 3, 01:07 PM, 04-03-2024, Unseen notification',
+      'Notification 2 12:30 PM 06-03-2024',
+      'Notification 1 12:05 AM 05-03-2024 Unseen notification',
+      'Notification 3 01:07 PM 04-03-2024 Unseen notification',
     ]);
     expect(screen.getAllByTestId('notification-unseen-dot', { includeHiddenElements: true })).toHaveLength(2);
     expect(screen.getByText('12:05 AM')).toBeTruthy();

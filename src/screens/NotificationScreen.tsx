@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItemInfo } from 'react-native';
 import { NotificationController } from '../controllers/notificationController';
 import { ltr } from '../core/bidi';
@@ -40,24 +40,30 @@ const NotificationCard = memo(function NotificationCard({ notification, index, h
   const unseen = notification.status === 'unseen';
   const description = notification.labelDescription ?? '';
   const { time, date } = notificationTimes(notification);
-  const spoken = [description, time, date, unseen ? t('Unseen notification') : ''].filter(Boolean).join(', ');
+  const spoken = [description, time, date, unseen ? t('Unseen notification') : ''].filter(Boolean).join(' ');
   return (
     <Pressable
       onPress={() => onTap(index)}
       style={[styles.card, { height }]}
       accessibilityRole="button"
-      accessibilityLabel={spoken}
+      // The browser names the card from what it shows, the dot's label included.
+      accessibilityLabel={Platform.OS === 'web' ? undefined : spoken}
       testID={`notification-card-${index}`}
     >
       <View style={styles.firstLine}>
         <Text style={styles.description} numberOfLines={2}>
           {description}
         </Text>
-        <View
-          style={[styles.dot, unseen && styles.unseenDot]}
-          aria-hidden
-          testID={unseen ? 'notification-unseen-dot' : undefined}
-        />
+        {unseen ? (
+          <View
+            style={[styles.dot, styles.unseenDot]}
+            role="img"
+            aria-label={t('Unseen notification')}
+            testID="notification-unseen-dot"
+          />
+        ) : (
+          <View style={styles.dot} aria-hidden />
+        )}
       </View>
       <View style={styles.secondLine}>
         <Text style={styles.when}>{ltr(time)}</Text>
