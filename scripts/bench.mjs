@@ -5,6 +5,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { bin, buildWeb, run } from './lib.mjs';
 import { benchHome } from '../bench/home.mjs';
+import { benchNotifications } from '../bench/notifications.mjs';
 
 /** The whole app's start-up JavaScript; the shell alone was held to 260 KB. */
 const START_JS_BUDGET_GZIP = 330 * 1024;
@@ -38,6 +39,7 @@ try {
     `  budget:              ${kb(START_JS_BUDGET_GZIP)} gzipped — ${gzip <= START_JS_BUDGET_GZIP ? 'within' : 'OVER'}`,
   );
   await benchHome(outDir);
+  await benchNotifications(outDir);
 } finally {
   rmSync(outDir, { recursive: true, force: true });
 }

@@ -1,0 +1,308 @@
+// The notification list in chromium against the local backend, for a customer with 10,000
+// notifications and one with 100:
+//   - first draw: from the tap on the bell to the first card painted, median of 5 (the 10,000
+//     within 1.5 times the 100);
+//   - scrolling to the end of the 10,000: the longest long task (budget 100 ms);
+//   - memory: the list opened and left 20 times (JavaScript heap after collection, budget 10 %).
+// Run through `npm run bench`, or alone: node bench/notifications.mjs <exported web folder>.
+/* global performance, PerformanceObserver, requestAnimationFrame -- Node and the page under test both have them */
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { chromium } from '@playwright/test';
+import { findChromium, startServer } from '../scripts/lib.mjs';
+
+const BUDGET = { firstDrawRatio: 1.5, longTaskMs: 100, heapGrowth: 0.1 };
+const RUNS = 5;
+const VISITS = 20;
+const WARM_UP_VISITS = 3;
+const SIGN_IN_CODE = '123456';
+const CUSTOMERS = [
+  { phone: '66010001', notifications: 10_000 },
+  { phone: '66010002', notifications: 100 },
+];
+const KINDS = ['meeting', 'meeting completed', 'package Request', 'project_awarded', 'Payment Request'];
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const verdict = (ok) => (ok ? 'within' : 'OVER');
+const pad = (n) => String(n).padStart(2, '0');
+const stamp = (date) =>
+  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+
+/** Adds the bench's customers and their notifications straight to the backend's database. */
+function seedCustomers(dataDir) {
+  const db = new Database(path.join(dataDir, 'brevino.sqlite'));
+  const now = Date.now();
+  const ids = [];
+  db.transaction(() => {
+    const addCustomer = db.prepare(
+      "INSERT INTO customers (phone, country, full_phone, first_name, last_name, created_at) VALUES (?, 'Qatar', ?, 'Bench', 'Customer', ?)",
+    );
+    const addNotification = db.prepare(
+      `INSERT INTO notifications (customer_id, vendor_id, noti_type, noti_type_id, notification_for, notification_by, label,
+         label_description, status, created_at, updated_at) VALUES (?, 1, ?, ?, ?, 'vendor', ?, ?, ?, ?, ?)`,
+    );
+    for (const customer of CUSTOMERS) {
+      const id = Number(
+        addCustomer.run(customer.phone, `+974${customer.phone}`, stamp(new Date(now))).lastInsertRowid,
+      );
+      ids.push(id);
+      // The customer's own, and one in ten more addressed to the vendor (never listed).
+      const stored = customer.notifications + customer.notifications / 10;
+      for (let i = 0; i < stored; i++) {
+        // Stored in no particular order of time, as a busy backend would: the app sorts them.
+        const when = stamp(new Date(now - ((i * 7919) % stored) * 60_000));
+        addNotification.run(
+          id,
+          KINDS[i % KINDS.length],
+          String((i % 9) + 1),
+          i % 11 === 10 ? 'vendor' : 'user',
+          `Notification ${i}`,
+          `Notification ${i}: Pixel Dunes Studio has news about your project, with a text long enough for two lines.`,
+          i % 3 === 0 ? 'unseen' : 'seen',
+          when,
+          when,
+        );
+      }
+    }
+  })();
+  db.close();
+  return ids;
+}
+
+async function signIn(base, phone) {
+  const post = async (pathname, body) => {
+    const answer = await fetch(`${base}${pathname}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!answer.ok) throw new Error(`${pathname} answered ${answer.status}`);
+    return answer.json();
+  };
+  const sent = await post('/sandbox/auth/send-code', { phoneNumber: phone });
+  return post('/sandbox/auth/verify', { verificationId: sent.verificationId, code: SIGN_IN_CODE });
+}
+
+function signedIn({ session, userId }) {
+  try {
+    localStorage.setItem('id', JSON.stringify(userId));
+    localStorage.setItem(
+      'sandbox_auth_session',
+      JSON.stringify({
+        idToken: session.idToken,
+        refreshToken: session.refreshToken,
+        expiresAt: Date.now() + session.expiresIn * 1000,
+        phoneNumber: session.phoneNumber,
+      }),
+    );
+  } catch {
+    // not the app's origin
+  }
+}
+
+/** A page on the home screen of that customer, with its notifications loaded. */
+async function openHome(browser, base, customer) {
+  const session = await signIn(base, `+974${customer.phone}`);
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript(signedIn, { session, userId: String(customer.id) });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const listLoaded = page.waitForResponse(
+    (answer) => answer.url().endsWith('/api/get_Userall_notification'),
+    {
+      timeout: 30_000,
+    },
+  );
+  await page.goto(base);
+  await page.locator('[data-testid="home-screen"]:visible').waitFor({ timeout: 30_000 });
+  await (await listLoaded).finished();
+  return { context, page, cdp };
+}
+
+const visible = (page, testId) => page.locator(`[data-testid="${testId}"]:visible`);
+
+/** Opens the list and waits for its own reload; leaves it by the back arrow. */
+async function openList(page) {
+  const reloaded = page.waitForResponse((answer) => answer.url().endsWith('/api/get_Userall_notification'));
+  await visible(page, 'bottom-nav-bell').click();
+  await visible(page, 'notification-card-0').waitFor();
+  await (await reloaded).finished();
+  await page.waitForTimeout(100);
+}
+
+async function leaveList(page) {
+  await visible(page, 'notification-screen').getByTestId('back-button').click();
+  await page.locator('[data-testid="notification-screen"]').waitFor({ state: 'detached' });
+}
+
+/** Milliseconds from the tap on the bell to the frame after the first card appeared. */
+async function firstDraw(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const bell = [...document.querySelectorAll('[data-testid="bottom-nav-bell"]')].find(
+          (node) => node.offsetParent !== null,
+        );
+        const started = performance.now();
+        bell.click();
+        const check = () => {
+          const card = document.querySelector(
+            '[data-testid="notification-screen"] [data-testid="notification-card-0"]',
+          );
+          if (card) requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0));
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+  );
+}
+
+async function firstDraws(browser, base, customer) {
+  const { context, page } = await openHome(browser, base, customer);
+  await openList(page); // the screen's code is fetched on its first opening
+  await leaveList(page);
+  const figures = [];
+  for (let run = 0; run < RUNS; run++) {
+    const reloaded = page.waitForResponse((answer) => answer.url().endsWith('/api/get_Userall_notification'));
+    figures.push(await firstDraw(page));
+    await (await reloaded).finished();
+    await page.waitForTimeout(200);
+    await leaveList(page);
+  }
+  await context.close();
+  return figures;
+}
+
+/** Scrolls the list to its end a screenful per frame; gives the longest long task and whether the last card was drawn. */
+async function scrollToEnd(browser, base, customer) {
+  const { context, page } = await openHome(browser, base, customer);
+  await openList(page);
+  const result = await page.evaluate(
+    (count) =>
+      new Promise((resolve) => {
+        const tasks = [];
+        const observer = new PerformanceObserver((list) =>
+          tasks.push(...list.getEntries().map((e) => e.duration)),
+        );
+        observer.observe({ type: 'longtask' });
+        const scroller = document.querySelector(
+          '[data-testid="notification-screen"] [data-testid="notification-list"]',
+        );
+        const started = performance.now();
+        const step = () => {
+          const end = scroller.scrollHeight - scroller.clientHeight;
+          scroller.scrollTop = Math.min(end, scroller.scrollTop + scroller.clientHeight * 3);
+          if (scroller.scrollTop < end - 1) return requestAnimationFrame(step);
+          setTimeout(() => {
+            observer.disconnect();
+            const last = document.querySelector(`[data-testid="notification-card-${count - 1}"]`);
+            resolve({
+              longest: Math.max(0, ...tasks),
+              tasks: tasks.length,
+              ms: performance.now() - started,
+              lastDrawn: !!last,
+            });
+          }, 1000);
+        };
+        requestAnimationFrame(step);
+      }),
+    customer.listed,
+  );
+  await context.close();
+  return result;
+}
+
+async function memory(browser, base, customer) {
+  const { context, page, cdp } = await openHome(browser, base, customer);
+  const heapAfterGc = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('Performance.enable');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((metric) => metric.name === 'JSHeapUsedSize').value;
+  };
+  let heapWarm = 0;
+  for (let visit = 1; visit <= VISITS; visit++) {
+    await openList(page);
+    await leaveList(page);
+    if (visit === WARM_UP_VISITS) heapWarm = await heapAfterGc();
+  }
+  const heapEnd = await heapAfterGc();
+  await context.close();
+  return { heapWarm, heapEnd };
+}
+
+export async function benchNotifications(webDir) {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No chromium found (set CHROMIUM_PATH)');
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'brevino-bench-notifications-'));
+  const server = await startServer({
+    WEB_DIR: webDir,
+    PORT: '0',
+    DATA_DIR: dataDir,
+    SANDBOX_OTP_CODE: SIGN_IN_CODE,
+  });
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  try {
+    const ids = seedCustomers(dataDir);
+    const [many, few] = CUSTOMERS.map((customer, i) => ({
+      ...customer,
+      id: ids[i],
+      listed: customer.notifications,
+    }));
+    const manyDraws = await firstDraws(browser, server.url, many);
+    const fewDraws = await firstDraws(browser, server.url, few);
+    const scroll = await scrollToEnd(browser, server.url, many);
+    const heap = await memory(browser, server.url, many);
+
+    const ratio = median(manyDraws) / median(fewDraws);
+    const growth = heap.heapEnd / heap.heapWarm - 1;
+    console.log('\nNotification list (chromium, local backend)');
+    console.log(
+      `  first draw after the tap: ${many.listed} listed, median ${median(manyDraws).toFixed(0)} ms ` +
+        `(${manyDraws.map((t) => t.toFixed(0)).join(', ')}); ${few.listed} listed, median ${median(fewDraws).toFixed(0)} ms ` +
+        `(${fewDraws.map((t) => t.toFixed(0)).join(', ')}); ratio ${ratio.toFixed(2)} — budget ${BUDGET.firstDrawRatio}: ` +
+        verdict(ratio <= BUDGET.firstDrawRatio),
+    );
+    console.log(
+      `  scrolling to the end of ${many.listed}: ${scroll.lastDrawn ? 'last card drawn' : 'LAST CARD NOT DRAWN'} ` +
+        `in ${scroll.ms.toFixed(0)} ms, ${scroll.tasks} long task(s), longest ${scroll.longest.toFixed(0)} ms — ` +
+        `budget ${BUDGET.longTaskMs} ms: ${verdict(scroll.lastDrawn && scroll.longest <= BUDGET.longTaskMs)}`,
+    );
+    console.log(
+      `  list opened and left ${VISITS} times: heap ${kb(heap.heapWarm)} after ${WARM_UP_VISITS}, ${kb(heap.heapEnd)} ` +
+        `after ${VISITS} (${(growth * 100).toFixed(1)} %) — budget 10 %: ${verdict(growth <= BUDGET.heapGrowth)}`,
+    );
+  } finally {
+    await browser.close();
+    await server.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const webDir = process.argv[2];
+  if (!webDir) {
+    console.error('usage: node bench/notifications.mjs <exported web folder>');
+    process.exit(2);
+  }
+  await benchNotifications(path.resolve(webDir));
+}
