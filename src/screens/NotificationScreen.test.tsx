@@ -41,9 +41,14 @@ function register(answer: () => Promise<NotificationModel>) {
   };
 }
 
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Opens the list over a placed screen and lets its code and its reload arrive. */
+async function openList() {
+  await renderScreen('NotificationScreen', { pushedOver: BASE_SCREEN });
+  await act(settle);
+  await act(settle);
+}
 
 beforeEach(() => resetApp());
 
@@ -51,15 +56,16 @@ describe('notification list', () => {
   it('shows the loader while the home screen’s load runs, then the cards from the reload', async () => {
     const { controller, getNotification } = register(() => new Promise(() => {}));
     void controller.load();
-    await renderScreen('NotificationScreen', { pushedOver: BASE_SCREEN });
+    await openList();
     expect(await screen.findByTestId('custom-loader')).toBeTruthy();
+    await act(settle);
     expect(getNotification).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('notification-card-0')).toBeNull();
   });
 
   it('lists the customer’s notifications newest first with 12-hour times, dates and the unseen dots', async () => {
     register(async () => NotificationModel.fromJson({ notification_data: ROWS }));
-    await renderScreen('NotificationScreen', { pushedOver: BASE_SCREEN });
+    await openList();
     await screen.findByTestId('notification-card-2');
     await act(settle);
     expect(screen.queryByText('Notification 4')).toBeNull();
@@ -76,8 +82,10 @@ describe('notification list', () => {
 
   it('a tapped card opens its screen; a kind outside the table opens nothing', async () => {
     register(async () => NotificationModel.fromJson({ notification_data: ROWS }));
-    await renderScreen('NotificationScreen', { pushedOver: BASE_SCREEN });
-    await fireEvent.press(await screen.findByTestId('notification-card-2'));
+    await openList();
+    await screen.findByTestId('notification-card-2');
+    await act(settle);
+    await fireEvent.press(screen.getByTestId('notification-card-2'));
     expect(navigation.current?.name).toBe('NotificationScreen');
     await fireEvent.press(screen.getByTestId('notification-card-0'));
     expect(navigation.current?.name).toBe('PaymentScreen');
@@ -85,7 +93,8 @@ describe('notification list', () => {
 
   it('says so when there are no notifications', async () => {
     register(async () => NotificationModel.fromJson({ notification_data: [] }));
-    await renderScreen('NotificationScreen', { pushedOver: BASE_SCREEN });
+    await openList();
     expect(await screen.findByText('No notifications')).toBeTruthy();
+    await act(settle);
   });
 });
