@@ -13,6 +13,7 @@ const mockFcm = {
   background: null as null | ((message: RemoteMessage) => Promise<unknown>),
   initial: null as RemoteMessage | null,
   appConfigured: true,
+  permissionAsked: 0,
 };
 
 jest.mock('@react-native-firebase/app', () => ({
@@ -38,6 +39,11 @@ jest.mock('@react-native-firebase/messaging', () => {
     onMessage: subscribe('foreground'),
     onNotificationOpenedApp: subscribe('opened'),
     getInitialNotification: async (service: unknown) => (same(service), mockFcm.initial),
+    requestPermission: async (service: unknown) => {
+      same(service);
+      mockFcm.permissionAsked++;
+      return 1;
+    },
     setBackgroundMessageHandler: (
       service: unknown,
       handler: (message: RemoteMessage) => Promise<unknown>,
@@ -80,6 +86,7 @@ beforeEach(() => {
   mockFcm.background = null;
   mockFcm.initial = null;
   mockFcm.appConfigured = true;
+  mockFcm.permissionAsked = 0;
 });
 
 describe('Firebase messaging adapter', () => {
@@ -151,7 +158,9 @@ describe('Firebase messaging adapter', () => {
     expect(handled.map((message) => message.messageId)).toEqual(['m-2']);
     expect(await port.getToken()).toBe('fcm-token-1');
     await expect(port.initialize()).resolves.toBeUndefined();
+    expect(mockFcm.permissionAsked).toBe(1);
     mockFcm.appConfigured = false;
     await expect(port.initialize()).rejects.toThrow('No Firebase App');
+    expect(mockFcm.permissionAsked).toBe(1);
   });
 });

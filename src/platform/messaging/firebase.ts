@@ -5,6 +5,7 @@ import {
   getToken,
   onMessage,
   onNotificationOpenedApp,
+  requestPermission,
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
 import type { RemoteMessage } from '@react-native-firebase/messaging';
@@ -38,6 +39,9 @@ class NativeFirebaseMessaging implements MessagingPort {
     // The native SDK starts the default app from the platform's configuration file; this only
     // fails early when that file is missing.
     getApp();
+    // iOS, and Android from version 13, show no notification until the customer allows them. The
+    // question is asked once; start-up does not wait for the answer, and a refusal changes nothing here.
+    requestPermission(this.service).catch(() => undefined);
   }
 
   setBackgroundHandler(handler: BackgroundHandler): void {
