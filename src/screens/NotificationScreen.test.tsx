@@ -41,6 +41,12 @@ function register(answer: () => Promise<NotificationModel>) {
   };
 }
 
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((res) => (resolve = res));
+  return { promise, resolve };
+}
+
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Opens the list over a placed screen and lets its code and its reload arrive. */
@@ -89,6 +95,28 @@ describe('notification list', () => {
     expect(navigation.current?.name).toBe('NotificationScreen');
     await fireEvent.press(screen.getByTestId('notification-card-0'));
     expect(navigation.current?.name).toBe('PaymentScreen');
+  });
+
+  it('an awarded project loads under the list’s own busy overlay, then opens', async () => {
+    const project = deferred<ProjectDetailModel>();
+    const getNotification = async () =>
+      NotificationModel.fromJson({
+        notification_data: [row('1', '2024-03-05 10:00:00', { noti_type: 'project_awarded' })],
+      });
+    const router = new NotificationRouter({ getProjectDetails: () => project.promise });
+    registry.put(NotificationController, new NotificationController({ getNotification }, router));
+    await openList();
+    await fireEvent.press(screen.getByTestId('notification-card-0'));
+    expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+    await act(async () =>
+      project.resolve(
+        ProjectDetailModel.fromJson({
+          result: [{ project_name_en: 'Shop app', project_images: [], project_payments: [] }],
+        }),
+      ),
+    );
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    expect(navigation.current?.name).toBe('ProjectDetailScreen');
   });
 
   it('says so when there are no notifications', async () => {

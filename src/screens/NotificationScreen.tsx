@@ -12,7 +12,7 @@ import { AppBar } from '../widgets/appBar';
 import { BottomNav } from '../widgets/bottomNavBar';
 import { DateManager } from '../widgets/dateManager';
 import { ScreenFrame } from '../widgets/screenFrame';
-import { CustomLoader } from '../widgets/spinner';
+import { CustomLoader, Spinner } from '../widgets/spinner';
 
 const dates = new DateManager();
 const CARD_GAP = 10;
@@ -106,29 +106,32 @@ export function NotificationScreen() {
     [rowHeight],
   );
 
+  // The list hosts the busy overlay so that the load of an awarded project shows, and blocks taps, here.
   return (
-    <ScreenFrame bottomBar={<BottomNav />} testID="notification-screen">
-      <AppBar title={t('Notification')} />
-      {isLoading ? (
-        <View style={styles.loader}>
-          <CustomLoader />
-        </View>
-      ) : (
-        <FlatList
-          data={notifications}
-          renderItem={renderItem}
-          keyExtractor={keyOf}
-          getItemLayout={getItemLayout}
-          initialNumToRender={12}
-          maxToRenderPerBatch={12}
-          windowSize={7}
-          removeClippedSubviews
-          contentContainerStyle={styles.list}
-          ListEmptyComponent={<Text style={styles.empty}>{t('No notifications')}</Text>}
-          testID="notification-list"
-        />
-      )}
-    </ScreenFrame>
+    <Spinner>
+      <ScreenFrame bottomBar={<BottomNav />} testID="notification-screen">
+        <AppBar title={t('Notification')} />
+        {isLoading ? (
+          <View style={styles.loader}>
+            <CustomLoader />
+          </View>
+        ) : (
+          <FlatList
+            data={notifications}
+            renderItem={renderItem}
+            keyExtractor={keyOf}
+            getItemLayout={getItemLayout}
+            initialNumToRender={12}
+            maxToRenderPerBatch={12}
+            windowSize={7}
+            removeClippedSubviews
+            contentContainerStyle={styles.list}
+            ListEmptyComponent={<Text style={styles.empty}>{t('No notifications')}</Text>}
+            testID="notification-list"
+          />
+        )}
+      </ScreenFrame>
+    </Spinner>
   );
 }
 
