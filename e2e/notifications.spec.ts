@@ -102,6 +102,7 @@ test.describe('the notification list', () => {
     await expect(list.getByText(label('Vendor audience'))).toHaveCount(0);
     await expect(list.getByText('Sara Al-Mansouri asked for a meeting about Starter App.')).toHaveCount(0);
     await expectNoSeriousAxeFindings(page, 'the notification list');
+    await page.screenshot({ path: test.info().outputPath('notifications-english.png') });
 
     // The seeded notifications, newest first; the unseen ones carry the dot.
     const seeded: [string, boolean][] = [
@@ -262,6 +263,7 @@ test.describe('the home payments card', () => {
       .poll(async () => (await badgeOnNewHome(page)) === String(await pendingCount(page.request)))
       .toBe(true);
     const before = Number(await shown(page, 'payments-card-badge').textContent());
+    await page.screenshot({ path: test.info().outputPath('home-payments-badge.png') });
     expect(before).toBeGreaterThanOrEqual(2);
 
     const checkout = await context.newPage();
