@@ -28,39 +28,85 @@ async function openAsTapped(request: APIRequestContext, id: number): Promise<str
     .delivery;
 }
 
-/**
- * A customer of their own, signed in on a device of their own, so that pushes reach only this
- * journey's app whatever the other journeys do with the demo customers.
- */
-async function openHomeAsNewCustomer(page: Page) {
+interface Customer {
+  id: string;
+  phone: string;
+  /** The identity token of the customer's number, for the backend's own calls. */
+  idToken: string;
+}
+
+/** A customer of their own, so that what this journey changes touches no other journey's data. */
+async function newCustomer(request: APIRequestContext): Promise<Customer> {
   const digits = `6${String(Date.now()).slice(-5)}${Math.floor(Math.random() * 90 + 10)}`;
   const phone = `+974${digits}`;
-  const sent = await (
-    await page.request.post('/sandbox/auth/send-code', { data: { phoneNumber: phone } })
-  ).json();
+  const sent = await (await request.post('/sandbox/auth/send-code', { data: { phoneNumber: phone } })).json();
   const session = await (
-    await page.request.post('/sandbox/auth/verify', {
+    await request.post('/sandbox/auth/verify', {
       data: { verificationId: sent.verificationId, code: SIGN_IN_CODE },
     })
   ).json();
   const login = await (
-    await page.request.post('/api/customer_login_post', {
+    await request.post('/api/customer_login_post', {
       multipart: { phone: digits, country: 'Qatar' },
       headers: { Authorization: `Bearer ${session.idToken}` },
     })
   ).json();
-  const customer = { id: String(login.user_data.user_id), phone };
-  const device = `sbx-journey-${digits}`;
+  return { id: String(login.user_data.user_id), phone, idToken: session.idToken };
+}
+
+/** Opens the app signed in as that customer, on a device of its own that pushes reach. */
+async function openHomeAsNewCustomer(page: Page, existing?: Customer): Promise<Customer> {
+  const customer = existing ?? (await newCustomer(page.request));
+  const device = `sbx-journey-${customer.phone.slice(1)}`;
   await page.addInitScript((token) => localStorage.setItem('sandbox_push_token', token), device);
-  expect(
-    (
-      await page.request.post(`/sandbox/console/api/customers/${customer.id}/device`, {
-        data: { token: device },
-      })
-    ).status(),
-  ).toBe(200);
+  const bound = await page.request.post(`/sandbox/console/api/customers/${customer.id}/device`, {
+    data: { token: device },
+  });
+  expect(bound.status()).toBe(200);
   await openHomeSignedIn(page, { customer });
   return customer;
+}
+
+/** The customer meets a vendor, the vendor completes the meeting, and the customer awards the project. */
+async function awardProject(request: APIRequestContext, customer: Customer) {
+  const asCustomer = async (url: string, fields: Record<string, string>) => {
+    const answer = await request.post(url, {
+      multipart: { user_id: customer.id, ...fields },
+      headers: { Authorization: `Bearer ${customer.idToken}` },
+    });
+    const body = await answer.json();
+    expect(body.response_code, JSON.stringify(body)).toBe('1');
+  };
+  await asCustomer('/api/UserMeetingRequest_post', {
+    vendor_id: '1',
+    package_id: '1',
+    date: '2030-01-15',
+    time: '10:00 AM',
+    email: 'bench@example.com',
+    company_name: 'Journey Co',
+    meeting_description: 'A shop app',
+  });
+  const meeting = (await consoleMeetings(request, customer.id))[0];
+  for (const step of ['accept', 'complete']) {
+    const answer = await request.post(`/sandbox/console/api/meetings/${meeting.id}/${step}`, {
+      data: { notify: false },
+    });
+    expect(answer.status()).toBe(200);
+  }
+  await asCustomer('/api/UserAwardProject_post', {
+    meeting_id: String(meeting.id),
+    vendor_id: '1',
+    package_id: '1',
+    status: 'ongoing',
+    start_date: '2030-02-01',
+    amount: '3000',
+    no_of_days: '30',
+    remarks: '',
+  });
+}
+
+async function consoleMeetings(request: APIRequestContext, userId: string): Promise<{ id: number }[]> {
+  return (await (await request.get(`/sandbox/console/api/state?user_id=${userId}`)).json()).meetings;
 }
 
 async function pushChannelOpen(request: APIRequestContext, customerId: string): Promise<boolean> {
@@ -230,15 +276,11 @@ test.describe('push messages', () => {
 });
 
 test.describe('the home payments card', () => {
-  const pendingCount = async (request: APIRequestContext) =>
-    (await consoleState(request, '1')).projects
-      .flatMap((p) => p.payments)
-      .filter((p) => p.status === 'PENDING').length;
-
   async function badgeOnNewHome(page: Page): Promise<string> {
     await shown(page, 'bottom-nav-home').click();
     await expect(shown(page, 'home-screen')).toBeVisible();
     const badge = shown(page, 'payments-card-badge');
+    await page.waitForTimeout(300);
     return (await badge.count()) > 0 ? ((await badge.textContent()) ?? '') : '';
   }
 
@@ -246,29 +288,26 @@ test.describe('the home payments card', () => {
     page,
     context,
   }) => {
-    const state = await consoleState(page.request, '1');
-    const notRequested = state.projects
-      .flatMap((p) => p.payments)
-      .filter((p) => p.status === 'NOT REQUESTED');
-    expect(notRequested.length).toBeGreaterThanOrEqual(2);
-    for (const step of notRequested.slice(0, 2)) {
+    const customer = await newCustomer(page.request);
+    await awardProject(page.request, customer);
+    await openHomeAsNewCustomer(page, customer);
+    expect(await badgeOnNewHome(page)).toBe('');
+
+    const steps = (await consoleState(page.request, customer.id)).projects[0].payments;
+    expect(steps.map((step) => step.status)).toEqual(['NOT REQUESTED', 'NOT REQUESTED', 'NOT REQUESTED']);
+    for (const step of steps.slice(0, 2)) {
       const answer = await page.request.post(`/sandbox/console/api/payments/${step.id}/request`, {
-        data: { amount: '250' },
+        data: { amount: '250', notify: false },
       });
       expect(answer.status()).toBe(200);
     }
-
-    await openHomeSignedIn(page);
-    await expect
-      .poll(async () => (await badgeOnNewHome(page)) === String(await pendingCount(page.request)))
-      .toBe(true);
-    const before = Number(await shown(page, 'payments-card-badge').textContent());
+    await expect.poll(() => badgeOnNewHome(page)).toBe('2');
+    await shown(page, 'payments-card').scrollIntoViewIfNeeded();
     await page.screenshot({ path: test.info().outputPath('home-payments-badge.png') });
-    expect(before).toBeGreaterThanOrEqual(2);
 
     const checkout = await context.newPage();
-    await checkout.goto(`/api/checkout_payment?payment_id=${notRequested[0].id}&user_id=1`);
-    await checkout.fill('#name', 'Sara Al-Mansouri');
+    await checkout.goto(`/api/checkout_payment?payment_id=${steps[0].id}&user_id=${customer.id}`);
+    await checkout.fill('#name', 'Journey Customer');
     await checkout.fill('#number', '4111 1111 1111 1111');
     await checkout.fill('#expiry', '12/39');
     await checkout.fill('#cvv', '123');
@@ -276,9 +315,6 @@ test.describe('the home payments card', () => {
     await checkout.waitForURL(/payment-status/);
     await checkout.close();
 
-    await expect
-      .poll(async () => (await badgeOnNewHome(page)) === String(await pendingCount(page.request)))
-      .toBe(true);
-    expect(Number(await shown(page, 'payments-card-badge').textContent())).toBeLessThan(before);
+    await expect.poll(() => badgeOnNewHome(page)).toBe('1');
   });
 });
