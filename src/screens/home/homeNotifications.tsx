@@ -6,8 +6,6 @@ import { useObservable } from '../../core/hooks';
 import { useLang } from '../../core/i18n';
 import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
-import { messaging } from '../../platform/messaging';
-import type { MessagingPort } from '../../platform/messaging';
 import { HomeCard } from '../../widgets/cards';
 
 const ignore = () => undefined;
@@ -19,7 +17,7 @@ const ignore = () => undefined;
  * waiting for them, and after the first frame connects push messages to the routing until this
  * home screen is removed. Hands back the payment controller for the payments card.
  */
-export function useHomeNotifications(port: MessagingPort = messaging): PaymentController {
+export function useHomeNotifications(): PaymentController {
   // Neither controller announces changes through refresh, so the home screen does not subscribe.
   const [controllers] = useState(() => ({
     notifications: registry.put(NotificationController),
@@ -34,8 +32,8 @@ export function useHomeNotifications(port: MessagingPort = messaging): PaymentCo
   }, [notifications, payments]);
 
   useEffect(
-    () => firebaseClick((kind, id) => void notifications.router.route(kind, id, 'push'), port),
-    [notifications, port],
+    () => firebaseClick((kind, id) => void notifications.router.route(kind, id, 'push')),
+    [notifications],
   );
 
   return payments;
