@@ -95,6 +95,7 @@ describe('notification list', () => {
     expect(navigation.current?.name).toBe('NotificationScreen');
     await fireEvent.press(screen.getByTestId('notification-card-0'));
     expect(navigation.current?.name).toBe('PaymentScreen');
+    await act(settle);
   });
 
   it('an awarded project loads under the list’s own busy overlay, then opens', async () => {
