@@ -1,6 +1,8 @@
 import { NotificationModel } from '../models/notificationModel';
 import type { Json } from '../models/json';
+import { registry } from '../core/registry';
 import { NotificationController } from './notificationController';
+import { endCustomerSession } from './session';
 import type { NotificationRouter } from './notificationRouting';
 
 function notification(id: string, createdAt: string, extra: Record<string, Json> = {}): Json {
@@ -123,5 +125,17 @@ describe('NotificationController', () => {
     await controller.onTap(1);
     await controller.onTap(5);
     expect(route.mock.calls).toEqual([['Payment Request', '7', 'list']]);
+  });
+});
+
+describe('logout', () => {
+  it('drops the notifications, so the next customer starts with a fresh list', async () => {
+    const { controller } = setUp([async () => model(notification('1', '2024-01-01 10:00:00'))]);
+    registry.put(NotificationController, controller);
+    await controller.rload();
+    endCustomerSession({ signOut: async () => undefined } as never);
+    expect(registry.isRegistered(NotificationController)).toBe(false);
+    expect(registry.put(NotificationController).notifications.value).toEqual([]);
+    registry.reset();
   });
 });
