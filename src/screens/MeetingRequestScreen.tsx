@@ -1,13 +1,179 @@
-import { useLang } from '../core/i18n';
-import { PlannedScreen } from './PlannedScreen';
+import { memo, useCallback, useEffect } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
+import { UserController } from '../controllers/userController';
+import type { MeetingTab } from '../controllers/userController';
+import { ltr } from '../core/bidi';
+import { usePut } from '../core/hooks';
+import { t, translateOrKeep, useLang } from '../core/i18n';
+import { navigation } from '../core/navigation';
+import { colors, fonts } from '../core/theme';
+import type { JsonObject } from '../models/json';
+import { DateManager } from '../utils/dateManager';
+import { DateTime } from '../utils/dateTime';
+import { useScreenSize } from '../utils/screenSize';
+import { AppBar } from '../widgets/appBar';
+import { BottomNav } from '../widgets/bottomNavBar';
+import { ElevatedCard, textForm } from '../widgets/cards';
+import { ScreenFrame } from '../widgets/screenFrame';
+import { CustomLoader } from '../widgets/spinner';
 
-/** The customer's meetings: pending and confirmed, and completed. */
-export function MeetingRequestScreen() {
-  const { t } = useLang();
+const dates = new DateManager();
+
+/** A row's "date_start" as day-month-year; a date that cannot be read is shown as received. */
+export function meetingRowDate(value: unknown): string {
+  const text = textForm(value);
+  const parsed = DateTime.tryParse(text);
+  return parsed ? dates.showDate(parsed) : text;
+}
+
+/** The status label of a Pending row: "Confirmed" for an accepted ("Accept") meeting, else the status as received. */
+export function meetingStatusLabel(status: string): { label: string; red: boolean } {
+  return {
+    label: status.toLowerCase() === 'accept' ? t('Confirmed') : translateOrKeep(status),
+    red: status === 'Pending',
+  };
+}
+
+const MeetingRow = memo(function MeetingRow({ row, pendingTab }: { row: JsonObject; pendingTab: boolean }) {
+  const size = useScreenSize();
+  const date = meetingRowDate(row.date_start);
+  const status = pendingTab ? meetingStatusLabel(textForm(row.meeting_status)) : null;
+  const vendor = textForm(row.cp_name);
+  const category = textForm(row.c_name);
   return (
-    <PlannedScreen
-      title={t('Meetings')}
-      purpose="Meetings list: your pending, confirmed and completed meetings, each opening its detail and the project award."
-    />
+    <Pressable
+      onPress={() =>
+        navigation.push('MeetingDetailScreen', { isPending: pendingTab, meetingId: textForm(row.meeting_id) })
+      }
+      style={styles.card}
+      accessibilityRole="button"
+      accessibilityLabel={[vendor, category, date, status?.label].filter(Boolean).join(', ')}
+      testID="meeting-row"
+    >
+      <ElevatedCard picture={row.vendor_profile_image} w={size.width * 0.14} />
+      <View style={styles.texts}>
+        <Text style={styles.vendor} numberOfLines={1}>
+          {vendor}
+        </Text>
+        <Text style={styles.category} numberOfLines={1}>
+          {category}
+        </Text>
+        <Text
+          style={[styles.date, { color: pendingTab ? colors.red : colors.green }]}
+          testID="meeting-row-date"
+        >
+          {ltr(date)}
+        </Text>
+      </View>
+      {status ? (
+        <Text
+          style={[styles.status, { color: status.red ? colors.red : colors.green }]}
+          testID="meeting-row-status"
+        >
+          {status.label}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+});
+
+function Tabs({ pendingTab, onTab }: { pendingTab: boolean; onTab: (tab: MeetingTab) => void }) {
+  const { t } = useLang();
+  const tabs: [MeetingTab, string, boolean][] = [
+    ['Pending', t('Pending'), pendingTab],
+    ['Completed', t('Completed'), !pendingTab],
+  ];
+  return (
+    <View style={styles.tabs} role="tablist">
+      {tabs.map(([tab, label, selected]) => (
+        <Pressable
+          key={tab}
+          onPress={() => onTab(tab)}
+          role="tab"
+          aria-selected={selected}
+          accessibilityLabel={label}
+          style={styles.tab}
+          testID={`meetings-tab-${tab.toLowerCase()}`}
+        >
+          <Text style={[styles.tabLabel, !selected && styles.dimmed]}>{label}</Text>
+          <View style={[styles.underline, !selected && styles.noUnderline]} />
+        </Pressable>
+      ))}
+    </View>
   );
 }
+
+const keyOf = (row: JsonObject, index: number) => `${index}-${textForm(row.meeting_id)}`;
+
+/** The customer's meetings in two tabs: pending (with the confirmed ones) and completed. */
+export function MeetingRequestScreen() {
+  // The home screen's instance; a fresh one only when none is registered.
+  const user = usePut(UserController);
+  const { t } = useLang();
+  const size = useScreenSize();
+  const pendingTab = user.isPendingTab;
+
+  useEffect(() => {
+    void user.getMeetingList('Pending');
+  }, [user]);
+
+  const onTab = useCallback((tab: MeetingTab) => void user.getMeetingList(tab), [user]);
+  const renderRow: ListRenderItem<JsonObject> = useCallback(
+    ({ item }) => <MeetingRow row={item} pendingTab={pendingTab} />,
+    [pendingTab],
+  );
+
+  return (
+    <ScreenFrame bottomBar={<BottomNav />} testID="meetings-screen">
+      <AppBar title={t('Meetings')} />
+      <FlatList
+        data={user.isMeetingListLoading ? [] : user.meetingList}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+        extraData={pendingTab}
+        ListHeaderComponent={<Tabs pendingTab={pendingTab} onTab={onTab} />}
+        ListEmptyComponent={
+          <View style={[styles.emptyBox, { height: size.height * 0.5 }]}>
+            {user.isMeetingListLoading ? (
+              <CustomLoader />
+            ) : (
+              <Text style={styles.empty} testID="meetings-empty">
+                {t('No Meetings Available')}
+              </Text>
+            )}
+          </View>
+        }
+        contentContainerStyle={styles.content}
+        initialNumToRender={10}
+        testID="meetings-list"
+      />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
+  tabs: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 6, marginBottom: 4 },
+  tab: { minHeight: 44, minWidth: 110, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  // The palette's grey reads as the dimmed label (the text colour at 40 %) and keeps its contrast.
+  dimmed: { color: colors.grey },
+  tabLabel: { fontFamily: fonts.montserratSemiBold, fontSize: 17, color: colors.text },
+  underline: { marginTop: 6, width: 28, height: 3, borderRadius: 2, backgroundColor: colors.accent },
+  noUnderline: { backgroundColor: 'transparent' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: colors.white,
+    borderRadius: 14,
+    padding: 12,
+  },
+  texts: { flex: 1, gap: 2 },
+  vendor: { fontFamily: fonts.montserratBold, fontSize: 16, color: colors.text },
+  category: { fontFamily: fonts.montserrat, fontSize: 12, color: colors.grey },
+  date: { fontFamily: fonts.montserratSemiBold, fontSize: 13, marginTop: 2 },
+  status: { fontFamily: fonts.montserratSemiBold, fontSize: 13 },
+  emptyBox: { alignItems: 'center', justifyContent: 'center' },
+  empty: { fontFamily: fonts.montserratMedium, fontSize: 15, color: colors.grey },
+});
