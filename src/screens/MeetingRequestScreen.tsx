@@ -19,6 +19,9 @@ import { ScreenFrame } from '../widgets/screenFrame';
 import { CustomLoader } from '../widgets/spinner';
 
 const dates = new DateManager();
+/** The app's red and green, a shade darker, so that small texts on the white card stay readable. */
+const RED_TEXT = '#C62828';
+const GREEN_TEXT = '#1B7A32';
 
 /** A row's "date_start" as day-month-year; a date that cannot be read is shown as received. */
 export function meetingRowDate(value: unknown): string {
@@ -48,10 +51,12 @@ const MeetingRow = memo(function MeetingRow({ row, pendingTab }: { row: JsonObje
       }
       style={styles.card}
       accessibilityRole="button"
-      accessibilityLabel={[vendor, category, date, status?.label].filter(Boolean).join(', ')}
-      testID="meeting-row"
+      testID={`meeting-row-${textForm(row.meeting_id)}`}
     >
-      <ElevatedCard picture={row.vendor_profile_image} w={size.width * 0.14} />
+      {/* The vendor's picture only accompanies its name. */}
+      <View aria-hidden>
+        <ElevatedCard picture={row.vendor_profile_image} w={size.width * 0.14} />
+      </View>
       <View style={styles.texts}>
         <Text style={styles.vendor} numberOfLines={1}>
           {vendor}
@@ -68,7 +73,7 @@ const MeetingRow = memo(function MeetingRow({ row, pendingTab }: { row: JsonObje
       </View>
       {status ? (
         <Text
-          style={[styles.status, { color: status.red ? colors.red : colors.green }]}
+          style={[styles.status, { color: status.red ? RED_TEXT : GREEN_TEXT }]}
           testID="meeting-row-status"
         >
           {status.label}

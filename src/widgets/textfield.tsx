@@ -12,12 +12,14 @@ interface BoundInputProps {
   hint: string;
   keyboard?: KeyboardTypeOptions;
   editable?: boolean;
+  /** False inside a control that speaks for it: the input is then skipped by focus and assistive technology. */
+  reachable?: boolean;
   testID?: string;
   style?: object;
 }
 
 /** A borderless text input that shows and edits the controller-owned text. */
-function BoundInput({ controller, hint, keyboard, editable = true, testID, style }: BoundInputProps) {
+function BoundInput({ controller, hint, keyboard, editable = true, reachable = true, testID, style }: BoundInputProps) {
   const text = useObservable(controller);
   return (
     <TextInput
@@ -28,6 +30,8 @@ function BoundInput({ controller, hint, keyboard, editable = true, testID, style
       keyboardType={keyboard}
       editable={editable}
       accessibilityLabel={hint}
+      focusable={reachable}
+      aria-hidden={!reachable}
       testID={testID}
       style={[styles.input, style]}
     />
@@ -112,16 +116,18 @@ export function UserFieldIcon({
   isEnabled = false,
   testID,
 }: UserFieldIconProps) {
+  const value = useObservable(controller);
   return (
     <Pressable
       style={[styles.box, styles.iconRow]}
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={hint}
+      // The input is not typable here: the button speaks for it, its value included.
+      accessibilityLabel={isEnabled || !value ? hint : `${hint}: ${value}`}
       testID={testID}
     >
       <View style={styles.grow} pointerEvents={isEnabled ? 'auto' : 'none'}>
-        <BoundInput controller={controller} hint={hint} editable={isEnabled} />
+        <BoundInput controller={controller} hint={hint} editable={isEnabled} reachable={isEnabled} />
       </View>
       <Icon name={icon} size={22} />
     </Pressable>
