@@ -124,11 +124,11 @@ test('a meeting is requested, followed to its end and its project awarded; anoth
   await expectNoSeriousAxeFindings(page, 'the date picker');
   await shown(page, 'date-input').fill(dayText(meetingDay));
   await shown(page, 'picker-ok').click();
-  await expect(shown(page, 'request-date').locator('input')).toHaveValue(dayText(meetingDay));
+  await expect(shown(page, 'request-date-value')).toHaveText(dayText(meetingDay));
   await shown(page, 'request-time').click();
   await shown(page, 'time-input').fill('10:30');
   await shown(page, 'picker-ok').click();
-  await expect(shown(page, 'request-time').locator('input')).toHaveValue('10:30 AM');
+  await expect(shown(page, 'request-time-value')).toHaveText('10:30 AM');
   await shown(page, 'request-description').fill('An app for our three flower shops.');
   await expectNoSeriousAxeFindings(page, 'the meeting request form');
 
@@ -238,7 +238,10 @@ test('the meeting screens and the award dialog in Arabic', async ({ page }) => {
   await shown(page, 'award-status-completed').click();
   await expectNoSeriousAxeFindings(page, 'the award dialog in Arabic');
   await shot(page, 'ar-award-dialog');
-  await page.getByLabel('Dismiss').last().click({ position: { x: 10, y: 10 } });
+  await page
+    .getByLabel('Dismiss')
+    .last()
+    .click({ position: { x: 10, y: 10 } });
   await expect(page.getByTestId('complete-dialog')).toHaveCount(0);
 
   await backToHome(page);
@@ -248,7 +251,7 @@ test('the meeting screens and the award dialog in Arabic', async ({ page }) => {
   await shown(page, 'request-time').click();
   await shown(page, 'time-input').fill('22:05');
   await shown(page, 'picker-ok').click();
-  await expect(shown(page, 'request-time').locator('input')).toHaveValue('10:05 م');
+  await expect(shown(page, 'request-time-value')).toHaveText('10:05 م');
   await expectNoSeriousAxeFindings(page, 'the meeting request form in Arabic');
   await shot(page, 'ar-request-form');
 });

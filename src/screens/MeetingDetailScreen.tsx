@@ -76,11 +76,14 @@ function MeetingBody({
     <ScrollView contentContainerStyle={styles.content}>
       <View style={styles.header}>
         <BackButton />
-        <NetworkPicture
-          uri={textForm(record.profile_image)}
-          style={styles.picture}
-          testID="meeting-vendor-picture"
-        />
+        {/* The vendor's picture only accompanies the name under it. */}
+        <View aria-hidden>
+          <NetworkPicture
+            uri={textForm(record.profile_image)}
+            style={styles.picture}
+            testID="meeting-vendor-picture"
+          />
+        </View>
         <Text style={styles.name} role="heading" testID="meeting-vendor-name">
           {name}
         </Text>

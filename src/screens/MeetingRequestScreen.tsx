@@ -64,10 +64,7 @@ const MeetingRow = memo(function MeetingRow({ row, pendingTab }: { row: JsonObje
         <Text style={styles.category} numberOfLines={1}>
           {category}
         </Text>
-        <Text
-          style={[styles.date, { color: pendingTab ? colors.red : colors.green }]}
-          testID="meeting-row-date"
-        >
+        <Text style={[styles.date, { color: pendingTab ? RED_TEXT : GREEN_TEXT }]} testID="meeting-row-date">
           {ltr(date)}
         </Text>
       </View>

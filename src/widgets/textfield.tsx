@@ -12,14 +12,12 @@ interface BoundInputProps {
   hint: string;
   keyboard?: KeyboardTypeOptions;
   editable?: boolean;
-  /** False inside a control that speaks for it: the input is then skipped by focus and assistive technology. */
-  reachable?: boolean;
   testID?: string;
   style?: object;
 }
 
 /** A borderless text input that shows and edits the controller-owned text. */
-function BoundInput({ controller, hint, keyboard, editable = true, reachable = true, testID, style }: BoundInputProps) {
+function BoundInput({ controller, hint, keyboard, editable = true, testID, style }: BoundInputProps) {
   const text = useObservable(controller);
   return (
     <TextInput
@@ -30,8 +28,6 @@ function BoundInput({ controller, hint, keyboard, editable = true, reachable = t
       keyboardType={keyboard}
       editable={editable}
       accessibilityLabel={hint}
-      focusable={reachable}
-      aria-hidden={!reachable}
       testID={testID}
       style={[styles.input, style]}
     />
@@ -122,12 +118,22 @@ export function UserFieldIcon({
       style={[styles.box, styles.iconRow]}
       onPress={onTap}
       accessibilityRole="button"
-      // The input is not typable here: the button speaks for it, its value included.
       accessibilityLabel={isEnabled || !value ? hint : `${hint}: ${value}`}
       testID={testID}
     >
       <View style={styles.grow} pointerEvents={isEnabled ? 'auto' : 'none'}>
-        <BoundInput controller={controller} hint={hint} editable={isEnabled} reachable={isEnabled} />
+        {isEnabled ? (
+          <BoundInput controller={controller} hint={hint} />
+        ) : (
+          // Not typable: the value (or the hint) as text, so that the button holds no input of its own.
+          <Text
+            style={[styles.input, !value && styles.hint]}
+            numberOfLines={1}
+            testID={testID && `${testID}-value`}
+          >
+            {value || hint}
+          </Text>
+        )}
       </View>
       <Icon name={icon} size={22} />
     </Pressable>
@@ -214,6 +220,7 @@ const styles = StyleSheet.create({
   badgeRight: { right: 0 },
   iconRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
+  hint: { color: colors.grey },
   padLeft: { paddingLeft: 6 },
   padRight: { paddingRight: 6 },
   chip: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6 },
