@@ -195,26 +195,33 @@ function CompleteDialogBody({ screen, meetingId, packageId, vendorId }: Complete
             ))}
           </View>
         ) : null}
-        <UserFieldIcon
-          controller={user.startDateField}
-          onTap={() => void user.selectStartEndDate(screen, 'start')}
-          hint={t('Start Date')}
-          icon="calendar"
-          testID="award-start-date"
-        />
-        <UserFieldIcon
-          controller={user.endDateField}
-          onTap={() => void user.selectStartEndDate(screen, 'end')}
-          hint={t('End Date')}
-          icon="calendar"
-          testID="award-end-date"
-        />
-        <UserField
-          controller={user.amountField}
-          hint={t('Total Amount')}
-          keyboard="numeric"
-          testID="award-amount"
-        />
+        {/* White fields on the white card: a thin frame shows where they are. */}
+        <View style={completeStyles.framed}>
+          <UserFieldIcon
+            controller={user.startDateField}
+            onTap={() => void user.selectStartEndDate(screen, 'start')}
+            hint={t('Start Date')}
+            icon="calendar"
+            testID="award-start-date"
+          />
+        </View>
+        <View style={completeStyles.framed}>
+          <UserFieldIcon
+            controller={user.endDateField}
+            onTap={() => void user.selectStartEndDate(screen, 'end')}
+            hint={t('End Date')}
+            icon="calendar"
+            testID="award-end-date"
+          />
+        </View>
+        <View style={completeStyles.framed}>
+          <UserField
+            controller={user.amountField}
+            hint={t('Total Amount')}
+            keyboard="numeric"
+            testID="award-amount"
+          />
+        </View>
         <MultilineField
           controller={user.remarksField}
           hint={t('Remarks')}
@@ -261,6 +268,7 @@ const completeStyles = StyleSheet.create({
   },
   dropdownText: { fontFamily: fonts.montserrat, fontSize: 15, color: colors.text, flexShrink: 1 },
   hint: { color: colors.grey },
+  framed: { borderRadius: 12, borderWidth: 1, borderColor: colors.lightGrey, overflow: 'hidden' },
   options: { borderRadius: 12, borderWidth: 1, borderColor: colors.lightGrey, overflow: 'hidden' },
   option: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 14 },
 });
