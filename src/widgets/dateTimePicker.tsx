@@ -25,7 +25,7 @@ function AppleDatePicker({
         display="inline"
         minimumDate={limits.first}
         maximumDate={limits.last}
-        onChange={(_event, date) => date && setValue(date)}
+        onValueChange={(_event, date) => setValue(date)}
         testID="date-picker"
       />
     </PickerDialog>
@@ -46,7 +46,7 @@ function AppleTimePicker({
         value={value}
         mode="time"
         display="spinner"
-        onChange={(_event, date) => date && setValue(date)}
+        onValueChange={(_event, date) => setValue(date)}
         testID="time-picker"
       />
     </PickerDialog>
@@ -62,7 +62,8 @@ export function pickDate(limits: DateLimits): Promise<Date | null> {
         mode: 'date',
         minimumDate: limits.first,
         maximumDate: limits.last,
-        onChange: (event, date) => resolve(event.type === 'set' && date ? date : null),
+        onValueChange: (_event, date) => resolve(date),
+        onDismiss: () => resolve(null),
       }),
     );
   }
@@ -77,7 +78,8 @@ export async function pickTime(initial: Date): Promise<TimeOfDay | null> {
           DateTimePickerAndroid.open({
             value: initial,
             mode: 'time',
-            onChange: (event, date) => resolve(event.type === 'set' && date ? date : null),
+            onValueChange: (_event, date) => resolve(date),
+            onDismiss: () => resolve(null),
           }),
         )
       : await openPickerDialog<Date>((answer) => <AppleTimePicker initial={initial} answer={answer} />);
