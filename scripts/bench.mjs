@@ -38,6 +38,7 @@ try {
     `  budget:              ${kb(START_JS_BUDGET_GZIP)} gzipped — ${gzip <= START_JS_BUDGET_GZIP ? 'within' : 'OVER'}`,
   );
   await benchHome(outDir);
+  await (await import('../bench/meetings.mjs')).benchMeetings(outDir);
 } finally {
   rmSync(outDir, { recursive: true, force: true });
 }

@@ -22,6 +22,12 @@ const dates = new DateManager();
 /** The app's red and green, a shade darker, so that small texts on the white card stay readable. */
 const RED_TEXT = '#C62828';
 const GREEN_TEXT = '#1B7A32';
+// Rows and the tab row have fixed heights, so the list places any row without measuring those above it.
+const PICTURE = 56;
+const CARD_HEIGHT = 88;
+const ROW_GAP = 12;
+const ROW_HEIGHT = CARD_HEIGHT + ROW_GAP;
+const TABS_HEIGHT = 60;
 
 /** A row's "date_start" as day-month-year; a date that cannot be read is shown as received. */
 export function meetingRowDate(value: unknown): string {
@@ -39,7 +45,6 @@ export function meetingStatusLabel(status: string): { label: string; red: boolea
 }
 
 const MeetingRow = memo(function MeetingRow({ row, pendingTab }: { row: JsonObject; pendingTab: boolean }) {
-  const size = useScreenSize();
   const date = meetingRowDate(row.date_start);
   const status = pendingTab ? meetingStatusLabel(textForm(row.meeting_status)) : null;
   const vendor = textForm(row.cp_name);
@@ -55,7 +60,7 @@ const MeetingRow = memo(function MeetingRow({ row, pendingTab }: { row: JsonObje
     >
       {/* The vendor's picture only accompanies its name. */}
       <View aria-hidden>
-        <ElevatedCard picture={row.vendor_profile_image} w={size.width * 0.14} />
+        <ElevatedCard picture={row.vendor_profile_image} w={PICTURE} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.vendor} numberOfLines={1}>
@@ -107,6 +112,11 @@ function Tabs({ pendingTab, onTab }: { pendingTab: boolean; onTab: (tab: Meeting
 }
 
 const keyOf = (row: JsonObject, index: number) => `${index}-${textForm(row.meeting_id)}`;
+const itemLayout = (_rows: ArrayLike<JsonObject> | null | undefined, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: TABS_HEIGHT + ROW_HEIGHT * index,
+  index,
+});
 
 /** The customer's meetings in two tabs: pending (with the confirmed ones) and completed. */
 export function MeetingRequestScreen() {
@@ -147,7 +157,9 @@ export function MeetingRequestScreen() {
           </View>
         }
         contentContainerStyle={styles.content}
+        getItemLayout={itemLayout}
         initialNumToRender={10}
+        windowSize={7}
         testID="meetings-list"
       />
     </ScreenFrame>
@@ -155,8 +167,8 @@ export function MeetingRequestScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
-  tabs: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 6, marginBottom: 4 },
+  content: { paddingHorizontal: 16, paddingBottom: 24 },
+  tabs: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', height: TABS_HEIGHT },
   tab: { minHeight: 44, minWidth: 110, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   // The palette's grey reads as the dimmed label (the text colour at 40 %) and keeps its contrast.
   dimmed: { color: colors.grey },
@@ -169,7 +181,10 @@ const styles = StyleSheet.create({
     gap: 12,
     backgroundColor: colors.white,
     borderRadius: 14,
-    padding: 12,
+    paddingHorizontal: 12,
+    height: CARD_HEIGHT,
+    marginBottom: ROW_GAP,
+    overflow: 'hidden',
   },
   texts: { flex: 1, gap: 2 },
   vendor: { fontFamily: fonts.montserratBold, fontSize: 16, color: colors.text },
