@@ -122,6 +122,7 @@ test('a meeting is requested, followed to its end and its project awarded; anoth
   await expect(shown(page, 'date-input')).toHaveAttribute('min', dayText(new Date()));
   await expect(shown(page, 'date-input')).toHaveAttribute('max', '2040-01-01');
   await expectNoSeriousAxeFindings(page, 'the date picker');
+  await shot(page, 'en-date-picker');
   await shown(page, 'date-input').fill(dayText(meetingDay));
   await shown(page, 'picker-ok').click();
   await expect(shown(page, 'request-date-value')).toHaveText(dayText(meetingDay));
@@ -131,6 +132,7 @@ test('a meeting is requested, followed to its end and its project awarded; anoth
   await expect(shown(page, 'request-time-value')).toHaveText('10:30 AM');
   await shown(page, 'request-description').fill('An app for our three flower shops.');
   await expectNoSeriousAxeFindings(page, 'the meeting request form');
+  await shot(page, 'en-request-form');
 
   await shown(page, 'request-submit').click();
   await expect(page.getByText('Thank you !')).toBeVisible();
