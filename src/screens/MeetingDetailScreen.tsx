@@ -25,6 +25,7 @@ export interface MeetingDetailScreenParams {
 }
 
 const PALE_BLUE = '#E3F8FE';
+const ARABIC_LETTER = /[\u0600-\u06FF]/;
 
 /** The project status with its first character in upper case ("awarded" shows as "Awarded"). */
 export function projectStatusText(status: string): string {
@@ -49,7 +50,8 @@ function TimeRow({
       </Text>
       <View style={styles.timeRow}>
         <Text style={styles.timeValue} testID={testID}>
-          {ltr(value)}
+          {/* A time written in Arabic ("10:05 م") already reads right in its line. */}
+          {ARABIC_LETTER.test(value) ? value : ltr(value)}
         </Text>
         <Icon name={icon} size={20} />
       </View>
