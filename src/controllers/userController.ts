@@ -1,4 +1,5 @@
 import { Controller, Observable } from '../core/controller';
+import { showDialog } from '../core/dialogService';
 import { EditableText } from '../core/editableText';
 import { showMessageBar } from '../core/messageBar';
 import { navigation } from '../core/navigation';
@@ -8,7 +9,6 @@ import { imagePicker } from '../platform/imagePicker';
 import type { ImagePickerPort } from '../platform/imagePicker';
 import { responseSucceeded } from '../services/baseService';
 import { UserService } from '../services/userService';
-import { msgDialog } from '../widgets/dialogs';
 import { withSpinner } from './spinController';
 
 /** A file on the device by its path; an empty path means no file. */
@@ -139,7 +139,7 @@ export class UserController extends Controller {
     }
     void this.getProfile();
     this.isProfileIncomplete.value = false;
-    msgDialog(PROFILE_UPDATED);
+    showDialog({ kind: 'message', text: PROFILE_UPDATED });
     setTimeout(() => navigation.replaceStack('HomeScreen'), PROFILE_DONE_DELAY_MS);
   }
 }
