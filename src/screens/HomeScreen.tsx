@@ -9,7 +9,6 @@ import {
   Text,
   View,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HomeController, checkProjectImage } from '../controllers/homeController';
 import type { BannerRecord, CategoryRecord, ProjectRecord } from '../models/catalogue';
 import { textForm } from '../models/json';
@@ -26,6 +25,7 @@ import { SideDrawerHost } from '../widgets/drawer';
 import { Icon } from '../widgets/icon';
 import { images } from '../widgets/images';
 import { RefreshableScroll } from '../widgets/refreshableScroll';
+import { ScreenFrame } from '../widgets/screenFrame';
 import { Spinner } from '../widgets/spinner';
 
 const PAGE_PADDING = 16;
@@ -268,7 +268,6 @@ export function HomeScreen() {
   // every home screen then starts their loads and the notification routing; the payments card
   // (PaymentsCard) takes its count from the payment controller.
   const { t } = useLang();
-  const insets = useSafeAreaInsets();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const reload = useCallback(() => home.rload(), [home]);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
@@ -276,12 +275,16 @@ export function HomeScreen() {
 
   return (
     <Spinner>
-      <View style={styles.page} testID="home-screen">
-        <View style={[styles.band, { height: insets.top + BAND_HEIGHT }]} />
+      <ScreenFrame
+        bandHeight={BAND_HEIGHT}
+        bottomBar={<HomeBottomNav />}
+        overlay={<HomeDrawer open={drawerOpen} userController={user} onClose={closeDrawer} />}
+        testID="home-screen"
+      >
         <RefreshableScroll
           onRefresh={reload}
           style={styles.grow}
-          contentContainerStyle={[styles.content, { paddingTop: insets.top + 8 }]}
+          contentContainerStyle={styles.content}
           testID="home-scroll"
         >
           <Header profileImage={user.profileImage} onMenu={openDrawer} />
@@ -298,27 +301,15 @@ export function HomeScreen() {
             </View>
           </View>
         </RefreshableScroll>
-        <HomeBottomNav />
-        <HomeDrawer open={drawerOpen} userController={user} onClose={closeDrawer} />
-      </View>
+      </ScreenFrame>
     </Spinner>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   grow: { flex: 1 },
   fill: { width: '100%', height: '100%' },
-  band: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    backgroundColor: colors.accent,
-    borderBottomLeftRadius: 28,
-    borderBottomRightRadius: 28,
-  },
-  content: { paddingBottom: 24, gap: 18 },
+  content: { paddingTop: 8, paddingBottom: 24, gap: 18 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HomeController } from '../controllers/homeController';
 import type { CategoryRecord, PackageRecord } from '../models/catalogue';
 import { textForm } from '../models/json';
@@ -8,10 +7,11 @@ import { usePut } from '../core/hooks';
 import { isEnglish, useLang } from '../core/i18n';
 import { navigation } from '../core/navigation';
 import { useScreenParams } from '../core/params';
-import { colors, fonts } from '../core/theme';
+import { colors, textStyles } from '../core/theme';
 import { AppBar, BackButton } from '../widgets/appBar';
 import { BottomNav, BottomNavButton } from '../widgets/bottomNavBar';
 import { PackageCard } from '../widgets/cards';
+import { ScreenFrame } from '../widgets/screenFrame';
 import { CustomLoader } from '../widgets/spinner';
 
 export interface PackageScreenParams {
@@ -75,7 +75,6 @@ export function PackageScreen() {
   const vendorId = params.vendorId ?? '';
   const home = usePut(HomeController);
   const { t } = useLang();
-  const insets = useSafeAreaInsets();
   const [underlined, setUnderlined] = useState(params.initialIndex ?? 0);
 
   // The first load starts before the first frame, so that the frame shows its loader rather
@@ -109,8 +108,21 @@ export function PackageScreen() {
 
   const english = isEnglish();
   return (
-    <View style={styles.page} testID="package-screen">
-      <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + 8 }]}>
+    <ScreenFrame
+      bottomBar={
+        isVendor ? (
+          <BottomNav />
+        ) : (
+          <BottomNavButton
+            label={t('Request a custom package')}
+            onTap={() => navigation.push('SelectCategoryScreen')}
+            testID="request-custom-package"
+          />
+        )
+      }
+      testID="package-screen"
+    >
+      <ScrollView contentContainerStyle={styles.content}>
         {isVendor ? <AppBar title={t('Package')} /> : <BackButton />}
         <CategoryTabs
           categories={home.categories}
@@ -140,32 +152,21 @@ export function PackageScreen() {
           <Text style={styles.empty}>No Packages Found</Text>
         )}
       </ScrollView>
-      {isVendor ? (
-        <BottomNav />
-      ) : (
-        <BottomNavButton
-          label={t('Request a custom package')}
-          onTap={() => navigation.push('SelectCategoryScreen')}
-          testID="request-custom-package"
-        />
-      )}
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  content: { paddingBottom: 24 },
+  content: { paddingTop: 8, paddingBottom: 24 },
   tabs: { paddingHorizontal: 12, gap: 4, marginTop: 6 },
   tab: { paddingHorizontal: 12, paddingVertical: 10, borderBottomWidth: 3, borderBottomColor: 'transparent' },
   tabUnderlined: { borderBottomColor: colors.accent },
-  tabText: { fontFamily: fonts.montserratSemiBold, fontSize: 15 },
+  tabText: { ...textStyles.label },
   tabShown: { color: colors.text },
   tabDimmed: { color: colors.lightGrey },
   packages: { gap: 12, marginTop: 14 },
   empty: {
-    fontFamily: fonts.montserrat,
-    fontSize: 15,
+    ...textStyles.bodyLarge,
     color: colors.grey,
     textAlign: 'center',
     paddingVertical: 48,

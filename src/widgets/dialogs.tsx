@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DialogRequest } from '../core/dialogService';
 import { t } from '../core/i18n';
 import { navigation } from '../core/navigation';
-import { accentShadow, colors, fonts } from '../core/theme';
+import { accentShadow, colors, textStyles } from '../core/theme';
 import { Icon } from './icon';
 import { images } from './images';
 
@@ -94,8 +94,7 @@ const styles = StyleSheet.create({
   },
   close: { position: 'absolute', right: 12, top: 12, padding: 4 },
   message: {
-    fontFamily: fonts.montserratMedium,
-    fontSize: 16,
+    ...textStyles.menu,
     color: colors.text,
     textAlign: 'center',
     marginTop: 18,
@@ -110,6 +109,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     ...accentShadow,
   },
-  pillText: { color: colors.white, fontFamily: fonts.montserratSemiBold, fontSize: 15 },
+  pillText: { color: colors.white, ...textStyles.label },
   check: { width: 64, height: 64, marginTop: 4 },
 });
