@@ -6,11 +6,12 @@ import { useFind, usePut } from '../core/hooks';
 import { useLang } from '../core/i18n';
 import { useScreenParams } from '../core/params';
 import { colors, fonts } from '../core/theme';
+import { textForm } from '../models/json';
 import type { JsonObject } from '../models/json';
 import { useScreenSize } from '../utils/screenSize';
 import { BackButton } from '../widgets/appBar';
 import { SubmitButton } from '../widgets/buttons';
-import { MeetingColCard, NetworkPicture, textForm } from '../widgets/cards';
+import { MeetingColCard, NetworkPicture } from '../widgets/cards';
 import { completeDialog, yesNoDialog } from '../widgets/dialogs';
 import { Icon } from '../widgets/icon';
 import type { IconName } from '../widgets/images';
@@ -108,9 +109,7 @@ function MeetingBody({
         {status === 'Pending' ? (
           <SubmitButton
             label={t('Cancel')}
-            onTap={() =>
-              yesNoDialog(() => void user.cancelMeetingRequest(meetingScreen, meetingId), t('cancelText'))
-            }
+            onTap={() => yesNoDialog(() => void user.cancelMeetingRequest(meetingId), t('cancelText'))}
             testID="meeting-cancel"
           />
         ) : null}

@@ -8,13 +8,14 @@ import { usePut } from '../core/hooks';
 import { t, translateOrKeep, useLang } from '../core/i18n';
 import { navigation } from '../core/navigation';
 import { colors, fonts } from '../core/theme';
-import type { JsonObject } from '../models/json';
+import { textForm } from '../models/json';
+import type { Json, JsonObject } from '../models/json';
 import { DateManager } from '../utils/dateManager';
 import { DateTime } from '../utils/dateTime';
 import { useScreenSize } from '../utils/screenSize';
 import { AppBar } from '../widgets/appBar';
 import { BottomNav } from '../widgets/bottomNavBar';
-import { ElevatedCard, textForm } from '../widgets/cards';
+import { ElevatedCard } from '../widgets/cards';
 import { ScreenFrame } from '../widgets/screenFrame';
 import { CustomLoader } from '../widgets/spinner';
 
@@ -30,7 +31,7 @@ const ROW_HEIGHT = CARD_HEIGHT + ROW_GAP;
 const TABS_HEIGHT = 60;
 
 /** A row's "date_start" as day-month-year; a date that cannot be read is shown as received. */
-export function meetingRowDate(value: unknown): string {
+export function meetingRowDate(value: Json | undefined): string {
   const text = textForm(value);
   const parsed = DateTime.tryParse(text);
   return parsed ? dates.showDate(parsed) : text;

@@ -87,7 +87,7 @@ export function RequestMeetingScreen() {
           />
           <SubmitButton
             label={t('Submit')}
-            onTap={() => void user.submitRequest(meetingScreen, packageId, vendorId)}
+            onTap={() => void user.submitRequest(packageId, vendorId)}
             testID="request-submit"
           />
         </ScrollView>

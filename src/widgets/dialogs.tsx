@@ -3,11 +3,12 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { UserController } from '../controllers/userController';
 import type { MeetingScreen } from '../controllers/userController';
+import type { DialogRequest } from '../core/dialogService';
 import { useFind } from '../core/hooks';
 import { t, useLang } from '../core/i18n';
 import { showMessageBar } from '../core/messageBar';
 import { navigation } from '../core/navigation';
-import { accentShadow, colors, fonts } from '../core/theme';
+import { accentShadow, colors, fonts, textStyles } from '../core/theme';
 import { SubmitButton } from './buttons';
 import { Icon } from './icon';
 import { images } from './images';
@@ -75,6 +76,13 @@ export function profileDone(message: string): void {
   );
 }
 
+/** Draws what a controller asked of the core dialog service. */
+export function presentDialog(request: DialogRequest): void {
+  if (request.kind === 'message') msgDialog(request.text);
+  else if (request.kind === 'done') profileDone(request.text);
+  else yesNoDialog(request.onYes, request.text);
+}
+
 function PillButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.pill}>
@@ -95,8 +103,7 @@ const styles = StyleSheet.create({
   },
   close: { position: 'absolute', right: 12, top: 12, padding: 4 },
   message: {
-    fontFamily: fonts.montserratMedium,
-    fontSize: 16,
+    ...textStyles.menu,
     color: colors.text,
     textAlign: 'center',
     marginTop: 18,
@@ -111,7 +118,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     ...accentShadow,
   },
-  pillText: { color: colors.white, fontFamily: fonts.montserratSemiBold, fontSize: 15 },
+  pillText: { color: colors.white, ...textStyles.label },
   check: { width: 64, height: 64, marginTop: 4 },
 });
 
@@ -143,7 +150,6 @@ function CompleteDialogBody({ screen, meetingId, packageId, vendorId }: Complete
     }
     navigation.back();
     void user.awardProject(
-      screen,
       user.endDateField.text,
       meetingId,
       packageId,
