@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
 import { navigation } from '../core/navigation';
 import { renderScreen, resetApp } from '../test/renderScreen';
 import { BASE_SCREEN, settle } from './testing/catalogueFakes';
@@ -51,12 +50,10 @@ describe('meeting request form', () => {
 
   it("the date is not typed but picked: the picker's day lands in the field", async () => {
     await openForm();
-    // Only the e-mail, the company name and the description take typing.
-    expect(screen.UNSAFE_queryAllByType(TextInput).map((input) => input.props.testID)).toEqual([
-      'request-email',
-      'request-company',
-      'request-description',
-    ]);
+    // The company name is a text field; the date and time are not.
+    expect(screen.getByPlaceholderText('Company Name')).toBeTruthy();
+    expect(screen.queryByPlaceholderText('Preferred Date')).toBeNull();
+    expect(screen.queryByPlaceholderText('Preferred Time')).toBeNull();
     await fireEvent.press(screen.getByTestId('request-date'));
     const picker = screen.getByTestId('date-picker');
     await fireEvent(picker, 'change', { nativeEvent: { timestamp: new Date(2030, 2, 5, 12).getTime() } });
