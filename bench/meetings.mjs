@@ -249,8 +249,8 @@ export async function benchMeetings(webDir) {
   });
   try {
     const figures = [];
-    for (const spec of CUSTOMERS) {
-      const customer = await benchCustomer(server.url, spec);
+    for (const planned of CUSTOMERS) {
+      const customer = await benchCustomer(server.url, planned);
       figures.push({
         rows: customer.count,
         expectedLast: customer.lastId,
