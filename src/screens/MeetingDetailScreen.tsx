@@ -5,7 +5,7 @@ import { ltr } from '../core/bidi';
 import { useFind, usePut } from '../core/hooks';
 import { useLang } from '../core/i18n';
 import { useScreenParams } from '../core/params';
-import { colors, fonts } from '../core/theme';
+import { colors, textStyles } from '../core/theme';
 import { textForm } from '../models/json';
 import type { JsonObject } from '../models/json';
 import { useScreenSize } from '../utils/screenSize';
@@ -196,19 +196,18 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   picture: { width: 96, height: 96, borderRadius: 48, backgroundColor: colors.white },
-  name: { fontFamily: fonts.montserratBold, fontSize: 20, color: colors.text, textAlign: 'center' },
+  name: { ...textStyles.title, color: colors.text, textAlign: 'center' },
   body: { paddingHorizontal: 20, paddingTop: 18, gap: 18 },
   timeBlock: { alignItems: 'center', gap: 6 },
-  heading: { fontFamily: fonts.montserratSemiBold, fontSize: 16, color: colors.text },
+  heading: { ...textStyles.button, color: colors.text },
   timeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  timeValue: { fontFamily: fonts.montserratMedium, fontSize: 16, color: colors.text },
+  timeValue: { ...textStyles.menu, color: colors.text },
   project: { gap: 16 },
   divider: { height: 1, backgroundColor: colors.divider, alignSelf: 'stretch' },
   projectStatus: {
-    fontFamily: fonts.montserratSemiBold,
-    fontSize: 16,
+    ...textStyles.button,
     color: colors.text,
     textAlign: 'center',
   },
-  missing: { fontFamily: fonts.montserratMedium, fontSize: 15, color: colors.grey, textAlign: 'center' },
+  missing: { ...textStyles.bodyMedium, color: colors.grey, textAlign: 'center' },
 });

@@ -7,7 +7,7 @@ import { ltr } from '../core/bidi';
 import { usePut } from '../core/hooks';
 import { t, translateOrKeep, useLang } from '../core/i18n';
 import { navigation } from '../core/navigation';
-import { colors, fonts } from '../core/theme';
+import { colors, textStyles } from '../core/theme';
 import { textForm } from '../models/json';
 import type { Json, JsonObject } from '../models/json';
 import { DateManager } from '../utils/dateManager';
@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
   tab: { minHeight: 44, minWidth: 110, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   // The palette's grey reads as the dimmed label (the text colour at 40 %) and keeps its contrast.
   dimmed: { color: colors.grey },
-  tabLabel: { fontFamily: fonts.montserratSemiBold, fontSize: 17, color: colors.text },
+  tabLabel: { ...textStyles.label, fontSize: 17, color: colors.text },
   underline: { marginTop: 6, width: 28, height: 3, borderRadius: 2, backgroundColor: colors.accent },
   noUnderline: { backgroundColor: 'transparent' },
   card: {
@@ -188,10 +188,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   texts: { flex: 1, gap: 2 },
-  vendor: { fontFamily: fonts.montserratBold, fontSize: 16, color: colors.text },
-  category: { fontFamily: fonts.montserrat, fontSize: 12, color: colors.grey },
-  date: { fontFamily: fonts.montserratSemiBold, fontSize: 13, marginTop: 2 },
-  status: { fontFamily: fonts.montserratSemiBold, fontSize: 13 },
+  vendor: { ...textStyles.strong, color: colors.text },
+  category: { ...textStyles.caption, color: colors.grey },
+  date: { ...textStyles.captionStrong, fontSize: 13, marginTop: 2 },
+  status: { ...textStyles.captionStrong, fontSize: 13 },
   emptyBox: { alignItems: 'center', justifyContent: 'center' },
-  empty: { fontFamily: fonts.montserratMedium, fontSize: 15, color: colors.grey },
+  empty: { ...textStyles.bodyMedium, color: colors.grey },
 });

@@ -5,7 +5,7 @@ import { ltr } from '../core/bidi';
 import { usePut } from '../core/hooks';
 import { useLang } from '../core/i18n';
 import { useScreenParams } from '../core/params';
-import { colors, fonts } from '../core/theme';
+import { colors, textStyles } from '../core/theme';
 import { useScreenSize } from '../utils/screenSize';
 import { AppBar } from '../widgets/appBar';
 import { BottomNav } from '../widgets/bottomNavBar';
@@ -99,11 +99,10 @@ export function RequestMeetingScreen() {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingBottom: 28, gap: 16 },
   heading: { alignItems: 'center', gap: 6, paddingVertical: 8 },
-  vendor: { fontFamily: fonts.montserratBold, fontSize: 20, color: colors.text, textAlign: 'center' },
-  hoursLabel: { fontFamily: fonts.montserratSemiBold, fontSize: 15, color: colors.text },
+  vendor: { ...textStyles.title, color: colors.text, textAlign: 'center' },
+  hoursLabel: { ...textStyles.label, color: colors.text },
   hours: {
-    fontFamily: fonts.montserrat,
-    fontSize: 14,
+    ...textStyles.body,
     color: colors.grey,
     textAlign: 'center',
     lineHeight: 21,

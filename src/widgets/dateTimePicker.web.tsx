@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { pickedDayText as dayText } from '../controllers/userController';
 import type { DateLimits } from '../controllers/userController';
 import { t } from '../core/i18n';
-import { colors, fonts } from '../core/theme';
+import { colors, textStyles } from '../core/theme';
 import { twoDigits } from '../utils/format';
 import type { TimeOfDay } from '../utils/timeOfDay';
 import { openPickerDialog, PickerDialog } from './pickerDialog';
@@ -28,7 +28,7 @@ export function timeOfInput(value: string): TimeOfDay | null {
 }
 
 const inputStyle = StyleSheet.flatten({
-  fontFamily: fonts.montserrat,
+  ...textStyles.bodyLarge,
   fontSize: 17,
   color: colors.text,
   padding: 10,

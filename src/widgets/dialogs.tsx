@@ -8,7 +8,7 @@ import { useFind } from '../core/hooks';
 import { t, useLang } from '../core/i18n';
 import { showMessageBar } from '../core/messageBar';
 import { navigation } from '../core/navigation';
-import { accentShadow, colors, fonts, textStyles } from '../core/theme';
+import { accentShadow, colors, textStyles } from '../core/theme';
 import { SubmitButton } from './buttons';
 import { Icon } from './icon';
 import { images } from './images';
@@ -272,7 +272,7 @@ const completeStyles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: 8,
   },
-  dropdownText: { fontFamily: fonts.montserrat, fontSize: 15, color: colors.text, flexShrink: 1 },
+  dropdownText: { ...textStyles.bodyLarge, color: colors.text, flexShrink: 1 },
   hint: { color: colors.grey },
   framed: { borderRadius: 12, borderWidth: 1, borderColor: colors.lightGrey, overflow: 'hidden' },
   options: { borderRadius: 12, borderWidth: 1, borderColor: colors.lightGrey, overflow: 'hidden' },

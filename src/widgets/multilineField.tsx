@@ -1,7 +1,7 @@
 import { StyleSheet, TextInput } from 'react-native';
 import type { EditableText } from '../core/editableText';
 import { useObservable } from '../core/hooks';
-import { colors, fonts } from '../core/theme';
+import { colors, textStyles } from '../core/theme';
 
 interface MultilineFieldProps {
   controller: EditableText;
@@ -42,8 +42,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 14,
     paddingVertical: 12,
-    fontFamily: fonts.montserrat,
-    fontSize: 15,
+    ...textStyles.bodyLarge,
     color: colors.text,
     textAlign: 'auto',
   },

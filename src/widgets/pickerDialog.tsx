@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLang } from '../core/i18n';
 import { navigation } from '../core/navigation';
-import { accentShadow, colors, fonts } from '../core/theme';
+import { accentShadow, colors, textStyles } from '../core/theme';
 
 interface PickerDialogProps {
   title: string;
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     maxWidth: 420,
     gap: 14,
   },
-  title: { fontFamily: fonts.montserratSemiBold, fontSize: 17, color: colors.text, textAlign: 'center' },
+  title: { ...textStyles.label, fontSize: 17, color: colors.text, textAlign: 'center' },
   picker: { alignItems: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12 },
   button: {
@@ -90,6 +90,6 @@ const styles = StyleSheet.create({
   cancel: { borderWidth: 1.5, borderColor: colors.grey },
   confirm: { backgroundColor: colors.accent, ...accentShadow },
   disabled: { opacity: 0.5 },
-  label: { fontFamily: fonts.montserratSemiBold, fontSize: 15, color: colors.white },
+  label: { ...textStyles.label, color: colors.white },
   cancelLabel: { color: colors.text },
 });
