@@ -40,6 +40,7 @@ try {
   );
   await benchHome(outDir);
   await benchNotifications(outDir);
+  await (await import('../bench/meetings.mjs')).benchMeetings(outDir);
 } finally {
   rmSync(outDir, { recursive: true, force: true });
 }

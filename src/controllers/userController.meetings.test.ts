@@ -1,27 +1,16 @@
+import { setDialogPresenter } from '../core/dialogService';
+import type { DialogRequest } from '../core/dialogService';
 import { currentMessageBar, hideMessageBar } from '../core/messageBar';
 import { ARABIC, ENGLISH, setAppLocale } from '../core/i18n';
 import { navigation } from '../core/navigation';
 import { registry } from '../core/registry';
 import type { Json } from '../models/json';
 import type { AwardProject, MeetingRequest, UserService } from '../services/userService';
+import { deferred, flush } from '../test/async';
 import type { TimeOfDay } from '../utils/timeOfDay';
 import { SpinController } from './spinController';
 import { UserController } from './userController';
 import type { DateLimits, MeetingScreen } from './userController';
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const ok = (rows: Json[]): Json => ({ response_code: '1', message: 'Meetings', meeting_detail: rows });
 const row = (id: string, date: string, status = 'Pending'): Json => ({
@@ -66,14 +55,11 @@ function fakeScreen(picked: { date?: Date | null; time?: TimeOfDay | null } = {}
   return {
     pickDate: jest.fn(async (_limits: DateLimits) => picked.date ?? null),
     pickTime: jest.fn(async (_initial: Date) => picked.time ?? null),
-    showMessage: jest.fn((text: string) => {
-      navigation.openDialog(() => text, true);
-    }),
-    showDone: jest.fn((text: string) => {
-      navigation.openDialog(() => text, false);
-    }),
   } satisfies MeetingScreen;
 }
+
+/** The dialogs the controller asked for, each also opened on the navigation's dialog stack. */
+let shown: DialogRequest[];
 
 function controller(service = fakeService(), clock: boolean | null = null) {
   const user = new UserController(service as unknown as UserService, undefined, () => clock);
@@ -93,6 +79,11 @@ beforeEach(() => {
   navigation.dialogs.value = [];
   spin = registry.put(SpinController);
   back = jest.spyOn(navigation, 'back');
+  shown = [];
+  setDialogPresenter((request) => {
+    shown.push(request);
+    navigation.openDialog(() => request.text, request.kind !== 'done');
+  });
 });
 
 afterEach(() => {
@@ -266,15 +257,14 @@ describe('cancelling a request', () => {
 
   it('closes the question, reloads, shows the answer and closes it after 1 second', async () => {
     const { user, service } = controller();
-    const screen = fakeScreen();
-    const cancelling = user.cancelMeetingRequest(screen, '2');
+    const cancelling = user.cancelMeetingRequest('2');
     expect(spin.visible.value).toBe(true);
     await cancelling;
     expect(spin.visible.value).toBe(false);
     expect(service.meetingRequestPost).toHaveBeenCalledWith('2');
     expect(service.myMeetingUser).toHaveBeenCalledWith('Pending');
     expect(service.getMeetingDetail).toHaveBeenCalledWith('2');
-    expect(screen.showMessage).toHaveBeenCalledWith('Meeting request cancelled');
+    expect(shown).toEqual([{ kind: 'message', text: 'Meeting request cancelled' }]);
     expect(navigation.dialogs.value).toHaveLength(1);
     jest.advanceTimersByTime(999);
     expect(navigation.dialogs.value).toHaveLength(1);
@@ -285,7 +275,7 @@ describe('cancelling a request', () => {
 
   it('a message tapped away early is not followed by a second going back', async () => {
     const { user } = controller();
-    await user.cancelMeetingRequest(fakeScreen(), '2');
+    await user.cancelMeetingRequest('2');
     navigation.back();
     jest.advanceTimersByTime(1000);
     expect(back).toHaveBeenCalledTimes(2);
@@ -302,11 +292,10 @@ describe('cancelling a request', () => {
   ])('%s', async (_case, answer, open) => {
     const { user, service } = controller();
     service.meetingRequestPost.mockImplementation(answer);
-    const screen = fakeScreen();
-    await expect(user.cancelMeetingRequest(screen, '2')).resolves.toBeUndefined();
+    await expect(user.cancelMeetingRequest('2')).resolves.toBeUndefined();
     expect(spin.visible.value).toBe(false);
     expect(navigation.dialogs.value).toHaveLength(open);
-    expect(screen.showMessage).not.toHaveBeenCalled();
+    expect(shown).toEqual([]);
     expect(service.myMeetingUser).not.toHaveBeenCalled();
   });
 });
@@ -319,8 +308,7 @@ describe('sending a meeting request', () => {
     user.dateField.text = '2026-12-24';
     user.timeField.text = '10:30 AM';
     user.descriptionField.text = 'A shop app';
-    const screen = fakeScreen();
-    const sending = user.submitRequest(screen, '11', '4');
+    const sending = user.submitRequest('11', '4');
     expect(spin.visible.value).toBe(true);
     await sending;
     expect(service.userMeetingRequest).toHaveBeenCalledWith({
@@ -334,7 +322,7 @@ describe('sending a meeting request', () => {
       vendorId: '4',
     });
     expect(spin.visible.value).toBe(false);
-    expect(screen.showDone).toHaveBeenCalledWith('Thank you !');
+    expect(shown).toEqual([{ kind: 'done', text: 'Thank you !' }]);
     expect(service.myMeetingUser).toHaveBeenCalledWith('Pending');
     jest.advanceTimersByTime(1999);
     expect(back).not.toHaveBeenCalled();
@@ -345,7 +333,7 @@ describe('sending a meeting request', () => {
 
   it('an empty form is still sent', async () => {
     const { user, service } = controller();
-    await user.submitRequest(fakeScreen(), '', '');
+    await user.submitRequest('', '');
     expect(service.userMeetingRequest).toHaveBeenCalledTimes(1);
   });
 
@@ -374,11 +362,10 @@ describe('sending a meeting request', () => {
   ])('%s: a white message bar, the form stays', async (_case, answer, bar) => {
     const { user, service } = controller();
     service.userMeetingRequest.mockImplementation(answer);
-    const screen = fakeScreen();
-    await user.submitRequest(screen, '11', '4');
+    await user.submitRequest('11', '4');
     expect(currentMessageBar.value).toEqual({ ...bar, white: true });
     expect(spin.visible.value).toBe(false);
-    expect(screen.showDone).not.toHaveBeenCalled();
+    expect(shown).toEqual([]);
     jest.advanceTimersByTime(5000);
     expect(back).not.toHaveBeenCalled();
   });
@@ -451,13 +438,12 @@ describe('the pickers', () => {
 });
 
 describe('awarding a project', () => {
-  const award = (user: UserController, screen: MeetingScreen, start: string, end: string) =>
-    user.awardProject(screen, end, '5', '2', 'Start in January', start, 'completed', '12000', '4');
+  const award = (user: UserController, start: string, end: string) =>
+    user.awardProject(end, '5', '2', 'Start in January', start, 'completed', '12000', '4');
 
   it('sends the whole days between the dates, confirms, reloads the meeting and closes after 2 seconds', async () => {
     const { user, service } = controller();
-    const screen = fakeScreen();
-    const awarding = award(user, screen, '2024-03-01', '2024-03-31');
+    const awarding = award(user, '2024-03-01', '2024-03-31');
     expect(spin.visible.value).toBe(true);
     await awarding;
     expect(service.awardProjectToVendor).toHaveBeenCalledWith({
@@ -471,7 +457,7 @@ describe('awarding a project', () => {
       vendorId: '4',
     });
     expect(spin.visible.value).toBe(false);
-    expect(screen.showMessage).toHaveBeenCalledWith('Project Awarded');
+    expect(shown).toEqual([{ kind: 'message', text: 'Project Awarded' }]);
     expect(service.getMeetingDetail).toHaveBeenCalledWith('5');
     jest.advanceTimersByTime(1999);
     expect(navigation.dialogs.value).toHaveLength(1);
@@ -486,7 +472,7 @@ describe('awarding a project', () => {
     ['a date with a time of day', '2024-03-01T18:00:00', '2024-03-03', '1'],
   ])('%s', async (_case, start, end, days) => {
     const { user, service } = controller();
-    await award(user, fakeScreen(), start, end);
+    await award(user, start, end);
     expect(service.awardProjectToVendor.mock.calls[0][0].noOfDays).toBe(days);
   });
 
@@ -501,12 +487,11 @@ describe('awarding a project', () => {
     ],
   ])('%s: refused with a message bar, nothing sent', async (_case, start, end, title) => {
     const { user, service } = controller();
-    const screen = fakeScreen();
-    await award(user, screen, start, end);
+    await award(user, start, end);
     expect(service.awardProjectToVendor).not.toHaveBeenCalled();
     expect(currentMessageBar.value).toEqual({ title, message: '' });
     expect(spin.visible.value).toBe(false);
-    expect(screen.showMessage).not.toHaveBeenCalled();
+    expect(shown).toEqual([]);
   });
 
   it.each<[string, () => Promise<Json>, string | null]>([
@@ -520,11 +505,10 @@ describe('awarding a project', () => {
   ])('%s and is not reported as awarded', async (_case, answer, title) => {
     const { user, service } = controller();
     service.awardProjectToVendor.mockImplementation(answer);
-    const screen = fakeScreen();
-    await expect(award(user, screen, '2024-03-01', '2024-03-31')).resolves.toBeUndefined();
+    await expect(award(user, '2024-03-01', '2024-03-31')).resolves.toBeUndefined();
     expect(currentMessageBar.value?.title ?? null).toBe(title);
     expect(spin.visible.value).toBe(false);
-    expect(screen.showMessage).not.toHaveBeenCalled();
+    expect(shown).toEqual([]);
     expect(service.getMeetingDetail).not.toHaveBeenCalled();
   });
 });

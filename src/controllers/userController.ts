@@ -1,10 +1,11 @@
 import { Controller, Observable } from '../core/controller';
+import { showDialog } from '../core/dialogService';
 import { EditableText } from '../core/editableText';
 import { showMessageBar } from '../core/messageBar';
 import { currentLocale, localeTag, t } from '../core/i18n';
 import { navigation } from '../core/navigation';
 import type { Json, JsonObject } from '../models/json';
-import { isJsonObject } from '../models/json';
+import { isJsonObject, textForm } from '../models/json';
 import { deviceUses24HourClock } from '../platform/clock';
 import { imagePicker } from '../platform/imagePicker';
 import type { ImagePickerPort } from '../platform/imagePicker';
@@ -14,7 +15,6 @@ import { DateTime } from '../utils/dateTime';
 import { twoDigits } from '../utils/format';
 import { timeOfDayText } from '../utils/timeOfDay';
 import type { TimeOfDay } from '../utils/timeOfDay';
-import { msgDialog } from '../widgets/dialogs';
 import { withSpinner } from './spinController';
 
 /** A file on the device by its path; an empty path means no file. */
@@ -25,13 +25,6 @@ export interface LocalFile {
 export const PROFILE_UPDATED = 'Profile Updated';
 /** How long "Profile Updated" shows before the home screen replaces the stack. */
 export const PROFILE_DONE_DELAY_MS = 2000;
-
-/** A profile value as text: texts as they are, numbers and booleans written out, anything else empty. */
-function textOf(value: Json | undefined): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
 
 function isNonEmptyText(value: Json | undefined): boolean {
   return typeof value === 'string' && value.length > 0;
@@ -47,16 +40,12 @@ export interface DateLimits {
 }
 
 /**
- * The screen (or dialog) the meeting operations work over: its date and time pickers and the
- * dialogs they open. Each picker hands back null when dismissed.
+ * The screen (or dialog) the meeting operations work over: its date and time pickers, each of
+ * which hands back null when dismissed.
  */
 export interface MeetingScreen {
   pickDate(limits: DateLimits): Promise<Date | null>;
   pickTime(initial: Date): Promise<TimeOfDay | null>;
-  /** A message the customer may tap away. */
-  showMessage(text: string): void;
-  /** A confirmation that stays until it is closed. */
-  showDone(text: string): void;
 }
 
 /** How long "Thank you !" shows before it and the request form close. */
@@ -107,7 +96,7 @@ function meetingRows(answer: Json | undefined): JsonObject[] {
 
 /** The "message" member of an answer as text. */
 function messageOf(answer: Json): string {
-  return isJsonObject(answer) ? textOf(answer.message) : '';
+  return isJsonObject(answer) ? textForm(answer.message) : '';
 }
 
 /** The title of a refusal's message bar: the answer's message, or a plain request to try again. */
@@ -243,7 +232,7 @@ export class UserController extends Controller {
   }
 
   /** Cancels a pending request; started from the open confirmation dialog, which it closes. */
-  async cancelMeetingRequest(screen: MeetingScreen, meetingId: string): Promise<void> {
+  async cancelMeetingRequest(meetingId: string): Promise<void> {
     let answer: Json;
     try {
       answer = await withSpinner(undefined, () => this.userService.meetingRequestPost(meetingId));
@@ -254,12 +243,12 @@ export class UserController extends Controller {
     if (!responseSucceeded(answer)) return;
     void this.getMeetingList('Pending');
     void this.getMeetingDetail(meetingId);
-    screen.showMessage(messageOf(answer));
+    showDialog({ kind: 'message', text: messageOf(answer) });
     closeTopDialogLater(CANCEL_DONE_DELAY_MS);
   }
 
   /** Sends the meeting request form as it stands; nothing is checked before sending. */
-  async submitRequest(screen: MeetingScreen, packageId: string, vendorId: string): Promise<void> {
+  async submitRequest(packageId: string, vendorId: string): Promise<void> {
     let answer: Json;
     try {
       answer = await withSpinner(undefined, () =>
@@ -285,7 +274,7 @@ export class UserController extends Controller {
       showMessageBar({ title: refusalTitle(answer), message: '', white: true });
       return;
     }
-    screen.showDone(t('Thank you !'));
+    showDialog({ kind: 'done', text: t('Thank you !') });
     void this.getMeetingList('Pending');
     // The dialog first, then the form under it.
     closeTopDialogLater(REQUEST_DONE_DELAY_MS, () => navigation.back());
@@ -331,7 +320,6 @@ export class UserController extends Controller {
    * closed itself. Dates that are missing or in the wrong order are refused before anything is sent.
    */
   async awardProject(
-    screen: MeetingScreen,
     endDate: string,
     meetingId: string,
     packageId: string,
@@ -372,7 +360,7 @@ export class UserController extends Controller {
       showMessageBar({ title: refusalTitle(answer), message: '' });
       return;
     }
-    screen.showMessage(t('Project Awarded'));
+    showDialog({ kind: 'message', text: t('Project Awarded') });
     void this.getMeetingDetail(meetingId);
     closeTopDialogLater(AWARD_DONE_DELAY_MS);
   }
@@ -404,11 +392,11 @@ export class UserController extends Controller {
     if (!isJsonObject(record)) return;
     if (isNonEmptyText(record.first_name) && isNonEmptyText(record.email_id))
       this.isProfileIncomplete.value = false;
-    this.firstNameField = new EditableText(textOf(record.first_name));
-    this.lastNameField = new EditableText(textOf(record.last_name));
-    this.emailField = new EditableText(textOf(record.email_id));
-    this.phoneField = new EditableText(textOf(record.phone));
-    this.profileImage = textOf(record.profile_image);
+    this.firstNameField = new EditableText(textForm(record.first_name));
+    this.lastNameField = new EditableText(textForm(record.last_name));
+    this.emailField = new EditableText(textForm(record.email_id));
+    this.phoneField = new EditableText(textForm(record.phone));
+    this.profileImage = textForm(record.profile_image);
     // A picture picked but not sent is forgotten.
     this.pickedImage = { path: '' };
     this.refresh();
@@ -447,13 +435,13 @@ export class UserController extends Controller {
     }
     if (answer === null) return;
     if (!responseSucceeded(answer)) {
-      const message = isJsonObject(answer) ? textOf(answer.message) : '';
+      const message = isJsonObject(answer) ? textForm(answer.message) : '';
       showMessageBar({ title: message || 'Try Again', message: '', white: true });
       return;
     }
     void this.getProfile();
     this.isProfileIncomplete.value = false;
-    msgDialog(PROFILE_UPDATED);
+    showDialog({ kind: 'message', text: PROFILE_UPDATED });
     setTimeout(() => navigation.replaceStack('HomeScreen'), PROFILE_DONE_DELAY_MS);
   }
 }

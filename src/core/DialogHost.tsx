@@ -13,6 +13,7 @@ export function DialogHost() {
         <View key={dialog.id} style={styles.layer}>
           <Pressable
             style={StyleSheet.absoluteFill}
+            accessibilityRole="button"
             accessibilityLabel="Dismiss"
             onPress={() => {
               if (dialog.dismissible) navigation.back();

@@ -3,7 +3,7 @@ import type { KeyboardTypeOptions } from 'react-native';
 import type { EditableText } from '../core/editableText';
 import { useObservable } from '../core/hooks';
 import { isEnglish, t, useLang } from '../core/i18n';
-import { colors, fonts } from '../core/theme';
+import { colors, fonts, textStyles } from '../core/theme';
 import { Icon } from './icon';
 import type { IconName } from './images';
 
@@ -112,16 +112,28 @@ export function UserFieldIcon({
   isEnabled = false,
   testID,
 }: UserFieldIconProps) {
+  const value = useObservable(controller);
   return (
     <Pressable
       style={[styles.box, styles.iconRow]}
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={hint}
+      accessibilityLabel={isEnabled || !value ? hint : `${hint}: ${value}`}
       testID={testID}
     >
       <View style={styles.grow} pointerEvents={isEnabled ? 'auto' : 'none'}>
-        <BoundInput controller={controller} hint={hint} editable={isEnabled} />
+        {isEnabled ? (
+          <BoundInput controller={controller} hint={hint} />
+        ) : (
+          // Not typable: the value (or the hint) as text, so that the button holds no input of its own.
+          <Text
+            style={[styles.input, !value && styles.hint]}
+            numberOfLines={1}
+            testID={testID && `${testID}-value`}
+          >
+            {value || hint}
+          </Text>
+        )}
       </View>
       <Icon name={icon} size={22} />
     </Pressable>
@@ -184,8 +196,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   input: {
-    fontFamily: fonts.montserrat,
-    fontSize: 15,
+    ...textStyles.bodyLarge,
     color: colors.text,
     paddingVertical: 12,
     outlineStyle: 'none',
@@ -208,6 +219,7 @@ const styles = StyleSheet.create({
   badgeRight: { right: 0 },
   iconRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
+  hint: { color: colors.grey },
   padLeft: { paddingLeft: 6 },
   padRight: { paddingRight: 6 },
   chip: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6 },

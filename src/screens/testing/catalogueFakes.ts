@@ -6,6 +6,7 @@ import type { Json } from '../../models/json';
 import type { UserInfo } from '../../models/userInfo';
 import type { HomeService } from '../../services/homeService';
 import type { UserService } from '../../services/userService';
+import { flush } from '../../test/async';
 import { registerTestScreen } from '../../test/testRoutes';
 
 /** A placed screen that draws nothing, for screens under test to be pushed over. */
@@ -98,12 +99,11 @@ export function registerCatalogue(service: FakeHomeService): HomeController {
 export function newUserController(profile: Json = null): UserController {
   const service = {
     getUserProfile: jest.fn(async () => profile),
-    myMeetingUser: jest.fn(async () => null),
+    // Never answered, so the Pending load it starts on registering leaves `pendingCount` as set.
+    myMeetingUser: jest.fn(() => new Promise<Json>(() => {})),
   };
   return new UserController(service as unknown as UserService, { pickImage: async () => null });
 }
 
 /** Waits for the answers already given to be applied. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
+export const settle = flush;
