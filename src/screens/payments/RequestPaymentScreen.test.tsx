@@ -24,11 +24,6 @@ async function openSteps(answer: ProjectDetailModel, locale?: AppLocale) {
   return planner;
 }
 
-const rows = () =>
-  screen
-    .getAllByTestId('payment-step')
-    .map((row) => screen.getAllByText(/./, { exact: false }).length && row);
-
 beforeEach(() => resetApp());
 
 describe('payment steps', () => {
