@@ -2,7 +2,8 @@ import { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HomeController } from '../controllers/homeController';
-import type { CatalogueRecord } from '../controllers/homeController';
+import type { VendorProjectRecord } from '../models/catalogue';
+import { textForm } from '../models/json';
 import { usePut } from '../core/hooks';
 import { useLang } from '../core/i18n';
 import { navigation } from '../core/navigation';
@@ -11,7 +12,7 @@ import { colors, fonts } from '../core/theme';
 import { useScreenSize } from '../utils/screenSize';
 import { BackButton } from '../widgets/appBar';
 import { BottomNavButtonRow } from '../widgets/bottomNavBar';
-import { NetworkPicture, ProjectColCard, textForm } from '../widgets/cards';
+import { NetworkPicture, ProjectColCard } from '../widgets/cards';
 import { images } from '../widgets/images';
 import { CustomLoader } from '../widgets/spinner';
 
@@ -23,7 +24,7 @@ export interface CategoryDetailScreenParams {
 
 const PALE_BLUE = '#E3F8FE';
 
-function VendorProjectCard({ project }: { project: CatalogueRecord }) {
+function VendorProjectCard({ project }: { project: VendorProjectRecord }) {
   const { t } = useLang();
   const screen = useScreenSize();
   return (

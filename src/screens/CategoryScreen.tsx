@@ -4,7 +4,9 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import type { ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HomeController } from '../controllers/homeController';
-import type { CatalogueRecord } from '../controllers/homeController';
+import type { VendorOfferRecord } from '../models/catalogue';
+import type { Json } from '../models/json';
+import { textForm } from '../models/json';
 import { usePut } from '../core/hooks';
 import { isEnglish, t, useLang } from '../core/i18n';
 import { navigation } from '../core/navigation';
@@ -13,7 +15,7 @@ import { colors, fonts } from '../core/theme';
 import { withoutDoubleZeros } from '../utils/format';
 import { AppBar } from '../widgets/appBar';
 import { BottomNav } from '../widgets/bottomNavBar';
-import { NetworkPicture, textForm } from '../widgets/cards';
+import { NetworkPicture } from '../widgets/cards';
 import { Icon } from '../widgets/icon';
 
 export interface CategoryScreenParams {
@@ -61,7 +63,11 @@ function Chip({ kind, label, color, english, style }: ChipProps) {
  * edge; both together are an orange bar (the green "Verified" chip at its start, then "Featured")
  * at the top-right corner in English, at the top-left otherwise.
  */
-export function getTag(featuredStatus: unknown, verifyStatus: unknown, english: boolean): ReactNode {
+export function getTag(
+  featuredStatus: Json | undefined,
+  verifyStatus: Json | undefined,
+  english: boolean,
+): ReactNode {
   const featured = textForm(featuredStatus).toLowerCase() === 'featured';
   const verified = textForm(verifyStatus).toLowerCase() === 'verified';
   const featuredLabel = t('Featured');
@@ -115,7 +121,7 @@ function TickBox({ ticked, onTap, label }: { ticked: boolean; onTap: () => void;
 }
 
 interface VendorCardProps {
-  vendor: CatalogueRecord;
+  vendor: VendorOfferRecord;
   selectionMode: boolean;
   ticked: boolean;
   onTick: () => void;
@@ -178,7 +184,7 @@ export function CategoryScreen() {
     return true;
   });
 
-  const openVendor = (vendor: CatalogueRecord) => {
+  const openVendor = (vendor: VendorOfferRecord) => {
     if (!selectionMode) {
       navigation.push('CategoryDetailScreen', { vendorId: textForm(vendor.vendor_id), packageId });
       return;

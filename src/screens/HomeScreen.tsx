@@ -11,7 +11,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HomeController, checkProjectImage } from '../controllers/homeController';
-import type { CatalogueRecord } from '../controllers/homeController';
+import type { BannerRecord, CategoryRecord, ProjectRecord } from '../models/catalogue';
+import { textForm } from '../models/json';
 import { UserController } from '../controllers/userController';
 import { usePut } from '../core/hooks';
 import { useLang } from '../core/i18n';
@@ -19,7 +20,7 @@ import { navigation } from '../core/navigation';
 import { accentShadow, colors, fonts } from '../core/theme';
 import { useScreenSize } from '../utils/screenSize';
 import { BottomNav } from '../widgets/bottomNavBar';
-import { HomeCard, NetworkPicture, textForm } from '../widgets/cards';
+import { HomeCard, NetworkPicture } from '../widgets/cards';
 import { Carousel } from '../widgets/carousel';
 import { SideDrawerHost } from '../widgets/drawer';
 import { Icon } from '../widgets/icon';
@@ -64,7 +65,7 @@ const Header = memo(function Header({ profileImage, onMenu }: { profileImage: st
   );
 });
 
-const Banners = memo(function Banners(props: { sliders: CatalogueRecord[] }) {
+const Banners = memo(function Banners(props: { sliders: BannerRecord[] }) {
   // The carousel is the heaviest section to build: it comes after the more urgent updates (the categories).
   const sliders = useDeferredValue(props.sliders);
   if (sliders.length === 0) {
@@ -98,7 +99,7 @@ const CategoryGrid = memo(function CategoryGrid({
   categories,
   loading,
 }: {
-  categories: CatalogueRecord[];
+  categories: CategoryRecord[];
   loading: boolean;
 }) {
   return (
@@ -145,7 +146,7 @@ const CategoryGrid = memo(function CategoryGrid({
   );
 });
 
-function ProjectCard({ project }: { project: CatalogueRecord }) {
+function ProjectCard({ project }: { project: ProjectRecord }) {
   const screen = useScreenSize();
   return (
     <Pressable
@@ -173,7 +174,7 @@ function ProjectCard({ project }: { project: CatalogueRecord }) {
   );
 }
 
-const Projects = memo(function Projects(props: { projects: CatalogueRecord[]; loading: boolean }) {
+const Projects = memo(function Projects(props: { projects: ProjectRecord[]; loading: boolean }) {
   // Built after the more urgent updates, like the banners.
   const projects = useDeferredValue(props.projects);
   const loading = useDeferredValue(props.loading);

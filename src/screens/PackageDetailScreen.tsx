@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HomeController } from '../controllers/homeController';
-import type { CatalogueRecord } from '../controllers/homeController';
+import type { PackageDetailRecord } from '../models/catalogue';
+import { textForm } from '../models/json';
 import { usePut } from '../core/hooks';
 import { useLang } from '../core/i18n';
 import { navigation } from '../core/navigation';
@@ -12,7 +13,7 @@ import type { Json } from '../models/json';
 import { withoutDoubleZeros } from '../utils/format';
 import { AppBar } from '../widgets/appBar';
 import { BottomNavButton } from '../widgets/bottomNavBar';
-import { NetworkPicture, textForm } from '../widgets/cards';
+import { NetworkPicture } from '../widgets/cards';
 import { Carousel } from '../widgets/carousel';
 
 export interface PackageDetailScreenParams {
@@ -43,7 +44,7 @@ function OfferRow({ label, value, testID }: { label: string; value: string; test
 }
 
 /** The English texts of a package in full, in both languages, with its pictures. */
-function PackageDetailBody({ detail, isVendor }: { detail: CatalogueRecord; isVendor: boolean }) {
+function PackageDetailBody({ detail, isVendor }: { detail: PackageDetailRecord; isVendor: boolean }) {
   const pictures = pictureAddresses(detail.package_images);
   const additional = textForm(detail.additional_requrment);
   return (

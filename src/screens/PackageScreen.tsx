@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HomeController } from '../controllers/homeController';
-import type { CatalogueRecord } from '../controllers/homeController';
+import type { CategoryRecord, PackageRecord } from '../models/catalogue';
+import { textForm } from '../models/json';
 import { usePut } from '../core/hooks';
 import { isEnglish, useLang } from '../core/i18n';
 import { navigation } from '../core/navigation';
@@ -10,7 +11,7 @@ import { useScreenParams } from '../core/params';
 import { colors, fonts } from '../core/theme';
 import { AppBar, BackButton } from '../widgets/appBar';
 import { BottomNav, BottomNavButton } from '../widgets/bottomNavBar';
-import { PackageCard, textForm } from '../widgets/cards';
+import { PackageCard } from '../widgets/cards';
 import { CustomLoader } from '../widgets/spinner';
 
 export interface PackageScreenParams {
@@ -28,7 +29,7 @@ export interface PackageScreenParams {
 const FIRST_VENDOR_CATEGORY = '1';
 
 interface TabsProps {
-  categories: CatalogueRecord[];
+  categories: CategoryRecord[];
   selectedCategoryId: string;
   underlined: number;
   onTap: (index: number) => void;
@@ -94,7 +95,7 @@ export function PackageScreen() {
     else void home.getPackages(id);
   };
 
-  const openPackage = (pkg: CatalogueRecord) => {
+  const openPackage = (pkg: PackageRecord) => {
     const category = home.categories.find((record) => textForm(record.id) === selectedCategoryId);
     if (!category) return;
     navigation.push('PackageDetailScreen', {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HomeController, checkProjectImage } from '../controllers/homeController';
-import type { CatalogueRecord } from '../controllers/homeController';
+import type { ProjectRecord } from '../models/catalogue';
 import { ltr } from '../core/bidi';
 import { useFind } from '../core/hooks';
 import { t, useLang } from '../core/i18n';
@@ -10,7 +10,8 @@ import { colors, fonts } from '../core/theme';
 import { useScreenSize } from '../utils/screenSize';
 import { AppBar } from '../widgets/appBar';
 import { BottomNav } from '../widgets/bottomNavBar';
-import { ElevatedCard, textForm } from '../widgets/cards';
+import { ElevatedCard } from '../widgets/cards';
+import { textForm } from '../models/json';
 import { ScreenFrame } from '../widgets/screenFrame';
 
 const ONGOING = 'ongoing';
@@ -43,7 +44,7 @@ function Tab({
   );
 }
 
-function ProjectCard({ project, ongoing }: { project: CatalogueRecord; ongoing: boolean }) {
+function ProjectCard({ project, ongoing }: { project: ProjectRecord; ongoing: boolean }) {
   const screen = useScreenSize();
   const name = textForm(project.project_name_en);
   return (

@@ -8,7 +8,8 @@ import type { Json } from '../models/json';
 import { withoutDoubleZeros } from '../utils/format';
 import { useScreenSize } from '../utils/screenSize';
 import { BackButton } from '../widgets/appBar';
-import { MeetingRowCard, NetworkPicture, textForm } from '../widgets/cards';
+import { MeetingRowCard, NetworkPicture } from '../widgets/cards';
+import { textForm } from '../models/json';
 
 /** A project as the project screens pass it on: a decoded record. */
 export type ProjectObject = { [key: string]: Json };

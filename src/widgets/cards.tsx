@@ -6,6 +6,8 @@ import { Image, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'rea
 import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 import { isEnglish, useLang } from '../core/i18n';
 import { colors, fonts } from '../core/theme';
+import type { Json } from '../models/json';
+import { textForm } from '../models/json';
 import { withoutDoubleZeros } from '../utils/format';
 import { useScreenSize } from '../utils/screenSize';
 import { Icon } from './icon';
@@ -13,14 +15,6 @@ import { homeIcons, rowIcons } from './images';
 import { SelectPaymentField } from './textfield';
 
 const WEB_ACTIVE_THUMB = { activeThumbColor: colors.white } as object;
-
-/** The text form of a value: texts as they are, numbers and booleans written out, nothing as "". */
-export function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  if (value === null || value === undefined) return '';
-  return JSON.stringify(value);
-}
 
 interface NetworkPictureProps {
   uri: string;
@@ -106,15 +100,15 @@ export function DrawerRow({ onTap, label, testID }: { onTap: () => void; label: 
 }
 
 interface EditProfileRowProps {
-  title: unknown;
+  title: Json | undefined;
   /** The picture "images/<iconName>.png". */
   iconName: string;
-  subtitle: unknown;
+  subtitle: Json | undefined;
   isEnable?: boolean;
   onTap?: () => void;
   onToggle?: (on: boolean) => void;
   /** Shown with a forward arrow at the end; without it the row ends in a switch. */
-  val?: unknown;
+  val?: Json | undefined;
   testID?: string;
 }
 
@@ -201,14 +195,14 @@ export function QuoteDetailRow({ value, label }: { value: string; label: string 
 
 interface ElevatedCardProps {
   /** An address, or a list of addresses of which the first is shown. */
-  picture: unknown;
+  picture: Json | undefined;
   /** Width of the picture; 20 % of the screen width when not given. */
   w?: number;
   testID?: string;
 }
 
 /** The address an elevated card shows: the first element of a list, then its text form. */
-export function elevatedCardAddress(picture: unknown): string {
+export function elevatedCardAddress(picture: Json | undefined): string {
   return textForm(Array.isArray(picture) ? picture[0] : picture);
 }
 
@@ -234,11 +228,11 @@ export function ElevatedCard({ picture, w, testID }: ElevatedCardProps) {
 }
 
 interface PackageCardProps {
-  days?: unknown;
+  days?: Json | undefined;
   description: string;
   picture: string;
   onTap: () => void;
-  price?: unknown;
+  price?: Json | undefined;
   /** Narrows the title to leave room for the price block. */
   narrowTitle: boolean;
   title: string;
@@ -247,8 +241,8 @@ interface PackageCardProps {
 
 /** The lines of a package card's price block; `chevron` tells whether the downward chevron follows. */
 export function packagePriceLines(
-  price: unknown,
-  days: unknown,
+  price: Json | undefined,
+  days: Json | undefined,
   english: boolean,
 ): { lines: string[]; chevron: boolean } {
   const lines: string[] = [];

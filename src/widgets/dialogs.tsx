@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { DialogRequest } from '../core/dialogService';
 import { t } from '../core/i18n';
 import { navigation } from '../core/navigation';
 import { accentShadow, colors, fonts } from '../core/theme';
@@ -71,6 +72,13 @@ export function profileDone(message: string): void {
     ),
     false,
   );
+}
+
+/** Draws what a controller asked of the core dialog service. */
+export function presentDialog(request: DialogRequest): void {
+  if (request.kind === 'message') msgDialog(request.text);
+  else if (request.kind === 'done') profileDone(request.text);
+  else yesNoDialog(request.onYes, request.text);
 }
 
 function PillButton({ label, onPress }: { label: string; onPress: () => void }) {

@@ -12,7 +12,8 @@ import { useScreenParams } from '../../core/params';
 import type { Json } from '../../models/json';
 import type { Result } from '../../models/projectDetails';
 import { BottomNavButton } from '../../widgets/bottomNavBar';
-import { MeetingColCard, SelectPaymentRowField, textForm } from '../../widgets/cards';
+import { MeetingColCard, SelectPaymentRowField } from '../../widgets/cards';
+import { textForm } from '../../models/json';
 import { ScreenFrame } from '../../widgets/screenFrame';
 import { Divider, ProjectHeader, ProjectTermsRows } from '../projectParts';
 

@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { ARABIC, ENGLISH, isEnglish, useLang } from '../../core/i18n';
+import { ARABIC, ENGLISH, isEnglish, switchLanguage, useLang } from '../../core/i18n';
 import { colors } from '../../core/theme';
-import { switchLanguage } from '../../services/langService';
 import { BottomNav } from '../../widgets/bottomNavBar';
 import { SelectedLangButton, SubmitButton } from '../../widgets/buttons';
 import { SettingsHeader } from './settingsHeader';
