@@ -22,11 +22,20 @@ interface NetworkPictureProps {
   contentFit?: ImageContentFit;
   /** Shown instead when there is no address or the picture cannot be loaded. */
   fallback?: ReactNode;
+  /** What the picture shows, for assistive technology; none makes it a decorative picture. */
+  alt?: string;
   testID?: string;
 }
 
 /** A picture from the network through the cached image loader. */
-export function NetworkPicture({ uri, style, contentFit = 'cover', fallback, testID }: NetworkPictureProps) {
+export function NetworkPicture({
+  uri,
+  style,
+  contentFit = 'cover',
+  fallback,
+  alt = '',
+  testID,
+}: NetworkPictureProps) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
   if (!uri || failedUri === uri) return <View style={style as StyleProp<ViewStyle>}>{fallback}</View>;
   return (
@@ -36,6 +45,7 @@ export function NetworkPicture({ uri, style, contentFit = 'cover', fallback, tes
       contentFit={contentFit}
       cachePolicy="disk"
       onError={() => setFailedUri(uri)}
+      accessibilityLabel={alt}
       testID={testID}
       accessibilityIgnoresInvertColors
     />

@@ -137,10 +137,11 @@ export function chipColour(status: string): ChipColour {
   return 'green';
 }
 
+// Deeper shades of the app's red and green, so that the chip's white text stays readable.
 const CHIP_COLOURS: Record<ChipColour, string> = {
-  red: colors.red,
+  red: '#C62828',
   accent: colors.accent,
-  green: colors.green,
+  green: '#1E7B34',
 };
 
 interface SelectPaymentFieldProps {

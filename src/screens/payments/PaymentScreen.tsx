@@ -116,7 +116,6 @@ function PaymentCard({ row, paid }: { row: PaymentList; paid: boolean }) {
       onPress={() => void openPaymentSteps(row)}
       style={styles.card}
       accessibilityRole="button"
-      accessibilityLabel={`${row.projectName ?? ''}, ${amount}`}
       testID="payment-card"
     >
       <View style={styles.cardRow}>
@@ -212,7 +211,8 @@ const styles = StyleSheet.create({
   part: { fontFamily: fonts.montserratSemiBold, fontSize: 16, color: colors.text, marginTop: 2 },
   tabs: { flexDirection: 'row', marginTop: 18, marginBottom: 6 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 48, paddingTop: 8 },
-  dimmed: { opacity: 0.3 },
+  // Dimmer would leave the label of the other tab too faint to read.
+  dimmed: { opacity: 0.65 },
   tabLabel: { fontFamily: fonts.montserratSemiBold, fontSize: 16, color: colors.text },
   tabBar: { height: 3, borderRadius: 2, backgroundColor: colors.accent, marginTop: 6 },
   hidden: { opacity: 0 },

@@ -9,6 +9,7 @@ import { usePut } from '../../core/hooks';
 import { t, translateOrKeep, useLang } from '../../core/i18n';
 import { navigation } from '../../core/navigation';
 import { useScreenParams } from '../../core/params';
+import { colors } from '../../core/theme';
 import type { Json } from '../../models/json';
 import type { Result } from '../../models/projectDetails';
 import { BottomNavButton } from '../../widgets/bottomNavBar';
@@ -67,7 +68,10 @@ export function RequestPaymentScreen() {
           name={textForm(project.project_name_en)}
           lines={[ltr(projectDetail?.vendorEmail ?? ''), ltr(projectDetail?.vendorPhone ?? '')]}
         >
-          <MeetingColCard label={t('Category')} value={textForm(project.project_category)} />
+          {/* On a card of its own: the grey label cannot be read on the accent band. */}
+          <View style={styles.categoryCard}>
+            <MeetingColCard label={t('Category')} value={textForm(project.project_category)} />
+          </View>
         </ProjectHeader>
         <View style={styles.body}>
           <ProjectTermsRows project={project} priceGap />
@@ -91,4 +95,12 @@ export function RequestPaymentScreen() {
 const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   body: { paddingHorizontal: 20, paddingTop: 14 },
+  categoryCard: {
+    backgroundColor: colors.white,
+    borderRadius: 14,
+    paddingHorizontal: 24,
+    paddingVertical: 6,
+    marginTop: 10,
+    minWidth: '60%',
+  },
 });
