@@ -107,7 +107,9 @@ function Tabs({ selected, onSelect }: { selected: number; onSelect: (tab: number
 }
 
 function PaymentCard({ row, paid }: { row: PaymentList; paid: boolean }) {
-  const { t } = useLang();
+  const { t, isRtl } = useLang();
+  // Names from the backend are often Latin: they still start at the start edge of the card.
+  const direction = { writingDirection: isRtl ? 'rtl' : 'ltr' } as const;
   const screen = useScreenSize();
   const { date, time } = paidDateAndTime(row.txnDate);
   const amount = `${ltr(row.amount ?? '')} ${t('QR')}`;
@@ -121,11 +123,11 @@ function PaymentCard({ row, paid }: { row: PaymentList; paid: boolean }) {
       <View style={styles.cardRow}>
         <ElevatedCard picture={row.images[0] ?? ''} w={screen.width * 0.12} testID="payment-picture" />
         <View style={styles.cardTexts}>
-          <Text style={styles.cardName} numberOfLines={2}>
+          <Text style={[styles.cardName, direction]} numberOfLines={2}>
             {row.projectName ?? ''}
           </Text>
-          <Text style={styles.cardCategory}>{row.projectCategory ?? ''}</Text>
-          <Text style={styles.cardAmount}>{amount}</Text>
+          <Text style={[styles.cardCategory, direction]}>{row.projectCategory ?? ''}</Text>
+          <Text style={[styles.cardAmount, direction]}>{amount}</Text>
         </View>
       </View>
       {paid ? (
