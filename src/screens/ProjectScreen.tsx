@@ -15,6 +15,9 @@ import { textForm } from '../models/json';
 import { ScreenFrame } from '../widgets/screenFrame';
 
 const ONGOING = 'ongoing';
+/** The app's red and green, darkened enough to be read as small text on white. */
+const DUE_RED = '#C62828';
+const DONE_GREEN = '#1E7B34';
 const COMPLETED = 'completed';
 
 function Tab({
@@ -54,7 +57,6 @@ function ProjectCard({ project, ongoing }: { project: ProjectRecord; ongoing: bo
       }
       style={styles.card}
       accessibilityRole="button"
-      accessibilityLabel={name}
       testID="project-card"
     >
       <ElevatedCard picture={checkProjectImage(project.project_images)} w={screen.width * 0.1} />
@@ -63,10 +65,7 @@ function ProjectCard({ project, ongoing }: { project: ProjectRecord; ongoing: bo
           {name}
         </Text>
         <Text style={styles.cardCategory}>{textForm(project.project_category)}</Text>
-        <Text
-          style={[styles.cardEnd, { color: ongoing ? colors.red : colors.green }]}
-          testID="project-end-date"
-        >
+        <Text style={[styles.cardEnd, { color: ongoing ? DUE_RED : DONE_GREEN }]} testID="project-end-date">
           {ltr(textForm(project.end_date))}
         </Text>
       </View>

@@ -22,11 +22,20 @@ interface NetworkPictureProps {
   contentFit?: ImageContentFit;
   /** Shown instead when there is no address or the picture cannot be loaded. */
   fallback?: ReactNode;
+  /** What the picture shows, for assistive technology; without it the picture is decorative. */
+  label?: string;
   testID?: string;
 }
 
 /** A picture from the network through the cached image loader. */
-export function NetworkPicture({ uri, style, contentFit = 'cover', fallback, testID }: NetworkPictureProps) {
+export function NetworkPicture({
+  uri,
+  style,
+  contentFit = 'cover',
+  fallback,
+  label,
+  testID,
+}: NetworkPictureProps) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
   if (!uri || failedUri === uri) return <View style={style as StyleProp<ViewStyle>}>{fallback}</View>;
   return (
@@ -36,6 +45,8 @@ export function NetworkPicture({ uri, style, contentFit = 'cover', fallback, tes
       contentFit={contentFit}
       cachePolicy="disk"
       onError={() => setFailedUri(uri)}
+      // An empty text marks the picture as decorative (alt="" on the web).
+      accessibilityLabel={label ?? ''}
       testID={testID}
       accessibilityIgnoresInvertColors
     />
