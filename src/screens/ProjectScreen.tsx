@@ -15,9 +15,6 @@ import { textForm } from '../models/json';
 import { ScreenFrame } from '../widgets/screenFrame';
 
 const ONGOING = 'ongoing';
-/** The app's red and green, darkened enough to be read as small text on white. */
-const DUE_RED = '#C62828';
-const DONE_GREEN = '#1E7B34';
 const COMPLETED = 'completed';
 
 function Tab({
@@ -65,7 +62,10 @@ function ProjectCard({ project, ongoing }: { project: ProjectRecord; ongoing: bo
           {name}
         </Text>
         <Text style={styles.cardCategory}>{textForm(project.project_category)}</Text>
-        <Text style={[styles.cardEnd, { color: ongoing ? DUE_RED : DONE_GREEN }]} testID="project-end-date">
+        <Text
+          style={[styles.cardEnd, { color: ongoing ? colors.strongRed : colors.strongGreen }]}
+          testID="project-end-date"
+        >
           {ltr(textForm(project.end_date))}
         </Text>
       </View>
@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', marginBottom: 10 },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 10, minHeight: 44, gap: 6 },
   tabLabel: { fontFamily: fonts.montserratSemiBold, fontSize: 16, color: colors.text },
-  faded: { opacity: 0.4 },
+  faded: { color: colors.fadedText },
   tabBar: { height: 3, borderRadius: 2, backgroundColor: colors.accent },
   hidden: { opacity: 0 },
   list: { gap: 12 },
