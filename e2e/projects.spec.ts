@@ -1,13 +1,6 @@
 import { expect, test } from '@playwright/test';
-import type { Page } from '@playwright/test';
-import {
-  DEMO_CUSTOMER,
-  SIGN_IN_CODE,
-  apiJson,
-  expectNoSeriousAxeFindings,
-  openHomeSignedIn,
-  shown,
-} from './support';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { DEMO_CUSTOMER, SIGN_IN_CODE, expectNoSeriousAxeFindings, openHomeSignedIn, shown } from './support';
 
 type Project = Record<string, unknown> & { project_payments: Record<string, string>[] };
 
@@ -29,24 +22,39 @@ async function openMyProjects(page: Page) {
   await expect(shown(page, 'project-card').first()).toBeVisible();
 }
 
+/** An identity token of the phone number, through the sign-in stand-in. */
+async function tokenOf(request: APIRequestContext, phone: string): Promise<string> {
+  const post = async (url: string, data: object) => (await request.post(url, { data })).json();
+  const sent = await post('/sandbox/auth/send-code', { phoneNumber: phone });
+  const session = await post('/sandbox/auth/verify', {
+    verificationId: sent.verificationId,
+    code: SIGN_IN_CODE,
+  });
+  return session.idToken as string;
+}
+
+/** A backend call as the signed-in customer's app makes it. */
+async function asCustomer(
+  request: APIRequestContext,
+  token: string,
+  url: string,
+  fields: Record<string, string>,
+) {
+  const answer = await request.post(url, {
+    multipart: fields,
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return answer.json();
+}
+
 /** A customer of its own, signed in through the stand-in and the backend login, with nothing yet. */
-async function newCustomer(page: Page): Promise<{ id: string; phone: string }> {
+async function newCustomer(request: APIRequestContext): Promise<{ id: string; phone: string }> {
   const local = `6${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`;
   const phone = `+974${local}`;
-  const sent = await (
-    await page.request.post('/sandbox/auth/send-code', { data: { phoneNumber: phone } })
-  ).json();
-  const session = await (
-    await page.request.post('/sandbox/auth/verify', {
-      data: { verificationId: sent.verificationId, code: SIGN_IN_CODE },
-    })
-  ).json();
-  const login = await (
-    await page.request.post('/api/customer_login_post', {
-      multipart: { phone: local, country: 'Qatar' },
-      headers: { Authorization: `Bearer ${session.idToken}` },
-    })
-  ).json();
+  const login = await asCustomer(request, await tokenOf(request, phone), '/api/customer_login_post', {
+    phone: local,
+    country: 'Qatar',
+  });
   return { id: String(login.user_data.user_id), phone };
 }
 
@@ -54,17 +62,19 @@ test('Sara follows an ongoing project from the home screen to its payment steps 
   page,
   request,
 }) => {
-  const ongoing = (
-    await apiJson(request, '/api/UserProjects', { user_id: DEMO_CUSTOMER.id, status: 'ongoing' })
-  ).result as Project[];
-  const completed = (
-    await apiJson(request, '/api/UserProjects', { user_id: DEMO_CUSTOMER.id, status: 'completed' })
-  ).result as Project[];
+  const token = await tokenOf(request, DEMO_CUSTOMER.phone);
+  const listOf = async (status: string) =>
+    (await asCustomer(request, token, '/api/UserProjects', { user_id: DEMO_CUSTOMER.id, status }))
+      .result as Project[];
+  const ongoing = await listOf('ongoing');
+  const completed = await listOf('completed');
   // The seeded project whose steps are paid, requested and not yet requested.
   const project = ongoing.find((p) => p.package_price === '35200.00');
   if (!project) throw new Error('The seeded project of 35200 is missing');
   const detail = (
-    await apiJson(request, '/api/ProjectDeatils', { project_id: project.project_payments[0].project_id })
+    await asCustomer(request, token, '/api/ProjectDeatils', {
+      project_id: project.project_payments[0].project_id,
+    })
   ).result[0] as Record<string, string>;
 
   await openHomeSignedIn(page);
@@ -186,8 +196,9 @@ test('in Arabic the projects, the detail, the payment steps and the card pages r
 
 test('payment plans made with the console show the planned amounts, and a misnamed step is left out', async ({
   page,
+  request,
 }) => {
-  const customer = await newCustomer(page);
+  const customer = await newCustomer(request);
   const plans: { payments: [string, string][]; shown: string[] }[] = [
     {
       payments: [

@@ -229,6 +229,29 @@ describe('milestone planner failures keep the controller loading', () => {
     expect(amounts(controller)).toEqual(['100.0']);
   });
 
+  it('two loads in flight never mix their steps: the answer that arrives last wins whole', async () => {
+    const answers: Record<string, (body: string) => void> = {};
+    const controller = new CreateMilestoneController(() => ({
+      getProjectDetails: (projectId: string) =>
+        new Promise((resolve) => {
+          answers[projectId] = (body) => resolve(projectDetailModelFromJson(body));
+        }),
+    }));
+    const first = controller.load('1');
+    const second = controller.load('2');
+    answers['2'](
+      answer('100', [
+        [ADV, '30'],
+        [FIN, '70'],
+      ]),
+    );
+    await second;
+    answers['1'](answer('100', [[FIN, '0']]));
+    await first;
+    expect(names(controller)).toEqual([FIN]);
+    expect(amounts(controller)).toEqual(['100']);
+  });
+
   it('notifies list observers after each appended step', async () => {
     const { controller } = controllerAnswering(
       answer('100', [

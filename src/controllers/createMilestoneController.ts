@@ -89,17 +89,19 @@ export class CreateMilestoneController extends Controller {
     if (!project) throw new MilestonePlanError('The project list is empty');
     this.projectDetail.value = project;
 
+    // This load's own list: a load still in flight for another project never mixes its steps in.
+    const steps: Milestone[] = [];
     let sum = 0;
     let zeroCount = 0;
     for (const payment of project.projectPayments) {
       const amount = Math.trunc(parseDecimal(payment.amount));
       sum += amount;
       if (amount === 0) zeroCount++;
-      this.milestones.value = [...this.milestones.value, milestoneOf(payment, plainWhole(amount))];
+      steps.push(milestoneOf(payment, plainWhole(amount)));
+      this.milestones.value = [...steps];
     }
 
     const remainder = parseDecimal(project.packagePrice) - sum;
-    const steps = this.milestones.value;
     if (zeroCount > 0) {
       const share = plainWhole(Math.trunc(remainder / zeroCount));
       for (const step of steps) if (step.amountField.text === '0') step.amountField.text = share;

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CreateMilestoneController } from '../controllers/createMilestoneController';
 import { checkProjectImage } from '../controllers/homeController';
@@ -83,16 +83,20 @@ export function ProjectDetailScreen() {
   const project: ProjectObject = params.project ?? {};
   const isOngoing = params.isOngoing === true;
   const planner = usePut(CreateMilestoneController);
-  const [projectId] = useState(() => {
-    const id = projectIdOf(project);
-    // Started before the first frame so that a planner loaded for another project never shows here.
-    if (id) planner.load(id).catch(() => {});
-    return id;
-  });
+  const [projectId] = useState(() => projectIdOf(project));
+  const [started, setStarted] = useState(false);
+  // Before the first paint, so that a planner loaded for another project never shows here.
+  useLayoutEffect(() => {
+    if (!projectId) return;
+    planner.load(projectId).catch(() => {
+      // The planner stays loading; the loading view keeps its back arrow.
+    });
+    setStarted(true);
+  }, [planner, projectId]);
   const isLoading = useObservable(planner.isLoading);
   const detail = useObservable(planner.projectDetail);
 
-  if (!projectId || isLoading) {
+  if (!started || isLoading) {
     return (
       <ScreenFrame testID="project-detail-loading">
         <View style={styles.loadingBar}>

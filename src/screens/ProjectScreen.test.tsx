@@ -32,7 +32,7 @@ describe('my projects', () => {
     expect(screen.getByText('Shop app')).toBeTruthy();
     expect(screen.getByText('Mobile development')).toBeTruthy();
     expect(screen.getByText('2026-03-11')).toBeTruthy();
-    expect(endColour()).toBe('#E53935');
+    expect(endColour()).toBe('#C62828');
     expect(screen.getByTestId('tab-pending')).toBeSelected();
     expect(screen.getByTestId('tab-completed')).not.toBeSelected();
     await fireEvent.press(screen.getByTestId('project-card'));
@@ -49,7 +49,7 @@ describe('my projects', () => {
     await fireEvent.press(screen.getByTestId('tab-completed'));
     await act(settle);
     expect(screen.getByText('Brand book')).toBeTruthy();
-    expect(endColour()).toBe('#2E9E48');
+    expect(endColour()).toBe('#1E7B34');
     expect(screen.getByTestId('tab-completed')).toBeSelected();
     await fireEvent.press(screen.getByTestId('project-card'));
     expect(navigation.current?.params).toEqual({ isOngoing: false, hideReleasePayment: true, project: DONE });

@@ -54,7 +54,6 @@ function ProjectCard({ project, ongoing }: { project: ProjectRecord; ongoing: bo
       }
       style={styles.card}
       accessibilityRole="button"
-      accessibilityLabel={name}
       testID="project-card"
     >
       <ElevatedCard picture={checkProjectImage(project.project_images)} w={screen.width * 0.1} />
@@ -64,7 +63,7 @@ function ProjectCard({ project, ongoing }: { project: ProjectRecord; ongoing: bo
         </Text>
         <Text style={styles.cardCategory}>{textForm(project.project_category)}</Text>
         <Text
-          style={[styles.cardEnd, { color: ongoing ? colors.red : colors.green }]}
+          style={[styles.cardEnd, { color: ongoing ? colors.strongRed : colors.strongGreen }]}
           testID="project-end-date"
         >
           {ltr(textForm(project.end_date))}
@@ -135,7 +134,7 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', marginBottom: 10 },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 10, minHeight: 44, gap: 6 },
   tabLabel: { fontFamily: fonts.montserratSemiBold, fontSize: 16, color: colors.text },
-  faded: { opacity: 0.4 },
+  faded: { color: colors.fadedText },
   tabBar: { height: 3, borderRadius: 2, backgroundColor: colors.accent },
   hidden: { opacity: 0 },
   list: { gap: 12 },

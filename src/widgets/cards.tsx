@@ -22,8 +22,8 @@ interface NetworkPictureProps {
   contentFit?: ImageContentFit;
   /** Shown instead when there is no address or the picture cannot be loaded. */
   fallback?: ReactNode;
-  /** What the picture shows, for assistive technology; none makes it a decorative picture. */
-  alt?: string;
+  /** What the picture shows, for assistive technology; without it the picture is decorative. */
+  label?: string;
   testID?: string;
 }
 
@@ -33,7 +33,7 @@ export function NetworkPicture({
   style,
   contentFit = 'cover',
   fallback,
-  alt = '',
+  label,
   testID,
 }: NetworkPictureProps) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
@@ -45,7 +45,8 @@ export function NetworkPicture({
       contentFit={contentFit}
       cachePolicy="disk"
       onError={() => setFailedUri(uri)}
-      accessibilityLabel={alt}
+      // An empty text marks the picture as decorative (alt="" on the web).
+      accessibilityLabel={label ?? ''}
       testID={testID}
       accessibilityIgnoresInvertColors
     />

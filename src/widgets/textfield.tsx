@@ -137,11 +137,10 @@ export function chipColour(status: string): ChipColour {
   return 'green';
 }
 
-// Deeper shades of the app's red and green, so that the chip's white text stays readable.
 const CHIP_COLOURS: Record<ChipColour, string> = {
-  red: '#C62828',
+  red: colors.strongRed,
   accent: colors.accent,
-  green: '#1E7B34',
+  green: colors.strongGreen,
 };
 
 interface SelectPaymentFieldProps {

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ltr } from '../../core/bidi';
 import { t, useLang } from '../../core/i18n';
 import { colors, fonts } from '../../core/theme';
 import { useScreenSize } from '../../utils/screenSize';
@@ -10,7 +11,7 @@ import { Icon } from '../../widgets/icon';
 import { ScreenFrame } from '../../widgets/screenFrame';
 
 /**
- * A card entry form that takes no part in paying (payments go through the checkout pages): the
+ * A card entry form (its labels stay in English, kept at the start of the line in Arabic) that takes no part in paying (payments go through the checkout pages): the
  * typed texts live only in the fields of this page, and "Pay" does nothing.
  */
 export function EnterPaymentPage() {
@@ -21,14 +22,14 @@ export function EnterPaymentPage() {
     <ScreenFrame padBottom testID="enter-payment-page">
       <AppBar title={t('Payment')} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <PaymentCol label="Name on Card" />
-        <PaymentCol label="Card Number" />
+        <PaymentCol label={ltr('Name on Card')} />
+        <PaymentCol label={ltr('Card Number')} />
         <View style={styles.pair}>
           <View style={styles.half}>
-            <PaymentCol label="Expiry Date" />
+            <PaymentCol label={ltr('Expiry Date')} />
           </View>
           <View style={styles.half}>
-            <PaymentCol label="CVV" />
+            <PaymentCol label={ltr('CVV')} />
           </View>
         </View>
         <Pressable

@@ -37,6 +37,12 @@ export function badgeText(status: string | null): string {
   }
 }
 
+/** A step's name; one the tables do not know stays as sent, at the start of the line in Arabic. */
+function stepLabel(name: string): string {
+  const translated = translateOrKeep(name);
+  return translated === name ? ltr(name) : translated;
+}
+
 /** Where a "Pay Now" badge leads: the checkout page of that one step, for the signed-in customer. */
 export async function openCheckout(step: Milestone): Promise<void> {
   const paymentUrl = await checkoutAddressFor(step.paymentId ?? '');
@@ -79,7 +85,7 @@ export function RequestPaymentScreen() {
           {steps.map((step, index) => (
             <SelectPaymentRowField
               key={`${index}-${step.paymentId ?? ''}`}
-              label={translateOrKeep(step.name)}
+              label={stepLabel(step.name)}
               value={`${ltr(step.amountField.text)}${t('QR')}`}
               status={badgeText(step.status)}
               onTap={() => openCheckout(step).catch(() => undefined)}
