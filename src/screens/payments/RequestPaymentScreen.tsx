@@ -35,12 +35,6 @@ export function badgeText(status: string | null): string {
   }
 }
 
-/** A step's name; one the tables do not know stays as sent, at the start of the line in Arabic. */
-function stepLabel(name: string): string {
-  const translated = translateOrKeep(name);
-  return translated === name ? ltr(name) : translated;
-}
-
 /** Where a "Pay Now" badge leads: the checkout page of that one step. */
 export function openCheckout(step: Milestone): void {
   void step;
@@ -79,7 +73,7 @@ export function RequestPaymentScreen() {
           {steps.map((step, index) => (
             <SelectPaymentRowField
               key={`${index}-${step.paymentId ?? ''}`}
-              label={stepLabel(step.name)}
+              label={translateOrKeep(step.name)}
               value={`${ltr(step.amountField.text)}${t('QR')}`}
               status={badgeText(step.status)}
               onTap={() => openCheckout(step)}
