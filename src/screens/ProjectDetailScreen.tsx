@@ -140,7 +140,6 @@ export function ProjectDetailScreen() {
           <Pressable
             onPress={() => navigation.push('FillPaymentDetails')}
             accessibilityRole="button"
-            accessibilityLabel={`${t('Awarded on')} ${dates.showDate(detail.awardedDate)}`}
             testID="awarded-on"
           >
             <MeetingRowCard label={t('Awarded on')} value={ltr(dates.showDate(detail.awardedDate))} />

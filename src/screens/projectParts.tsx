@@ -22,7 +22,7 @@ interface ProjectHeaderProps {
   name: string;
   /** The lines under the name (vendor, e-mail, phone); Latin values are isolated by the caller. */
   lines: string[];
-  /** Drawn in the band below the lines. */
+  /** Drawn on a white card in the band, below the lines. */
   children?: ReactNode;
 }
 
@@ -54,7 +54,7 @@ export function ProjectHeader({ picture, name, lines, children }: ProjectHeaderP
             {line}
           </Text>
         ))}
-        {children}
+        {children ? <View style={styles.bandCard}>{children}</View> : null}
       </View>
     </View>
   );
@@ -99,5 +99,13 @@ const styles = StyleSheet.create({
   pictureGround: { backgroundColor: colors.white },
   name: { fontFamily: fonts.montserratBold, fontSize: 19, color: colors.text, textAlign: 'center' },
   line: { fontFamily: fonts.montserratMedium, fontSize: 14, color: colors.text, textAlign: 'center' },
+  bandCard: {
+    backgroundColor: colors.white,
+    borderRadius: 14,
+    paddingHorizontal: 24,
+    paddingVertical: 4,
+    marginTop: 8,
+    minWidth: '60%',
+  },
   divider: { height: 1, backgroundColor: colors.divider, marginVertical: 12 },
 });

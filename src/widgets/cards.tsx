@@ -184,11 +184,17 @@ interface SelectPaymentRowFieldProps {
   testID?: string;
 }
 
+/** A label that keeps to the start of the line even when its words are Latin inside an Arabic page. */
+function lineDirection(isRtl: boolean) {
+  return isRtl ? styles.rtlLine : styles.ltrLine;
+}
+
 /** A small grey label over one payment row. */
 export function SelectPaymentRowField({ value, onTap, label, status, testID }: SelectPaymentRowFieldProps) {
+  const { isRtl } = useLang();
   return (
     <View style={styles.paymentRowField}>
-      <Text style={styles.smallLabel}>{label}</Text>
+      <Text style={[styles.smallLabel, lineDirection(isRtl)]}>{label}</Text>
       <SelectPaymentField onPay={onTap} status={status} hint={value} testID={testID} />
     </View>
   );
@@ -330,10 +336,11 @@ export function PackageCard({
 
 /** A small grey label over a free text input with an underline; the input keeps its own text. */
 export function PaymentCol({ label }: { label: string }) {
+  const { isRtl } = useLang();
   const [text, setText] = useState('');
   return (
     <View style={styles.paymentCol}>
-      <Text style={styles.smallLabel}>{label}</Text>
+      <Text style={[styles.smallLabel, lineDirection(isRtl)]}>{label}</Text>
       <TextInput value={text} onChangeText={setText} style={styles.underlined} accessibilityLabel={label} />
     </View>
   );
@@ -415,6 +422,8 @@ export function ProjectColCard({
 const styles = StyleSheet.create({
   grow: { flex: 1 },
   ltr: { direction: 'ltr' },
+  rtlLine: { writingDirection: 'rtl' },
+  ltrLine: { writingDirection: 'ltr' },
   pressed: { backgroundColor: colors.background },
   shadow: {
     shadowColor: colors.black,

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ltr } from '../../core/bidi';
 import { t, useLang } from '../../core/i18n';
 import { colors, fonts } from '../../core/theme';
 import { useScreenSize } from '../../utils/screenSize';
@@ -11,7 +10,7 @@ import { Icon } from '../../widgets/icon';
 import { ScreenFrame } from '../../widgets/screenFrame';
 
 /**
- * A card entry form (its labels stay in English, kept at the start of the line in Arabic) that takes no part in paying (payments go through the checkout pages): the
+ * A card entry form that takes no part in paying (payments go through the checkout pages): the
  * typed texts live only in the fields of this page, and "Pay" does nothing.
  */
 export function EnterPaymentPage() {
@@ -22,14 +21,14 @@ export function EnterPaymentPage() {
     <ScreenFrame padBottom testID="enter-payment-page">
       <AppBar title={t('Payment')} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <PaymentCol label={ltr('Name on Card')} />
-        <PaymentCol label={ltr('Card Number')} />
+        <PaymentCol label="Name on Card" />
+        <PaymentCol label="Card Number" />
         <View style={styles.pair}>
           <View style={styles.half}>
-            <PaymentCol label={ltr('Expiry Date')} />
+            <PaymentCol label="Expiry Date" />
           </View>
           <View style={styles.half}>
-            <PaymentCol label={ltr('CVV')} />
+            <PaymentCol label="CVV" />
           </View>
         </View>
         <Pressable

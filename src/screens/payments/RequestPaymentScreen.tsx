@@ -9,7 +9,6 @@ import { usePut } from '../../core/hooks';
 import { t, translateOrKeep, useLang } from '../../core/i18n';
 import { navigation } from '../../core/navigation';
 import { useScreenParams } from '../../core/params';
-import { colors } from '../../core/theme';
 import type { Json } from '../../models/json';
 import type { Result } from '../../models/projectDetails';
 import { BottomNavButton } from '../../widgets/bottomNavBar';
@@ -35,12 +34,6 @@ export function badgeText(status: string | null): string {
     default:
       return 'Paid';
   }
-}
-
-/** A step's name; one the tables do not know stays as sent, at the start of the line in Arabic. */
-function stepLabel(name: string): string {
-  const translated = translateOrKeep(name);
-  return translated === name ? ltr(name) : translated;
 }
 
 /** Where a "Pay Now" badge leads: the checkout page of that one step, for the signed-in customer. */
@@ -74,10 +67,7 @@ export function RequestPaymentScreen() {
           name={textForm(project.project_name_en)}
           lines={[ltr(projectDetail?.vendorEmail ?? ''), ltr(projectDetail?.vendorPhone ?? '')]}
         >
-          {/* On a card of its own: the grey label cannot be read on the accent band. */}
-          <View style={styles.categoryCard}>
-            <MeetingColCard label={t('Category')} value={textForm(project.project_category)} />
-          </View>
+          <MeetingColCard label={t('Category')} value={textForm(project.project_category)} />
         </ProjectHeader>
         <View style={styles.body}>
           <ProjectTermsRows project={project} priceGap />
@@ -85,7 +75,7 @@ export function RequestPaymentScreen() {
           {steps.map((step, index) => (
             <SelectPaymentRowField
               key={`${index}-${step.paymentId ?? ''}`}
-              label={stepLabel(step.name)}
+              label={translateOrKeep(step.name)}
               value={`${ltr(step.amountField.text)}${t('QR')}`}
               status={badgeText(step.status)}
               onTap={() => openCheckout(step).catch(() => undefined)}
@@ -101,12 +91,4 @@ export function RequestPaymentScreen() {
 const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   body: { paddingHorizontal: 20, paddingTop: 14 },
-  categoryCard: {
-    backgroundColor: colors.white,
-    borderRadius: 14,
-    paddingHorizontal: 24,
-    paddingVertical: 6,
-    marginTop: 10,
-    minWidth: '60%',
-  },
 });
