@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -54,7 +54,10 @@ function useBrowserBack(key: string, onBack: () => void): void {
  */
 export function usePaymentPortal(): { navigated: (url: string) => void; requestLeave: () => void } {
   const { key } = useRoute();
+  const stack = useNavigation();
   const [watch] = useState(() => new CheckoutWatch(() => closePortal(key)));
+  // A swipe back on iOS would leave without the question.
+  useEffect(() => stack.setOptions({ gestureEnabled: false }), [stack]);
   useEffect(() => () => watch.leave(), [watch]);
 
   const requestLeave = useCallback(() => {
