@@ -16,6 +16,23 @@ function dayMonthYear(text: string): string {
   return `${day}-${month}-${year}`;
 }
 
+/** A card for each of these projects (other journeys may award Sara more while this one runs). */
+async function expectCards(page: Page, projects: Project[]) {
+  for (const project of projects)
+    await expect(
+      shown(page, 'project-card')
+        .filter({ hasText: String(project.project_name_en) })
+        .first(),
+    ).toBeVisible();
+}
+
+/** The card of one project, told apart by its name and end date. */
+function cardOf(page: Page, project: Project) {
+  return shown(page, 'project-card')
+    .filter({ hasText: String(project.project_name_en) })
+    .filter({ hasText: String(project.end_date) });
+}
+
 async function openMyProjects(page: Page) {
   await shown(page, 'projects-view-all').click();
   await expect(shown(page, 'project-screen')).toBeVisible();
@@ -79,22 +96,20 @@ test('Sara follows an ongoing project from the home screen to its payment steps 
 
   await openHomeSignedIn(page);
   await openMyProjects(page);
-  await expect(shown(page, 'project-card')).toHaveCount(ongoing.length);
+  await expectCards(page, ongoing);
   await expect(shown(page, 'tab-pending')).toHaveAttribute('aria-selected', 'true');
   await expectNoSeriousAxeFindings(page, 'my projects, pending');
 
   const listed = page.waitForRequest((sent) => sent.url().endsWith('/api/UserProjects'));
   await shown(page, 'tab-completed').click();
   expect((await listed).postDataBuffer()?.toString()).toContain('completed');
-  await expect(shown(page, 'project-card')).toHaveCount(completed.length);
-  await expect(shown(page, 'project-screen').getByText(String(completed[0].project_name_en))).toBeVisible();
+  await expectCards(page, completed);
+  await expect(cardOf(page, project)).toHaveCount(0);
   await expectNoSeriousAxeFindings(page, 'my projects, completed');
   await shown(page, 'tab-pending').click();
-  await expect(shown(page, 'project-card')).toHaveCount(ongoing.length);
+  await expectCards(page, ongoing);
 
-  await shown(page, 'project-card')
-    .filter({ hasText: String(project.project_name_en) })
-    .click();
+  await cardOf(page, project).click();
   const screen = shown(page, 'project-detail-screen');
   await expect(screen).toBeVisible();
   for (const text of [

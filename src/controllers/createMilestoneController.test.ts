@@ -157,10 +157,10 @@ describe('milestone planner order', () => {
 });
 
 describe('milestone planner failures keep the controller loading', () => {
-  it.each<[string, string | Error, number]>([
-    ['the request fails', new Error('offline'), 0],
-    ['the answer is not readable', '{"result": 3}', 0],
-    ['"result" is empty', JSON.stringify({ response_code: '1', result: [] }), 0],
+  it.each<[string, string | Error, number, string | RegExp]>([
+    ['the request fails', new Error('offline'), 0, 'offline'],
+    ['the answer is not readable', '{"result": 3}', 0, /result/],
+    ['"result" is empty', JSON.stringify({ response_code: '1', result: [] }), 0, /empty/],
     [
       'an amount is absent',
       answer('100', [
@@ -168,6 +168,7 @@ describe('milestone planner failures keep the controller loading', () => {
         [FIN, null],
       ]),
       1,
+      'Invalid double',
     ],
     [
       'an amount is not a number',
@@ -176,11 +177,12 @@ describe('milestone planner failures keep the controller loading', () => {
         [FIN, 'ten'],
       ]),
       1,
+      'Invalid double',
     ],
-    ['an amount is empty', answer('100', [[ADV, '']]), 0],
-    ['the price is absent', answer(null, [[ADV, '10']]), 1],
-    ['the price is not a number', answer('5,000', [[ADV, '10']]), 1],
-    ['there are no payments', answer('100', []), 0],
+    ['an amount is empty', answer('100', [[ADV, '']]), 0, 'Invalid double'],
+    ['the price is absent', answer(null, [[ADV, '10']]), 1, 'Invalid double'],
+    ['the price is not a number', answer('5,000', [[ADV, '10']]), 1, 'Invalid double'],
+    ['there are no payments', answer('100', []), 0, /no payments/],
     [
       'a step has no name',
       answer('100', [
@@ -188,6 +190,7 @@ describe('milestone planner failures keep the controller loading', () => {
         [null, '10'],
       ]),
       1,
+      /no name/,
     ],
     [
       'a part payment number is not whole',
@@ -196,11 +199,12 @@ describe('milestone planner failures keep the controller loading', () => {
         [FIN, '10'],
       ]),
       2,
+      /whole/,
     ],
-    ['a name holds "Part" without a number', answer('100', [['Partial', '10']]), 1],
-  ])('%s', async (_, body, appended) => {
+    ['a name holds "Part" without a number', answer('100', [['Partial', '10']]), 1, /whole/],
+  ])('%s', async (_, body, appended, message) => {
     const { controller } = controllerAnswering(body);
-    await expect(controller.load('7')).rejects.toThrow();
+    await expect(controller.load('7')).rejects.toThrow(message);
     expect(controller.isLoading.value).toBe(true);
     expect(controller.milestones.value).toHaveLength(appended);
   });

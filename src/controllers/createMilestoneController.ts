@@ -6,8 +6,8 @@ import { ApiService } from '../services/apiService';
 import { realNumberText } from '../utils/format';
 
 /** The step names the ordering knows. */
-export const ADVANCED_PAYMENT = 'Advanced payment';
-export const FINAL_PAYMENT = 'Final payment';
+const ADVANCED_PAYMENT = 'Advanced payment';
+const FINAL_PAYMENT = 'Final payment';
 const PART_PREFIX = 'Part Payment ';
 
 /** A load that cannot go on; the controller stays loading. */
@@ -53,10 +53,6 @@ export class Milestone {
     /** The payment's "status" ("NOT REQUESTED", "PENDING", …); null when it has none. */
     readonly status: string | null,
   ) {}
-
-  get amount(): string {
-    return this.amountField.text;
-  }
 }
 
 /** The record a controller holds before its first load. */
