@@ -1,7 +1,7 @@
 import { registry } from '../core/registry';
 import type { PhoneAuthPort } from '../platform/phoneAuth';
 import { PaymentListModel } from '../models/paymentListModel';
-import { PaymentController } from './paymentController';
+import { PaymentController, paidDateAndTime } from './paymentController';
 import { endCustomerSession } from './session';
 
 function answer(amounts: (string | null)[]): PaymentListModel {
@@ -84,4 +84,20 @@ it("logout drops the customer's payments", () => {
   registry.put(PaymentController, new PaymentController(fakeApi([], [])));
   endCustomerSession({ signOut: jest.fn(async () => undefined) } as unknown as PhoneAuthPort);
   expect(registry.isRegistered(PaymentController)).toBe(false);
+});
+
+describe('paidDateAndTime', () => {
+  it.each<[string | null, string, string]>([
+    ['2026-12-20 17:00:00', '20-12-2026', '5.00 PM'],
+    ['2026-01-05T09:07:30', '05-01-2026', '9.07 AM'],
+    ['2026-03-01 00:15:00', '01-03-2026', '12.15 AM'],
+    ['2026-03-01 12:00:00', '01-03-2026', '12.00 PM'],
+    ['2026-03-01', '01-03-2026', '12.00 AM'],
+    ['20/12/2026 17:00', '', ''],
+    ['2026-02-30 10:00:00', '', ''],
+    ['', '', ''],
+    [null, '', ''],
+  ])('%s gives %s and %s', (txnDate, date, time) => {
+    expect(paidDateAndTime(txnDate)).toEqual({ date, time });
+  });
 });

@@ -1,7 +1,9 @@
 import { Controller, Observable } from '../core/controller';
 import type { PaymentListModel } from '../models/paymentListModel';
 import { ApiService } from '../services/apiService';
-import { realNumberText, roundToOneDecimal } from '../utils/format';
+import { DateManager } from '../utils/dateManager';
+import { DateTime } from '../utils/dateTime';
+import { realNumberText, roundToOneDecimal, twoDigits } from '../utils/format';
 
 /** The payment lists the controller needs from the backend. */
 export interface PaymentListSource {
@@ -23,6 +25,21 @@ function sumOf(model: PaymentListModel): number {
 /** A sum as the screens show it: rounded to one decimal, in real-number form (1500 is "1500.0"). */
 export function totalText(sum: number): string {
   return realNumberText(roundToOneDecimal(sum));
+}
+
+/**
+ * The date (DD-MM-YYYY) and time (such as "5.00 PM") of a paid payment's "txn_date", an ISO 8601
+ * text; a text with a zone is shown on the device's clock. Unreadable or absent: two empty texts.
+ */
+export function paidDateAndTime(txnDate: string | null): { date: string; time: string } {
+  const parsed = txnDate === null ? null : DateTime.tryParse(txnDate.trim());
+  if (!parsed) return { date: '', time: '' };
+  const local = parsed.isUtc ? DateTime.fromDate(parsed.toDate()) : parsed;
+  const hour12 = local.hour % 12 === 0 ? 12 : local.hour % 12;
+  return {
+    date: new DateManager().showDate(local),
+    time: `${hour12}.${twoDigits(local.minute)} ${local.hour < 12 ? 'AM' : 'PM'}`,
+  };
 }
 
 /**
