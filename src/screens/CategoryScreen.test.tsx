@@ -132,7 +132,7 @@ describe('vendor list, vendor-selection mode', () => {
     expect(home.selectedVendors.map((v) => v.vendor_id)).toEqual(['1', '2']);
     expect(home.vendorSelection).toEqual([true, true, false]);
     expect(navigation.current?.name).toBe('CustomPackageScreen');
-    expect(navigation.current?.params).toEqual({ vendors: home.selectedVendors, title: 'Branding' });
+    expect(navigation.current?.params).toEqual({ vendors: home.selectedVendors, packageName: 'Branding' });
   });
 
   it('reopening the list unticks every vendor', async () => {

@@ -184,7 +184,7 @@ export function CategoryScreen() {
       return;
     }
     home.selectedVendors = home.vendors.filter((_vendor, index) => home.vendorSelection[index] === true);
-    navigation.push('CustomPackageScreen', { vendors: home.selectedVendors, title });
+    navigation.push('CustomPackageScreen', { vendors: home.selectedVendors, packageName: title });
   };
 
   return (

@@ -7,17 +7,17 @@ export interface CustomPackageScreenParams {
   /** The vendor offer records ticked in the vendor list. */
   vendors: Json[];
   /** The request's package name: the chosen category's name. */
-  title: string;
+  packageName: string;
 }
 
 /** The custom package request form. */
 export function CustomPackageScreen() {
   const { t } = useLang();
-  const { vendors = [], title = '' } = useScreenParams<'CustomPackageScreen'>();
+  const { vendors = [], packageName = '' } = useScreenParams<'CustomPackageScreen'>();
   return (
     <PlannedScreen
       title={t('Request package')}
-      purpose={`Custom package form for ${title} to ${vendors.length} chosen vendor(s): budget, days, description, requirements and pictures.`}
+      purpose={`Custom package form for ${packageName} to ${vendors.length} chosen vendor(s): budget, days, description, requirements and pictures.`}
     />
   );
 }
