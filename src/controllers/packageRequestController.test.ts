@@ -214,7 +214,12 @@ it('lives as long as the category choice that registered it', async () => {
   navigation.replaceStack('HomeScreen');
   navigation.push('SelectCategoryScreen');
   const first = registry.put(PackageRequestController, setUp().controller);
-  navigation.push('CategoryScreen', { title: 'Branding', packageId: '', categoryId: '2', isVendorSelection: true });
+  navigation.push('CategoryScreen', {
+    title: 'Branding',
+    packageId: '',
+    categoryId: '2',
+    isVendorSelection: true,
+  });
   expect(registry.put(PackageRequestController, setUp().controller)).toBe(first);
   navigation.back();
   navigation.back();

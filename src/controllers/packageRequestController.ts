@@ -9,6 +9,7 @@ import { imagePicker } from '../platform/imagePicker';
 import type { ImagePickerPort } from '../platform/imagePicker';
 import { responseSucceeded } from '../services/baseService';
 import { UserService } from '../services/userService';
+import { textForm } from './homeController';
 import { hideSpinner, showSpinner } from './spinController';
 
 /** How long "Thank you" shows before a fresh home screen replaces the stack. */
@@ -49,7 +50,7 @@ export class PackageRequestController extends Controller {
    * when several share it.
    */
   chooseCategory(name: string, categories: readonly JsonObject[]): void {
-    const chosen = categories.filter((category) => category.c_name === name).pop();
+    const chosen = categories.filter((category) => textForm(category.c_name) === name).pop();
     this.categoryId = idText(chosen?.id);
     this.categoryName = name;
     this.refresh();
@@ -79,7 +80,11 @@ export class PackageRequestController extends Controller {
    * or unanswered request says so in a message bar and keeps every value, so that a retry sends
    * the same request.
    */
-  async submitPackage(screen: RequestFormScreen, packageName: string, vendors: readonly Json[]): Promise<void> {
+  async submitPackage(
+    screen: RequestFormScreen,
+    packageName: string,
+    vendors: readonly Json[],
+  ): Promise<void> {
     if (this.images.length === 0) {
       showMessageBar({ title: t('Select at least one image'), message: '' });
       return;

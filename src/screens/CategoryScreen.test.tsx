@@ -135,6 +135,21 @@ describe('vendor list, vendor-selection mode', () => {
     expect(navigation.current?.params).toEqual({ vendors: home.selectedVendors, packageName: 'Branding' });
   });
 
+  it('in Arabic the combined bar keeps clear of the tick box', async () => {
+    await openVendors(
+      SELECTION_MODE,
+      {
+        categoryVendors: {
+          response_code: '1',
+          result: [vendor('1', { featured_tatus: 'Featured', vendor_varifyStatus: 'verified' })],
+        },
+      },
+      ARABIC,
+    );
+    expect(screen.getByTestId('vendor-marks')).toHaveStyle({ left: 44 });
+    expect(screen.getByTestId('vendor-tick')).toHaveStyle({ left: 0, width: 44, height: 44 });
+  });
+
   it('reopening the list unticks every vendor', async () => {
     await openVendors(SELECTION_MODE, { categoryVendors: three });
     await fireEvent.press(screen.getAllByTestId('vendor-tick')[0]);
