@@ -10,6 +10,9 @@ export const colors = {
   divider: '#D6D6D6',
   red: '#E53935',
   green: '#2E9E48',
+  /** The Featured and Verified marks: dark enough for their small white text. */
+  tagOrange: '#B35C00',
+  tagGreen: '#1F7A35',
   faqOpen: '#F2FAFF',
   notificationAccent: '#2196F3',
   barrier: 'rgba(0,0,0,0.45)',

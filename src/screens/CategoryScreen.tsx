@@ -26,8 +26,8 @@ export interface CategoryScreenParams {
   isVendorSelection: boolean;
 }
 
-const GREEN = colors.green;
-const ORANGE = '#F39C12';
+const GREEN = colors.tagGreen;
+const ORANGE = colors.tagOrange;
 const TAG_RADIUS = 10;
 /** The tick box's touch area at the card's top left. */
 const TICK_TARGET = 44;
@@ -136,7 +136,6 @@ function VendorCard({ vendor, selectionMode, ticked, onTick, onTap }: VendorCard
         onPress={onTap}
         style={styles.card}
         accessibilityRole="button"
-        accessibilityLabel={companyName}
         testID="vendor-card"
       >
         <View style={styles.strip}>

@@ -25,8 +25,8 @@ export interface CustomPackageScreenParams {
   packageName: string;
 }
 
-const GREEN = colors.green;
-const ORANGE = '#F39C12';
+const GREEN = colors.tagGreen;
+const ORANGE = colors.tagOrange;
 const TAG_RADIUS = 8;
 const THUMB = 72;
 
@@ -68,7 +68,13 @@ function VendorTags({ vendor }: { vendor: JsonObject }) {
 function VendorStrip({ vendors }: { vendors: readonly Json[] }) {
   if (vendors.length === 0) return null;
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.vendorStrip}>
+    // Reachable from the keyboard, so that it can be scrolled without a pointer.
+    <ScrollView
+      horizontal
+      focusable
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.vendorStrip}
+    >
       {vendors.filter(isJsonObject).map((vendor, index) => (
         <View key={`${index}-${textForm(vendor.vendor_id)}`} style={styles.vendorCard} testID="chosen-vendor">
           <VendorTags vendor={vendor} />

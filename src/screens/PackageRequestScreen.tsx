@@ -16,7 +16,6 @@ import { CustomLoader } from '../widgets/spinner';
 const dates = new DateManager();
 
 function RequestCard({ request }: { request: Package }) {
-  const { t } = useLang();
   const name = request.packageNameEn ?? '';
   const category = request.packageCategoryEn ?? '';
   const date = ltr(dates.showDate(request.createdDt));
@@ -26,7 +25,6 @@ function RequestCard({ request }: { request: Package }) {
       onPress={() => navigation.push('QuoteDetailScreen', { package: request })}
       style={styles.card}
       accessibilityRole="button"
-      accessibilityLabel={[name, category, date, `${ltr(bids)} ${t('bids')}`].filter(Boolean).join(', ')}
       testID="request-card"
     >
       <Text style={styles.name} numberOfLines={2}>

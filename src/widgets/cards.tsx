@@ -28,11 +28,13 @@ interface NetworkPictureProps {
   contentFit?: ImageContentFit;
   /** Shown instead when there is no address or the picture cannot be loaded. */
   fallback?: ReactNode;
+  /** What the picture shows, for assistive technology; without it the picture counts as decoration. */
+  label?: string;
   testID?: string;
 }
 
 /** A picture from the network through the cached image loader. */
-export function NetworkPicture({ uri, style, contentFit = 'cover', fallback, testID }: NetworkPictureProps) {
+export function NetworkPicture({ uri, style, contentFit = 'cover', fallback, label, testID }: NetworkPictureProps) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
   if (!uri || failedUri === uri) return <View style={style as StyleProp<ViewStyle>}>{fallback}</View>;
   return (
@@ -43,6 +45,7 @@ export function NetworkPicture({ uri, style, contentFit = 'cover', fallback, tes
       cachePolicy="disk"
       onError={() => setFailedUri(uri)}
       testID={testID}
+      accessibilityLabel={label ?? ''}
       accessibilityIgnoresInvertColors
     />
   );

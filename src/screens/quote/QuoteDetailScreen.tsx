@@ -20,8 +20,8 @@ export interface QuoteDetailScreenParams {
   package: Package;
 }
 
-const GREEN = colors.green;
-const ORANGE = '#F39C12';
+const GREEN = colors.tagGreen;
+const ORANGE = colors.tagOrange;
 const TAG_RADIUS = 8;
 /** How long the bids must be still before a card counts as settled (the web reports no momentum end). */
 const SETTLE_AFTER_MS = 120;
@@ -157,6 +157,7 @@ function BidCarousel({ bids, onSettle }: { bids: readonly Bidlist[]; onSettle: (
     <View style={[styles.carousel, { height }]} onLayout={onLayout} testID="bid-carousel">
       <ScrollView
         horizontal
+        focusable
         bounces
         showsHorizontalScrollIndicator={false}
         // The web snaps each card's start through CSS scroll snapping; phones snap by interval.
@@ -209,6 +210,8 @@ export function QuoteDetailScreen() {
         {pictures.length > 0 ? (
           <ScrollView
             horizontal
+            // Reachable from the keyboard, so that it can be scrolled without a pointer.
+            focusable
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={styles.pictures}
             testID="request-pictures"
@@ -218,6 +221,7 @@ export function QuoteDetailScreen() {
                 key={`${index}-${uri}`}
                 uri={uri}
                 style={[styles.picture, { width: pictureWidth, height: pictureWidth * 0.56 }]}
+                label={`${t('Picture')} ${ltr(String(index + 1))}`}
                 testID="request-picture"
               />
             ))}
