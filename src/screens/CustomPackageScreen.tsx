@@ -219,7 +219,7 @@ const styles = StyleSheet.create({
   vendorBody: { alignItems: 'center', paddingHorizontal: 10, gap: 4, marginTop: 4 },
   logo: { width: 56, height: 56, borderRadius: 28, backgroundColor: colors.background },
   companyName: { fontFamily: fonts.montserratBold, fontSize: 14, color: colors.text, textAlign: 'center' },
-  projects: { fontFamily: fonts.montserrat, fontSize: 12, color: colors.grey },
+  projects: { fontFamily: fonts.montserrat, fontSize: 12, color: colors.grey, textAlign: 'center' },
   form: { paddingHorizontal: 20, paddingTop: 14, gap: 14 },
   textBox: {
     backgroundColor: colors.white,

@@ -78,6 +78,8 @@ const styles = StyleSheet.create({
     paddingLeft: 18,
     paddingRight: 44,
     gap: 4,
+    // Each line keeps to the start side, also when a Latin text sits in a right-to-left page.
+    alignItems: 'flex-start',
     minHeight: 44,
   },
   name: { fontFamily: fonts.montserratSemiBold, fontSize: 18, color: colors.text },
