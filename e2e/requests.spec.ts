@@ -103,7 +103,7 @@ function todayText(): string {
 test('Sara asks two vendors for a custom package with pictures and follows their bids', async ({
   page,
   request,
-}) => {
+}, testInfo) => {
   await openHomeSignedIn(page);
   await expect(page.getByTestId('custom-requests-count')).toHaveText(/^\d+$/);
   const before = await requestCount(page);
@@ -147,6 +147,7 @@ test('Sara asks two vendors for a custom package with pictures and follows their
   await shown(page, 'days-field').fill('20');
   await shown(page, 'description-field').fill('A new logo and shop signs');
   await expectNoSeriousAxeFindings(page, 'the request form with pictures');
+  await page.screenshot({ path: screenshotPath(testInfo, 'request-form-en.png') });
 
   await shown(page, 'submit-request').click();
   await expect(page.getByTestId('done-dialog')).toContainText('Thank you');
@@ -218,6 +219,7 @@ test('Sara asks two vendors for a custom package with pictures and follows their
   await expect(section).toContainText('15');
   await expect(section).toContainText(todayText());
   await expectNoSeriousAxeFindings(page, 'the request and its bids');
+  await page.screenshot({ path: screenshotPath(testInfo, 'bids-en.png') });
 
   // The vendor that has not bid yet.
   await shown(page, 'bid-scroll').evaluate((scroller) => {
