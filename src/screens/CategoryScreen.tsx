@@ -28,9 +28,11 @@ export interface CategoryScreenParams {
   isVendorSelection: boolean;
 }
 
-const GREEN = colors.green;
-const ORANGE = '#F39C12';
+const GREEN = colors.tagGreen;
+const ORANGE = colors.tagOrange;
 const TAG_RADIUS = 10;
+/** The tick box's touch area at the card's top left. */
+const TICK_TARGET = 44;
 
 /** Two rounded corners and two square ones: top right and bottom left in English, mirrored otherwise. */
 function tagCorners(english: boolean): ViewStyle {
@@ -108,14 +110,17 @@ function TickBox({ ticked, onTap, label }: { ticked: boolean; onTap: () => void;
   return (
     <Pressable
       onPress={onTap}
-      style={[styles.tickBox, ticked ? styles.ticked : styles.unticked]}
+      style={styles.tickTarget}
+      role="checkbox"
       accessibilityRole="checkbox"
       accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
       accessibilityLabel={label}
-      hitSlop={8}
       testID="vendor-tick"
     >
-      {ticked ? <Icon name="check" size={14} tint={colors.white} /> : null}
+      <View style={[styles.tickBox, ticked ? styles.ticked : styles.unticked]}>
+        {ticked ? <Icon name="check" size={14} tint={colors.white} /> : null}
+      </View>
     </Pressable>
   );
 }
@@ -130,38 +135,43 @@ interface VendorCardProps {
 
 function VendorCard({ vendor, selectionMode, ticked, onTick, onTap }: VendorCardProps) {
   const companyName = textForm(vendor.company_name);
+  // The tick box lies over the card beside it, not inside it, so that neither control holds the other.
   return (
-    <Pressable
-      onPress={onTap}
-      style={styles.card}
-      accessibilityRole="button"
-      accessibilityLabel={companyName}
-      testID="vendor-card"
-    >
-      <View style={styles.strip}>
-        {selectionMode ? <TickBox ticked={ticked} onTap={onTick} label={companyName} /> : null}
-        {getTag(vendor.featured_tatus, vendor.vendor_varifyStatus, isEnglish())}
-      </View>
-      <View style={styles.vendorRow}>
-        <NetworkPicture
-          uri={textForm(vendor.profile_image)}
-          style={styles.vendorPicture}
-          testID="vendor-picture"
-        />
-        <View style={styles.vendorText}>
-          <Text style={styles.companyName} numberOfLines={2}>
-            {companyName}
-          </Text>
-          <Text style={styles.vendorLine}>{textForm(vendor.country)}</Text>
-          <Text style={styles.vendorLine}>{textForm(vendor.project_complated)}</Text>
+    <View style={styles.cardFrame}>
+      <Pressable
+        onPress={onTap}
+        style={styles.card}
+        accessibilityRole="button"
+        testID="vendor-card"
+      >
+        <View style={styles.strip}>
+          {/* The marks keep clear of the tick box, which takes the strip's left end. */}
+          <View style={selectionMode ? styles.marksBesideTick : styles.marks} testID="vendor-marks">
+            {getTag(vendor.featured_tatus, vendor.vendor_varifyStatus, isEnglish())}
+          </View>
         </View>
-      </View>
-      {selectionMode ? null : (
-        <Text style={styles.price} testID="vendor-price">
-          {`${withoutDoubleZeros(textForm(vendor.package_price))} QR`}
-        </Text>
-      )}
-    </Pressable>
+        <View style={styles.vendorRow}>
+          <NetworkPicture
+            uri={textForm(vendor.profile_image)}
+            style={styles.vendorPicture}
+            testID="vendor-picture"
+          />
+          <View style={styles.vendorText}>
+            <Text style={styles.companyName} numberOfLines={2}>
+              {companyName}
+            </Text>
+            <Text style={styles.vendorLine}>{textForm(vendor.country)}</Text>
+            <Text style={styles.vendorLine}>{textForm(vendor.project_complated)}</Text>
+          </View>
+        </View>
+        {selectionMode ? null : (
+          <Text style={styles.price} testID="vendor-price">
+            {`${withoutDoubleZeros(textForm(vendor.package_price))} QR`}
+          </Text>
+        )}
+      </Pressable>
+      {selectionMode ? <TickBox ticked={ticked} onTap={onTick} label={companyName} /> : null}
+    </View>
   );
 }
 
@@ -189,7 +199,7 @@ export function CategoryScreen() {
       return;
     }
     home.selectedVendors = home.vendors.filter((_vendor, index) => home.vendorSelection[index] === true);
-    navigation.push('CustomPackageScreen', { vendors: home.selectedVendors, title });
+    navigation.push('CustomPackageScreen', { vendors: home.selectedVendors, packageName: title });
   };
 
   return (
@@ -230,11 +240,20 @@ const styles = StyleSheet.create({
   loader: { paddingVertical: 60 },
   vendors: { paddingHorizontal: 16, gap: 14, marginTop: 8 },
   card: { backgroundColor: colors.white, borderRadius: 16, overflow: 'hidden', paddingBottom: 14 },
+  cardFrame: { position: 'relative' },
   strip: { height: 30, position: 'relative' },
-  tickBox: {
+  marks: { ...StyleSheet.absoluteFill },
+  marksBesideTick: { position: 'absolute', top: 0, bottom: 0, right: 0, left: TICK_TARGET },
+  tickTarget: {
     position: 'absolute',
-    left: 12,
-    top: 8,
+    left: 0,
+    top: 0,
+    width: TICK_TARGET,
+    height: TICK_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tickBox: {
     width: 20,
     height: 20,
     borderRadius: 5,

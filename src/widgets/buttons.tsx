@@ -79,6 +79,7 @@ export function CountryDropdown({ items, label, onChanged, testID }: CountryDrop
         style={styles.dropdown}
         onPress={() => names.length > 0 && setOpen(true)}
         accessibilityRole="combobox"
+        aria-expanded={open}
         accessibilityLabel={label}
         testID={testID}
       >
