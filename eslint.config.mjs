@@ -2,6 +2,34 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+// Who may import whom, folder by folder: screens and widgets use controllers, controllers use
+// services, services use models; core and platform sit below them all. Tests and their fakes wire
+// the layers together and are left out.
+const layer = (folders, message, paths = []) => ({
+  patterns: [{ group: folders.flatMap((folder) => [`**/${folder}`, `**/${folder}/**`]), message }],
+  paths: paths.map((name) => ({ name, message })),
+});
+const testFiles = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**', 'src/test/**'];
+const layerRules = [
+  {
+    files: ['src/core/**', 'src/platform/**'],
+    rule: layer(
+      ['controllers', 'services', 'models', 'screens', 'widgets'],
+      'core and platform import nothing above them',
+    ),
+  },
+  { files: ['src/models/**'], rule: layer(['services', 'controllers', 'screens', 'widgets'], 'models do no I/O') },
+  {
+    files: ['src/services/**'],
+    rule: layer(['controllers', 'screens', 'widgets'], 'services never touch React', [
+      'react',
+      'react-native',
+    ]),
+  },
+  { files: ['src/controllers/**'], rule: layer(['screens', 'widgets'], 'controllers never import widgets or screens') },
+  { files: ['src/screens/**', 'src/widgets/**'], rule: layer(['services'], 'screens go through a controller, never a service') },
+].map(({ files, rule }) => ({ files, ignores: testFiles, rules: { 'no-restricted-imports': ['error', rule] } }));
+
 export default tseslint.config(
   { ignores: ['node_modules/**', 'dist/**', '.expo/**', 'sandbox/data/**', 'test-results/**', 'playwright-report/**', '*.config.js', 'jest.setup.js'] },
   js.configs.recommended,
@@ -18,4 +46,5 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  ...layerRules,
 );

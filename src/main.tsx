@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogHost } from './core/DialogHost';
+import { setDialogPresenter } from './core/dialogService';
 import { MessageBarHost } from './core/MessageBarHost';
 import { StackNavigator } from './core/StackNavigator';
 import { useObservable } from './core/hooks';
@@ -17,6 +18,9 @@ import type { PushMessage } from './platform/messaging';
 import { InAppNotifications } from './platform/localNotifications/InAppNotifications';
 import { screens } from './screens/routes';
 import { LocalizationService } from './services/langService';
+import { presentDialog } from './widgets/dialogs';
+
+setDialogPresenter(presentDialog);
 
 /** Runs where the messaging service delivers messages while the app is not in the foreground. */
 export async function _firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {

@@ -8,7 +8,8 @@ import type { Json } from '../models/json';
 import type { PhoneAuthPort, PhoneCredential, VerifyPhoneNumberOptions } from '../platform/phoneAuth/port';
 import { PhoneAuthError } from '../platform/phoneAuth/port';
 import type { AuthService } from '../services/authService';
-import { AuthController, OTP_SENT_DELAY_MS } from './authController';
+import { flush } from '../test/async';
+import { AuthController } from './authController';
 import { HomeController } from './homeController';
 import { endCustomerSession, logout } from './session';
 import { SpinController } from './spinController';
@@ -19,9 +20,6 @@ const COUNTRIES: Json[] = [
   { name: 'Saudi Arabia', phonecode: '966' },
 ];
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 8; i++) await Promise.resolve();
-}
 
 function fakeAuthService(countries: Promise<Json> = Promise.resolve(COUNTRIES)) {
   return {
@@ -147,7 +145,7 @@ describe('sending the code', () => {
     expect(spin.text.value).toBe('Otp Sent');
     expect(auth.otpController.text).toBe('');
     expect(pushed).toHaveLength(1);
-    jest.advanceTimersByTime(OTP_SENT_DELAY_MS);
+    jest.advanceTimersByTime(1000);
     expect(spin.visible.value).toBe(false);
     expect(pushed[1]).toEqual({ name: 'EnterOtpScreen', params: { authController: auth } });
   });
@@ -168,7 +166,7 @@ describe('sending the code', () => {
   it('a timed-out automatic retrieval changes nothing', async () => {
     const { verification } = await startVerification();
     verification.codeSent('vid-1');
-    jest.advanceTimersByTime(OTP_SENT_DELAY_MS);
+    jest.advanceTimersByTime(1000);
     verification.codeAutoRetrievalTimeout('vid-1');
     expect(bar()).toBeNull();
     expect(pushed.map((p) => p.name)).toEqual(['SignInScreen', 'EnterOtpScreen']);
@@ -228,7 +226,7 @@ describe('the typed code', () => {
   async function onCodeScreen() {
     const context = await startVerification();
     context.verification.codeSent('vid-1');
-    jest.advanceTimersByTime(OTP_SENT_DELAY_MS);
+    jest.advanceTimersByTime(1000);
     return context;
   }
 

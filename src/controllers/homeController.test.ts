@@ -2,7 +2,8 @@ import type { Json } from '../models/json';
 import { PackageRequestModel } from '../models/customPakage';
 import { UserInfo } from '../models/userInfo';
 import type { HomeService } from '../services/homeService';
-import { HomeController, RELOAD_DELAY_MS, checkProjectImage } from './homeController';
+import { deferred, flush } from '../test/async';
+import { HomeController, checkProjectImage } from './homeController';
 
 /** A request whose answer the test gives (or withholds) later. */
 interface Pending<T> {
@@ -15,12 +16,7 @@ interface Pending<T> {
 function pendingMethod<T>() {
   const calls: Pending<T>[] = [];
   const method = jest.fn((...args: unknown[]) => {
-    let resolve!: (value: T) => void;
-    let reject!: (error: Error) => void;
-    const promise = new Promise<T>((res, rej) => {
-      resolve = res;
-      reject = rej;
-    });
+    const { promise, resolve, reject } = deferred<T>();
     calls.push({
       args,
       answer: async (value) => {
@@ -35,10 +31,6 @@ function pendingMethod<T>() {
     return promise;
   });
   return { method, calls, last: () => calls[calls.length - 1] };
-}
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
 }
 
 function fakeServices() {
@@ -102,7 +94,7 @@ describe('home loads', () => {
     const { controller, order } = fakeServices();
     let done = false;
     void controller.rload().then(() => (done = true));
-    await jest.advanceTimersByTimeAsync(RELOAD_DELAY_MS - 1);
+    await jest.advanceTimersByTimeAsync(1999);
     expect(order).toEqual([]);
     await jest.advanceTimersByTimeAsync(1);
     expect(order).toEqual(['getAllBanners', 'getAllCategories', 'userCustomPackages', 'getUserProjects']);

@@ -1,16 +1,24 @@
 import { Controller } from '../core/controller';
+import type {
+  BannerRecord,
+  CategoryRecord,
+  PackageDetailRecord,
+  PackageRecord,
+  ProjectRecord,
+  VendorOfferRecord,
+  VendorProjectRecord,
+} from '../models/catalogue';
 import type { Package } from '../models/customPakage';
 import type { Json, JsonObject } from '../models/json';
-import { isJsonObject } from '../models/json';
+import { isJsonObject, textForm } from '../models/json';
 import { UserInfo } from '../models/userInfo';
+import { packageListSucceeded, responseSucceeded } from '../services/baseService';
 import { HomeService } from '../services/homeService';
 import { UserService } from '../services/userService';
 
 /** How long pull-to-refresh waits before it starts the home loads again. */
 export const RELOAD_DELAY_MS = 2000;
 
-/** A decoded record of the catalogue (a banner, category, package, vendor offer or project). */
-export type CatalogueRecord = JsonObject;
 
 /** An answer that leaves nothing to apply: the load stops where it is, its loading flag left set. */
 class UnusableAnswer extends Error {}
@@ -20,36 +28,26 @@ function objectOf(body: Json | null | undefined): JsonObject {
   return body;
 }
 
-function recordsOf(value: Json | undefined, key: string): CatalogueRecord[] {
+/** Records stay as decoded; `T` names the keys the screens read of them. */
+function recordsOf<T>(value: Json | undefined, key: string): T[] {
   if (!Array.isArray(value) || !value.every(isJsonObject))
     throw new UnusableAnswer(`"${key}" is not a list of records`);
-  return value as CatalogueRecord[];
+  return value as T[];
 }
 
 /** The list of records under `key`; anything else stops the load. */
-function recordListAt(body: Json | null | undefined, key: string): CatalogueRecord[] {
-  return recordsOf(objectOf(body)[key], key);
+function recordListAt<T>(body: Json | null | undefined, key: string): T[] {
+  return recordsOf<T>(objectOf(body)[key], key);
 }
 
 /** The list under `key`, or null when the key is absent or null; any other value stops the load. */
-function optionalRecordListAt(body: JsonObject, key: string): CatalogueRecord[] | null {
+function optionalRecordListAt<T>(body: JsonObject, key: string): T[] | null {
   const value = body[key];
-  return value === undefined || value === null ? null : recordsOf(value, key);
+  return value === undefined || value === null ? null : recordsOf<T>(value, key);
 }
 
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-/**
- * A value's text form as the screens show it: a text as it is, a number or boolean written out,
- * nothing (absent or null) as the empty text.
- */
-export function textForm(value: Json | undefined): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
 }
 
 /**
@@ -68,12 +66,12 @@ export function checkProjectImage(value: Json | undefined): string {
  * unusable stops silently and leaves its loading flag set (the screen keeps its loader).
  */
 export class HomeController extends Controller {
-  sliders: CatalogueRecord[] = [];
-  categories: CatalogueRecord[] = [];
-  packages: CatalogueRecord[] = [];
-  vendors: CatalogueRecord[] = [];
-  selectedVendors: CatalogueRecord[] = [];
-  projects: CatalogueRecord[] = [];
+  sliders: BannerRecord[] = [];
+  categories: CategoryRecord[] = [];
+  packages: PackageRecord[] = [];
+  vendors: VendorOfferRecord[] = [];
+  selectedVendors: VendorOfferRecord[] = [];
+  projects: ProjectRecord[] = [];
   customPackages: Package[] = [];
   /** One tick per element of `vendors`, same order. */
   vendorSelection: boolean[] = [];
@@ -84,8 +82,8 @@ export class HomeController extends Controller {
   isVendorDetailLoading = false;
   isProjectsLoading = false;
   isCustomPackagesLoading = false;
-  packageDetail: CatalogueRecord | null = null;
-  vendorProjects: CatalogueRecord[] = [];
+  packageDetail: PackageDetailRecord | null = null;
+  vendorProjects: VendorProjectRecord[] = [];
   vendorProfile: UserInfo = UserInfo.empty();
 
   constructor(
@@ -155,7 +153,7 @@ export class HomeController extends Controller {
     this.isPackagesLoading = true;
     return this.settle(async () => {
       const body = objectOf(await this.homeService.vendorCategoryPackage(categoryId, vendorId));
-      if (body.status === 1) this.packages = recordListAt(body, 'package');
+      if (packageListSucceeded(body)) this.packages = recordListAt(body, 'package');
       this.isPackagesLoading = false;
       this.refresh();
     });
@@ -198,7 +196,7 @@ export class HomeController extends Controller {
     this.isVendorsLoading = true;
     return this.settle(async () => {
       const body = objectOf(await request());
-      if (body.response_code === '1') {
+      if (responseSucceeded(body)) {
         this.vendors = recordListAt(body, 'result');
         this.vendorSelection = this.vendors.map(() => false);
       } else {
@@ -222,7 +220,7 @@ export class HomeController extends Controller {
     }
     return this.settle(async () => {
       const body = objectOf(await answer);
-      this.vendorProjects = body.response_code === '1' ? (optionalRecordListAt(body, 'result') ?? []) : [];
+      this.vendorProjects = responseSucceeded(body) ? (optionalRecordListAt(body, 'result') ?? []) : [];
       this.isVendorDetailLoading = false;
       this.refresh();
     });
@@ -245,7 +243,7 @@ export class HomeController extends Controller {
     this.isProjectsLoading = true;
     this.refresh();
     return this.settle(async () => {
-      const projects = optionalRecordListAt(
+      const projects = optionalRecordListAt<ProjectRecord>(
         objectOf(await this.newUserService().getUserProjects(status)),
         'result',
       );

@@ -1,5 +1,5 @@
 import { registry } from '../core/registry';
-import { DEFAULT_SPIN_TEXT, SpinController, hideSpinner, showSpinner, withSpinner } from './spinController';
+import { SpinController, hideSpinner, showSpinner, withSpinner } from './spinController';
 
 let spin: SpinController;
 beforeEach(() => {
@@ -15,7 +15,7 @@ describe('busy overlay state', () => {
     expect(spin.visible.value).toBe(false);
     showSpinner();
     expect(spin.visible.value).toBe(true);
-    expect(spin.text.value).toBe(DEFAULT_SPIN_TEXT);
+    expect(spin.text.value).toBe('Please wait...');
   });
 
   it('a show without message keeps the current message', () => {

@@ -7,11 +7,11 @@ import type { Json } from '../models/json';
 import type { ImagePickerPort } from '../platform/imagePicker';
 import type { UserService } from '../services/userService';
 import { SpinController } from './spinController';
-import { PROFILE_DONE_DELAY_MS, UserController } from './userController';
+import { setDialogPresenter } from '../core/dialogService';
+import { flush } from '../test/async';
+import { presentDialog } from '../widgets/dialogs';
+import { UserController } from './userController';
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 8; i++) await Promise.resolve();
-}
 
 const SARA: Json = {
   first_name: 'Sara',
@@ -46,6 +46,7 @@ beforeEach(() => {
   registry.reset();
   hideMessageBar();
   spin = registry.put(SpinController);
+  setDialogPresenter(presentDialog);
 });
 
 afterEach(() => {
@@ -165,7 +166,7 @@ describe('saving the profile', () => {
     expect(dialogs()).toBe(1);
     await render(navigation.dialogs.value[0].render() as ReactElement);
     expect(screen.getByText('Profile Updated')).toBeTruthy();
-    jest.advanceTimersByTime(PROFILE_DONE_DELAY_MS - 1);
+    jest.advanceTimersByTime(1999);
     expect(replace).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
     expect(replace).toHaveBeenCalledWith('HomeScreen');
@@ -187,7 +188,7 @@ describe('saving the profile', () => {
     await user.updateProfile();
     expect(currentMessageBar.value).toEqual({ title, message: '', white: true });
     expect(dialogs()).toBe(0);
-    jest.advanceTimersByTime(PROFILE_DONE_DELAY_MS * 2);
+    jest.advanceTimersByTime(4000);
     expect(replace).not.toHaveBeenCalled();
     expect(spin.visible.value).toBe(false);
   });

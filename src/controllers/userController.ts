@@ -1,14 +1,14 @@
 import { Controller, Observable } from '../core/controller';
+import { showDialog } from '../core/dialogService';
 import { EditableText } from '../core/editableText';
 import { showMessageBar } from '../core/messageBar';
 import { navigation } from '../core/navigation';
 import type { Json, JsonObject } from '../models/json';
-import { isJsonObject } from '../models/json';
+import { isJsonObject, textForm } from '../models/json';
 import { imagePicker } from '../platform/imagePicker';
 import type { ImagePickerPort } from '../platform/imagePicker';
 import { responseSucceeded } from '../services/baseService';
 import { UserService } from '../services/userService';
-import { msgDialog } from '../widgets/dialogs';
 import { withSpinner } from './spinController';
 
 /** A file on the device by its path; an empty path means no file. */
@@ -19,13 +19,6 @@ export interface LocalFile {
 export const PROFILE_UPDATED = 'Profile Updated';
 /** How long "Profile Updated" shows before the home screen replaces the stack. */
 export const PROFILE_DONE_DELAY_MS = 2000;
-
-/** A profile value as text: texts as they are, numbers and booleans written out, anything else empty. */
-function textOf(value: Json | undefined): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
 
 function isNonEmptyText(value: Json | undefined): boolean {
   return typeof value === 'string' && value.length > 0;
@@ -90,11 +83,11 @@ export class UserController extends Controller {
     if (!isJsonObject(record)) return;
     if (isNonEmptyText(record.first_name) && isNonEmptyText(record.email_id))
       this.isProfileIncomplete.value = false;
-    this.firstNameField = new EditableText(textOf(record.first_name));
-    this.lastNameField = new EditableText(textOf(record.last_name));
-    this.emailField = new EditableText(textOf(record.email_id));
-    this.phoneField = new EditableText(textOf(record.phone));
-    this.profileImage = textOf(record.profile_image);
+    this.firstNameField = new EditableText(textForm(record.first_name));
+    this.lastNameField = new EditableText(textForm(record.last_name));
+    this.emailField = new EditableText(textForm(record.email_id));
+    this.phoneField = new EditableText(textForm(record.phone));
+    this.profileImage = textForm(record.profile_image);
     // A picture picked but not sent is forgotten.
     this.pickedImage = { path: '' };
     this.refresh();
@@ -133,13 +126,13 @@ export class UserController extends Controller {
     }
     if (answer === null) return;
     if (!responseSucceeded(answer)) {
-      const message = isJsonObject(answer) ? textOf(answer.message) : '';
+      const message = isJsonObject(answer) ? textForm(answer.message) : '';
       showMessageBar({ title: message || 'Try Again', message: '', white: true });
       return;
     }
     void this.getProfile();
     this.isProfileIncomplete.value = false;
-    msgDialog(PROFILE_UPDATED);
+    showDialog({ kind: 'message', text: PROFILE_UPDATED });
     setTimeout(() => navigation.replaceStack('HomeScreen'), PROFILE_DONE_DELAY_MS);
   }
 }

@@ -6,10 +6,10 @@ import {
   chooseStartLocale,
   currentLocale,
   languageCode,
+  switchLanguage,
   t,
 } from './i18n';
 import type { TranslationKey } from './i18n';
-import { switchLanguage } from '../services/langService';
 import enUS from '../../assets/langs/en-US.json';
 import arDZ from '../../assets/langs/ar-DZ.json';
 

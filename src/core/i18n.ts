@@ -107,6 +107,16 @@ export function setAppLocale(locale: AppLocale): void {
   currentLocale.value = locale;
 }
 
+/**
+ * Switches the app's language at run time: the choice is remembered for the next start, and the
+ * whole app re-renders in the new direction without a restart.
+ */
+export function switchLanguage(locale: AppLocale): Promise<void> {
+  const remembering = setFacilityLocale(locale);
+  setAppLocale(locale);
+  return remembering;
+}
+
 /** The current table's text for `key`, or `key` itself when the table lacks it. */
 export function t(key: TranslationKey): string {
   return translateText(key);

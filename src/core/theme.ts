@@ -27,6 +27,40 @@ export const fonts = {
   poppinsSemiBold: 'Poppins_600SemiBold',
 } as const;
 
+/**
+ * The app's text styles: a family and a size each, colour and spacing left to the place of use
+ * (`{ ...textStyles.body, color: colors.grey }`).
+ */
+export const textStyles = {
+  /** Screen and dialog titles, a person's or a package's name. */
+  title: { fontFamily: fonts.montserratBold, fontSize: 20 },
+  /** Section headings. */
+  heading: { fontFamily: fonts.montserratBold, fontSize: 17 },
+  /** Names on cards and rows. */
+  strong: { fontFamily: fonts.montserratBold, fontSize: 15 },
+  strongSmall: { fontFamily: fonts.montserratBold, fontSize: 14 },
+  /** The title bar's title. */
+  barTitle: { fontFamily: fonts.montserratSemiBold, fontSize: 20 },
+  /** Text on filled buttons. */
+  button: { fontFamily: fonts.montserratSemiBold, fontSize: 16 },
+  /** Menu rows and dialog messages. */
+  menu: { fontFamily: fonts.montserratMedium, fontSize: 16 },
+  /** Tabs, small buttons and values. */
+  label: { fontFamily: fonts.montserratSemiBold, fontSize: 15 },
+  labelSmall: { fontFamily: fonts.montserratSemiBold, fontSize: 14 },
+  captionStrong: { fontFamily: fonts.montserratSemiBold, fontSize: 12 },
+  /** Badges and marks on pictures. */
+  tag: { fontFamily: fonts.montserratSemiBold, fontSize: 11 },
+  /** Field texts and list entries. */
+  bodyLarge: { fontFamily: fonts.montserrat, fontSize: 15 },
+  bodyMedium: { fontFamily: fonts.montserratMedium, fontSize: 15 },
+  /** Paragraphs and plain lines. */
+  body: { fontFamily: fonts.montserrat, fontSize: 14 },
+  small: { fontFamily: fonts.montserrat, fontSize: 13 },
+  /** Secondary lines under a name. */
+  caption: { fontFamily: fonts.montserrat, fontSize: 12 },
+} as const;
+
 /** The accent shadow cast by accent-coloured elements. */
 export const accentShadow = {
   shadowColor: colors.accentShadow,

@@ -55,11 +55,27 @@ export const textElement: ElementReader<string> = (value, path) => {
   return value;
 };
 
-/** A list element turned into its text form: texts as they are, numbers and booleans written out. */
-export const textFormElement: ElementReader<string> = (value, path) => {
+/** The text of a single value: a text as it is, a number or boolean written out; null otherwise. */
+function scalarText(value: Json | undefined): string | null {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  throw new JsonReadError(path, 'a text, a number or a boolean', value);
+  return null;
+}
+
+/**
+ * A value's text form as the app shows it: a text as it is, a number or boolean written out,
+ * nothing (absent or null) as the empty text, a list or an object as its JSON text.
+ */
+export function textForm(value: Json | undefined): string {
+  if (value === undefined || value === null) return '';
+  return scalarText(value) ?? JSON.stringify(value);
+}
+
+/** A list element turned into its text form: texts as they are, numbers and booleans written out. */
+export const textFormElement: ElementReader<string> = (value, path) => {
+  const text = scalarText(value);
+  if (text === null) throw new JsonReadError(path, 'a text, a number or a boolean', value);
+  return text;
 };
 
 /** Any JSON value, kept as it is. */

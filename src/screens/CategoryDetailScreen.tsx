@@ -1,18 +1,19 @@
 import { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HomeController } from '../controllers/homeController';
-import type { CatalogueRecord } from '../controllers/homeController';
+import type { VendorProjectRecord } from '../models/catalogue';
+import { textForm } from '../models/json';
 import { usePut } from '../core/hooks';
 import { useLang } from '../core/i18n';
 import { navigation } from '../core/navigation';
 import { useScreenParams } from '../core/params';
-import { colors, fonts } from '../core/theme';
+import { colors, textStyles } from '../core/theme';
 import { useScreenSize } from '../utils/screenSize';
 import { BackButton } from '../widgets/appBar';
 import { BottomNavButtonRow } from '../widgets/bottomNavBar';
-import { NetworkPicture, ProjectColCard, textForm } from '../widgets/cards';
+import { NetworkPicture, ProjectColCard } from '../widgets/cards';
 import { images } from '../widgets/images';
+import { ScreenFrame, useSafeTop } from '../widgets/screenFrame';
 import { CustomLoader } from '../widgets/spinner';
 
 export interface CategoryDetailScreenParams {
@@ -23,7 +24,7 @@ export interface CategoryDetailScreenParams {
 
 const PALE_BLUE = '#E3F8FE';
 
-function VendorProjectCard({ project }: { project: CatalogueRecord }) {
+function VendorProjectCard({ project }: { project: VendorProjectRecord }) {
   const { t } = useLang();
   const screen = useScreenSize();
   return (
@@ -51,7 +52,7 @@ export function CategoryDetailScreen() {
   const packageId = params.packageId ?? '';
   const home = usePut(HomeController);
   const { t } = useLang();
-  const insets = useSafeAreaInsets();
+  const safeTop = useSafeTop();
 
   useEffect(() => {
     // After the current frame's work.
@@ -64,14 +65,35 @@ export function CategoryDetailScreen() {
 
   const profile = home.vendorProfile;
   return (
-    <View style={styles.page} testID="category-detail-screen">
+    <ScreenFrame
+      padTop={false}
+      bottomBar={
+        <BottomNavButtonRow
+          label1={t('Packages')}
+          onTap1={() =>
+            navigation.push('PackageScreen', { isVendor: true, categoryId: '1', vendorId, initialIndex: 0 })
+          }
+          label2={t('Request meeting')}
+          onTap2={() =>
+            navigation.push('RequestMeetingScreen', {
+              vendorId,
+              packageId,
+              // What the profile holds at the moment of the tap.
+              vendorName: home.vendorProfile.fname,
+              workingHours: home.vendorProfile.workingHours,
+            })
+          }
+        />
+      }
+      testID="category-detail-screen"
+    >
       {home.isVendorDetailLoading ? (
         <View style={styles.centred}>
           <CustomLoader />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
-          <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
+          <View style={[styles.header, { paddingTop: safeTop + 8 }]}>
             <BackButton />
             <View style={styles.headerBody}>
               <NetworkPicture
@@ -111,28 +133,11 @@ export function CategoryDetailScreen() {
           )}
         </ScrollView>
       )}
-      <BottomNavButtonRow
-        label1={t('Packages')}
-        onTap1={() =>
-          navigation.push('PackageScreen', { isVendor: true, categoryId: '1', vendorId, initialIndex: 0 })
-        }
-        label2={t('Request meeting')}
-        onTap2={() =>
-          navigation.push('RequestMeetingScreen', {
-            vendorId,
-            packageId,
-            // What the profile holds at the moment of the tap.
-            vendorName: home.vendorProfile.fname,
-            workingHours: home.vendorProfile.workingHours,
-          })
-        }
-      />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   grow: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingBottom: 24 },
@@ -153,16 +158,15 @@ const styles = StyleSheet.create({
     borderColor: colors.white,
     marginBottom: 8,
   },
-  name: { fontFamily: fonts.montserratBold, fontSize: 20, color: colors.text, textAlign: 'center' },
+  name: { ...textStyles.title, color: colors.text, textAlign: 'center' },
   company: {
-    fontFamily: fonts.montserratSemiBold,
-    fontSize: 15,
+    ...textStyles.label,
     color: colors.accentShadow,
     textAlign: 'center',
   },
-  facts: { fontFamily: fonts.montserrat, fontSize: 13, color: colors.grey, textAlign: 'center' },
+  facts: { ...textStyles.small, color: colors.grey, textAlign: 'center' },
   body: { paddingHorizontal: 20, paddingTop: 18, gap: 14, alignItems: 'flex-start' },
-  heading: { fontFamily: fonts.montserratBold, fontSize: 17, color: colors.text },
+  heading: { ...textStyles.heading, color: colors.text },
   strip: { paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
   projectCard: {
     flexDirection: 'row',
@@ -182,9 +186,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   projectPicture: { width: 40, height: 40 },
-  projectName: { fontFamily: fonts.montserratBold, fontSize: 14, color: colors.text },
-  projectKind: { fontFamily: fonts.montserrat, fontSize: 12, color: colors.grey, marginTop: 2 },
-  completed: { fontFamily: fonts.montserratSemiBold, fontSize: 12, color: colors.green, marginTop: 4 },
+  projectName: { ...textStyles.strongSmall, color: colors.text },
+  projectKind: { ...textStyles.caption, color: colors.grey, marginTop: 2 },
+  completed: { ...textStyles.captionStrong, color: colors.green, marginTop: 4 },
   noProjects: { paddingVertical: 36, alignItems: 'center' },
-  noProjectsText: { fontFamily: fonts.montserrat, fontSize: 14, color: colors.grey },
+  noProjectsText: { ...textStyles.body, color: colors.grey },
 });

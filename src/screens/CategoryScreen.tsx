@@ -2,19 +2,21 @@ import type { ReactNode } from 'react';
 import { useReducer, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HomeController } from '../controllers/homeController';
-import type { CatalogueRecord } from '../controllers/homeController';
+import type { VendorOfferRecord } from '../models/catalogue';
+import type { Json } from '../models/json';
+import { textForm } from '../models/json';
 import { usePut } from '../core/hooks';
 import { isEnglish, t, useLang } from '../core/i18n';
 import { navigation } from '../core/navigation';
 import { useScreenParams } from '../core/params';
-import { colors, fonts } from '../core/theme';
+import { colors, fonts, textStyles } from '../core/theme';
 import { withoutDoubleZeros } from '../utils/format';
 import { AppBar } from '../widgets/appBar';
 import { BottomNav } from '../widgets/bottomNavBar';
-import { NetworkPicture, textForm } from '../widgets/cards';
+import { NetworkPicture } from '../widgets/cards';
 import { Icon } from '../widgets/icon';
+import { ScreenFrame } from '../widgets/screenFrame';
 
 export interface CategoryScreenParams {
   /** The category name, in the title bar. */
@@ -61,7 +63,11 @@ function Chip({ kind, label, color, english, style }: ChipProps) {
  * edge; both together are an orange bar (the green "Verified" chip at its start, then "Featured")
  * at the top-right corner in English, at the top-left otherwise.
  */
-export function getTag(featuredStatus: unknown, verifyStatus: unknown, english: boolean): ReactNode {
+export function getTag(
+  featuredStatus: Json | undefined,
+  verifyStatus: Json | undefined,
+  english: boolean,
+): ReactNode {
   const featured = textForm(featuredStatus).toLowerCase() === 'featured';
   const verified = textForm(verifyStatus).toLowerCase() === 'verified';
   const featuredLabel = t('Featured');
@@ -115,7 +121,7 @@ function TickBox({ ticked, onTap, label }: { ticked: boolean; onTap: () => void;
 }
 
 interface VendorCardProps {
-  vendor: CatalogueRecord;
+  vendor: VendorOfferRecord;
   selectionMode: boolean;
   ticked: boolean;
   onTick: () => void;
@@ -168,7 +174,6 @@ export function CategoryScreen() {
   const selectionMode = params.isVendorSelection === true;
   const home = usePut(HomeController);
   useLang();
-  const insets = useSafeAreaInsets();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   // Started before the first frame, so that it shows the loader rather than the vendors of the last list.
@@ -178,7 +183,7 @@ export function CategoryScreen() {
     return true;
   });
 
-  const openVendor = (vendor: CatalogueRecord) => {
+  const openVendor = (vendor: VendorOfferRecord) => {
     if (!selectionMode) {
       navigation.push('CategoryDetailScreen', { vendorId: textForm(vendor.vendor_id), packageId });
       return;
@@ -188,13 +193,8 @@ export function CategoryScreen() {
   };
 
   return (
-    <View style={styles.page} testID="category-screen">
-      <View style={[styles.band, { height: insets.top + 150 }]} />
-      <ScrollView
-        bounces
-        alwaysBounceVertical
-        contentContainerStyle={[styles.content, { paddingTop: insets.top + 8 }]}
-      >
+    <ScreenFrame bandHeight={150} bottomBar={<BottomNav />} testID="category-screen">
+      <ScrollView bounces alwaysBounceVertical contentContainerStyle={styles.content}>
         <AppBar title={title} color={colors.white} />
         {home.isVendorsLoading ? (
           <ActivityIndicator
@@ -221,23 +221,12 @@ export function CategoryScreen() {
           </View>
         )}
       </ScrollView>
-      <BottomNav />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  band: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    backgroundColor: colors.accent,
-    borderBottomLeftRadius: 28,
-    borderBottomRightRadius: 28,
-  },
-  content: { paddingBottom: 24 },
+  content: { paddingTop: 8, paddingBottom: 24 },
   loader: { paddingVertical: 60 },
   vendors: { paddingHorizontal: 16, gap: 14, marginTop: 8 },
   card: { backgroundColor: colors.white, borderRadius: 16, overflow: 'hidden', paddingBottom: 14 },
@@ -258,13 +247,13 @@ const styles = StyleSheet.create({
   atRightEdge: { position: 'absolute', top: 0, right: 0 },
   atLeftEdge: { position: 'absolute', top: 0, left: 0 },
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: ORANGE, overflow: 'hidden' },
-  tagText: { color: colors.white, fontFamily: fonts.montserratSemiBold, fontSize: 11 },
+  tagText: { color: colors.white, ...textStyles.tag },
   barText: { paddingHorizontal: 12 },
   vendorRow: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 16 },
   vendorPicture: { width: 64, height: 64, borderRadius: 32, backgroundColor: colors.background },
   vendorText: { flex: 1, gap: 3 },
-  companyName: { fontFamily: fonts.montserratBold, fontSize: 15, color: colors.text },
-  vendorLine: { fontFamily: fonts.montserrat, fontSize: 13, color: colors.grey },
+  companyName: { ...textStyles.strong, color: colors.text },
+  vendorLine: { ...textStyles.small, color: colors.grey },
   price: {
     alignSelf: 'flex-end',
     paddingHorizontal: 16,

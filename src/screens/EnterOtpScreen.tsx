@@ -1,15 +1,15 @@
 import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import type { EditableText } from '../core/editableText';
 import { useObservable, useSubscription } from '../core/hooks';
 import { useLang } from '../core/i18n';
 import { useScreenParams } from '../core/params';
-import { colors, fonts } from '../core/theme';
+import { colors, fonts, textStyles } from '../core/theme';
 import { useScreenSize } from '../utils/screenSize';
 import { BackButton } from '../widgets/appBar';
 import { SubmitButton } from '../widgets/buttons';
 import { images } from '../widgets/images';
+import { ScreenFrame } from '../widgets/screenFrame';
 import { Spinner } from '../widgets/spinner';
 
 export const OTP_LENGTH = 6;
@@ -59,7 +59,7 @@ export function EnterOtpScreen() {
   const [otp] = useState(() => authController.otpController);
   const screen = useScreenSize();
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+    <ScreenFrame padBottom>
       <Spinner>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.back}>
@@ -83,19 +83,17 @@ export function EnterOtpScreen() {
           />
         </ScrollView>
       </Spinner>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   content: { flexGrow: 1, paddingBottom: 32 },
   back: { paddingHorizontal: 12, paddingTop: 10, alignItems: 'flex-start' },
   logo: { alignSelf: 'center', marginTop: 20, marginBottom: 28 },
   heading: { fontFamily: fonts.montserratBold, fontSize: 24, color: colors.text, textAlign: 'center' },
   explanation: {
-    fontFamily: fonts.montserrat,
-    fontSize: 14,
+    ...textStyles.body,
     color: colors.grey,
     textAlign: 'center',
     marginTop: 10,

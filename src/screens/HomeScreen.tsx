@@ -9,9 +9,9 @@ import {
   Text,
   View,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HomeController, checkProjectImage } from '../controllers/homeController';
-import type { CatalogueRecord } from '../controllers/homeController';
+import type { BannerRecord, CategoryRecord, ProjectRecord } from '../models/catalogue';
+import { textForm } from '../models/json';
 import { UserController } from '../controllers/userController';
 import { usePut } from '../core/hooks';
 import { useLang } from '../core/i18n';
@@ -19,12 +19,13 @@ import { navigation } from '../core/navigation';
 import { accentShadow, colors, fonts } from '../core/theme';
 import { useScreenSize } from '../utils/screenSize';
 import { BottomNav } from '../widgets/bottomNavBar';
-import { HomeCard, NetworkPicture, textForm } from '../widgets/cards';
+import { HomeCard, NetworkPicture } from '../widgets/cards';
 import { Carousel } from '../widgets/carousel';
 import { SideDrawerHost } from '../widgets/drawer';
 import { Icon } from '../widgets/icon';
 import { images } from '../widgets/images';
 import { RefreshableScroll } from '../widgets/refreshableScroll';
+import { ScreenFrame } from '../widgets/screenFrame';
 import { Spinner } from '../widgets/spinner';
 
 const PAGE_PADDING = 16;
@@ -64,7 +65,7 @@ const Header = memo(function Header({ profileImage, onMenu }: { profileImage: st
   );
 });
 
-const Banners = memo(function Banners(props: { sliders: CatalogueRecord[] }) {
+const Banners = memo(function Banners(props: { sliders: BannerRecord[] }) {
   // The carousel is the heaviest section to build: it comes after the more urgent updates (the categories).
   const sliders = useDeferredValue(props.sliders);
   if (sliders.length === 0) {
@@ -98,7 +99,7 @@ const CategoryGrid = memo(function CategoryGrid({
   categories,
   loading,
 }: {
-  categories: CatalogueRecord[];
+  categories: CategoryRecord[];
   loading: boolean;
 }) {
   return (
@@ -145,7 +146,7 @@ const CategoryGrid = memo(function CategoryGrid({
   );
 });
 
-function ProjectCard({ project }: { project: CatalogueRecord }) {
+function ProjectCard({ project }: { project: ProjectRecord }) {
   const screen = useScreenSize();
   return (
     <Pressable
@@ -173,7 +174,7 @@ function ProjectCard({ project }: { project: CatalogueRecord }) {
   );
 }
 
-const Projects = memo(function Projects(props: { projects: CatalogueRecord[]; loading: boolean }) {
+const Projects = memo(function Projects(props: { projects: ProjectRecord[]; loading: boolean }) {
   // Built after the more urgent updates, like the banners.
   const projects = useDeferredValue(props.projects);
   const loading = useDeferredValue(props.loading);
@@ -267,7 +268,6 @@ export function HomeScreen() {
   // every home screen then starts their loads and the notification routing; the payments card
   // (PaymentsCard) takes its count from the payment controller.
   const { t } = useLang();
-  const insets = useSafeAreaInsets();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const reload = useCallback(() => home.rload(), [home]);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
@@ -275,12 +275,16 @@ export function HomeScreen() {
 
   return (
     <Spinner>
-      <View style={styles.page} testID="home-screen">
-        <View style={[styles.band, { height: insets.top + BAND_HEIGHT }]} />
+      <ScreenFrame
+        bandHeight={BAND_HEIGHT}
+        bottomBar={<HomeBottomNav />}
+        overlay={<HomeDrawer open={drawerOpen} userController={user} onClose={closeDrawer} />}
+        testID="home-screen"
+      >
         <RefreshableScroll
           onRefresh={reload}
           style={styles.grow}
-          contentContainerStyle={[styles.content, { paddingTop: insets.top + 8 }]}
+          contentContainerStyle={styles.content}
           testID="home-scroll"
         >
           <Header profileImage={user.profileImage} onMenu={openDrawer} />
@@ -297,27 +301,15 @@ export function HomeScreen() {
             </View>
           </View>
         </RefreshableScroll>
-        <HomeBottomNav />
-        <HomeDrawer open={drawerOpen} userController={user} onClose={closeDrawer} />
-      </View>
+      </ScreenFrame>
     </Spinner>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   grow: { flex: 1 },
   fill: { width: '100%', height: '100%' },
-  band: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    backgroundColor: colors.accent,
-    borderBottomLeftRadius: 28,
-    borderBottomRightRadius: 28,
-  },
-  content: { paddingBottom: 24, gap: 18 },
+  content: { paddingTop: 8, paddingBottom: 24, gap: 18 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,19 +1,20 @@
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HomeController } from '../controllers/homeController';
-import type { CatalogueRecord } from '../controllers/homeController';
+import type { PackageDetailRecord } from '../models/catalogue';
+import { textForm } from '../models/json';
 import { usePut } from '../core/hooks';
 import { useLang } from '../core/i18n';
 import { navigation } from '../core/navigation';
 import { useScreenParams } from '../core/params';
-import { colors, fonts } from '../core/theme';
+import { colors, textStyles } from '../core/theme';
 import type { Json } from '../models/json';
 import { withoutDoubleZeros } from '../utils/format';
 import { AppBar } from '../widgets/appBar';
 import { BottomNavButton } from '../widgets/bottomNavBar';
-import { NetworkPicture, textForm } from '../widgets/cards';
+import { NetworkPicture } from '../widgets/cards';
 import { Carousel } from '../widgets/carousel';
+import { ScreenFrame } from '../widgets/screenFrame';
 
 export interface PackageDetailScreenParams {
   /** Opened from a vendor's packages (true) or from the catalogue. */
@@ -43,7 +44,7 @@ function OfferRow({ label, value, testID }: { label: string; value: string; test
 }
 
 /** The English texts of a package in full, in both languages, with its pictures. */
-function PackageDetailBody({ detail, isVendor }: { detail: CatalogueRecord; isVendor: boolean }) {
+function PackageDetailBody({ detail, isVendor }: { detail: PackageDetailRecord; isVendor: boolean }) {
   const pictures = pictureAddresses(detail.package_images);
   const additional = textForm(detail.additional_requrment);
   return (
@@ -101,7 +102,6 @@ export function PackageDetailScreen() {
   const packageId = params.packageId ?? '';
   const home = usePut(HomeController);
   useLang();
-  const insets = useSafeAreaInsets();
 
   // Started before the first frame, so that it shows the loader rather than the package shown before.
   useState(() => {
@@ -110,44 +110,47 @@ export function PackageDetailScreen() {
   });
 
   return (
-    <View style={styles.page} testID="package-detail-screen">
+    <ScreenFrame
+      bottomBar={
+        isVendor ? null : (
+          <BottomNavButton
+            label="Request Meeting"
+            onTap={() =>
+              navigation.push('CategoryScreen', {
+                title: categoryName,
+                packageId,
+                // The package's own category, as the detail holds it at the moment of the tap.
+                categoryId: textForm(home.packageDetail?.category),
+                isVendorSelection: false,
+              })
+            }
+            testID="request-meeting"
+          />
+        )
+      }
+      testID="package-detail-screen"
+    >
       {home.isPackageDetailLoading ? (
         <View style={styles.centred}>
           <ActivityIndicator color={colors.accent} size="large" testID="package-detail-loader" />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + 8 }]}>
+        <ScrollView contentContainerStyle={styles.content}>
           <AppBar title={categoryName} />
           {home.packageDetail ? <PackageDetailBody detail={home.packageDetail} isVendor={isVendor} /> : null}
         </ScrollView>
       )}
-      {isVendor ? null : (
-        <BottomNavButton
-          label="Request Meeting"
-          onTap={() =>
-            navigation.push('CategoryScreen', {
-              title: categoryName,
-              packageId,
-              // The package's own category, as the detail holds it at the moment of the tap.
-              categoryId: textForm(home.packageDetail?.category),
-              isVendorSelection: false,
-            })
-          }
-          testID="request-meeting"
-        />
-      )}
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fill: { width: '100%', height: '100%' },
-  content: { paddingBottom: 28 },
+  content: { paddingTop: 8, paddingBottom: 28 },
   body: { paddingHorizontal: 20, gap: 12 },
-  name: { fontFamily: fonts.montserratBold, fontSize: 20, color: colors.text, marginTop: 4 },
-  paragraph: { fontFamily: fonts.montserrat, fontSize: 14, lineHeight: 21, color: colors.text },
+  name: { ...textStyles.title, color: colors.text, marginTop: 4 },
+  paragraph: { ...textStyles.body, lineHeight: 21, color: colors.text },
   offerRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -157,8 +160,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  offerLabel: { fontFamily: fonts.montserrat, fontSize: 14, color: colors.grey },
-  offerValue: { fontFamily: fonts.montserratBold, fontSize: 15, color: colors.text },
+  offerLabel: { ...textStyles.body, color: colors.grey },
+  offerValue: { ...textStyles.strong, color: colors.text },
   pictures: { borderRadius: 14, overflow: 'hidden', backgroundColor: colors.white, marginVertical: 4 },
-  heading: { fontFamily: fonts.montserratBold, fontSize: 17, color: colors.text, marginTop: 6 },
+  heading: { ...textStyles.heading, color: colors.text, marginTop: 6 },
 });

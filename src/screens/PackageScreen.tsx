@@ -1,16 +1,17 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HomeController } from '../controllers/homeController';
-import type { CatalogueRecord } from '../controllers/homeController';
+import type { CategoryRecord, PackageRecord } from '../models/catalogue';
+import { textForm } from '../models/json';
 import { usePut } from '../core/hooks';
 import { isEnglish, useLang } from '../core/i18n';
 import { navigation } from '../core/navigation';
 import { useScreenParams } from '../core/params';
-import { colors, fonts } from '../core/theme';
+import { colors, textStyles } from '../core/theme';
 import { AppBar, BackButton } from '../widgets/appBar';
 import { BottomNav, BottomNavButton } from '../widgets/bottomNavBar';
-import { PackageCard, textForm } from '../widgets/cards';
+import { PackageCard } from '../widgets/cards';
+import { ScreenFrame } from '../widgets/screenFrame';
 import { CustomLoader } from '../widgets/spinner';
 
 export interface PackageScreenParams {
@@ -28,7 +29,7 @@ export interface PackageScreenParams {
 const FIRST_VENDOR_CATEGORY = '1';
 
 interface TabsProps {
-  categories: CatalogueRecord[];
+  categories: CategoryRecord[];
   selectedCategoryId: string;
   underlined: number;
   onTap: (index: number) => void;
@@ -74,7 +75,6 @@ export function PackageScreen() {
   const vendorId = params.vendorId ?? '';
   const home = usePut(HomeController);
   const { t } = useLang();
-  const insets = useSafeAreaInsets();
   const [underlined, setUnderlined] = useState(params.initialIndex ?? 0);
 
   // The first load starts before the first frame, so that the frame shows its loader rather
@@ -94,7 +94,7 @@ export function PackageScreen() {
     else void home.getPackages(id);
   };
 
-  const openPackage = (pkg: CatalogueRecord) => {
+  const openPackage = (pkg: PackageRecord) => {
     const category = home.categories.find((record) => textForm(record.id) === selectedCategoryId);
     if (!category) return;
     navigation.push('PackageDetailScreen', {
@@ -108,8 +108,21 @@ export function PackageScreen() {
 
   const english = isEnglish();
   return (
-    <View style={styles.page} testID="package-screen">
-      <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + 8 }]}>
+    <ScreenFrame
+      bottomBar={
+        isVendor ? (
+          <BottomNav />
+        ) : (
+          <BottomNavButton
+            label={t('Request a custom package')}
+            onTap={() => navigation.push('SelectCategoryScreen')}
+            testID="request-custom-package"
+          />
+        )
+      }
+      testID="package-screen"
+    >
+      <ScrollView contentContainerStyle={styles.content}>
         {isVendor ? <AppBar title={t('Package')} /> : <BackButton />}
         <CategoryTabs
           categories={home.categories}
@@ -139,32 +152,21 @@ export function PackageScreen() {
           <Text style={styles.empty}>No Packages Found</Text>
         )}
       </ScrollView>
-      {isVendor ? (
-        <BottomNav />
-      ) : (
-        <BottomNavButton
-          label={t('Request a custom package')}
-          onTap={() => navigation.push('SelectCategoryScreen')}
-          testID="request-custom-package"
-        />
-      )}
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  content: { paddingBottom: 24 },
+  content: { paddingTop: 8, paddingBottom: 24 },
   tabs: { paddingHorizontal: 12, gap: 4, marginTop: 6 },
   tab: { paddingHorizontal: 12, paddingVertical: 10, borderBottomWidth: 3, borderBottomColor: 'transparent' },
   tabUnderlined: { borderBottomColor: colors.accent },
-  tabText: { fontFamily: fonts.montserratSemiBold, fontSize: 15 },
+  tabText: { ...textStyles.label },
   tabShown: { color: colors.text },
   tabDimmed: { color: colors.lightGrey },
   packages: { gap: 12, marginTop: 14 },
   empty: {
-    fontFamily: fonts.montserrat,
-    fontSize: 15,
+    ...textStyles.bodyLarge,
     color: colors.grey,
     textAlign: 'center',
     paddingVertical: 48,

@@ -1,7 +1,7 @@
 import { useLang } from '../core/i18n';
 import { useScreenParams } from '../core/params';
 import type { Json } from '../models/json';
-import { textForm } from '../widgets/cards';
+import { textForm } from '../models/json';
 import { PlannedScreen } from './PlannedScreen';
 
 export interface ProjectDetailScreenParams {

@@ -7,6 +7,7 @@ import { useScreenSize } from '../utils/screenSize';
 import { CountryDropdown } from '../widgets/buttons';
 import type { NamedRecord } from '../widgets/buttons';
 import { images } from '../widgets/images';
+import { ScreenFrame } from '../widgets/screenFrame';
 
 /** Sign-in starts here: the customer chooses a country, which opens the number screen. */
 export function SelectCountryScreen() {
@@ -14,7 +15,7 @@ export function SelectCountryScreen() {
   const auth = usePut(AuthController);
   const screen = useScreenSize();
   return (
-    <View style={styles.page} testID="select-country-screen">
+    <ScreenFrame background={colors.accent} padTop={false} testID="select-country-screen">
       <View style={{ height: screen.height * 0.22 }} />
       <Image
         source={images.logo}
@@ -30,11 +31,10 @@ export function SelectCountryScreen() {
           testID="country-dropdown"
         />
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.accent },
   dropdown: { marginTop: 48, marginHorizontal: 28 },
 });

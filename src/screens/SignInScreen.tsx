@@ -1,13 +1,12 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { AuthController } from '../controllers/authController';
 import { usePut } from '../core/hooks';
 import { useLang } from '../core/i18n';
-import { colors } from '../core/theme';
 import { useScreenSize } from '../utils/screenSize';
 import { AppBar } from '../widgets/appBar';
 import { SubmitButton } from '../widgets/buttons';
 import { images } from '../widgets/images';
+import { ScreenFrame } from '../widgets/screenFrame';
 import { Spinner } from '../widgets/spinner';
 import { LoginField } from '../widgets/textfield';
 
@@ -17,7 +16,7 @@ export function SignInScreen() {
   const auth = usePut(AuthController);
   const screen = useScreenSize();
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+    <ScreenFrame padBottom>
       <Spinner>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <AppBar title={t('Sign In')} />
@@ -39,12 +38,11 @@ export function SignInScreen() {
           <SubmitButton label={t('Confirm')} onTap={() => auth.signIn()} testID="confirm-button" />
         </ScrollView>
       </Spinner>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   content: { flexGrow: 1, paddingBottom: 32 },
   logo: { alignSelf: 'center', marginTop: 36, marginBottom: 40 },
   field: { marginHorizontal: 28, marginBottom: 36 },

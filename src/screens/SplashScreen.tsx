@@ -1,11 +1,12 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 import { navigation } from '../core/navigation';
 import { colors } from '../core/theme';
 import { UserData, isSignedIn } from '../utils/userData';
 import { useScreenSize } from '../utils/screenSize';
 import { images } from '../widgets/images';
+import { ScreenFrame } from '../widgets/screenFrame';
 
 export const SPLASH_DELAY_MS = 2000;
 
@@ -34,7 +35,7 @@ export function SplashScreen() {
   }, [key]);
 
   return (
-    <View style={styles.page} testID="splash-screen">
+    <ScreenFrame background={colors.accent} padTop={false} testID="splash-screen">
       <View style={{ height: screen.height * 0.42 }} />
       <Image
         source={images.logo}
@@ -42,10 +43,6 @@ export function SplashScreen() {
         resizeMode="contain"
         style={{ height: screen.height * 0.1, width: screen.width * 0.8, alignSelf: 'center' }}
       />
-    </View>
+    </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.accent },
-});

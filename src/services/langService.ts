@@ -1,5 +1,5 @@
 import type { AppLocale } from '../core/i18n';
-import { setAppLocale, setFacilityLocale } from '../core/i18n';
+import { setAppLocale } from '../core/i18n';
 
 /** Gives the app its current locale; changing it re-renders every screen and sets the direction. */
 export class LocalizationService {
@@ -8,14 +8,4 @@ export class LocalizationService {
   changeLocale(locale: AppLocale): void {
     setAppLocale(locale);
   }
-}
-
-/**
- * Switches the app's language at run time: the facility remembers the choice for the next
- * start, and the whole app re-renders in the new direction without a restart.
- */
-export function switchLanguage(locale: AppLocale): Promise<void> {
-  const remembering = setFacilityLocale(locale);
-  new LocalizationService().changeLocale(locale);
-  return remembering;
 }

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLang } from '../core/i18n';
 import { navigation } from '../core/navigation';
-import { colors, fonts } from '../core/theme';
+import { colors, textStyles } from '../core/theme';
 import { Icon } from './icon';
 
 /** The back arrow; going back closes the top dialog or screen. */
@@ -36,5 +36,5 @@ export function AppBar({ title, color = colors.black }: { title: string; color?:
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, gap: 8 },
   back: { padding: 6, alignSelf: 'flex-start' },
-  title: { fontFamily: fonts.montserratSemiBold, fontSize: 20, flexShrink: 1 },
+  title: { ...textStyles.barTitle, flexShrink: 1 },
 });

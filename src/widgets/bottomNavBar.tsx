@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { navigation } from '../core/navigation';
-import { accentShadow, colors, fonts } from '../core/theme';
+import { accentShadow, colors, textStyles } from '../core/theme';
 import { useScreenSize } from '../utils/screenSize';
 import { images } from './images';
 
@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     ...accentShadow,
   },
-  pillLabel: { color: colors.white, fontFamily: fonts.montserratSemiBold, fontSize: 16 },
+  pillLabel: { color: colors.white, ...textStyles.button },
   pairRow: { flexDirection: 'row', gap: 14, paddingHorizontal: 16 },
   area: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { accentShadow, colors, fonts } from '../core/theme';
+import { accentShadow, colors, textStyles } from '../core/theme';
 import { useScreenSize } from '../utils/screenSize';
 import { Icon } from './icon';
 
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     ...accentShadow,
   },
-  submitLabel: { color: colors.white, fontFamily: fonts.montserratSemiBold, fontSize: 16 },
+  submitLabel: { color: colors.white, ...textStyles.button },
   lang: {
     borderRadius: 30,
     borderWidth: 1.5,
@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
   },
   langSelected: { backgroundColor: colors.accent, borderColor: colors.accent },
   langIdle: { backgroundColor: 'transparent', borderColor: colors.grey },
-  langLabel: { fontFamily: fonts.montserratSemiBold, fontSize: 15 },
+  langLabel: { ...textStyles.label },
   dropdown: {
     backgroundColor: colors.white,
     borderRadius: 12,
@@ -144,10 +144,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  dropdownLabel: { fontFamily: fonts.montserrat, fontSize: 15, color: colors.text, flexShrink: 1 },
+  dropdownLabel: { ...textStyles.bodyLarge, color: colors.text, flexShrink: 1 },
   sheetBarrier: { flex: 1, backgroundColor: colors.barrier, justifyContent: 'center', padding: 24 },
   sheet: { backgroundColor: colors.white, borderRadius: 12, maxHeight: '70%', paddingVertical: 6 },
   entry: { paddingVertical: 14, paddingHorizontal: 18 },
   entryPressed: { backgroundColor: colors.background },
-  entryText: { fontFamily: fonts.montserrat, fontSize: 15, color: colors.text },
+  entryText: { ...textStyles.bodyLarge, color: colors.text },
 });

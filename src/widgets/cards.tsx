@@ -5,7 +5,9 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 import { isEnglish, useLang } from '../core/i18n';
-import { colors, fonts } from '../core/theme';
+import { colors, fonts, textStyles } from '../core/theme';
+import type { Json } from '../models/json';
+import { textForm } from '../models/json';
 import { withoutDoubleZeros } from '../utils/format';
 import { useScreenSize } from '../utils/screenSize';
 import { Icon } from './icon';
@@ -13,14 +15,6 @@ import { homeIcons, rowIcons } from './images';
 import { SelectPaymentField } from './textfield';
 
 const WEB_ACTIVE_THUMB = { activeThumbColor: colors.white } as object;
-
-/** The text form of a value: texts as they are, numbers and booleans written out, nothing as "". */
-export function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  if (value === null || value === undefined) return '';
-  return JSON.stringify(value);
-}
 
 interface NetworkPictureProps {
   uri: string;
@@ -106,15 +100,15 @@ export function DrawerRow({ onTap, label, testID }: { onTap: () => void; label: 
 }
 
 interface EditProfileRowProps {
-  title: unknown;
+  title: Json | undefined;
   /** The picture "images/<iconName>.png". */
   iconName: string;
-  subtitle: unknown;
+  subtitle: Json | undefined;
   isEnable?: boolean;
   onTap?: () => void;
   onToggle?: (on: boolean) => void;
   /** Shown with a forward arrow at the end; without it the row ends in a switch. */
-  val?: unknown;
+  val?: Json | undefined;
   testID?: string;
 }
 
@@ -201,14 +195,14 @@ export function QuoteDetailRow({ value, label }: { value: string; label: string 
 
 interface ElevatedCardProps {
   /** An address, or a list of addresses of which the first is shown. */
-  picture: unknown;
+  picture: Json | undefined;
   /** Width of the picture; 20 % of the screen width when not given. */
   w?: number;
   testID?: string;
 }
 
 /** The address an elevated card shows: the first element of a list, then its text form. */
-export function elevatedCardAddress(picture: unknown): string {
+export function elevatedCardAddress(picture: Json | undefined): string {
   return textForm(Array.isArray(picture) ? picture[0] : picture);
 }
 
@@ -234,11 +228,11 @@ export function ElevatedCard({ picture, w, testID }: ElevatedCardProps) {
 }
 
 interface PackageCardProps {
-  days?: unknown;
+  days?: Json | undefined;
   description: string;
   picture: string;
   onTap: () => void;
-  price?: unknown;
+  price?: Json | undefined;
   /** Narrows the title to leave room for the price block. */
   narrowTitle: boolean;
   title: string;
@@ -247,8 +241,8 @@ interface PackageCardProps {
 
 /** The lines of a package card's price block; `chevron` tells whether the downward chevron follows. */
 export function packagePriceLines(
-  price: unknown,
-  days: unknown,
+  price: Json | undefined,
+  days: Json | undefined,
   english: boolean,
 ): { lines: string[]; chevron: boolean } {
   const lines: string[] = [];
@@ -428,7 +422,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 10,
   },
-  homeCardLabel: { fontFamily: fonts.montserratSemiBold, fontSize: 14, color: colors.text },
+  homeCardLabel: { ...textStyles.labelSmall, color: colors.text },
   homeBadge: {
     position: 'absolute',
     top: 8,
@@ -441,7 +435,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colors.white, fontFamily: fonts.montserratSemiBold, fontSize: 11 },
+  badgeText: { color: colors.white, ...textStyles.tag },
   drawerRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -449,7 +443,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     paddingHorizontal: 4,
   },
-  drawerRowLabel: { fontFamily: fonts.montserratMedium, fontSize: 16, color: colors.text },
+  drawerRowLabel: { ...textStyles.menu, color: colors.text },
   profileRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: 14 },
   rowIconBox: {
     width: 42,
@@ -460,14 +454,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rowIcon: { width: 22, height: 22 },
-  rowTitle: { fontFamily: fonts.montserratBold, fontSize: 15, color: colors.text },
-  rowSubtitle: { fontFamily: fonts.montserrat, fontSize: 12, color: colors.grey, marginTop: 2 },
+  rowTitle: { ...textStyles.strong, color: colors.text },
+  rowSubtitle: { ...textStyles.caption, color: colors.grey, marginTop: 2 },
   rowValue: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6, paddingStart: 8 },
-  rowValueText: { fontFamily: fonts.montserratSemiBold, fontSize: 14, color: colors.text },
+  rowValueText: { ...textStyles.labelSmall, color: colors.text },
   divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.divider, alignSelf: 'stretch' },
   transparent: { backgroundColor: 'transparent' },
   paymentRowField: { gap: 6, marginVertical: 6 },
-  smallLabel: { fontFamily: fonts.montserrat, fontSize: 12, color: colors.grey },
+  smallLabel: { ...textStyles.caption, color: colors.grey },
   spreadRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -475,8 +469,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     gap: 12,
   },
-  rowLabel: { fontFamily: fonts.montserrat, fontSize: 14, color: colors.grey, flexShrink: 1 },
-  rowEndValue: { fontFamily: fonts.montserratSemiBold, fontSize: 14, color: colors.text, flexShrink: 1 },
+  rowLabel: { ...textStyles.body, color: colors.grey, flexShrink: 1 },
+  rowEndValue: { ...textStyles.labelSmall, color: colors.text, flexShrink: 1 },
   elevated: { backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
   packageCard: {
     backgroundColor: colors.white,
@@ -492,11 +486,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  noImage: { fontFamily: fonts.montserrat, fontSize: 12, color: colors.grey },
-  packageTitle: { fontFamily: fonts.montserratBold, fontSize: 15, color: colors.text },
+  noImage: { ...textStyles.caption, color: colors.grey },
+  packageTitle: { ...textStyles.strong, color: colors.text },
   packageDescription: {
-    fontFamily: fonts.montserrat,
-    fontSize: 12,
+    ...textStyles.caption,
     color: colors.grey,
     marginTop: 6,
     lineHeight: 17,
@@ -504,24 +497,23 @@ const styles = StyleSheet.create({
   priceBlock: { position: 'absolute', top: 10, alignItems: 'center', maxWidth: '38%' },
   atRight: { right: 12 },
   atLeft: { left: 12 },
-  priceLine: { fontFamily: fonts.montserratSemiBold, fontSize: 12, color: colors.text, textAlign: 'center' },
+  priceLine: { ...textStyles.captionStrong, color: colors.text, textAlign: 'center' },
   chevron: { marginTop: 2 },
   paymentCol: { gap: 4, marginVertical: 8 },
   underlined: {
     borderBottomWidth: 1,
     borderBottomColor: colors.lightGrey,
     paddingVertical: 6,
-    fontFamily: fonts.montserrat,
-    fontSize: 15,
+    ...textStyles.bodyLarge,
     color: colors.text,
     outlineStyle: 'none',
   } as object,
   quoteCol: { alignItems: 'flex-start', gap: 6, paddingVertical: 6, alignSelf: 'stretch' },
-  greyLabel: { fontFamily: fonts.montserrat, fontSize: 13, color: colors.grey },
-  colValue: { fontFamily: fonts.montserratSemiBold, fontSize: 15, color: colors.text },
+  greyLabel: { ...textStyles.small, color: colors.grey },
+  colValue: { ...textStyles.label, color: colors.text },
   centredCol: { alignItems: 'center', gap: 6, paddingVertical: 6 },
   centredValue: { color: colors.text, textAlign: 'center' },
   largeValue: { fontFamily: fonts.montserratSemiBold, fontSize: 18 },
-  normalValue: { fontFamily: fonts.montserrat, fontSize: 14 },
+  normalValue: { ...textStyles.body },
   projectCol: { alignItems: 'flex-start', gap: 4, justifyContent: 'center' },
 });

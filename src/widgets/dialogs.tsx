@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { DialogRequest } from '../core/dialogService';
 import { t } from '../core/i18n';
 import { navigation } from '../core/navigation';
-import { accentShadow, colors, fonts } from '../core/theme';
+import { accentShadow, colors, textStyles } from '../core/theme';
 import { Icon } from './icon';
 import { images } from './images';
 
@@ -66,6 +67,13 @@ export function profileDone(message: string): void {
   );
 }
 
+/** Draws what a controller asked of the core dialog service. */
+export function presentDialog(request: DialogRequest): void {
+  if (request.kind === 'message') msgDialog(request.text);
+  else if (request.kind === 'done') profileDone(request.text);
+  else yesNoDialog(request.onYes, request.text);
+}
+
 function PillButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.pill}>
@@ -86,8 +94,7 @@ const styles = StyleSheet.create({
   },
   close: { position: 'absolute', right: 12, top: 12, padding: 4 },
   message: {
-    fontFamily: fonts.montserratMedium,
-    fontSize: 16,
+    ...textStyles.menu,
     color: colors.text,
     textAlign: 'center',
     marginTop: 18,
@@ -102,6 +109,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     ...accentShadow,
   },
-  pillText: { color: colors.white, fontFamily: fonts.montserratSemiBold, fontSize: 15 },
+  pillText: { color: colors.white, ...textStyles.label },
   check: { width: 64, height: 64, marginTop: 4 },
 });

@@ -7,7 +7,7 @@ import { useLang } from '../core/i18n';
 import type { TranslationKey } from '../core/i18n';
 import { navigation } from '../core/navigation';
 import type { RouteName } from '../core/routeTypes';
-import { colors, fonts } from '../core/theme';
+import { colors, textStyles } from '../core/theme';
 import { useScreenSize } from '../utils/screenSize';
 import { DrawerRow } from './cards';
 import { yesNoDialog } from './dialogs';
@@ -127,11 +127,11 @@ const styles = StyleSheet.create({
     borderBottomEndRadius: 22,
   },
   content: { flexGrow: 1, alignItems: 'flex-start' },
-  name: { fontFamily: fonts.montserratBold, fontSize: 20, color: colors.text },
-  phone: { fontFamily: fonts.montserrat, fontSize: 14, color: colors.grey, marginTop: 6 },
+  name: { ...textStyles.title, color: colors.text },
+  phone: { ...textStyles.body, color: colors.grey, marginTop: 6 },
   rows: { alignSelf: 'stretch', marginTop: 26 },
   grow: { flexGrow: 1, minHeight: 24 },
   logout: { alignSelf: 'flex-end', flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10 },
   logoutIcon: { width: 24, height: 24 },
-  logoutText: { fontFamily: fonts.montserratMedium, fontSize: 16, color: colors.grey },
+  logoutText: { ...textStyles.menu, color: colors.grey },
 });

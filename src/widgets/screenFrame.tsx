@@ -14,6 +14,13 @@ export interface ScreenFrameProps {
   bottomBar?: ReactNode;
   /** Pads the body by the bottom safe area (for pages without a bottom bar, which pads itself). */
   padBottom?: boolean;
+  /**
+   * Pads the body by the top safe area (the default). A page whose own header runs up under the
+   * status bar turns it off and pads that header by `useSafeTop()`.
+   */
+  padTop?: boolean;
+  /** Drawn above the body and the bottom bar, such as a drawer. */
+  overlay?: ReactNode;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }
@@ -28,22 +35,35 @@ export function ScreenFrame({
   background = colors.background,
   bottomBar,
   padBottom = false,
+  padTop = true,
+  overlay,
   testID,
   style,
 }: ScreenFrameProps) {
   const insets = useSafeAreaInsets();
   return (
     <View
-      style={[styles.page, { backgroundColor: background }, padBottom && { paddingBottom: insets.bottom }, style]}
+      style={[
+        styles.page,
+        { backgroundColor: background },
+        padBottom && { paddingBottom: insets.bottom },
+        style,
+      ]}
       testID={testID}
     >
       {bandHeight !== undefined ? (
         <View style={[styles.band, { height: insets.top + bandHeight }]} aria-hidden testID="accent-band" />
       ) : null}
-      <View style={[styles.body, { paddingTop: insets.top }]}>{children}</View>
+      <View style={[styles.body, padTop && { paddingTop: insets.top }]}>{children}</View>
       {bottomBar}
+      {overlay}
     </View>
   );
+}
+
+/** The height of the status bar area, for a header drawn under it on a page without `padTop`. */
+export function useSafeTop(): number {
+  return useSafeAreaInsets().top;
 }
 
 const styles = StyleSheet.create({

@@ -5,6 +5,7 @@ import { navigation } from '../core/navigation';
 import { renderScreen, resetApp } from '../test/renderScreen';
 import { registerTestScreen } from '../test/testRoutes';
 import { Spinner } from './spinner';
+import { showDialog } from '../core/dialogService';
 import { msgDialog, profileDone, yesNoDialog } from './dialogs';
 
 const tapped = jest.fn();
@@ -61,5 +62,15 @@ describe('dialogs', () => {
     expect(screen.getByText('Saved')).toBeTruthy();
     await act(() => navigation.back());
     expect(screen.queryByText('Saved')).toBeNull();
+  });
+
+  it.each([
+    ['message', 'msg-dialog'],
+    ['done', 'done-dialog'],
+    ['question', 'yes-no-dialog'],
+  ] as const)('a %s asked of the core dialog service is drawn as its dialog', async (kind, testID) => {
+    await renderScreen('TestHost');
+    await act(() => showDialog({ kind, text: 'Saved', onYes: () => undefined }));
+    expect(screen.getByTestId(testID)).toHaveTextContent(/Saved/);
   });
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SpinController } from '../controllers/spinController';
 import { useObservable, usePut } from '../core/hooks';
-import { colors, fonts } from '../core/theme';
+import { colors, textStyles } from '../core/theme';
 
 /** The busy overlay's box: a progress ring and the message. */
 export function SpinWidget({ text }: { text: string }) {
@@ -76,6 +76,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 18,
   },
-  text: { fontFamily: fonts.montserratMedium, fontSize: 15, color: colors.text, flexShrink: 1 },
+  text: { ...textStyles.bodyMedium, color: colors.text, flexShrink: 1 },
   loader: { padding: 24, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,7 +3,7 @@ import type { KeyboardTypeOptions } from 'react-native';
 import type { EditableText } from '../core/editableText';
 import { useObservable } from '../core/hooks';
 import { isEnglish, t, useLang } from '../core/i18n';
-import { colors, fonts } from '../core/theme';
+import { colors, fonts, textStyles } from '../core/theme';
 import { Icon } from './icon';
 import type { IconName } from './images';
 
@@ -184,8 +184,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   input: {
-    fontFamily: fonts.montserrat,
-    fontSize: 15,
+    ...textStyles.bodyLarge,
     color: colors.text,
     paddingVertical: 12,
     outlineStyle: 'none',

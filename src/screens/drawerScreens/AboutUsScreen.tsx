@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 import { useLang } from '../../core/i18n';
-import { colors, fonts } from '../../core/theme';
+import { colors, textStyles } from '../../core/theme';
 import { HtmlParagraphs } from './htmlParagraphs';
 import { InfoLogo, InfoPage } from './infoPage';
 import { ABOUT_HTML } from './infoTexts';
@@ -19,5 +19,5 @@ export function AboutUsScreen() {
 }
 
 const styles = StyleSheet.create({
-  heading: { fontFamily: fonts.montserratBold, fontSize: 20, color: colors.text, marginBottom: 4 },
+  heading: { ...textStyles.title, color: colors.text, marginBottom: 4 },
 });

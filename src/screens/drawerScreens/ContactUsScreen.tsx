@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLang } from '../../core/i18n';
-import { colors, fonts } from '../../core/theme';
+import { colors, fonts, textStyles } from '../../core/theme';
 import { launchLink } from '../../platform/linkLauncher';
 import { Icon } from '../../widgets/icon';
 import { images } from '../../widgets/images';
@@ -63,8 +63,7 @@ export function ContactUsScreen() {
 const styles = StyleSheet.create({
   heading: { fontFamily: fonts.montserratBold, fontSize: 22, color: colors.text, textAlign: 'center' },
   further: {
-    fontFamily: fonts.montserrat,
-    fontSize: 14,
+    ...textStyles.body,
     color: colors.grey,
     textAlign: 'center',
     lineHeight: 21,
@@ -73,7 +72,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 8 },
   iconButton: { padding: 6, borderRadius: 20, backgroundColor: colors.white },
-  detail: { fontFamily: fonts.montserratMedium, fontSize: 15, color: colors.text, writingDirection: 'ltr' },
+  detail: { ...textStyles.bodyMedium, color: colors.text, writingDirection: 'ltr' },
   social: { marginTop: 24, gap: 24 },
   socialImage: { width: 44, height: 44 },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLang } from '../../core/i18n';
-import { colors, fonts } from '../../core/theme';
+import { colors, textStyles } from '../../core/theme';
 import { Icon } from '../../widgets/icon';
 import { InfoPage } from './infoPage';
 import { FAQ_ANSWER, FAQ_QUESTIONS } from './infoTexts';
@@ -54,14 +54,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   question: {
     flex: 1,
-    fontFamily: fonts.montserratSemiBold,
-    fontSize: 15,
+    ...textStyles.label,
     color: colors.text,
     writingDirection: 'ltr',
   },
   answer: {
-    fontFamily: fonts.montserrat,
-    fontSize: 14,
+    ...textStyles.body,
     color: colors.grey,
     lineHeight: 21,
     marginTop: 10,

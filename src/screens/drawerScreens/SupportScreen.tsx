@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLang } from '../../core/i18n';
-import { colors, fonts } from '../../core/theme';
+import { colors, textStyles } from '../../core/theme';
 import { launchLink } from '../../platform/linkLauncher';
 import { Icon } from '../../widgets/icon';
 import { contact, mailLink, phoneLink } from './contactLinks';
@@ -43,23 +43,20 @@ export function SupportScreen() {
 
 const styles = StyleSheet.create({
   heading: {
-    fontFamily: fonts.montserratBold,
-    fontSize: 20,
+    ...textStyles.title,
     color: colors.text,
     textAlign: 'center',
     marginTop: 6,
   },
   explanation: {
-    fontFamily: fonts.montserrat,
-    fontSize: 14,
+    ...textStyles.body,
     color: colors.grey,
     textAlign: 'center',
     marginTop: 10,
     marginBottom: 22,
   },
   link: {
-    fontFamily: fonts.montserratSemiBold,
-    fontSize: 16,
+    ...textStyles.button,
     color: colors.text,
     textAlign: 'center',
     paddingVertical: 6,

@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { TextStyle } from 'react-native';
-import { colors, fonts } from '../../core/theme';
+import { colors, fonts, textStyles } from '../../core/theme';
 
 export type BlockKind = 'h3' | 'h4' | 'p';
 
@@ -85,9 +85,9 @@ export function parseHtml(html: string): HtmlBlock[] {
 }
 
 const BLOCK_STYLES: Record<BlockKind, TextStyle> = {
-  h3: { fontFamily: fonts.montserratBold, fontSize: 17, marginTop: 14, marginBottom: 6 },
-  h4: { fontFamily: fonts.montserratSemiBold, fontSize: 15, marginTop: 12, marginBottom: 4 },
-  p: { fontFamily: fonts.montserrat, fontSize: 14, lineHeight: 21, marginBottom: 8 },
+  h3: { ...textStyles.heading, marginTop: 14, marginBottom: 6 },
+  h4: { ...textStyles.label, marginTop: 12, marginBottom: 4 },
+  p: { ...textStyles.body, lineHeight: 21, marginBottom: 8 },
 };
 
 /** Short fixed HTML paragraphs. The texts are English, so they read left to right in every language. */

@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import { colors } from '../../core/theme';
 import { useScreenSize } from '../../utils/screenSize';
 import { AppBar } from '../../widgets/appBar';
 import { BottomNav } from '../../widgets/bottomNavBar';
 import { images } from '../../widgets/images';
+import { ScreenFrame } from '../../widgets/screenFrame';
 
 /** The Brevino logo, centred, as the information pages show it. */
 export function InfoLogo() {
@@ -30,20 +29,18 @@ interface InfoPageProps {
 /** The frame of an information page: the title row, the content, the bottom navigation bar. */
 export function InfoPage({ title, scrolls, children, testID }: InfoPageProps) {
   return (
-    <SafeAreaView style={styles.page} edges={['top']} testID={testID}>
+    <ScreenFrame bottomBar={<BottomNav />} testID={testID}>
       <AppBar title={title} />
       {scrolls ? (
         <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
       ) : (
         <View style={[styles.content, styles.fixed]}>{children}</View>
       )}
-      <BottomNav />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: 22, paddingBottom: 28 },
   fixed: { flex: 1, alignItems: 'center' },
   logo: { alignSelf: 'center', marginTop: 8, marginBottom: 14 },

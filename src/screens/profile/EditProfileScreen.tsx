@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { UserController } from '../../controllers/userController';
 import { useObservable, usePut } from '../../core/hooks';
 import { useLang } from '../../core/i18n';
 import { navigation } from '../../core/navigation';
-import { colors, fonts } from '../../core/theme';
+import { colors, textStyles } from '../../core/theme';
 import { useScreenSize } from '../../utils/screenSize';
 import { AppBar } from '../../widgets/appBar';
 import { BottomNav } from '../../widgets/bottomNavBar';
 import { EditProfileRow, NetworkPicture } from '../../widgets/cards';
 import { shownPhoneNumber } from '../../widgets/drawer';
 import { images } from '../../widgets/images';
+import { ScreenFrame } from '../../widgets/screenFrame';
 
 /** The profile page: the customer, the way to the form, the language and country settings. */
 export function EditProfileScreen() {
@@ -27,7 +27,13 @@ export function EditProfileScreen() {
   const pictureSize = screen.width * 0.28;
 
   return (
-    <SafeAreaView style={styles.page} edges={['top']}>
+    <ScreenFrame
+      bottomBar={
+        <View style={styles.bar}>
+          <BottomNav />
+        </View>
+      }
+    >
       <ScrollView contentContainerStyle={styles.content}>
         <AppBar title={t('Profile')} />
         <View
@@ -81,27 +87,21 @@ export function EditProfileScreen() {
           />
         </View>
       </ScrollView>
-      <View style={styles.bar}>
-        <BottomNav />
-      </View>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   content: { flexGrow: 1 },
   circle: { alignSelf: 'center', marginTop: 10, backgroundColor: colors.white, overflow: 'hidden' },
   name: {
-    fontFamily: fonts.montserratBold,
-    fontSize: 20,
+    ...textStyles.title,
     color: colors.text,
     textAlign: 'center',
     marginTop: 14,
   },
   detail: {
-    fontFamily: fonts.montserrat,
-    fontSize: 14,
+    ...textStyles.body,
     color: colors.grey,
     textAlign: 'center',
     marginTop: 4,
@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
     padding: 6,
   },
-  editText: { fontFamily: fonts.montserratSemiBold, fontSize: 15, color: colors.accent },
+  editText: { ...textStyles.label, color: colors.accent },
   pencil: { width: 16, height: 16 },
   panel: {
     flexGrow: 1,

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { UserController } from '../../controllers/userController';
 import { useObservable, usePut } from '../../core/hooks';
 import { useLang } from '../../core/i18n';
@@ -13,6 +12,7 @@ import { SubmitButton } from '../../widgets/buttons';
 import { NetworkPicture } from '../../widgets/cards';
 import { Icon } from '../../widgets/icon';
 import { CustomLoader, Spinner } from '../../widgets/spinner';
+import { ScreenFrame } from '../../widgets/screenFrame';
 import { LoginField } from '../../widgets/textfield';
 
 export interface ProfileScreenParams {
@@ -38,7 +38,7 @@ export function ProfileScreen() {
   const picture = user.pickedImage.path || user.profileImage;
 
   return (
-    <SafeAreaView style={styles.page} edges={['top']}>
+    <ScreenFrame>
       <Spinner>
         {loading ? (
           <View style={styles.loader}>
@@ -112,12 +112,11 @@ export function ProfileScreen() {
         )}
         <BottomNav />
       </Spinner>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   loader: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { flexGrow: 1, paddingBottom: 28 },
   ring: {

@@ -4,7 +4,6 @@ import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { renderScreen, resetApp } from '../../test/renderScreen';
 import { registerAuth, settle } from '../testing/accountFakes';
-import { SAVED_DELAY_MS } from './SelectCountry';
 
 beforeEach(() => resetApp());
 afterEach(() => jest.useRealTimers());
@@ -20,7 +19,9 @@ describe('country settings', () => {
     expect(screen.getByTestId('settings-country-dropdown')).toHaveTextContent('Select Country');
     await fireEvent.press(screen.getByTestId('save-country'));
     expect(screen.getByText('Saved')).toBeTruthy();
-    await act(() => jest.advanceTimersByTime(SAVED_DELAY_MS));
+    await act(() => jest.advanceTimersByTime(999));
+    expect(screen.getByText('Saved')).toBeTruthy();
+    await act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByText('Saved')).toBeNull();
     expect(navigation.current?.name).toBe('SelectCountry');
   });

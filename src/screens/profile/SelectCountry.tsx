@@ -1,14 +1,13 @@
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { AuthController } from '../../controllers/authController';
 import { usePut } from '../../core/hooks';
 import { useLang } from '../../core/i18n';
 import { navigation } from '../../core/navigation';
-import { colors } from '../../core/theme';
 import { BottomNav } from '../../widgets/bottomNavBar';
 import { CountryDropdown, SubmitButton } from '../../widgets/buttons';
 import type { NamedRecord } from '../../widgets/buttons';
 import { profileDone } from '../../widgets/dialogs';
+import { ScreenFrame } from '../../widgets/screenFrame';
 import { SettingsHeader } from './settingsHeader';
 
 /** How long "Saved" shows. */
@@ -19,7 +18,7 @@ export function SelectCountry() {
   const { t } = useLang();
   const auth = usePut(AuthController);
   return (
-    <SafeAreaView style={styles.page} edges={['top']}>
+    <ScreenFrame bottomBar={<BottomNav />}>
       <SettingsHeader title={t('Country')} />
       <View style={styles.body}>
         <CountryDropdown
@@ -39,13 +38,11 @@ export function SelectCountry() {
           />
         </View>
       </View>
-      <BottomNav />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1, paddingTop: 80, paddingHorizontal: 28 },
   save: { marginTop: 48 },
 });

@@ -4,7 +4,6 @@ import { ARABIC, ENGLISH, LOCALE_STORAGE_KEY, currentLocale } from '../../core/i
 import { navigation } from '../../core/navigation';
 import { renderScreen, resetApp } from '../../test/renderScreen';
 import { settle } from '../testing/accountFakes';
-import { LANGUAGE_READ_DELAY_MS } from './SelectLangScreen';
 
 const english = () => screen.getByRole('radio', { name: 'ENGLISH' });
 const arabic = () => screen.getByRole('radio', { name: 'العربية' });
@@ -21,14 +20,16 @@ describe('language screen', () => {
   it('opened in Arabic shows ENGLISH selected for a moment, then the Arabic button', async () => {
     await renderScreen('SelectLangScreen', { pushedOver: 'SelectCountryScreen', locale: ARABIC });
     expect(english()).toBeSelected();
-    await act(() => jest.advanceTimersByTime(LANGUAGE_READ_DELAY_MS));
+    await act(() => jest.advanceTimersByTime(99));
+    expect(english()).toBeSelected();
+    await act(() => jest.advanceTimersByTime(1));
     expect(arabic()).toBeSelected();
     expect(english()).not.toBeSelected();
   });
 
   it('"Save" with Arabic switches the app at once and remembers it; the screen stays', async () => {
     await renderScreen('SelectLangScreen', { pushedOver: 'SelectCountryScreen' });
-    await act(() => jest.advanceTimersByTime(LANGUAGE_READ_DELAY_MS));
+    await act(() => jest.advanceTimersByTime(100));
     await fireEvent.press(arabic());
     await fireEvent.press(screen.getByTestId('save-language'));
     await settle();

@@ -1,11 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import { ARABIC, ENGLISH, isEnglish, useLang } from '../../core/i18n';
-import { colors } from '../../core/theme';
-import { switchLanguage } from '../../services/langService';
+import { ARABIC, ENGLISH, isEnglish, switchLanguage, useLang } from '../../core/i18n';
 import { BottomNav } from '../../widgets/bottomNavBar';
 import { SelectedLangButton, SubmitButton } from '../../widgets/buttons';
+import { ScreenFrame } from '../../widgets/screenFrame';
 import { SettingsHeader } from './settingsHeader';
 
 /** How long after opening the buttons take up the language in use. */
@@ -22,7 +20,7 @@ export function SelectLangScreen() {
   }, []);
 
   return (
-    <SafeAreaView style={styles.page} edges={['top']}>
+    <ScreenFrame bottomBar={<BottomNav />}>
       <SettingsHeader title={t('Language')} />
       <View style={styles.body}>
         <SelectedLangButton
@@ -43,13 +41,11 @@ export function SelectLangScreen() {
           />
         </View>
       </View>
-      <BottomNav />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1, alignItems: 'center', paddingTop: 80, gap: 22 },
   save: { marginTop: 40 },
 });

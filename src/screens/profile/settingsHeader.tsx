@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, fonts } from '../../core/theme';
+import { colors, textStyles } from '../../core/theme';
 import { BackButton } from '../../widgets/appBar';
 
 /** A back arrow, and the title centred in the rest of the row. */
@@ -21,8 +21,7 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     textAlign: 'center',
-    fontFamily: fonts.montserratSemiBold,
-    fontSize: 20,
+    ...textStyles.barTitle,
     color: colors.text,
   },
   balance: { width: 36 },

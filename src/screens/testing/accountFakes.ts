@@ -7,6 +7,7 @@ import type { ImagePickerPort } from '../../platform/imagePicker';
 import type { PhoneAuthPort, PhoneCredential, VerifyPhoneNumberOptions } from '../../platform/phoneAuth/port';
 import type { AuthService } from '../../services/authService';
 import type { UserService } from '../../services/userService';
+import { flush } from '../../test/async';
 
 export const COUNTRIES: Json[] = [
   { name: 'Qatar', phonecode: '974' },
@@ -23,9 +24,7 @@ export const PROFILE: Json = {
 
 /** Lets pending promise callbacks run, inside act. */
 export async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 8; i++) await Promise.resolve();
-  });
+  await act(flush);
 }
 
 /** A sign-in controller on fake services, registered for the whole run as the country screen would. */

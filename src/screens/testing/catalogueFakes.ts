@@ -6,6 +6,7 @@ import type { Json } from '../../models/json';
 import type { UserInfo } from '../../models/userInfo';
 import type { HomeService } from '../../services/homeService';
 import type { UserService } from '../../services/userService';
+import { flush } from '../../test/async';
 import { registerTestScreen } from '../../test/testRoutes';
 
 /** A placed screen that draws nothing, for screens under test to be pushed over. */
@@ -104,6 +105,4 @@ export function newUserController(profile: Json = null): UserController {
 }
 
 /** Waits for the answers already given to be applied. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
+export const settle = flush;
