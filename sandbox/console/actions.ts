@@ -1,6 +1,6 @@
 import type { Context } from '../context';
 import type { PushMessage } from '../push/hub';
-import { localDateTime } from '../lib/time';
+import { addDays, localDate, localDateTime } from '../lib/time';
 import { money } from '../lib/validate';
 import { reseed } from '../seed/seed';
 
@@ -61,6 +61,34 @@ function textOf(value: unknown, what: string, max = 500): string {
   if (typeof value !== 'string' || value.length > max)
     throw new ConsoleError(400, `${what} must be a text of at most ${max} characters`);
   return value;
+}
+
+export const PAYMENT_STATUSES = ['NOT REQUESTED', 'PENDING', 'PAID'] as const;
+
+/** One payment step of a project made by the console. */
+export interface PlannedStep {
+  name: unknown;
+  amount: unknown;
+  status?: unknown;
+}
+
+export interface ProjectOrder {
+  customerId: number;
+  vendorId?: unknown;
+  packageId?: unknown;
+  price: unknown;
+  payments: unknown;
+  workStatus?: unknown;
+  days?: unknown;
+  notify?: boolean;
+}
+
+/** An amount a step may be planned at: 0 included, at most two decimals. */
+function stepAmountOf(value: unknown, what: string): number {
+  const text = typeof value === 'number' ? String(value) : value;
+  if (typeof text !== 'string' || !/^\d{1,9}(\.\d{1,2})?$/.test(text.trim()))
+    throw new ConsoleError(400, `${what} must be an amount of 0 or more`);
+  return Number(text);
 }
 
 export function pushMessageOf(notification: Row): PushMessage {
@@ -194,6 +222,127 @@ export class VendorActions {
       .run(money(amount), money(amount * 0.05), stamp, stamp, id);
     if (options.notify === false) return undefined;
     return this.notify({ kind: 'Payment Request', typeId: String(id) });
+  }
+
+  /**
+   * An awarded project for a customer, as if a meeting had been completed and the project awarded,
+   * with the price and payment steps given (names, amounts and statuses stored as they are, so
+   * that any plan the app may meet can be shown). The vendor defaults to 1, the package to the
+   * vendor's first.
+   */
+  createProject(order: ProjectOrder): { projectId: string; paymentIds: string[]; sent?: SentNotification } {
+    const customer = this.db.prepare('SELECT * FROM customers WHERE id = ?').get(order.customerId) as
+      Row | undefined;
+    if (!customer) throw new ConsoleError(404, 'Customer not found');
+    const vendor = order.vendorId === undefined ? 1 : positiveId(order.vendorId, 'vendor id');
+    const offer = (
+      order.packageId === undefined
+        ? this.db
+            .prepare('SELECT package_id FROM vendor_packages WHERE vendor_id = ? ORDER BY package_id LIMIT 1')
+            .get(vendor)
+        : this.db
+            .prepare('SELECT package_id FROM vendor_packages WHERE vendor_id = ? AND package_id = ?')
+            .get(vendor, positiveId(order.packageId, 'package id'))
+    ) as { package_id: number } | undefined;
+    if (!offer) throw new ConsoleError(404, 'The vendor does not offer this package');
+    const price = amountOf(order.price, 'The price');
+    const workStatus = order.workStatus === undefined ? 'ongoing' : order.workStatus;
+    if (workStatus !== 'ongoing' && workStatus !== 'completed')
+      throw new ConsoleError(400, 'The work status is "ongoing" or "completed"');
+    const daysText =
+      order.days === undefined ? '30' : typeof order.days === 'number' ? String(order.days) : order.days;
+    if (typeof daysText !== 'string' || !/^[1-9]\d{0,3}$/.test(daysText))
+      throw new ConsoleError(400, 'The days must be a whole number above 0');
+    if (!Array.isArray(order.payments) || order.payments.length > 12)
+      throw new ConsoleError(400, 'The payments must be a list of at most 12 steps');
+    const steps = (order.payments as unknown[]).map((step, index) => {
+      const { name, amount, status = 'NOT REQUESTED' } = (step ?? {}) as PlannedStep;
+      if (typeof name !== 'string' || name.trim() === '' || name.length > 60)
+        throw new ConsoleError(400, `Step ${index + 1}: the name must be a text of 1 to 60 characters`);
+      if (!(PAYMENT_STATUSES as readonly unknown[]).includes(status))
+        throw new ConsoleError(400, `Step ${index + 1}: the status is one of ${PAYMENT_STATUSES.join(', ')}`);
+      return {
+        name,
+        amount: stepAmountOf(amount, `Step ${index + 1}: the amount`),
+        status: status as string,
+      };
+    });
+
+    const now = new Date();
+    const stamp = localDateTime(now);
+    const start = addDays(now, -2);
+    const end = addDays(start, Number(daysText));
+    const insert = (sql: string, ...values: unknown[]) =>
+      Number(this.db.prepare(sql).run(...values).lastInsertRowid);
+    const made = this.db.transaction(() => {
+      const meetingId = insert(
+        `INSERT INTO meetings (customer_id, vendor_id, package_id, date_start, time_start, meeting_status, email, created_at, updated_at)
+         VALUES (?, ?, ?, ?, '10:00 AM', 'Completed', ?, ?, ?)`,
+        order.customerId,
+        vendor,
+        offer.package_id,
+        localDate(addDays(now, -4)),
+        String(customer.email ?? ''),
+        stamp,
+        stamp,
+      );
+      const projectId = insert(
+        `INSERT INTO projects (customer_id, vendor_id, package_id, meeting_id, work_status, project_status, price, start_date,
+           end_date, days, awarded_date, completed_dt, created_dt)
+         VALUES (?, ?, ?, ?, ?, 'awarded', ?, ?, ?, ?, ?, ?, ?)`,
+        order.customerId,
+        vendor,
+        offer.package_id,
+        meetingId,
+        workStatus,
+        money(price),
+        localDate(start),
+        localDate(end),
+        daysText,
+        stamp,
+        workStatus === 'completed' ? localDate(now) : '',
+        stamp,
+      );
+      const picture = this.db
+        .prepare('SELECT path FROM package_images WHERE package_id = ? ORDER BY sort LIMIT 1')
+        .get(offer.package_id) as { path: string } | undefined;
+      if (picture)
+        insert(
+          'INSERT INTO project_images (project_id, path, sort) VALUES (?, ?, 0)',
+          projectId,
+          picture.path,
+        );
+      const paymentIds = steps.map((step, sort) => {
+        const paid = step.status === 'PAID';
+        const txn = paid ? `TXN${String(8000000 + projectId * 100 + sort)}` : null;
+        return String(
+          insert(
+            `INSERT INTO project_payments (project_id, payment_name, amount, admin_commission_amt, status, vendor_paid_status,
+               payment_request_dt, payment_date, payment_mode, txn_id, txn_date, sort, created_dt, updated_dt)
+             VALUES (?, ?, ?, ?, ?, 'unpaid', ?, ?, ?, ?, ?, ?, ?, ?)`,
+            projectId,
+            step.name,
+            money(step.amount),
+            money(step.amount * 0.05),
+            step.status,
+            step.status === 'NOT REQUESTED' ? null : stamp,
+            paid ? stamp : null,
+            paid ? 'Card' : null,
+            txn,
+            paid ? stamp : null,
+            sort,
+            stamp,
+            stamp,
+          ),
+        );
+      });
+      return { projectId: String(projectId), paymentIds };
+    })();
+    this.ctx.say(
+      `[console] project ${made.projectId} awarded to customer ${order.customerId} with ${steps.length} steps`,
+    );
+    if (order.notify === false) return made;
+    return { ...made, sent: this.notify({ kind: 'project_awarded', typeId: made.projectId }) };
   }
 
   /** Stores a notification for the customer the subject belongs to and pushes it to the customer's device. */

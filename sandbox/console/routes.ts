@@ -91,6 +91,13 @@ function customerParam(request: FastifyRequest): number {
   return Number(value);
 }
 
+function positiveCustomer(value: unknown): number {
+  const text = typeof value === 'number' ? String(value) : value;
+  if (typeof text !== 'string' || !/^[1-9]\d{0,9}$/.test(text))
+    throw new ConsoleError(400, 'Invalid user id');
+  return Number(text);
+}
+
 function body(request: FastifyRequest): Body {
   return request.body && typeof request.body === 'object' ? (request.body as Body) : {};
 }
@@ -163,6 +170,25 @@ export function registerConsoleRoutes(app: FastifyInstance, ctx: Context): void 
         notify: notifyFlag(request),
       }),
     })),
+  );
+  app.post(
+    '/sandbox/console/api/projects',
+    run((request) => {
+      const { user_id: userId, vendor_id, package_id, price, payments, work_status, days } = body(request);
+      return {
+        ok: true,
+        ...actions.createProject({
+          customerId: userId === undefined ? 1 : positiveCustomer(userId),
+          vendorId: vendor_id,
+          packageId: package_id,
+          price,
+          payments,
+          workStatus: work_status,
+          days,
+          notify: notifyFlag(request),
+        }),
+      };
+    }),
   );
   app.post(
     '/sandbox/console/api/notifications',

@@ -10,6 +10,11 @@ export const colors = {
   divider: '#D6D6D6',
   red: '#E53935',
   green: '#2E9E48',
+  /** Red and green dark enough for small text on white, and for white text on them. */
+  strongRed: '#C62828',
+  strongGreen: '#1E7B34',
+  /** A label shown as not chosen (an unselected tab) that stays readable on the page grey. */
+  fadedText: '#666666',
   faqOpen: '#F2FAFF',
   notificationAccent: '#2196F3',
   barrier: 'rgba(0,0,0,0.45)',

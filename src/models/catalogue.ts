@@ -51,7 +51,7 @@ export type VendorOfferRecord = WireRecord<
 
 /** One of the customer's projects ("result" of the project list). */
 export type ProjectRecord = WireRecord<
-  'project_id' | 'project_name_en' | 'project_images' | 'company_name' | 'end_date'
+  'project_id' | 'project_name_en' | 'project_images' | 'company_name' | 'end_date' | 'project_category'
 >;
 
 /** A finished project on a vendor's page ("result" of the vendor's detail). */

@@ -10,5 +10,10 @@ export interface MeetingDetailScreenParams {
 /** One meeting: its vendor, date, time and state, with cancelling and awarding. */
 export function MeetingDetailScreen() {
   const { t } = useLang();
-  return <PlannedScreen title={t('Meetings')} purpose="One meeting: its vendor, date, time and state, with cancelling and awarding." />;
+  return (
+    <PlannedScreen
+      title={t('Meetings')}
+      purpose="One meeting: its vendor, date, time and state, with cancelling and awarding."
+    />
+  );
 }

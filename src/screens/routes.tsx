@@ -104,16 +104,28 @@ export const screens: { [N in keyof ScreenParamTable]: ComponentType } = {
   CategoryDetailScreen,
   ProjectDetailScreen: lazyScreen(() => import('./ProjectDetailScreen').then((m) => m.ProjectDetailScreen)),
   ProjectScreen: lazyScreen(() => import('./ProjectScreen').then((m) => m.ProjectScreen)),
-  PackageRequestScreen: lazyScreen(() => import('./PackageRequestScreen').then((m) => m.PackageRequestScreen)),
-  MeetingRequestScreen: lazyScreen(() => import('./MeetingRequestScreen').then((m) => m.MeetingRequestScreen)),
+  PackageRequestScreen: lazyScreen(() =>
+    import('./PackageRequestScreen').then((m) => m.PackageRequestScreen),
+  ),
+  MeetingRequestScreen: lazyScreen(() =>
+    import('./MeetingRequestScreen').then((m) => m.MeetingRequestScreen),
+  ),
   PaymentScreen: lazyScreen(() => import('./payments/PaymentScreen').then((m) => m.PaymentScreen)),
-  RequestMeetingScreen: lazyScreen(() => import('./RequestMeetingScreen').then((m) => m.RequestMeetingScreen)),
-  SelectCategoryScreen: lazyScreen(() => import('./SelectCategoryScreen').then((m) => m.SelectCategoryScreen)),
+  RequestMeetingScreen: lazyScreen(() =>
+    import('./RequestMeetingScreen').then((m) => m.RequestMeetingScreen),
+  ),
+  SelectCategoryScreen: lazyScreen(() =>
+    import('./SelectCategoryScreen').then((m) => m.SelectCategoryScreen),
+  ),
   CustomPackageScreen: lazyScreen(() => import('./CustomPackageScreen').then((m) => m.CustomPackageScreen)),
   MeetingDetailScreen: lazyScreen(() => import('./MeetingDetailScreen').then((m) => m.MeetingDetailScreen)),
   QuoteDetailScreen: lazyScreen(() => import('./quote/QuoteDetailScreen').then((m) => m.QuoteDetailScreen)),
-  RequestPaymentScreen: lazyScreen(() => import('./payments/RequestPaymentScreen').then((m) => m.RequestPaymentScreen)),
+  RequestPaymentScreen: lazyScreen(() =>
+    import('./payments/RequestPaymentScreen').then((m) => m.RequestPaymentScreen),
+  ),
   PaymentPortal: lazyScreen(() => import('./payments/PaymentPortal').then((m) => m.PaymentPortal)),
   EnterPaymentPage: lazyScreen(() => import('./payments/EnterPaymentPage').then((m) => m.EnterPaymentPage)),
-  FillPaymentDetails: lazyScreen(() => import('./payments/FillPaymentDetails').then((m) => m.FillPaymentDetails)),
+  FillPaymentDetails: lazyScreen(() =>
+    import('./payments/FillPaymentDetails').then((m) => m.FillPaymentDetails),
+  ),
 };

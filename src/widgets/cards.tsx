@@ -22,11 +22,20 @@ interface NetworkPictureProps {
   contentFit?: ImageContentFit;
   /** Shown instead when there is no address or the picture cannot be loaded. */
   fallback?: ReactNode;
+  /** What the picture shows, for assistive technology; without it the picture is decorative. */
+  label?: string;
   testID?: string;
 }
 
 /** A picture from the network through the cached image loader. */
-export function NetworkPicture({ uri, style, contentFit = 'cover', fallback, testID }: NetworkPictureProps) {
+export function NetworkPicture({
+  uri,
+  style,
+  contentFit = 'cover',
+  fallback,
+  label,
+  testID,
+}: NetworkPictureProps) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
   if (!uri || failedUri === uri) return <View style={style as StyleProp<ViewStyle>}>{fallback}</View>;
   return (
@@ -36,6 +45,8 @@ export function NetworkPicture({ uri, style, contentFit = 'cover', fallback, tes
       contentFit={contentFit}
       cachePolicy="disk"
       onError={() => setFailedUri(uri)}
+      // An empty text marks the picture as decorative (alt="" on the web).
+      accessibilityLabel={label ?? ''}
       testID={testID}
       accessibilityIgnoresInvertColors
     />
@@ -173,11 +184,17 @@ interface SelectPaymentRowFieldProps {
   testID?: string;
 }
 
+/** A label that keeps to the start of the line even when its words are Latin inside an Arabic page. */
+function lineDirection(isRtl: boolean) {
+  return isRtl ? styles.rtlLine : styles.ltrLine;
+}
+
 /** A small grey label over one payment row. */
 export function SelectPaymentRowField({ value, onTap, label, status, testID }: SelectPaymentRowFieldProps) {
+  const { isRtl } = useLang();
   return (
     <View style={styles.paymentRowField}>
-      <Text style={styles.smallLabel}>{label}</Text>
+      <Text style={[styles.smallLabel, lineDirection(isRtl)]}>{label}</Text>
       <SelectPaymentField onPay={onTap} status={status} hint={value} testID={testID} />
     </View>
   );
@@ -319,10 +336,11 @@ export function PackageCard({
 
 /** A small grey label over a free text input with an underline; the input keeps its own text. */
 export function PaymentCol({ label }: { label: string }) {
+  const { isRtl } = useLang();
   const [text, setText] = useState('');
   return (
     <View style={styles.paymentCol}>
-      <Text style={styles.smallLabel}>{label}</Text>
+      <Text style={[styles.smallLabel, lineDirection(isRtl)]}>{label}</Text>
       <TextInput value={text} onChangeText={setText} style={styles.underlined} accessibilityLabel={label} />
     </View>
   );
@@ -404,6 +422,8 @@ export function ProjectColCard({
 const styles = StyleSheet.create({
   grow: { flex: 1 },
   ltr: { direction: 'ltr' },
+  rtlLine: { writingDirection: 'rtl' },
+  ltrLine: { writingDirection: 'ltr' },
   pressed: { backgroundColor: colors.background },
   shadow: {
     shadowColor: colors.black,

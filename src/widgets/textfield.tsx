@@ -138,9 +138,9 @@ export function chipColour(status: string): ChipColour {
 }
 
 const CHIP_COLOURS: Record<ChipColour, string> = {
-  red: colors.red,
+  red: colors.strongRed,
   accent: colors.accent,
-  green: colors.green,
+  green: colors.strongGreen,
 };
 
 interface SelectPaymentFieldProps {

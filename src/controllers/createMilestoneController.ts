@@ -1,0 +1,136 @@
+import { Controller, Observable } from '../core/controller';
+import { EditableText } from '../core/editableText';
+import type { ProjectPayment } from '../models/projectDetails';
+import { Result } from '../models/projectDetails';
+import { ApiService } from '../services/apiService';
+import { realNumberText } from '../utils/format';
+
+/** The step names the ordering knows. */
+const ADVANCED_PAYMENT = 'Advanced payment';
+const FINAL_PAYMENT = 'Final payment';
+const PART_PREFIX = 'Part Payment ';
+
+/** A load that cannot go on; the controller stays loading. */
+export class MilestonePlanError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'MilestonePlanError';
+  }
+}
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+const WHOLE = /^[+-]?\d+$/;
+
+/** A decimal number text (blanks around it allowed); anything else, absent included, fails. */
+function parseDecimal(text: string | null | undefined): number {
+  const trimmed = text?.trim() ?? '';
+  const value = Number(trimmed);
+  if (!DECIMAL.test(trimmed) || !Number.isFinite(value)) throw new MilestonePlanError('Invalid double');
+  return value;
+}
+
+/** A whole number text (blanks around it allowed). */
+function parseWhole(text: string): number {
+  const trimmed = text.trim();
+  if (!WHOLE.test(trimmed)) throw new MilestonePlanError(`Invalid whole number "${text}"`);
+  return Number(trimmed);
+}
+
+/** A whole number in plain decimal; a cut that lands on -0 is written "0". */
+function plainWhole(value: number): string {
+  return String(value === 0 ? 0 : value);
+}
+
+/** One payment step of a project, as the payment request screen shows it. */
+export class Milestone {
+  constructor(
+    /** Its text is the step's amount as decimal text. */
+    readonly amountField: EditableText,
+    /** The payment's "payment_name". */
+    readonly name: string,
+    /** The payment's "payment_id", with which the checkout is opened; null when it has none. */
+    readonly paymentId: string | null,
+    /** The payment's "status" ("NOT REQUESTED", "PENDING", …); null when it has none. */
+    readonly status: string | null,
+  ) {}
+}
+
+/** The record a controller holds before its first load. */
+function emptyProject(): Result {
+  return Result.fromJson({ project_images: [], project_payments: [] });
+}
+
+/**
+ * One project's full record and its payment steps in display order. Steps the backend leaves at
+ * zero share what the others do not cover of the price; with no zero step the last one takes the
+ * difference. A failed load leaves `isLoading` set and `milestones` as far as it got.
+ */
+export class CreateMilestoneController extends Controller {
+  readonly isLoading = new Observable(false);
+  readonly projectDetail = new Observable<Result>(emptyProject());
+  readonly milestones = new Observable<Milestone[]>([]);
+
+  constructor(
+    private readonly newApiService: () => Pick<ApiService, 'getProjectDetails'> = () => new ApiService(),
+  ) {
+    super();
+  }
+
+  async load(projectId: string): Promise<void> {
+    this.milestones.value = [];
+    this.isLoading.value = true;
+
+    const model = await this.newApiService().getProjectDetails(projectId);
+    const project = model.result[0];
+    if (!project) throw new MilestonePlanError('The project list is empty');
+    this.projectDetail.value = project;
+
+    // This load's own list: a load still in flight for another project never mixes its steps in.
+    const steps: Milestone[] = [];
+    let sum = 0;
+    let zeroCount = 0;
+    for (const payment of project.projectPayments) {
+      const amount = Math.trunc(parseDecimal(payment.amount));
+      sum += amount;
+      if (amount === 0) zeroCount++;
+      steps.push(milestoneOf(payment, plainWhole(amount)));
+      this.milestones.value = [...steps];
+    }
+
+    const remainder = parseDecimal(project.packagePrice) - sum;
+    if (zeroCount > 0) {
+      const share = plainWhole(Math.trunc(remainder / zeroCount));
+      for (const step of steps) if (step.amountField.text === '0') step.amountField.text = share;
+    } else {
+      const last = steps[steps.length - 1];
+      if (!last) throw new MilestonePlanError('The project has no payments');
+      last.amountField.text = realNumberText(remainder + parseWhole(last.amountField.text));
+    }
+
+    this.sortMilestone();
+    this.isLoading.value = false;
+  }
+
+  /**
+   * Advanced payment first, then the part payments by their number, then the final payment;
+   * steps of any other name are dropped. A part payment without a whole number fails.
+   */
+  sortMilestone(): void {
+    const steps = this.milestones.value;
+    const parts = steps
+      .filter((step) => step.name.includes('Part'))
+      .map((step) => ({ step, number: parseWhole(step.name.split(PART_PREFIX).join('')) }))
+      .sort((a, b) => a.number - b.number)
+      .map(({ step }) => step);
+    this.milestones.value = [
+      ...steps.filter((step) => step.name === ADVANCED_PAYMENT),
+      ...parts,
+      ...steps.filter((step) => step.name === FINAL_PAYMENT),
+    ];
+  }
+}
+
+function milestoneOf(payment: ProjectPayment, amount: string): Milestone {
+  if (payment.paymentName === null) throw new MilestonePlanError('A payment has no name');
+  return new Milestone(new EditableText(amount), payment.paymentName, payment.paymentId, payment.status);
+}

@@ -1,0 +1,150 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { navigation } from '../core/navigation';
+import type { JsonObject } from '../models/json';
+import type { ProjectDetailModel } from '../models/projectDetails';
+import { renderScreen, resetApp } from '../test/renderScreen';
+import { completedOnText, projectIdOf } from './ProjectDetailScreen';
+import { BASE_SCREEN, settle } from './testing/catalogueFakes';
+import { detailAnswer, listProject, registerPlanner } from './testing/projectFakes';
+
+const STEPS = detailAnswer('5000.00', [
+  ['Advanced payment', '1000.00', 'PAID'],
+  ['Final payment', '0.00'],
+]);
+
+interface Open {
+  project?: JsonObject;
+  isOngoing?: boolean;
+  hideReleasePayment?: boolean;
+  answer?: () => Promise<ProjectDetailModel>;
+}
+
+async function openDetail({
+  project = listProject(),
+  isOngoing = true,
+  hideReleasePayment = false,
+  answer = async () => STEPS,
+}: Open = {}) {
+  const planner = registerPlanner(answer);
+  await renderScreen('ProjectDetailScreen', {
+    params: { project, isOngoing, hideReleasePayment },
+    pushedOver: BASE_SCREEN,
+  });
+  await act(settle);
+  return planner;
+}
+
+beforeEach(() => resetApp());
+
+describe('project detail', () => {
+  it("shows the vendor, the project rows and its terms once loaded with the first payment's project id", async () => {
+    const { getProjectDetails } = await openDetail();
+    expect(getProjectDetails).toHaveBeenCalledWith('7');
+    for (const text of [
+      'Shop app',
+      'Nour Haddad',
+      '+974 55512345',
+      'Pixel Works',
+      'Mobile development',
+      'An online shop for phones.',
+      'Contact Number',
+      '55512345',
+      '08-01-2026',
+      '60 DAYS',
+      '5000QR',
+      '2026-01-10',
+      '2026-03-11',
+      'Ongoing',
+    ])
+      expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getAllByText('Project Status')).toHaveLength(2);
+  });
+
+  it.each<[string, JsonObject, string | null, string]>([
+    ['a price with other decimals keeps them', { package_price: '5000.50' }, 'Contact Number', '5000.50QR'],
+    [
+      'a status other than exactly "awarded" has no contact row',
+      { project_status: 'Awarded' },
+      null,
+      '5000QR',
+    ],
+  ])('%s', async (_, overrides, contact, price) => {
+    await openDetail({ project: listProject(overrides) });
+    expect(screen.queryByText('Contact Number')).toBe(contact === null ? null : screen.getByText(contact));
+    expect(screen.getByText(price)).toBeTruthy();
+  });
+
+  it('"Awarded on" opens the sample payment page', async () => {
+    await openDetail();
+    await fireEvent.press(screen.getByTestId('awarded-on'));
+    expect(navigation.current?.name).toBe('FillPaymentDetails');
+  });
+
+  it('asking to mark the project completed and answering "Yes" changes nothing', async () => {
+    const { getProjectDetails } = await openDetail();
+    await fireEvent.press(screen.getByTestId('mark-completed'));
+    expect(screen.getByText('Do you want to mark this project as completed?')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Yes'));
+    expect(screen.queryByTestId('yes-no-dialog')).toBeNull();
+    expect(navigation.current?.name).toBe('ProjectDetailScreen');
+    expect(screen.getByText('Ongoing')).toBeTruthy();
+    expect(getProjectDetails).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Release payment" opens the payment steps with the project and the loaded record', async () => {
+    const { planner } = await openDetail();
+    await fireEvent.press(screen.getByTestId('release-payment'));
+    expect(navigation.current?.name).toBe('RequestPaymentScreen');
+    expect(navigation.current?.params).toEqual({
+      project: listProject(),
+      projectDetail: planner.projectDetail.value,
+    });
+  });
+
+  it('a completed project shows "Completed on" with its date and no "Release payment"', async () => {
+    await openDetail({
+      project: listProject({ project_completed_dt: '2026-03-04' }),
+      isOngoing: false,
+      hideReleasePayment: true,
+    });
+    expect(screen.getByText('Completed on')).toBeTruthy();
+    expect(screen.getByText('04-03-2026')).toBeTruthy();
+    expect(screen.queryByText('Ongoing')).toBeNull();
+    expect(screen.queryByTestId('release-payment')).toBeNull();
+  });
+
+  it.each<[string, Open, number]>([
+    ['the request fails', { answer: () => Promise.reject(new Error('offline')) }, 1],
+    ['a step has no amount', { answer: async () => detailAnswer('100', [['Final payment', '']]) }, 1],
+    ['the project has no id at all', { project: listProject({ project_id: null, project_payments: [] }) }, 0],
+  ])('%s: the loading view stays and its back arrow leaves', async (_, open, requests) => {
+    const { getProjectDetails } = await openDetail(open);
+    expect(getProjectDetails).toHaveBeenCalledTimes(requests);
+    expect(screen.getByTestId('project-detail-loading')).toBeTruthy();
+    expect(screen.queryByTestId('release-payment')).toBeNull();
+    await fireEvent.press(screen.getByTestId('back-button'));
+    expect(navigation.current?.name).toBe(BASE_SCREEN);
+  });
+});
+
+describe('project id and completion date', () => {
+  it.each<[string, JsonObject, string]>([
+    [
+      "the first payment's",
+      { project_id: '1', project_payments: [{ project_id: '7' }, { project_id: '8' }] },
+      '7',
+    ],
+    ["the record's own when there are no payments", { project_id: '9', project_payments: [] }, '9'],
+    ['a number written out', { project_payments: [{ project_id: 12 }] }, '12'],
+    ['none', { project_payments: [] }, ''],
+  ])('%s', (_, project, id) => expect(projectIdOf(project)).toBe(id));
+
+  it.each<[unknown, string]>([
+    ['2026-03-04', '04-03-2026'],
+    ['2026-03-04 17:20:00', '04-03-2026'],
+    ['', ''],
+    ['soon', ''],
+    ['2026-02-30', ''],
+    [null, ''],
+  ])('completed %p shows %p', (value, text) => expect(completedOnText(value as string)).toBe(text));
+});
