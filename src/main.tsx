@@ -15,6 +15,7 @@ import { localNotifications } from './platform/localNotifications';
 import { messaging } from './platform/messaging';
 import type { PushMessage } from './platform/messaging';
 import { InAppNotifications } from './platform/localNotifications/InAppNotifications';
+import { pageTitle } from './screens/pageTitles';
 import { screens } from './screens/routes';
 import { LocalizationService } from './services/langService';
 
@@ -55,7 +56,7 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <View style={[styles.root, { direction }]} {...webWritingDirection(direction)}>
-        <StackNavigator screens={screens} />
+        <StackNavigator screens={screens} titleOf={pageTitle} />
         <DialogHost />
         <InAppNotifications />
         <MessageBarHost />

@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HomeController } from '../controllers/homeController';
 import type { CatalogueRecord } from '../controllers/homeController';
+import { ltr } from '../core/bidi';
 import { usePut } from '../core/hooks';
 import { useLang } from '../core/i18n';
 import { navigation } from '../core/navigation';
@@ -12,6 +13,7 @@ import { useScreenSize } from '../utils/screenSize';
 import { BackButton } from '../widgets/appBar';
 import { BottomNavButtonRow } from '../widgets/bottomNavBar';
 import { NetworkPicture, ProjectColCard, textForm } from '../widgets/cards';
+import { pictureLabel } from '../widgets/icon';
 import { images } from '../widgets/images';
 import { CustomLoader } from '../widgets/spinner';
 
@@ -29,7 +31,12 @@ function VendorProjectCard({ project }: { project: CatalogueRecord }) {
   return (
     <View style={[styles.projectCard, { width: screen.width * 0.66 }]} testID="vendor-project-card">
       <View style={styles.projectCircle}>
-        <Image source={images.camel} style={styles.projectPicture} resizeMode="contain" />
+        <Image
+          source={images.camel}
+          style={styles.projectPicture}
+          resizeMode="contain"
+          {...pictureLabel(undefined)}
+        />
       </View>
       <View style={styles.grow}>
         <Text style={styles.projectName} numberOfLines={2}>
@@ -38,7 +45,7 @@ function VendorProjectCard({ project }: { project: CatalogueRecord }) {
         <Text style={styles.projectKind}>App / logo</Text>
         <Text
           style={styles.completed}
-        >{`${t('Completed on')} ${textForm(project.project_completed_dt)}`}</Text>
+        >{`${t('Completed on')} ${ltr(textForm(project.project_completed_dt))}`}</Text>
       </View>
     </View>
   );
@@ -77,6 +84,7 @@ export function CategoryDetailScreen() {
               <NetworkPicture
                 uri={profile.profileImage}
                 style={styles.avatar}
+                label={profile.companyName}
                 testID="vendor-profile-picture"
               />
               <Text
@@ -84,10 +92,10 @@ export function CategoryDetailScreen() {
                 accessibilityRole="header"
               >{`${profile.fname} ${profile.lName}`}</Text>
               <Text style={styles.company}>{profile.companyName}</Text>
-              <Text
-                style={styles.facts}
-              >{`${profile.projectsCompleted} projects | ${profile.empCount} employes`}</Text>
-              <Text style={styles.facts}>{`ESTD - ${profile.estd}`}</Text>
+              <Text style={styles.facts}>
+                {ltr(`${profile.projectsCompleted} projects | ${profile.empCount} employes`)}
+              </Text>
+              <Text style={styles.facts}>{ltr(`ESTD - ${profile.estd}`)}</Text>
             </View>
           </View>
           <View style={styles.body}>
@@ -99,6 +107,9 @@ export function CategoryDetailScreen() {
               horizontal
               showsHorizontalScrollIndicator={false}
               contentContainerStyle={styles.strip}
+              // The cards hold nothing to focus: the strip itself takes the focus, to be scrolled by keys.
+              focusable
+              aria-label={t('Projects')}
             >
               {home.vendorProjects.map((project, index) => (
                 <VendorProjectCard key={`${index}-${textForm(project.project_name_en)}`} project={project} />

@@ -126,7 +126,8 @@ describe('vendor list, vendor-selection mode', () => {
     const ticks = screen.getAllByTestId('vendor-tick');
     await fireEvent.press(ticks[0]);
     await fireEvent.press(ticks[1]);
-    expect(screen.getAllByTestId('vendor-tick')[0]).toHaveProp('accessibilityState', { checked: true });
+    expect(screen.getAllByTestId('vendor-tick')[0]).toBeChecked();
+    expect(screen.getAllByTestId('vendor-tick')[2]).not.toBeChecked();
     await fireEvent.press(screen.getAllByTestId('vendor-card')[2]);
     const home = registry.find(HomeController);
     expect(home.selectedVendors.map((v) => v.vendor_id)).toEqual(['1', '2']);
@@ -143,7 +144,7 @@ describe('vendor list, vendor-selection mode', () => {
     await act(settle);
     expect(registry.find(HomeController).vendorSelection).toEqual([false, false, false]);
     for (const tick of screen.getAllByTestId('vendor-tick')) {
-      expect(tick).toHaveProp('accessibilityState', { checked: false });
+      expect(tick).not.toBeChecked();
     }
   });
 });

@@ -5,6 +5,7 @@ import type { ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HomeController } from '../controllers/homeController';
 import type { CatalogueRecord } from '../controllers/homeController';
+import { ltr } from '../core/bidi';
 import { usePut } from '../core/hooks';
 import { isEnglish, t, useLang } from '../core/i18n';
 import { navigation } from '../core/navigation';
@@ -103,8 +104,8 @@ function TickBox({ ticked, onTap, label }: { ticked: boolean; onTap: () => void;
     <Pressable
       onPress={onTap}
       style={[styles.tickBox, ticked ? styles.ticked : styles.unticked]}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: ticked }}
+      role="checkbox"
+      aria-checked={ticked}
       accessibilityLabel={label}
       hitSlop={8}
       testID="vendor-tick"
@@ -124,38 +125,41 @@ interface VendorCardProps {
 
 function VendorCard({ vendor, selectionMode, ticked, onTick, onTap }: VendorCardProps) {
   const companyName = textForm(vendor.company_name);
+  // The tick box lies over the card rather than inside it, so that the two controls are not nested.
   return (
-    <Pressable
-      onPress={onTap}
-      style={styles.card}
-      accessibilityRole="button"
-      accessibilityLabel={companyName}
-      testID="vendor-card"
-    >
-      <View style={styles.strip}>
-        {selectionMode ? <TickBox ticked={ticked} onTap={onTick} label={companyName} /> : null}
-        {getTag(vendor.featured_tatus, vendor.vendor_varifyStatus, isEnglish())}
-      </View>
-      <View style={styles.vendorRow}>
-        <NetworkPicture
-          uri={textForm(vendor.profile_image)}
-          style={styles.vendorPicture}
-          testID="vendor-picture"
-        />
-        <View style={styles.vendorText}>
-          <Text style={styles.companyName} numberOfLines={2}>
-            {companyName}
-          </Text>
-          <Text style={styles.vendorLine}>{textForm(vendor.country)}</Text>
-          <Text style={styles.vendorLine}>{textForm(vendor.project_complated)}</Text>
+    <View style={styles.cardFrame}>
+      <Pressable
+        onPress={onTap}
+        style={styles.card}
+        accessibilityRole="button"
+        // No label of its own: the card is read as shown, marks, name, country, projects, price.
+        testID="vendor-card"
+      >
+        <View style={styles.strip}>
+          {getTag(vendor.featured_tatus, vendor.vendor_varifyStatus, isEnglish())}
         </View>
-      </View>
-      {selectionMode ? null : (
-        <Text style={styles.price} testID="vendor-price">
-          {`${withoutDoubleZeros(textForm(vendor.package_price))} QR`}
-        </Text>
-      )}
-    </Pressable>
+        <View style={styles.vendorRow}>
+          <NetworkPicture
+            uri={textForm(vendor.profile_image)}
+            style={styles.vendorPicture}
+            testID="vendor-picture"
+          />
+          <View style={styles.vendorText}>
+            <Text style={styles.companyName} numberOfLines={2}>
+              {companyName}
+            </Text>
+            <Text style={styles.vendorLine}>{textForm(vendor.country)}</Text>
+            <Text style={styles.vendorLine}>{ltr(textForm(vendor.project_complated))}</Text>
+          </View>
+        </View>
+        {selectionMode ? null : (
+          <Text style={styles.price} testID="vendor-price">
+            {ltr(`${withoutDoubleZeros(textForm(vendor.package_price))} QR`)}
+          </Text>
+        )}
+      </Pressable>
+      {selectionMode ? <TickBox ticked={ticked} onTap={onTick} label={companyName} /> : null}
+    </View>
   );
 }
 
@@ -189,7 +193,8 @@ export function CategoryScreen() {
 
   return (
     <View style={styles.page} testID="category-screen">
-      <View style={[styles.band, { height: insets.top + 150 }]} />
+      {/* The band ends just below the top of the first card, not deep under it. */}
+      <View style={[styles.band, { height: insets.top + 100 }]} aria-hidden />
       <ScrollView
         bounces
         alwaysBounceVertical
@@ -240,6 +245,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   loader: { paddingVertical: 60 },
   vendors: { paddingHorizontal: 16, gap: 14, marginTop: 8 },
+  cardFrame: { position: 'relative' },
   card: { backgroundColor: colors.white, borderRadius: 16, overflow: 'hidden', paddingBottom: 14 },
   strip: { height: 30, position: 'relative' },
   tickBox: {

@@ -3,8 +3,9 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HomeController } from '../controllers/homeController';
 import type { CatalogueRecord } from '../controllers/homeController';
+import { ltr } from '../core/bidi';
 import { usePut } from '../core/hooks';
-import { useLang } from '../core/i18n';
+import { t, useLang } from '../core/i18n';
 import { navigation } from '../core/navigation';
 import { useScreenParams } from '../core/params';
 import { colors, fonts } from '../core/theme';
@@ -37,7 +38,7 @@ function OfferRow({ label, value, testID }: { label: string; value: string; test
   return (
     <View style={styles.offerRow} testID={testID}>
       <Text style={styles.offerLabel}>{label}</Text>
-      <Text style={styles.offerValue}>{value}</Text>
+      <Text style={styles.offerValue}>{ltr(value)}</Text>
     </View>
   );
 }
@@ -67,14 +68,16 @@ function PackageDetailBody({ detail, isVendor }: { detail: CatalogueRecord; isVe
           <Carousel
             items={pictures}
             keyOf={(address) => address}
-            renderSlide={(address) => (
+            renderSlide={(address, index) => (
               <NetworkPicture
                 uri={address}
                 contentFit="fill"
                 style={styles.fill}
+                label={`${t('Picture')} ${ltr(`${index + 1} / ${pictures.length}`)}`}
                 testID="package-detail-picture"
               />
             )}
+            label={t('Pictures')}
             heightRatio={0.5}
             dots="several"
             testID="package-pictures"

@@ -7,6 +7,7 @@ import { colors } from '../core/theme';
 import { useScreenSize } from '../utils/screenSize';
 import { AppBar } from '../widgets/appBar';
 import { SubmitButton } from '../widgets/buttons';
+import { pictureLabel } from '../widgets/icon';
 import { images } from '../widgets/images';
 import { Spinner } from '../widgets/spinner';
 import { LoginField } from '../widgets/textfield';
@@ -23,7 +24,7 @@ export function SignInScreen() {
           <AppBar title={t('Sign In')} />
           <Image
             source={images.logo1}
-            accessibilityLabel="Brevino"
+            {...pictureLabel(t('Brevino'))}
             resizeMode="contain"
             style={[styles.logo, { height: screen.height * 0.16, width: screen.width * 0.6 }]}
           />

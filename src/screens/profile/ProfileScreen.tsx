@@ -61,13 +61,14 @@ export function ProfileScreen() {
                   borderRadius: pictureSize / 2,
                   backgroundColor: colors.white,
                 }}
+                label={t('Profile picture')}
                 testID="profile-picture"
               />
               <Pressable
                 onPress={() => void user.selectFile()}
                 style={styles.camera}
                 accessibilityRole="button"
-                accessibilityLabel="Choose a picture"
+                accessibilityLabel={t('Choose a picture')}
                 hitSlop={8}
                 testID="pick-picture"
               >

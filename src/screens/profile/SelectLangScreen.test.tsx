@@ -20,10 +20,10 @@ afterEach(() => jest.useRealTimers());
 describe('language screen', () => {
   it('opened in Arabic shows ENGLISH selected for a moment, then the Arabic button', async () => {
     await renderScreen('SelectLangScreen', { pushedOver: 'SelectCountryScreen', locale: ARABIC });
-    expect(english()).toBeSelected();
+    expect(english()).toBeChecked();
     await act(() => jest.advanceTimersByTime(LANGUAGE_READ_DELAY_MS));
-    expect(arabic()).toBeSelected();
-    expect(english()).not.toBeSelected();
+    expect(arabic()).toBeChecked();
+    expect(english()).not.toBeChecked();
   });
 
   it('"Save" with Arabic switches the app at once and remembers it; the screen stays', async () => {
