@@ -2,7 +2,7 @@
 // from the palette's listed contrast pairs. Also the keyboard behaviour of the drawer and the
 // country list.
 import { expect, test } from '@playwright/test';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { DEMO_CUSTOMER, SIGN_IN_CODE, expectNoSeriousAxeFindings, openHomeSignedIn, shown } from './support';
 
 const LANGUAGES = [
@@ -16,6 +16,14 @@ async function startIn(page: Page, arabic: boolean) {
     if (rtl) localStorage.setItem('app_locale', 'ar-DZ');
   }, arabic);
   await page.reload();
+}
+
+/** Fails unless the element is at least 44 × 44 on screen. */
+async function expectTouchTarget(target: Locator) {
+  const box = await target.boundingBox();
+  expect(box, 'on screen').not.toBeNull();
+  expect(Math.round(box!.width)).toBeGreaterThanOrEqual(44);
+  expect(Math.round(box!.height)).toBeGreaterThanOrEqual(44);
 }
 
 /** Back to the screen below, through the top screen's own back arrow. */
@@ -48,6 +56,8 @@ for (const { name, arabic } of LANGUAGES) {
       await expect(page.getByRole('menu')).toHaveCount(0);
 
       await expect(page.getByTestId('phone-field')).toBeVisible();
+      await expect(page).toHaveTitle(arabic ? 'تسجيل الدخول – Brevino' : 'Sign In – Brevino');
+      await expectTouchTarget(shown(page, 'back-button'));
       await expectNoSeriousAxeFindings(page, `sign-in (${name})`);
       await page.getByTestId('phone-field').fill(DEMO_CUSTOMER.phone.slice(-8));
       await page.getByTestId('confirm-button').click();
@@ -64,6 +74,12 @@ for (const { name, arabic } of LANGUAGES) {
       await openHomeSignedIn(page, { arabic });
       await expect(page.getByTestId('category-tile-0')).toBeVisible();
       await expect(page.getByTestId('home-project-card').first()).toBeVisible();
+      await expect(page).toHaveTitle(arabic ? 'الرئيسية – Brevino' : 'Home – Brevino');
+      await expect(page.getByRole('heading', { level: 1 })).toHaveAccessibleName(
+        arabic ? 'بريفينو' : 'Brevino',
+      );
+      for (const button of ['bottom-nav-bell', 'bottom-nav-home', 'bottom-nav-profile', 'home-menu'])
+        await expectTouchTarget(page.getByTestId(button));
       await expectNoSeriousAxeFindings(page, `home (${name})`);
 
       await page.getByTestId('home-menu').click();
@@ -92,6 +108,7 @@ for (const { name, arabic } of LANGUAGES) {
         await expect(page.getByTestId('drawer-row-AboutUsScreen')).toHaveCount(0);
         if (screen === 'FAQScreen') {
           const arrow = shown(page, 'faq-arrow-1');
+          await expectTouchTarget(arrow);
           await expect(arrow).toHaveAttribute('aria-expanded', 'false');
           await arrow.click();
           await expect(arrow).toHaveAttribute('aria-expanded', 'true');
@@ -105,7 +122,19 @@ for (const { name, arabic } of LANGUAGES) {
     test('profile page, form, language and country settings', async ({ page }) => {
       await openHomeSignedIn(page, { arabic });
       await page.getByTestId('bottom-nav-profile').click();
-      await expect(shown(page, 'notification-row-switch')).toBeVisible();
+      const toggle = shown(page, 'notification-row-switch');
+      await expect(toggle).toBeVisible();
+      await expect(toggle.getByRole('switch')).toBeChecked();
+      // The knob stays on its track, at the "on" end, in both directions.
+      const knob = await toggle.evaluate((root) => {
+        const track = root.getBoundingClientRect();
+        const thumb = root.children[1].getBoundingClientRect();
+        return {
+          inside: thumb.left >= track.left - 1 && thumb.right <= track.right + 1,
+          atEnd: thumb.right >= track.right - 1,
+        };
+      });
+      expect(knob).toEqual({ inside: true, atEnd: true });
       await expectNoSeriousAxeFindings(page, `profile page (${name})`);
 
       await shown(page, 'edit-profile').click();
@@ -142,6 +171,10 @@ for (const { name, arabic } of LANGUAGES) {
 
       await shown(page, 'request-meeting').click();
       await expect(shown(page, 'vendor-card').first()).toBeVisible();
+      // A vendor card is read with what it shows, not only the company name.
+      await expect(shown(page, 'vendor-card').first()).toHaveAccessibleName(
+        /\S+.*Qatar.*projects completed.*\d+ QR/,
+      );
       await expectNoSeriousAxeFindings(page, `vendor list (${name})`);
 
       await shown(page, 'vendor-card').first().click();

@@ -136,6 +136,15 @@ describe('vendor list, vendor-selection mode', () => {
     expect(navigation.current?.params).toEqual({ vendors: home.selectedVendors, title: 'Branding' });
   });
 
+  it('the tick box is a control of its own beside the card, not inside the card button', async () => {
+    await openVendors(SELECTION_MODE, { categoryVendors: three });
+    const card = screen.getAllByTestId('vendor-card')[0];
+    const tick = screen.getAllByTestId('vendor-tick')[0];
+    expect(within(card).queryByTestId('vendor-tick')).toBeNull();
+    expect(tick).toHaveProp('accessibilityLabel', 'Company 1');
+    expect(tick).toHaveProp('role', 'checkbox');
+  });
+
   it('reopening the list unticks every vendor', async () => {
     await openVendors(SELECTION_MODE, { categoryVendors: three });
     await fireEvent.press(screen.getAllByTestId('vendor-tick')[0]);

@@ -197,7 +197,7 @@ const Projects = memo(function Projects(props: { projects: CatalogueRecord[]; lo
   return (
     <View style={styles.section} testID="home-projects">
       <View style={styles.sectionHeading}>
-        <Text style={styles.sectionTitle} accessibilityRole="header">
+        <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
           {t('My projects')}
         </Text>
         <Pressable
