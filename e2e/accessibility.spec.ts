@@ -154,6 +154,16 @@ for (const { name, arabic } of LANGUAGES) {
       await shown(page, 'country-row').getByRole('button').click();
       await expect(shown(page, 'settings-country-dropdown')).toBeVisible();
       await expectNoSeriousAxeFindings(page, `country setting (${name})`);
+
+      // The title follows a change of language at once.
+      await back(page);
+      await shown(page, 'language-row').getByRole('button').click();
+      await expect(page).toHaveTitle(arabic ? 'اللغة – Brevino' : 'Language – Brevino');
+      // The screen takes up the language in use 100 ms after it opens.
+      await page.waitForTimeout(300);
+      await page.getByRole('radio', { name: arabic ? 'ENGLISH' : 'العربية' }).click();
+      await shown(page, 'save-language').click();
+      await expect(page).toHaveTitle(arabic ? 'Language – Brevino' : 'اللغة – Brevino');
     });
 
     test('packages, a package, its vendors and a vendor page', async ({ page }) => {
