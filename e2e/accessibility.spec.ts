@@ -139,6 +139,7 @@ for (const { name, arabic } of LANGUAGES) {
 
       await shown(page, 'edit-profile').click();
       await expect(shown(page, 'first-name-field')).toBeVisible();
+      await expectTouchTarget(shown(page, 'pick-picture'));
       await expectNoSeriousAxeFindings(page, `profile form (${name})`);
       await back(page);
 

@@ -66,13 +66,14 @@ export function ProfileScreen() {
               />
               <Pressable
                 onPress={() => void user.selectFile()}
-                style={styles.camera}
+                style={styles.cameraTarget}
                 accessibilityRole="button"
                 accessibilityLabel={t('Choose a picture')}
-                hitSlop={8}
                 testID="pick-picture"
               >
-                <Icon name="camera" size={18} tint={colors.white} />
+                <View style={styles.camera}>
+                  <Icon name="camera" size={18} tint={colors.white} />
+                </View>
               </Pressable>
             </View>
             <View style={styles.fields}>
@@ -129,10 +130,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  camera: {
+  // A 44 × 44 target centred on the 34-point badge.
+  cameraTarget: {
     position: 'absolute',
-    top: -6,
+    top: -11,
     alignSelf: 'center',
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  camera: {
     width: 34,
     height: 34,
     borderRadius: 17,
