@@ -16,6 +16,7 @@ import { localNotifications } from './platform/localNotifications';
 import { messaging } from './platform/messaging';
 import type { PushMessage } from './platform/messaging';
 import { InAppNotifications } from './platform/localNotifications/InAppNotifications';
+import { pageTitle } from './screens/pageTitles';
 import { screens } from './screens/routes';
 import { LocalizationService } from './services/langService';
 import { presentDialog } from './widgets/dialogs';
@@ -59,7 +60,7 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <View style={[styles.root, { direction }]} {...webWritingDirection(direction)}>
-        <StackNavigator screens={screens} />
+        <StackNavigator screens={screens} titleOf={pageTitle} />
         <DialogHost />
         <InAppNotifications />
         <MessageBarHost />

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useObservable } from './hooks';
+import { t } from './i18n';
 import { navigation } from './navigation';
 import { colors } from './theme';
 
@@ -13,7 +14,7 @@ export function DialogHost() {
         <View key={dialog.id} style={styles.layer}>
           <Pressable
             style={StyleSheet.absoluteFill}
-            accessibilityLabel="Dismiss"
+            accessibilityLabel={t('Dismiss')}
             onPress={() => {
               if (dialog.dismissible) navigation.back();
             }}

@@ -126,13 +126,23 @@ describe('vendor list, vendor-selection mode', () => {
     const ticks = screen.getAllByTestId('vendor-tick');
     await fireEvent.press(ticks[0]);
     await fireEvent.press(ticks[1]);
-    expect(screen.getAllByTestId('vendor-tick')[0]).toHaveProp('accessibilityState', { checked: true });
+    expect(screen.getAllByTestId('vendor-tick')[0]).toBeChecked();
+    expect(screen.getAllByTestId('vendor-tick')[2]).not.toBeChecked();
     await fireEvent.press(screen.getAllByTestId('vendor-card')[2]);
     const home = registry.find(HomeController);
     expect(home.selectedVendors.map((v) => v.vendor_id)).toEqual(['1', '2']);
     expect(home.vendorSelection).toEqual([true, true, false]);
     expect(navigation.current?.name).toBe('CustomPackageScreen');
     expect(navigation.current?.params).toEqual({ vendors: home.selectedVendors, title: 'Branding' });
+  });
+
+  it('the tick box is a control of its own beside the card, not inside the card button', async () => {
+    await openVendors(SELECTION_MODE, { categoryVendors: three });
+    const card = screen.getAllByTestId('vendor-card')[0];
+    const tick = screen.getAllByTestId('vendor-tick')[0];
+    expect(within(card).queryByTestId('vendor-tick')).toBeNull();
+    expect(tick).toHaveProp('accessibilityLabel', 'Company 1');
+    expect(tick).toHaveProp('role', 'checkbox');
   });
 
   it('reopening the list unticks every vendor', async () => {
@@ -143,7 +153,7 @@ describe('vendor list, vendor-selection mode', () => {
     await act(settle);
     expect(registry.find(HomeController).vendorSelection).toEqual([false, false, false]);
     for (const tick of screen.getAllByTestId('vendor-tick')) {
-      expect(tick).toHaveProp('accessibilityState', { checked: false });
+      expect(tick).not.toBeChecked();
     }
   });
 });

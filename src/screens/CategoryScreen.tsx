@@ -3,6 +3,7 @@ import { useReducer, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 import { HomeController } from '../controllers/homeController';
+import { ltr } from '../core/bidi';
 import type { VendorOfferRecord } from '../models/catalogue';
 import type { Json } from '../models/json';
 import { textForm } from '../models/json';
@@ -109,8 +110,8 @@ function TickBox({ ticked, onTap, label }: { ticked: boolean; onTap: () => void;
     <Pressable
       onPress={onTap}
       style={[styles.tickBox, ticked ? styles.ticked : styles.unticked]}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: ticked }}
+      role="checkbox"
+      aria-checked={ticked}
       accessibilityLabel={label}
       hitSlop={8}
       testID="vendor-tick"
@@ -130,38 +131,41 @@ interface VendorCardProps {
 
 function VendorCard({ vendor, selectionMode, ticked, onTick, onTap }: VendorCardProps) {
   const companyName = textForm(vendor.company_name);
+  // The tick box lies over the card rather than inside it, so that the two controls are not nested.
   return (
-    <Pressable
-      onPress={onTap}
-      style={styles.card}
-      accessibilityRole="button"
-      accessibilityLabel={companyName}
-      testID="vendor-card"
-    >
-      <View style={styles.strip}>
-        {selectionMode ? <TickBox ticked={ticked} onTap={onTick} label={companyName} /> : null}
-        {getTag(vendor.featured_tatus, vendor.vendor_varifyStatus, isEnglish())}
-      </View>
-      <View style={styles.vendorRow}>
-        <NetworkPicture
-          uri={textForm(vendor.profile_image)}
-          style={styles.vendorPicture}
-          testID="vendor-picture"
-        />
-        <View style={styles.vendorText}>
-          <Text style={styles.companyName} numberOfLines={2}>
-            {companyName}
-          </Text>
-          <Text style={styles.vendorLine}>{textForm(vendor.country)}</Text>
-          <Text style={styles.vendorLine}>{textForm(vendor.project_complated)}</Text>
+    <View style={styles.cardFrame}>
+      <Pressable
+        onPress={onTap}
+        style={styles.card}
+        accessibilityRole="button"
+        // No label of its own: the card is read as shown, marks, name, country, projects, price.
+        testID="vendor-card"
+      >
+        <View style={styles.strip}>
+          {getTag(vendor.featured_tatus, vendor.vendor_varifyStatus, isEnglish())}
         </View>
-      </View>
-      {selectionMode ? null : (
-        <Text style={styles.price} testID="vendor-price">
-          {`${withoutDoubleZeros(textForm(vendor.package_price))} QR`}
-        </Text>
-      )}
-    </Pressable>
+        <View style={styles.vendorRow}>
+          <NetworkPicture
+            uri={textForm(vendor.profile_image)}
+            style={styles.vendorPicture}
+            testID="vendor-picture"
+          />
+          <View style={styles.vendorText}>
+            <Text style={styles.companyName} numberOfLines={2}>
+              {companyName}
+            </Text>
+            <Text style={styles.vendorLine}>{textForm(vendor.country)}</Text>
+            <Text style={styles.vendorLine}>{ltr(textForm(vendor.project_complated))}</Text>
+          </View>
+        </View>
+        {selectionMode ? null : (
+          <Text style={styles.price} testID="vendor-price">
+            {ltr(`${withoutDoubleZeros(textForm(vendor.package_price))} QR`)}
+          </Text>
+        )}
+      </Pressable>
+      {selectionMode ? <TickBox ticked={ticked} onTap={onTick} label={companyName} /> : null}
+    </View>
   );
 }
 
@@ -193,7 +197,8 @@ export function CategoryScreen() {
   };
 
   return (
-    <ScreenFrame bandHeight={150} bottomBar={<BottomNav />} testID="category-screen">
+    <ScreenFrame bandHeight={100} bottomBar={<BottomNav />} testID="category-screen">
+      {/* The band ends just below the top of the first card, not deep under it. */}
       <ScrollView bounces alwaysBounceVertical contentContainerStyle={styles.content}>
         <AppBar title={title} color={colors.white} />
         {home.isVendorsLoading ? (
@@ -229,6 +234,7 @@ const styles = StyleSheet.create({
   content: { paddingTop: 8, paddingBottom: 24 },
   loader: { paddingVertical: 60 },
   vendors: { paddingHorizontal: 16, gap: 14, marginTop: 8 },
+  cardFrame: { position: 'relative' },
   card: { backgroundColor: colors.white, borderRadius: 16, overflow: 'hidden', paddingBottom: 14 },
   strip: { height: 30, position: 'relative' },
   tickBox: {

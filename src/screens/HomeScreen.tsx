@@ -13,6 +13,7 @@ import { HomeController, checkProjectImage } from '../controllers/homeController
 import type { BannerRecord, CategoryRecord, ProjectRecord } from '../models/catalogue';
 import { textForm } from '../models/json';
 import { UserController } from '../controllers/userController';
+import { ltr } from '../core/bidi';
 import { usePut } from '../core/hooks';
 import { useLang } from '../core/i18n';
 import { navigation } from '../core/navigation';
@@ -22,7 +23,7 @@ import { BottomNav } from '../widgets/bottomNavBar';
 import { HomeCard, NetworkPicture } from '../widgets/cards';
 import { Carousel } from '../widgets/carousel';
 import { SideDrawerHost } from '../widgets/drawer';
-import { Icon } from '../widgets/icon';
+import { Icon, pictureLabel } from '../widgets/icon';
 import { images } from '../widgets/images';
 import { RefreshableScroll } from '../widgets/refreshableScroll';
 import { ScreenFrame } from '../widgets/screenFrame';
@@ -40,22 +41,32 @@ const BANNER_TRANSITION_MS = 800;
 // The sections are memoised: a refresh of either controller re-renders only the sections whose data changed.
 
 const Header = memo(function Header({ profileImage, onMenu }: { profileImage: string; onMenu: () => void }) {
+  const { t } = useLang();
   return (
     <View style={styles.header}>
       <Pressable
         onPress={onMenu}
+        style={styles.menuTarget}
         accessibilityRole="button"
-        accessibilityLabel="Menu"
-        hitSlop={10}
+        accessibilityLabel={t('Menu')}
+        aria-haspopup="dialog"
         testID="home-menu"
       >
         <Icon name="menu" size={28} tint={colors.white} />
       </Pressable>
-      <Image source={images.logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Brevino" />
+      {/* The page's main heading: the app's name, drawn as its logo. */}
+      <View role="heading" aria-level={1}>
+        <Image
+          source={images.logo}
+          style={styles.logo}
+          resizeMode="contain"
+          {...pictureLabel(t('Brevino'))}
+        />
+      </View>
       <Pressable
         onPress={() => navigation.push('EditProfileScreen')}
         accessibilityRole="button"
-        accessibilityLabel="Profile picture"
+        accessibilityLabel={t('Profile picture')}
         hitSlop={6}
         testID="home-profile-picture"
       >
@@ -68,6 +79,7 @@ const Header = memo(function Header({ profileImage, onMenu }: { profileImage: st
 const Banners = memo(function Banners(props: { sliders: BannerRecord[] }) {
   // The carousel is the heaviest section to build: it comes after the more urgent updates (the categories).
   const sliders = useDeferredValue(props.sliders);
+  const { t } = useLang();
   if (sliders.length === 0) {
     return <View style={[styles.bannerFrame, styles.emptyBanner]} testID="home-banners-empty" />;
   }
@@ -76,14 +88,17 @@ const Banners = memo(function Banners(props: { sliders: BannerRecord[] }) {
       <Carousel
         items={sliders}
         keyOf={(slider, index) => `${index}-${textForm(slider.slider_image)}`}
-        renderSlide={(slider) => (
+        renderSlide={(slider, index) => (
+          // A banner record holds only its picture's address: the slide is named by its place.
           <NetworkPicture
             uri={textForm(slider.slider_image)}
             contentFit="fill"
             style={styles.fill}
+            label={`${t('Banner')} ${ltr(`${index + 1} / ${sliders.length}`)}`}
             testID="banner-picture"
           />
         )}
+        label={t('Banners')}
         heightRatio={0.5}
         loop
         autoPlayMs={BANNER_TURN_MS}
@@ -155,7 +170,7 @@ function ProjectCard({ project }: { project: ProjectRecord }) {
       }
       style={[styles.projectCard, { width: screen.width * 0.64 }]}
       accessibilityRole="button"
-      accessibilityLabel={textForm(project.project_name_en)}
+      // No label of its own: the card is read as it is shown, project, company and due date.
       testID="home-project-card"
     >
       <NetworkPicture uri={checkProjectImage(project.project_images)} style={styles.projectPicture} />
@@ -167,7 +182,7 @@ function ProjectCard({ project }: { project: ProjectRecord }) {
           {textForm(project.company_name)}
         </Text>
         <Text style={styles.projectDue} numberOfLines={1}>
-          {`Due on ${textForm(project.end_date)}`}
+          {`Due on ${ltr(textForm(project.end_date))}`}
         </Text>
       </View>
     </Pressable>
@@ -183,7 +198,9 @@ const Projects = memo(function Projects(props: { projects: ProjectRecord[]; load
   return (
     <View style={styles.section} testID="home-projects">
       <View style={styles.sectionHeading}>
-        <Text style={styles.sectionTitle}>{t('My projects')}</Text>
+        <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
+          {t('My projects')}
+        </Text>
         <Pressable
           onPress={() => navigation.push('ProjectScreen')}
           accessibilityRole="button"
@@ -212,10 +229,15 @@ const CustomRequestsCard = memo(function CustomRequestsCard({ count }: { count: 
       onPress={() => navigation.push('PackageRequestScreen')}
       style={styles.requestsCard}
       accessibilityRole="button"
-      accessibilityLabel="Custom Package Requests"
+      // No label of its own: read as shown, with its count.
       testID="custom-requests-card"
     >
-      <Image source={images.filter} style={styles.requestsIcon} resizeMode="contain" />
+      <Image
+        source={images.filter}
+        style={styles.requestsIcon}
+        resizeMode="contain"
+        {...pictureLabel(undefined)}
+      />
       <Text style={styles.requestsText}>Custom Package Requests</Text>
       {/* The badge sits at the top right whatever the language. */}
       <View style={styles.requestsBadge} testID="custom-requests-count">
@@ -316,6 +338,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: PAGE_PADDING + 4,
   },
+  menuTarget: { minWidth: 44, minHeight: 44, margin: -8, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 132, height: 40 },
   avatar: {
     width: 42,
@@ -333,7 +356,8 @@ const styles = StyleSheet.create({
   },
   // Slides are as tall as half their width; so is the empty box in their place.
   emptyBanner: { backgroundColor: colors.white, aspectRatio: 2 },
-  categories: { paddingHorizontal: PAGE_PADDING, paddingVertical: 6 },
+  // Pulled up over the gap above it, so that its background meets the banner without a grey seam.
+  categories: { paddingHorizontal: PAGE_PADDING, paddingVertical: 6, marginTop: -18, paddingTop: 24 },
   categoriesLoader: { paddingVertical: 48 },
   // Sizes follow from the width by ratios, so that a change of window size needs no new render.
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: GRID_GAP },

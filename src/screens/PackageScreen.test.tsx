@@ -104,7 +104,8 @@ describe('package list, vendor mode', () => {
 
   it('in Arabic the price has no "Starting from"', async () => {
     await openPackages(VENDOR, { vendorPackages: { status: 1, package: [VENDOR_LOGO] } }, ARABIC);
-    expect(screen.getByText('2500 QAR')).toBeTruthy();
+    // One left-to-right run, so that the amount stays before its currency.
+    expect(screen.getByText('\u20662500 QAR\u2069')).toBeTruthy();
     expect(screen.queryByText(/Starting from/)).toBeNull();
   });
 
@@ -127,7 +128,8 @@ describe('package list, vendor mode', () => {
       ],
     };
     await openPackages(VENDOR, { categories });
-    expect(screen.getByTestId('category-tab-0')).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByTestId('category-tab-0')).toBeSelected();
+    expect(screen.getByTestId('category-tab-1')).not.toBeSelected();
     expect(screen.getByText('Mobile development')).toHaveStyle({ color: '#1B1B1B' });
     expect(screen.getByText('Printing')).not.toHaveStyle({ color: '#1B1B1B' });
   });

@@ -45,6 +45,7 @@ function CategoryTabs({ categories, selectedCategoryId, underlined, onTap }: Tab
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.tabs}
+      role="tablist"
       testID="category-tabs"
     >
       {categories.map((category, index) => {
@@ -54,8 +55,8 @@ function CategoryTabs({ categories, selectedCategoryId, underlined, onTap }: Tab
             key={`${index}-${textForm(category.id)}`}
             onPress={() => onTap(index)}
             style={[styles.tab, index === underlined && styles.tabUnderlined]}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: index === underlined }}
+            role="tab"
+            aria-selected={index === underlined}
             testID={`category-tab-${index}`}
           >
             <Text style={[styles.tabText, shown ? styles.tabShown : styles.tabDimmed]}>

@@ -1,10 +1,12 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Image, View } from 'react-native';
+import { useLang } from '../core/i18n';
 import { navigation } from '../core/navigation';
 import { colors } from '../core/theme';
 import { UserData, isSignedIn } from '../utils/userData';
 import { useScreenSize } from '../utils/screenSize';
+import { pictureLabel } from '../widgets/icon';
 import { images } from '../widgets/images';
 import { ScreenFrame } from '../widgets/screenFrame';
 
@@ -26,6 +28,7 @@ const started = new Set<string>();
 
 export function SplashScreen() {
   const screen = useScreenSize();
+  const { t } = useLang();
   const { key } = useRoute();
 
   useEffect(() => {
@@ -39,7 +42,7 @@ export function SplashScreen() {
       <View style={{ height: screen.height * 0.42 }} />
       <Image
         source={images.logo}
-        accessibilityLabel="Brevino"
+        {...pictureLabel(t('Brevino'))}
         resizeMode="contain"
         style={{ height: screen.height * 0.1, width: screen.width * 0.8, alignSelf: 'center' }}
       />

@@ -4,7 +4,7 @@ import type { DialogRequest } from '../core/dialogService';
 import { t } from '../core/i18n';
 import { navigation } from '../core/navigation';
 import { accentShadow, colors, textStyles } from '../core/theme';
-import { Icon } from './icon';
+import { Icon, pictureLabel } from './icon';
 import { images } from './images';
 
 /** The rounded card every dialog is drawn in. */
@@ -25,7 +25,7 @@ export function msgDialog(message: string): void {
         <Pressable
           onPress={() => navigation.back()}
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t('Close')}
           hitSlop={10}
           style={styles.close}
         >
@@ -59,7 +59,12 @@ export function profileDone(message: string): void {
   navigation.openDialog(
     () => (
       <DialogCard testID="done-dialog">
-        <Image source={images.checkCircle} style={styles.check} resizeMode="contain" />
+        <Image
+          source={images.checkCircle}
+          style={styles.check}
+          resizeMode="contain"
+          {...pictureLabel(undefined)}
+        />
         <Text style={styles.message}>{message}</Text>
       </DialogCard>
     ),
