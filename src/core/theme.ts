@@ -15,6 +15,9 @@ export const colors = {
   strongGreen: '#1E7B34',
   /** A label shown as not chosen (an unselected tab) that stays readable on the page grey. */
   fadedText: '#666666',
+  /** The Featured and Verified marks: dark enough for their small white text. */
+  tagOrange: '#B35C00',
+  tagGreen: '#1F7A35',
   faqOpen: '#F2FAFF',
   notificationAccent: '#2196F3',
   barrier: 'rgba(0,0,0,0.45)',

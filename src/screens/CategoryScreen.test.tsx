@@ -133,7 +133,22 @@ describe('vendor list, vendor-selection mode', () => {
     expect(home.selectedVendors.map((v) => v.vendor_id)).toEqual(['1', '2']);
     expect(home.vendorSelection).toEqual([true, true, false]);
     expect(navigation.current?.name).toBe('CustomPackageScreen');
-    expect(navigation.current?.params).toEqual({ vendors: home.selectedVendors, title: 'Branding' });
+    expect(navigation.current?.params).toEqual({ vendors: home.selectedVendors, packageName: 'Branding' });
+  });
+
+  it('in Arabic the combined bar keeps clear of the tick box', async () => {
+    await openVendors(
+      SELECTION_MODE,
+      {
+        categoryVendors: {
+          response_code: '1',
+          result: [vendor('1', { featured_tatus: 'Featured', vendor_varifyStatus: 'verified' })],
+        },
+      },
+      ARABIC,
+    );
+    expect(screen.getByTestId('vendor-marks')).toHaveStyle({ left: 44 });
+    expect(screen.getByTestId('vendor-tick')).toHaveStyle({ left: 0, width: 44, height: 44 });
   });
 
   it('the tick box is a control of its own beside the card, not inside the card button', async () => {

@@ -29,9 +29,11 @@ export interface CategoryScreenParams {
   isVendorSelection: boolean;
 }
 
-const GREEN = colors.green;
-const ORANGE = '#F39C12';
+const GREEN = colors.tagGreen;
+const ORANGE = colors.tagOrange;
 const TAG_RADIUS = 10;
+/** The tick box's touch area at the card's top left. */
+const TICK_TARGET = 44;
 
 /** Two rounded corners and two square ones: top right and bottom left in English, mirrored otherwise. */
 function tagCorners(english: boolean): ViewStyle {
@@ -109,14 +111,15 @@ function TickBox({ ticked, onTap, label }: { ticked: boolean; onTap: () => void;
   return (
     <Pressable
       onPress={onTap}
-      style={[styles.tickBox, ticked ? styles.ticked : styles.unticked]}
+      style={styles.tickTarget}
       role="checkbox"
       aria-checked={ticked}
       accessibilityLabel={label}
-      hitSlop={8}
       testID="vendor-tick"
     >
-      {ticked ? <Icon name="check" size={14} tint={colors.white} /> : null}
+      <View style={[styles.tickBox, ticked ? styles.ticked : styles.unticked]}>
+        {ticked ? <Icon name="check" size={14} tint={colors.white} /> : null}
+      </View>
     </Pressable>
   );
 }
@@ -138,11 +141,13 @@ function VendorCard({ vendor, selectionMode, ticked, onTick, onTap }: VendorCard
         onPress={onTap}
         style={styles.card}
         accessibilityRole="button"
-        // No label of its own: the card is read as shown, marks, name, country, projects, price.
         testID="vendor-card"
       >
         <View style={styles.strip}>
-          {getTag(vendor.featured_tatus, vendor.vendor_varifyStatus, isEnglish())}
+          {/* The marks keep clear of the tick box, which takes the strip's left end. */}
+          <View style={selectionMode ? styles.marksBesideTick : styles.marks} testID="vendor-marks">
+            {getTag(vendor.featured_tatus, vendor.vendor_varifyStatus, isEnglish())}
+          </View>
         </View>
         <View style={styles.vendorRow}>
           <NetworkPicture
@@ -193,7 +198,7 @@ export function CategoryScreen() {
       return;
     }
     home.selectedVendors = home.vendors.filter((_vendor, index) => home.vendorSelection[index] === true);
-    navigation.push('CustomPackageScreen', { vendors: home.selectedVendors, title });
+    navigation.push('CustomPackageScreen', { vendors: home.selectedVendors, packageName: title });
   };
 
   return (
@@ -237,10 +242,18 @@ const styles = StyleSheet.create({
   cardFrame: { position: 'relative' },
   card: { backgroundColor: colors.white, borderRadius: 16, overflow: 'hidden', paddingBottom: 14 },
   strip: { height: 30, position: 'relative' },
-  tickBox: {
+  marks: { ...StyleSheet.absoluteFill },
+  marksBesideTick: { position: 'absolute', top: 0, bottom: 0, right: 0, left: TICK_TARGET },
+  tickTarget: {
     position: 'absolute',
-    left: 12,
-    top: 8,
+    left: 0,
+    top: 0,
+    width: TICK_TARGET,
+    height: TICK_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tickBox: {
     width: 20,
     height: 20,
     borderRadius: 5,

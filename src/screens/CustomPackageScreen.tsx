@@ -1,23 +1,269 @@
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { ViewStyle } from 'react-native';
+import { PackageRequestController } from '../controllers/packageRequestController';
+import type { EditableText } from '../core/editableText';
+import { useObservable, usePut } from '../core/hooks';
 import { useLang } from '../core/i18n';
 import { useScreenParams } from '../core/params';
-import type { Json } from '../models/json';
-import { PlannedScreen } from './PlannedScreen';
+import { colors, fonts } from '../core/theme';
+import type { Json, JsonObject } from '../models/json';
+import { isJsonObject } from '../models/json';
+import { AppBar } from '../widgets/appBar';
+import { BottomNav } from '../widgets/bottomNavBar';
+import { SubmitButton } from '../widgets/buttons';
+import { textForm } from '../models/json';
+import { NetworkPicture } from '../widgets/cards';
+import { profileDone } from '../widgets/dialogs';
+import { Icon } from '../widgets/icon';
+import { ScreenFrame } from '../widgets/screenFrame';
+import { Spinner } from '../widgets/spinner';
+import { UserField } from '../widgets/textfield';
 
 export interface CustomPackageScreenParams {
-  /** The vendor offer records ticked in the vendor list. */
+  /** The vendor offer records ticked in the vendor list, in list order (may be empty). */
   vendors: Json[];
   /** The request's package name: the chosen category's name. */
-  title: string;
+  packageName: string;
 }
 
-/** The custom package request form. */
-export function CustomPackageScreen() {
-  const { t } = useLang();
-  const { vendors = [], title = '' } = useScreenParams<'CustomPackageScreen'>();
+const GREEN = colors.tagGreen;
+const ORANGE = colors.tagOrange;
+const TAG_RADIUS = 8;
+const THUMB = 72;
+
+/** Two rounded corners: top right and bottom left in English, top left and bottom right otherwise. */
+function corners(english: boolean): ViewStyle {
+  return english
+    ? { borderTopRightRadius: TAG_RADIUS, borderBottomLeftRadius: TAG_RADIUS }
+    : { borderTopLeftRadius: TAG_RADIUS, borderBottomRightRadius: TAG_RADIUS };
+}
+
+/** The vendor's marks at the right end of the card's tag line, in both languages. */
+function VendorTags({ vendor }: { vendor: JsonObject }) {
+  const { t, isEnglish } = useLang();
+  const featured = vendor.featured_tatus === 'Featured';
+  const verified = vendor.vendor_varifyStatus === 'verified';
   return (
-    <PlannedScreen
-      title={t('Request package')}
-      purpose={`Custom package form for ${title} to ${vendors.length} chosen vendor(s): budget, days, description, requirements and pictures.`}
+    // The marks sit at the right whatever the language.
+    <View style={styles.tagLine}>
+      {verified ? (
+        <View
+          style={[styles.tag, { backgroundColor: GREEN }, corners(isEnglish), featured && styles.overlapping]}
+          testID="vendor-tag-verified"
+        >
+          <Text style={styles.tagText}>{t('Verified')}</Text>
+        </View>
+      ) : null}
+      {featured ? (
+        <View
+          style={[styles.tag, { backgroundColor: ORANGE }, corners(isEnglish), verified && styles.wideTag]}
+          testID="vendor-tag-featured"
+        >
+          <Text style={styles.tagText}>{t('Featured')}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function VendorStrip({ vendors }: { vendors: readonly Json[] }) {
+  if (vendors.length === 0) return null;
+  return (
+    // Reachable from the keyboard, so that it can be scrolled without a pointer.
+    <ScrollView
+      horizontal
+      focusable
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.vendorStrip}
+    >
+      {vendors.filter(isJsonObject).map((vendor, index) => (
+        <View key={`${index}-${textForm(vendor.vendor_id)}`} style={styles.vendorCard} testID="chosen-vendor">
+          <VendorTags vendor={vendor} />
+          <View style={styles.vendorBody}>
+            <NetworkPicture uri={textForm(vendor.company_logo)} style={styles.logo} />
+            <Text style={styles.companyName} numberOfLines={2}>
+              {textForm(vendor.company_name)}
+            </Text>
+            <Text style={styles.projects}>{textForm(vendor.project_complated)}</Text>
+          </View>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+/** A bordered box of up to five lines bound to a controller-owned text; "done" ends the editing. */
+function TextBox({ text, hint, testID }: { text: EditableText; hint: string; testID: string }) {
+  const value = useObservable(text);
+  return (
+    <TextInput
+      value={value}
+      onChangeText={(next) => (text.text = next)}
+      placeholder={hint}
+      placeholderTextColor={colors.grey}
+      accessibilityLabel={hint}
+      multiline
+      numberOfLines={5}
+      returnKeyType="done"
+      submitBehavior="blurAndSubmit"
+      textAlignVertical="top"
+      style={styles.textBox}
+      testID={testID}
     />
   );
 }
+
+function PictureRow({ request }: { request: PackageRequestController }) {
+  const { t } = useLang();
+  return (
+    <View style={styles.pictureRow}>
+      <Pressable
+        onPress={() => void request.selectImage()}
+        style={styles.addTile}
+        accessibilityRole="button"
+        accessibilityLabel={t('Add image')}
+        testID="add-image"
+      >
+        <Icon name="plus" size={28} tint={colors.accent} />
+      </Pressable>
+      {request.images.length > 0 ? (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.thumbStrip}
+          contentContainerStyle={styles.thumbs}
+          testID="picked-images"
+        >
+          {request.images.map((uri, index) => (
+            <View key={`${index}-${uri}`} style={styles.thumb} testID="picked-image">
+              <Image source={{ uri }} style={styles.thumbPicture} resizeMode="cover" aria-hidden />
+              <Pressable
+                onPress={() => request.removeImage(index)}
+                style={styles.remove}
+                accessibilityRole="button"
+                accessibilityLabel={`${t('Remove image')} ${index + 1}`}
+                testID="remove-image"
+              >
+                <Icon name="close" size={18} tint={colors.white} />
+              </Pressable>
+            </View>
+          ))}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+/** The custom package request form: the chosen vendors, budget, days, texts and pictures. */
+export function CustomPackageScreen() {
+  const { t } = useLang();
+  const { vendors = [], packageName = '' } = useScreenParams<'CustomPackageScreen'>();
+  const request = usePut(PackageRequestController);
+  return (
+    <Spinner>
+      <ScreenFrame bottomBar={<BottomNav />} testID="custom-package-screen">
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <AppBar title={t('Request package')} />
+          <VendorStrip vendors={vendors} />
+          <View style={styles.form}>
+            <UserField
+              controller={request.budgetField}
+              hint={t('Available Budget')}
+              keyboard="numeric"
+              testID="budget-field"
+            />
+            <UserField
+              controller={request.daysField}
+              hint={t('Available Days')}
+              keyboard="numeric"
+              testID="days-field"
+            />
+            <TextBox
+              text={request.descriptionField}
+              hint={t('Project Description')}
+              testID="description-field"
+            />
+            <TextBox
+              text={request.requirementsField}
+              hint={t('Additional Requirements')}
+              testID="requirements-field"
+            />
+            <PictureRow request={request} />
+            <Text style={styles.caption}>{t('Upload images')}</Text>
+            <SubmitButton
+              label={t('Submit')}
+              onTap={() => void request.submitPackage({ showDone: profileDone }, packageName, vendors)}
+              testID="submit-request"
+            />
+          </View>
+        </ScrollView>
+      </ScreenFrame>
+    </Spinner>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 28 },
+  vendorStrip: { paddingHorizontal: 16, gap: 12, paddingVertical: 6 },
+  vendorCard: {
+    width: 150,
+    backgroundColor: colors.white,
+    borderRadius: 14,
+    overflow: 'hidden',
+    paddingBottom: 12,
+  },
+  tagLine: { height: 24, flexDirection: 'row', justifyContent: 'flex-end', direction: 'ltr' },
+  tag: { paddingHorizontal: 10, justifyContent: 'center', height: 24 },
+  wideTag: { paddingLeft: 22, paddingRight: 14 },
+  overlapping: { marginRight: -12, zIndex: 1 },
+  tagText: { color: colors.white, fontFamily: fonts.montserratSemiBold, fontSize: 11 },
+  vendorBody: { alignItems: 'center', paddingHorizontal: 10, gap: 4, marginTop: 4 },
+  logo: { width: 56, height: 56, borderRadius: 28, backgroundColor: colors.background },
+  companyName: { fontFamily: fonts.montserratBold, fontSize: 14, color: colors.text, textAlign: 'center' },
+  projects: { fontFamily: fonts.montserrat, fontSize: 12, color: colors.grey, textAlign: 'center' },
+  form: { paddingHorizontal: 20, paddingTop: 14, gap: 14 },
+  textBox: {
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    minHeight: 110,
+    fontFamily: fonts.montserrat,
+    fontSize: 15,
+    color: colors.text,
+  },
+  pictureRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 10, marginTop: 6 },
+  addTile: {
+    width: THUMB,
+    height: THUMB,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: colors.accent,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  thumbStrip: { flexGrow: 0, flexShrink: 1 },
+  thumbs: { gap: 10 },
+  thumb: {
+    width: THUMB,
+    height: THUMB,
+    borderRadius: 12,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  thumbPicture: { ...StyleSheet.absoluteFill },
+  remove: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  caption: { textAlign: 'center', fontFamily: fonts.montserratMedium, fontSize: 14, color: colors.text },
+});

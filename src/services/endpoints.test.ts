@@ -574,6 +574,21 @@ describe('userRequestPackage', () => {
     await expect(new UserService(closed.url).userRequestPackage(request)).resolves.toBeNull();
   });
 
+  it.each<[string, number, string, Json]>([
+    [
+      'a refusal over the upload limits',
+      413,
+      '{"response_code":"0","message":"A picture may be at most 5 MB"}',
+      { response_code: '0', message: 'A picture may be at most 5 MB' },
+    ],
+    ['an HTML error page', 500, '<html>Server Error</html>', null],
+    ['a success at another status', 201, '{"response_code":"1","message":"Sent"}', null],
+    ['a JSON list', 400, '[1]', null],
+  ])('at a status other than 200, %s gives %j', async (_case, status, body, expected) => {
+    backend.answerWith(() => ({ status, body }));
+    await expect(user.userRequestPackage(request)).resolves.toEqual(expected);
+  });
+
   it('hands back the decoded body at status 200', async () => {
     backend.answerWith(() => ({ body: '{"response_code":"1","message":"Request sent"}' }));
     await expect(user.userRequestPackage(request)).resolves.toEqual({

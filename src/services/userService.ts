@@ -1,8 +1,8 @@
 import type { Json } from '../models/json';
-import { isJsonObject } from '../models/json';
+import { decodeJson, isJsonObject } from '../models/json';
 import { messaging } from '../platform/messaging';
 import type { FormFields, FormFiles, HttpResponse } from './baseService';
-import { BaseSevice } from './baseService';
+import { BaseSevice, responseSucceeded } from './baseService';
 
 const PATHS = {
   projects: '/api/UserProjects',
@@ -62,6 +62,17 @@ export interface PackageRequest {
 /** Field name of the indexed form: `prefix` then the index counted from 0 then "]". */
 function indexed(prefix: string, index: number): string {
   return `${prefix}${index}]`;
+}
+
+/** A refusal the backend answered with at a status other than 200, or null. */
+function refusalIn(body: string): Json {
+  let decoded: Json;
+  try {
+    decoded = decodeJson(body);
+  } catch {
+    return null;
+  }
+  return isJsonObject(decoded) && !responseSucceeded(decoded) ? decoded : null;
 }
 
 /** A chosen vendor's "vendor_id": a text as it is, a number (or boolean) as its text form. */
@@ -148,7 +159,9 @@ export class UserService extends BaseSevice {
   /**
    * Posts a custom package request with its pictures ("package_image[0]", …) and chosen vendors
    * ("vendor_id[0]", …). Never fails: any error, including an unreadable picture or a missing
-   * user id, hands back null.
+   * user id, hands back null. At a status other than 200 it hands back the backend's refusal
+   * (a JSON object that does not report success, such as pictures over the upload limits), so
+   * that the customer can read why; any other body gives null.
    */
   async userRequestPackage(request: PackageRequest): Promise<Json> {
     try {
@@ -171,7 +184,8 @@ export class UserService extends BaseSevice {
       request.images.forEach((image, index) => {
         files[indexed('package_image[', index)] = image;
       });
-      return this.bodyAt200(await this.send(PATHS.packageRequest, fields, files), null);
+      const response = await this.send(PATHS.packageRequest, fields, files);
+      return response.statusCode === 200 ? decodeJson(response.body) : refusalIn(response.body);
     } catch {
       return null;
     }
