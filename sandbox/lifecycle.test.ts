@@ -159,8 +159,12 @@ it('takes a project from a meeting request to a milestone paid through the check
   expect(paidList[0].txn_date).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
   expect((await call('/api/get_usersprojectsPayments', { status: 'pending' })).body.payment_list).toEqual([]);
 
-  // The same checkout page cannot pay twice.
-  expect((await pay(checkoutId!)).status).toBe(410);
+  // The same checkout page cannot pay twice: posted again, it shows the receipt of its one payment.
+  const again = await pay(checkoutId!);
+  expect(again.headers.get('set-cookie')!.split(';')[0]).toBe(receipt);
+  expect((await call('/api/get_usersprojectsPayments', { status: 'paid' })).body.payment_list).toEqual(
+    paidList,
+  );
   expect((await checkoutIdOf(advanceId, userId)).status).toBe(409);
 
   const kinds = (await call('/api/get_Userall_notification', {})).body.notification_data.map(

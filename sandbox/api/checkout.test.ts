@@ -74,3 +74,98 @@ describe('the checkout page', () => {
     expect(html).toContain('&lt;script&gt;');
   });
 });
+
+describe('paying', () => {
+  let server: TestServer;
+  beforeEach(async () => {
+    server = await startTestServer();
+  });
+  afterEach(async () => server.close());
+
+  const GOOD_NUMBER = '4111111111111111';
+
+  async function openCheckout(): Promise<string> {
+    const html = await (await nodeFetch(`${server.base}/api/checkout_payment?payment_id=2&user_id=1`)).text();
+    const id = /name="checkout_id" value="([^"]+)"/.exec(html)?.[1];
+    if (!id) throw new Error('no checkout form');
+    return id;
+  }
+
+  const pay = (checkoutId: string, number = GOOD_NUMBER) =>
+    nodeFetch(`${server.base}/api/checkout_payment`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        checkout_id: checkoutId,
+        card_name: 'Sara Al-Mansouri',
+        card_number: number,
+        card_expiry: '12/40',
+        card_cvv: '123',
+      }).toString(),
+    });
+
+  const payment = () =>
+    server.ctx.db.prepare('SELECT status, txn_id, payment_mode FROM project_payments WHERE id = 2').get() as {
+      status: string;
+      txn_id: string | null;
+      payment_mode: string | null;
+    };
+
+  const paidLines = () => server.lines.filter((line) => line.includes('[checkout]'));
+
+  it('a good card pays the step and goes on to the payment-status page', async () => {
+    const response = await pay(await openCheckout());
+    expect(response.status).toBe(200);
+    expect(await response.text()).toContain('/api/payment-status');
+    expect(payment()).toEqual({
+      status: 'PAID',
+      txn_id: expect.stringMatching(/^TXN\d{10}$/),
+      payment_mode: 'Card',
+    });
+    const status = await nodeFetch(`${server.base}/api/payment-status`, {
+      headers: { Cookie: (response.headers.get('set-cookie') ?? '').split(';')[0] },
+    });
+    expect(await status.text()).toContain(payment().txn_id);
+  });
+
+  it('the same form posted twice at once pays once and shows the same receipt both times', async () => {
+    const checkoutId = await openCheckout();
+    const answers = await Promise.all([pay(checkoutId), pay(checkoutId)]);
+    expect(answers.map((answer) => answer.status)).toEqual([200, 200]);
+    const receipts = answers.map((answer) => answer.headers.get('set-cookie')?.split(';')[0]);
+    expect(receipts[0]).toBe(`brevino_receipt=${payment().txn_id}`);
+    expect(receipts[1]).toBe(receipts[0]);
+    expect(paidLines()).toHaveLength(1);
+  });
+
+  it('two tabs paying the same step at once: one pays, the other is told it is paid already', async () => {
+    const [first, second] = [await openCheckout(), await openCheckout()];
+    const answers = await Promise.all([pay(first), pay(second)]);
+    expect(answers.map((answer) => answer.status).sort()).toEqual([200, 409]);
+    expect(payment().status).toBe('PAID');
+    expect(paidLines()).toHaveLength(1);
+  });
+
+  it('a declined card leaves the step unpaid and the form open, without the card number', async () => {
+    const checkoutId = await openCheckout();
+    const response = await pay(checkoutId, DECLINED_CARD);
+    expect(response.status).toBe(422);
+    const html = await response.text();
+    expect(html).toContain('Your card was declined by the bank.');
+    expect(html).toContain(`value="${checkoutId}"`);
+    expect(html).not.toMatch(/value="4000\s?0000/);
+    expect(payment()).toEqual({ status: 'PENDING', txn_id: null, payment_mode: null });
+    expect((await pay(checkoutId)).status).toBe(200);
+    expect(payment().status).toBe('PAID');
+  });
+
+  it('keeps no full card number anywhere it writes', async () => {
+    await pay(await openCheckout(), DECLINED_CARD);
+    await pay(await openCheckout());
+    const dump = JSON.stringify(server.ctx.db.prepare('SELECT * FROM project_payments').all());
+    for (const text of [dump, server.lines.join('\n')]) {
+      expect(text).not.toContain(GOOD_NUMBER);
+      expect(text).not.toContain(DECLINED_CARD);
+    }
+  });
+});

@@ -17,6 +17,8 @@ interface Checkout {
   paymentId: number;
   customerId: number;
   expiresAt: number;
+  /** Set once this checkout has paid: the same form posted again shows the same receipt. */
+  txnId?: string;
 }
 
 export interface CardDetails {
@@ -130,6 +132,25 @@ export function registerCheckoutRoutes(app: FastifyInstance, ctx: Context): void
     return { payment };
   };
 
+  /** The approval page with its receipt, which goes on to the payment-status page. */
+  const approved = (request: FastifyRequest, reply: FastifyReply, txnId: string) => {
+    const statusAddress = `${originOf(request, ctx)}/api/payment-status`;
+    return reply
+      .type('text/html; charset=utf-8')
+      .header(
+        'Set-Cookie',
+        `${RECEIPT_COOKIE}=${txnId}; Path=/api/payment-status; Max-Age=600; HttpOnly; SameSite=Lax`,
+      )
+      .send(
+        page(
+          'Payment approved',
+          `<header>Brevino Pay</header><main><div class="card"><div class="ok">Payment approved</div>
+           <p><a href="/api/payment-status">Continue</a></p></div></main>`,
+          { script: `window.location.href = ${JSON.stringify(statusAddress).replace(/</g, '\\u003c')};` },
+        ),
+      );
+  };
+
   app.get('/api/checkout_payment', async (request: FastifyRequest, reply: FastifyReply) => {
     const query = request.query as Record<string, unknown>;
     const paymentId = typeof query.payment_id === 'string' ? query.payment_id : undefined;
@@ -156,6 +177,7 @@ export function registerCheckoutRoutes(app: FastifyInstance, ctx: Context): void
     const body = (request.body ?? {}) as Record<string, unknown>;
     const field = (name: string) => (typeof body[name] === 'string' ? (body[name] as string) : '');
     const checkout = checkouts.get(field('checkout_id'));
+    if (checkout?.txnId) return approved(request, reply, checkout.txnId);
     if (!checkout || checkout.expiresAt <= Date.now()) {
       return messagePage(
         reply,
@@ -177,10 +199,14 @@ export function registerCheckoutRoutes(app: FastifyInstance, ctx: Context): void
     };
     const cardIssue = cardProblem(card);
     if (cardIssue) {
+      // The card number is never sent back, stored or logged.
       return reply
         .code(422)
         .type('text/html; charset=utf-8')
-        .send(checkoutPage(payment, field('checkout_id'), card, cardIssue));
+        .header('Cache-Control', 'no-store')
+        .send(
+          checkoutPage(payment, field('checkout_id'), { name: card.name, expiry: card.expiry }, cardIssue),
+        );
     }
     const now = localDateTime(new Date());
     const txnId = `TXN${randomInt(1_000_000_000, 9_999_999_999)}`;
@@ -190,25 +216,13 @@ export function registerCheckoutRoutes(app: FastifyInstance, ctx: Context): void
          WHERE id = ? AND status = 'PENDING'`,
       )
       .run(now, txnId, now, now, checkout.paymentId);
-    checkouts.delete(field('checkout_id'));
-    if (paid.changes !== 1)
+    if (paid.changes !== 1) {
+      checkouts.delete(field('checkout_id'));
       return messagePage(reply, 409, 'Already paid', 'This payment has been paid already.');
+    }
+    checkout.txnId = txnId;
     ctx.say(`[checkout] payment ${checkout.paymentId} paid, transaction ${txnId}`);
-    const statusAddress = `${originOf(request, ctx)}/api/payment-status`;
-    return reply
-      .type('text/html; charset=utf-8')
-      .header(
-        'Set-Cookie',
-        `${RECEIPT_COOKIE}=${txnId}; Path=/api/payment-status; Max-Age=600; HttpOnly; SameSite=Lax`,
-      )
-      .send(
-        page(
-          'Payment approved',
-          `<header>Brevino Pay</header><main><div class="card"><div class="ok">Payment approved</div>
-           <p><a href="/api/payment-status">Continue</a></p></div></main>`,
-          { script: `window.location.href = ${JSON.stringify(statusAddress).replace(/</g, '\\u003c')};` },
-        ),
-      );
+    return approved(request, reply, txnId);
   });
 
   app.get('/api/payment-status', async (request: FastifyRequest, reply: FastifyReply) => {

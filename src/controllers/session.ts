@@ -7,6 +7,7 @@ import type { PhoneAuthPort } from '../platform/phoneAuth';
 import { UserData } from '../utils/userData';
 import { AuthController } from './authController';
 import { HomeController } from './homeController';
+import { PaymentController } from './paymentController';
 import { UserController } from './userController';
 
 /**
@@ -14,7 +15,11 @@ import { UserController } from './userController';
  * payments, notifications). They live for the whole run once the home screen registers them, so
  * logout removes them and the next customer starts with fresh ones.
  */
-export const CUSTOMER_CONTROLLERS: readonly ControllerClass<Controller>[] = [HomeController, UserController];
+export const CUSTOMER_CONTROLLERS: readonly ControllerClass<Controller>[] = [
+  HomeController,
+  UserController,
+  PaymentController,
+];
 
 /**
  * Drops everything that belongs to the customer who signs out, and signs out of phone sign-in so

@@ -38,15 +38,22 @@ export function msgDialog(message: string): void {
   );
 }
 
-/** Asks a question: "No" closes the dialog, "Yes" only calls `onYes`. */
-export function yesNoDialog(onYes: () => void, question: string): void {
+/**
+ * Asks a question: "No" closes the dialog, "Yes" only calls `onYes`. The buttons read the
+ * translated "Yes" and "No" unless the caller gives its own texts.
+ */
+export function yesNoDialog(
+  onYes: () => void,
+  question: string,
+  labels?: { yes: string; no: string },
+): void {
   navigation.openDialog(
     () => (
       <DialogCard testID="yes-no-dialog">
         <Text style={styles.message}>{question}</Text>
         <View style={styles.buttons}>
-          <PillButton label={t('No')} onPress={() => navigation.back()} />
-          <PillButton label={t('Yes')} onPress={onYes} />
+          <PillButton label={labels?.no ?? t('No')} onPress={() => navigation.back()} />
+          <PillButton label={labels?.yes ?? t('Yes')} onPress={onYes} />
         </View>
       </DialogCard>
     ),

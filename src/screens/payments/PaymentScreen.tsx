@@ -1,13 +1,229 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { CreateMilestoneController } from '../../controllers/createMilestoneController';
+import { PaymentController, paidDateAndTime } from '../../controllers/paymentController';
+import { hideSpinner, showSpinner } from '../../controllers/spinController';
+import { ltr } from '../../core/bidi';
+import { useObservable, usePut } from '../../core/hooks';
 import { useLang } from '../../core/i18n';
-import { PlannedScreen } from '../PlannedScreen';
+import { navigation } from '../../core/navigation';
+import { registry } from '../../core/registry';
+import { colors, fonts } from '../../core/theme';
+import type { PaymentList, PaymentListModel } from '../../models/paymentListModel';
+import { useScreenSize } from '../../utils/screenSize';
+import { AppBar } from '../../widgets/appBar';
+import { BottomNav } from '../../widgets/bottomNavBar';
+import { ElevatedCard, PaymentDetailRow } from '../../widgets/cards';
+import { ScreenFrame } from '../../widgets/screenFrame';
+import { CustomLoader, Spinner } from '../../widgets/spinner';
 
-/** The payments overview: paid and pending payments with their totals. */
-export function PaymentScreen() {
+const PAID_TAB = 0;
+const PENDING_TAB = 1;
+
+/**
+ * Opens the payment steps of a payment's project: loads the project under the busy overlay, then
+ * shows its steps. A row without project, or a project that cannot be loaded, stays here.
+ */
+export async function openPaymentSteps(row: PaymentList): Promise<void> {
+  const planner = registry.put(CreateMilestoneController);
+  showSpinner();
+  let loaded = false;
+  try {
+    if (row.projectId) {
+      await planner.load(row.projectId);
+      loaded = true;
+    }
+  } catch {
+    // Nothing to show but the overview, as it was.
+  } finally {
+    hideSpinner();
+  }
+  if (!loaded) return;
+  const projectDetail = planner.projectDetail.value;
+  navigation.push('RequestPaymentScreen', { project: projectDetail.toJson(), projectDetail });
+}
+
+function Summary({ controller }: { controller: PaymentController }) {
   const { t } = useLang();
+  const total = useObservable(controller.totalAmount);
+  const received = useObservable(controller.receivedAmount);
+  const pending = useObservable(controller.pendingAmount);
+  const amount = (value: string) => `${ltr(value)} ${t('QR')}`;
   return (
-    <PlannedScreen
-      title={t('Payments')}
-      purpose="Payments overview: the totals of paid and pending payments, and every payment of your projects."
-    />
+    <View style={styles.summary} testID="payments-summary">
+      <Text style={styles.summaryLabel}>{t('TOTAL')}</Text>
+      <Text style={styles.total} testID="payments-total">
+        {amount(total)}
+      </Text>
+      <View style={styles.summaryRow}>
+        <View style={styles.summaryPart}>
+          <Text style={styles.summaryLabel}>{t('Received')}</Text>
+          <Text style={styles.part} testID="payments-received">
+            {amount(received)}
+          </Text>
+        </View>
+        <View style={[styles.summaryPart, styles.partEnd]}>
+          <Text style={styles.summaryLabel}>{t('Pending')}</Text>
+          <Text style={styles.part} testID="payments-pending">
+            {amount(pending)}
+          </Text>
+        </View>
+      </View>
+    </View>
   );
 }
+
+function Tabs({ selected, onSelect }: { selected: number; onSelect: (tab: number) => void }) {
+  const { t } = useLang();
+  const screen = useScreenSize();
+  const tabs = [
+    { index: PAID_TAB, label: t('Paid'), testID: 'payments-tab-paid' },
+    { index: PENDING_TAB, label: t('Pending'), testID: 'payments-tab-pending' },
+  ];
+  return (
+    <View style={styles.tabs} role="tablist">
+      {tabs.map((tab) => {
+        const isSelected = tab.index === selected;
+        return (
+          <Pressable
+            key={tab.index}
+            onPress={() => onSelect(tab.index)}
+            role="tab"
+            aria-selected={isSelected}
+            accessibilityLabel={tab.label}
+            style={[styles.tab, !isSelected && styles.dimmed]}
+            testID={tab.testID}
+          >
+            <Text style={styles.tabLabel}>{tab.label}</Text>
+            <View
+              style={[styles.tabBar, { width: screen.width * 0.2 }, !isSelected && styles.hidden]}
+              aria-hidden
+            />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function PaymentCard({ row, paid }: { row: PaymentList; paid: boolean }) {
+  const { t, isRtl } = useLang();
+  // Names from the backend are often Latin: they still start at the start edge of the card.
+  const direction = { writingDirection: isRtl ? 'rtl' : 'ltr' } as const;
+  const screen = useScreenSize();
+  const { date, time } = paidDateAndTime(row.txnDate);
+  const amount = `${ltr(row.amount ?? '')} ${t('QR')}`;
+  return (
+    <Pressable
+      onPress={() => void openPaymentSteps(row)}
+      style={styles.card}
+      accessibilityRole="button"
+      testID="payment-card"
+    >
+      <View style={styles.cardRow}>
+        <ElevatedCard picture={row.images[0] ?? ''} w={screen.width * 0.12} testID="payment-picture" />
+        <View style={styles.cardTexts}>
+          <Text style={[styles.cardName, direction]} numberOfLines={2}>
+            {row.projectName ?? ''}
+          </Text>
+          <Text style={[styles.cardCategory, direction]}>{row.projectCategory ?? ''}</Text>
+          <Text style={[styles.cardAmount, direction]}>{amount}</Text>
+        </View>
+      </View>
+      {paid ? (
+        <View testID="payment-details">
+          <View style={styles.divider} />
+          <PaymentDetailRow value={ltr(row.txnId ?? '')} label={`${t('Transaction ID')}:`} />
+          <PaymentDetailRow value={ltr(date)} label={`${t('Date')} :`} />
+          <PaymentDetailRow value={ltr(time)} label={`${t('Time')}:`} />
+          <PaymentDetailRow value={row.paymentMode ?? ''} label={`${t('Payment mode')} :`} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+function PaymentCards({ model, paid }: { model: PaymentListModel | null; paid: boolean }) {
+  if (!model) return null;
+  return (
+    <View style={styles.cards}>
+      {model.paymentList.map((row, index) => (
+        <PaymentCard key={`${index}-${row.txnId ?? row.projectId ?? ''}`} row={row} paid={paid} />
+      ))}
+    </View>
+  );
+}
+
+/** The payments overview: the totals, and the paid or the pending payments. */
+export function PaymentScreen() {
+  const { t } = useLang();
+  const screen = useScreenSize();
+  const controller = usePut(PaymentController);
+  const isLoading = useObservable(controller.isLoading);
+  const paid = useObservable(controller.paidPayments);
+  const pending = useObservable(controller.pendingPayments);
+  const [selectedTab, setSelectedTab] = useState(PENDING_TAB);
+
+  useEffect(() => {
+    controller.load().catch(() => undefined);
+  }, [controller]);
+
+  return (
+    <Spinner>
+      <ScreenFrame bottomBar={<BottomNav />} testID="payment-screen">
+        <AppBar title={t('Payments')} />
+        <ScrollView contentContainerStyle={styles.content}>
+          {isLoading ? (
+            <View style={[styles.loading, { height: screen.height * 0.5 }]}>
+              <CustomLoader />
+            </View>
+          ) : (
+            <>
+              <Summary controller={controller} />
+              <Tabs selected={selectedTab} onSelect={setSelectedTab} />
+              <PaymentCards
+                model={selectedTab === PAID_TAB ? paid : pending}
+                paid={selectedTab === PAID_TAB}
+              />
+            </>
+          )}
+        </ScrollView>
+      </ScreenFrame>
+    </Spinner>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 18, paddingBottom: 24 },
+  loading: { alignItems: 'center', justifyContent: 'center' },
+  summary: {
+    backgroundColor: colors.white,
+    borderColor: colors.accent,
+    borderWidth: 1.5,
+    borderRadius: 16,
+    padding: 18,
+    alignItems: 'center',
+    marginTop: 6,
+  },
+  summaryLabel: { fontFamily: fonts.montserratMedium, fontSize: 13, color: colors.grey },
+  total: { fontFamily: fonts.montserratBold, fontSize: 28, color: colors.text, marginVertical: 6 },
+  summaryRow: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 8 },
+  summaryPart: { flex: 1, alignItems: 'flex-start' },
+  partEnd: { alignItems: 'flex-end' },
+  part: { fontFamily: fonts.montserratSemiBold, fontSize: 16, color: colors.text, marginTop: 2 },
+  tabs: { flexDirection: 'row', marginTop: 18, marginBottom: 6 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 48, paddingTop: 8 },
+  // Dimmer would leave the label of the other tab too faint to read.
+  dimmed: { opacity: 0.65 },
+  tabLabel: { fontFamily: fonts.montserratSemiBold, fontSize: 16, color: colors.text },
+  tabBar: { height: 3, borderRadius: 2, backgroundColor: colors.accent, marginTop: 6 },
+  hidden: { opacity: 0 },
+  cards: { gap: 12, marginTop: 8 },
+  card: { backgroundColor: colors.white, borderRadius: 14, padding: 14 },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  cardTexts: { flex: 1 },
+  cardName: { fontFamily: fonts.montserratSemiBold, fontSize: 15, color: colors.text },
+  cardCategory: { fontFamily: fonts.montserrat, fontSize: 13, color: colors.grey, marginTop: 2 },
+  cardAmount: { fontFamily: fonts.montserratSemiBold, fontSize: 14, color: colors.text, marginTop: 4 },
+  divider: { height: 1, backgroundColor: colors.divider, marginVertical: 10 },
+});

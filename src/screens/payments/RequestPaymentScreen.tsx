@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { checkoutAddressFor } from '../../controllers/checkout';
 import { CreateMilestoneController } from '../../controllers/createMilestoneController';
 import type { Milestone } from '../../controllers/createMilestoneController';
 import { checkProjectImage } from '../../controllers/homeController';
@@ -35,9 +36,10 @@ export function badgeText(status: string | null): string {
   }
 }
 
-/** Where a "Pay Now" badge leads: the checkout page of that one step. */
-export function openCheckout(step: Milestone): void {
-  void step;
+/** Where a "Pay Now" badge leads: the checkout page of that one step, for the signed-in customer. */
+export async function openCheckout(step: Milestone): Promise<void> {
+  const paymentUrl = await checkoutAddressFor(step.paymentId ?? '');
+  navigation.push('PaymentPortal', { paymentUrl });
 }
 
 /** A project's payment steps with their amounts and states, as planned when the screen opened. */
@@ -76,7 +78,7 @@ export function RequestPaymentScreen() {
               label={translateOrKeep(step.name)}
               value={`${ltr(step.amountField.text)}${t('QR')}`}
               status={badgeText(step.status)}
-              onTap={() => openCheckout(step)}
+              onTap={() => openCheckout(step).catch(() => undefined)}
               testID="payment-step"
             />
           ))}

@@ -1,0 +1,78 @@
+import { Controller, Observable } from '../core/controller';
+import type { PaymentListModel } from '../models/paymentListModel';
+import { ApiService } from '../services/apiService';
+import { DateManager } from '../utils/dateManager';
+import { DateTime } from '../utils/dateTime';
+import { realNumberText, roundToOneDecimal, twoDigits } from '../utils/format';
+
+/** The payment lists the controller needs from the backend. */
+export interface PaymentListSource {
+  getPaymentList(status: string): Promise<PaymentListModel>;
+}
+
+const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** An amount text as a real number; anything that is not a decimal number fails the load. */
+function amountOf(text: string | null): number {
+  if (text === null || !DECIMAL.test(text)) throw new Error('Invalid double');
+  return Number(text);
+}
+
+function sumOf(model: PaymentListModel): number {
+  return model.paymentList.reduce((sum, row) => sum + amountOf(row.amount), 0);
+}
+
+/** A sum as the screens show it: rounded to one decimal, in real-number form (1500 is "1500.0"). */
+export function totalText(sum: number): string {
+  return realNumberText(roundToOneDecimal(sum));
+}
+
+/**
+ * The date (DD-MM-YYYY) and time (such as "5.00 PM") of a paid payment's "txn_date", an ISO 8601
+ * text; a text with a zone is shown on the device's clock. Unreadable or absent: two empty texts.
+ */
+export function paidDateAndTime(txnDate: string | null): { date: string; time: string } {
+  const parsed = txnDate === null ? null : DateTime.tryParse(txnDate.trim());
+  if (!parsed) return { date: '', time: '' };
+  const local = parsed.isUtc ? DateTime.fromDate(parsed.toDate()) : parsed;
+  const hour12 = local.hour % 12 === 0 ? 12 : local.hour % 12;
+  return {
+    date: new DateManager().showDate(local),
+    time: `${hour12}.${twoDigits(local.minute)} ${local.hour < 12 ? 'AM' : 'PM'}`,
+  };
+}
+
+/**
+ * The customer's paid and pending payments and their totals. Each value is observable. A load
+ * that fails leaves `isLoading` set: the screens keep their loaders until a later load succeeds.
+ */
+export class PaymentController extends Controller {
+  readonly isLoading = new Observable(false);
+  /** The answer for "paid"; null until a load has succeeded. */
+  readonly paidPayments = new Observable<PaymentListModel | null>(null);
+  /** The answer for "pending"; null until a load has succeeded. */
+  readonly pendingPayments = new Observable<PaymentListModel | null>(null);
+  readonly totalAmount = new Observable('');
+  readonly pendingAmount = new Observable('');
+  readonly receivedAmount = new Observable('');
+
+  constructor(private readonly api: PaymentListSource = new ApiService()) {
+    super();
+  }
+
+  async load(): Promise<void> {
+    this.isLoading.value = true;
+    const [paid, pending] = await Promise.all([
+      this.api.getPaymentList('paid'),
+      this.api.getPaymentList('pending'),
+    ]);
+    this.paidPayments.value = paid;
+    this.pendingPayments.value = pending;
+    const paidSum = sumOf(paid);
+    const pendingSum = sumOf(pending);
+    this.totalAmount.value = totalText(paidSum + pendingSum);
+    this.receivedAmount.value = totalText(paidSum);
+    this.pendingAmount.value = totalText(pendingSum);
+    this.isLoading.value = false;
+  }
+}

@@ -1,0 +1,154 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+import { ARABIC } from '../../core/i18n';
+import type { AppLocale } from '../../core/i18n';
+import { navigation } from '../../core/navigation';
+import { renderScreen, resetApp } from '../../test/renderScreen';
+import { registerTestScreen } from '../../test/testRoutes';
+import { BASE_SCREEN, settle } from '../testing/catalogueFakes';
+import { detailAnswer, listProject, registerPlanner } from '../testing/projectFakes';
+
+type NavigationCheck = (request: { url: string }) => boolean;
+
+// The phone web view is stood in for by a view that hands its navigation check to the test.
+let webViewProps: { source: { uri: string }; onShouldStartLoadWithRequest: NavigationCheck } | undefined;
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    WebView: (props: never) => {
+      webViewProps = props;
+      return <View testID="web-view-stand-in" />;
+    },
+  };
+});
+
+const AFTER_SCREEN = 'TestAfterPortal';
+registerTestScreen(AFTER_SCREEN, () => null);
+
+const BASE = 'http://127.0.0.1:8080';
+const CHECKOUT = `${BASE}/api/checkout_payment?payment_id=p1&user_id=42`;
+const EXIT = 'Do you want to exit the payment gateway?';
+
+/** Opens the portal over a running app, as a tap on "Pay Now" does. */
+async function openPortal(locale?: AppLocale) {
+  await renderScreen(BASE_SCREEN, { locale });
+  await act(() => navigation.push('PaymentPortal', { paymentUrl: CHECKOUT }));
+  await screen.findByTestId('web-view-stand-in');
+}
+
+const navigate = (url: string) => act(() => void webViewProps?.onShouldStartLoadWithRequest({ url }));
+const onPortal = () => navigation.current?.name === 'PaymentPortal';
+
+beforeEach(() => {
+  resetApp();
+  webViewProps = undefined;
+});
+afterEach(() => jest.useRealTimers());
+
+describe('a "Pay Now" badge', () => {
+  it("opens the checkout of that step for the stored customer's id", async () => {
+    await AsyncStorage.setItem('id', '"42"');
+    const { planner } = registerPlanner(async () =>
+      detailAnswer('100', [['Final payment', '100', 'pending']]),
+    );
+    await planner.load('7');
+    await renderScreen('RequestPaymentScreen', {
+      params: { project: listProject(), projectDetail: planner.projectDetail.value },
+      pushedOver: BASE_SCREEN,
+    });
+    await act(settle);
+    await fireEvent.press(screen.getByText('Pay Now'));
+    await act(settle);
+    expect(navigation.current?.name).toBe('PaymentPortal');
+    expect(navigation.current?.params).toEqual({ paymentUrl: CHECKOUT });
+    expect((await screen.findByTestId('web-view-stand-in')) && webViewProps?.source).toEqual({
+      uri: CHECKOUT,
+    });
+  });
+});
+
+describe('the checkout portal', () => {
+  it('lets every navigation go ahead, and closes 5 seconds after the payment-status page', async () => {
+    jest.useFakeTimers();
+    await openPortal();
+    expect(webViewProps?.onShouldStartLoadWithRequest({ url: `${BASE}/api/checkout_payment` })).toBe(true);
+    await navigate(`${BASE}/api/payment-status`);
+    await act(() => jest.advanceTimersByTime(4900));
+    expect(onPortal()).toBe(true);
+    await act(() => jest.advanceTimersByTime(100));
+    expect(navigation.current?.name).toBe(BASE_SCREEN);
+  });
+
+  it('a payment-status address with a query does not close it', async () => {
+    jest.useFakeTimers();
+    await openPortal();
+    await navigate(`${BASE}/api/payment-status?id=3`);
+    await act(() => jest.advanceTimersByTime(10000));
+    expect(onPortal()).toBe(true);
+  });
+
+  it('the back arrow asks first: "No" and a tap beside the question stay, "Yes" leaves', async () => {
+    await openPortal();
+    await fireEvent.press(screen.getByTestId('portal-back'));
+    expect(screen.getByText(EXIT)).toBeTruthy();
+    await fireEvent.press(screen.getByText('No'));
+    expect(screen.queryByText(EXIT)).toBeNull();
+    expect(onPortal()).toBe(true);
+    await fireEvent.press(screen.getByTestId('portal-back'));
+    await fireEvent.press(screen.getByLabelText('Dismiss'));
+    expect(screen.queryByText(EXIT)).toBeNull();
+    expect(onPortal()).toBe(true);
+    await fireEvent.press(screen.getByTestId('portal-back'));
+    await fireEvent.press(screen.getByText('Yes'));
+    expect(navigation.dialogs.value).toHaveLength(0);
+    expect(navigation.current?.name).toBe(BASE_SCREEN);
+  });
+
+  it('the system back asks too, and a second one closes the question', async () => {
+    const handlers: Parameters<typeof BackHandler.addEventListener>[1][] = [];
+    const add = BackHandler.addEventListener.bind(BackHandler);
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((name, handler) => {
+      handlers.push(handler);
+      return add(name, handler);
+    });
+    await openPortal();
+    // Like the platform: the newest handler is asked first.
+    const pressBack = () => act(() => void [...handlers].reverse().find((handler) => handler({} as never)));
+    await pressBack();
+    expect(screen.getByText(EXIT)).toBeTruthy();
+    await pressBack();
+    expect(screen.queryByText(EXIT)).toBeNull();
+    expect(onPortal()).toBe(true);
+  });
+
+  it('the question stays in Yes/No in Arabic', async () => {
+    await openPortal(ARABIC);
+    await fireEvent.press(screen.getByTestId('portal-back'));
+    expect(screen.getByText('Yes')).toBeTruthy();
+    expect(screen.getByText('No')).toBeTruthy();
+  });
+
+  it('a timer still running when the portal was left does nothing', async () => {
+    jest.useFakeTimers();
+    await openPortal();
+    await navigate(`${BASE}/api/payment-status`);
+    await fireEvent.press(screen.getByTestId('portal-back'));
+    await fireEvent.press(screen.getByText('Yes'));
+    expect(navigation.current?.name).toBe(BASE_SCREEN);
+    navigation.push(AFTER_SCREEN);
+    const before = navigation.routeList.map((route) => route.key);
+    await act(() => jest.advanceTimersByTime(6000));
+    expect(navigation.routeList.map((route) => route.key)).toEqual(before);
+  });
+
+  it('the end reached while the question is open still closes the portal with its question', async () => {
+    jest.useFakeTimers();
+    await openPortal();
+    await navigate(`${BASE}/api/payment-status`);
+    await fireEvent.press(screen.getByTestId('portal-back'));
+    await act(() => jest.advanceTimersByTime(5000));
+    expect(navigation.dialogs.value).toHaveLength(0);
+    expect(navigation.current?.name).toBe(BASE_SCREEN);
+  });
+});

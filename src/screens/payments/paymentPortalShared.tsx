@@ -1,0 +1,127 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { CheckoutWatch } from '../../controllers/checkout';
+import { useLang } from '../../core/i18n';
+import { navigation } from '../../core/navigation';
+import { colors, fonts } from '../../core/theme';
+import { yesNoDialog } from '../../widgets/dialogs';
+import { Icon } from '../../widgets/icon';
+
+export const EXIT_QUESTION = 'Do you want to exit the payment gateway?';
+
+const isOnTop = (key: string) => navigation.current?.key === key;
+
+/** Closes the portal's screen, and the exit question first when it is open; nothing once it has gone. */
+function closePortal(key: string): void {
+  while (isOnTop(key) && navigation.dialogs.value.length > 0) navigation.back();
+  if (isOnTop(key)) navigation.back();
+}
+
+/** The platform's back: it closes an open dialog, otherwise it asks before leaving. */
+function platformBack(key: string, requestLeave: () => void): void {
+  if (!isOnTop(key)) return;
+  if (navigation.dialogs.value.length > 0) navigation.back();
+  else requestLeave();
+}
+
+/**
+ * On the web the browser's back button is the platform's back: a history entry of the portal's
+ * own sits on top while it is open, and going back from it is put back and taken as a back press.
+ */
+function useBrowserBack(key: string, onBack: () => void): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+    const marker = { checkoutPortal: key };
+    window.history.pushState(marker, '');
+    const onPopState = () => {
+      window.history.pushState(marker, '');
+      onBack();
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => {
+      window.removeEventListener('popstate', onPopState);
+      const state = window.history.state as { checkoutPortal?: string } | null;
+      if (state?.checkoutPortal === key) window.history.back();
+    };
+  }, [key, onBack]);
+}
+
+/**
+ * What both checkout portals (web view on phones, frame in the browser) share: the end of the
+ * payment and its timer, and the exit question for the back arrow and the platform's back.
+ */
+export function usePaymentPortal(): { navigated: (url: string) => void; requestLeave: () => void } {
+  const { key } = useRoute();
+  const stack = useNavigation();
+  const [watch] = useState(() => new CheckoutWatch(() => closePortal(key)));
+  // A swipe back on iOS would leave without the question.
+  useEffect(() => stack.setOptions({ gestureEnabled: false }), [stack]);
+  useEffect(() => () => watch.leave(), [watch]);
+
+  const requestLeave = useCallback(() => {
+    if (!isOnTop(key)) return;
+    if (watch.paymentDone) {
+      closePortal(key);
+      return;
+    }
+    yesNoDialog(
+      () => {
+        navigation.back();
+        closePortal(key);
+      },
+      EXIT_QUESTION,
+      { yes: 'Yes', no: 'No' },
+    );
+  }, [key, watch]);
+
+  const onPlatformBack = useCallback(() => platformBack(key, requestLeave), [key, requestLeave]);
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!isOnTop(key)) return false;
+      onPlatformBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [key, onPlatformBack]);
+  useBrowserBack(key, onPlatformBack);
+
+  const navigated = useCallback((url: string) => watch.navigated(url), [watch]);
+  return { navigated, requestLeave };
+}
+
+/** The portal's accent bar: its back arrow asks before leaving. */
+export function PortalBar({ onBack }: { onBack: () => void }) {
+  const { t, isRtl } = useLang();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top + 6 }]}>
+      <Pressable
+        onPress={onBack}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        style={styles.back}
+        testID="portal-back"
+      >
+        <Icon name="back" tint={colors.white} mirrored={isRtl} />
+      </Pressable>
+      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        {t('Payment')}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: colors.accent,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingBottom: 6,
+    gap: 6,
+  },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  title: { fontFamily: fonts.montserratSemiBold, fontSize: 18, color: colors.white, flexShrink: 1 },
+});
