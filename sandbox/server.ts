@@ -60,7 +60,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     settings,
     uploads: new UploadStore(settings.dataDir),
     identity: new IdentityStore(db, settings.identityTokenTtlSeconds),
-    verifications: new PhoneVerifications(db, settings.fixedSignInCode),
+    verifications: new PhoneVerifications(
+      db,
+      settings.fixedSignInCode,
+      Date.now,
+      settings.signInCodesPerMinute,
+    ),
     push: new PushHub(db),
     failingVendorLists: new Set(),
     say: say ?? ((line) => console.log(line)),
