@@ -59,7 +59,7 @@ async function signIn(base) {
  */
 function pageProbe({ session, userId }) {
   try {
-    localStorage.setItem('id', JSON.stringify(userId));
+    localStorage.setItem('id', userId);
     localStorage.setItem(
       'sandbox_auth_session',
       JSON.stringify({
