@@ -1,8 +1,11 @@
-// Metro, with Expo's defaults and one addition: the phone sign-in adapter is chosen when bundling.
+// Metro, with Expo's defaults and two additions (WOFF2 font files; the phone sign-in adapter chosen when bundling).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// The web build loads its fonts as WOFF2 files (assets/fonts).
+config.resolver.assetExts.push('woff2');
 
 // A build made with BREVINO_PHONE_AUTH=firebase takes the Firebase adapter (./firebase, with its
 // .web twin for the browser) where the phone sign-in module asks for ./firebaseProvider; every
