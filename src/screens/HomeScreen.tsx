@@ -1,19 +1,11 @@
-import { memo, useCallback, useDeferredValue, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { memo, useCallback, useDeferredValue, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HomeController, checkProjectImage } from '../controllers/homeController';
 import type { CatalogueRecord } from '../controllers/homeController';
 import { UserController } from '../controllers/userController';
-import { usePut } from '../core/hooks';
+import type { Subscribable } from '../core/controller';
+import { registry } from '../core/registry';
 import { useLang } from '../core/i18n';
 import { navigation } from '../core/navigation';
 import { accentShadow, colors, fonts } from '../core/theme';
@@ -24,6 +16,7 @@ import { Carousel } from '../widgets/carousel';
 import { SideDrawerHost } from '../widgets/drawer';
 import { Icon } from '../widgets/icon';
 import { images } from '../widgets/images';
+import { BundledPicture } from '../widgets/picture';
 import { RefreshableScroll } from '../widgets/refreshableScroll';
 import { Spinner } from '../widgets/spinner';
 
@@ -36,9 +29,17 @@ const BANNER_TURN_MS = 4000;
 const BAND_HEIGHT = 165;
 const BANNER_TRANSITION_MS = 800;
 
-// The sections are memoised: a refresh of either controller re-renders only the sections whose data changed.
+/**
+ * One piece of a controller's state, re-read on each of its refreshes: the caller re-renders only
+ * when that piece changed, so a load's answer re-renders the one section that shows it.
+ */
+function useField<S extends Subscribable, T>(source: S, read: (source: S) => T): T {
+  const current = () => read(source);
+  return useSyncExternalStore(source.subscribe, current, current);
+}
 
-const Header = memo(function Header({ profileImage, onMenu }: { profileImage: string; onMenu: () => void }) {
+const Header = memo(function Header({ user, onMenu }: { user: UserController; onMenu: () => void }) {
+  const profileImage = useField(user, (u) => u.profileImage);
   return (
     <View style={styles.header}>
       <Pressable
@@ -50,7 +51,7 @@ const Header = memo(function Header({ profileImage, onMenu }: { profileImage: st
       >
         <Icon name="menu" size={28} tint={colors.white} />
       </Pressable>
-      <Image source={images.logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Brevino" />
+      <BundledPicture source={images.logo} style={styles.logo} accessibilityLabel="Brevino" />
       <Pressable
         onPress={() => navigation.push('EditProfileScreen')}
         accessibilityRole="button"
@@ -64,9 +65,9 @@ const Header = memo(function Header({ profileImage, onMenu }: { profileImage: st
   );
 });
 
-const Banners = memo(function Banners(props: { sliders: CatalogueRecord[] }) {
+const Banners = memo(function Banners({ home }: { home: HomeController }) {
   // The carousel is the heaviest section to build: it comes after the more urgent updates (the categories).
-  const sliders = useDeferredValue(props.sliders);
+  const sliders = useDeferredValue(useField(home, (h) => h.sliders));
   if (sliders.length === 0) {
     return <View style={[styles.bannerFrame, styles.emptyBanner]} testID="home-banners-empty" />;
   }
@@ -94,20 +95,12 @@ const Banners = memo(function Banners(props: { sliders: CatalogueRecord[] }) {
   );
 });
 
-const CategoryGrid = memo(function CategoryGrid({
-  categories,
-  loading,
-}: {
-  categories: CatalogueRecord[];
-  loading: boolean;
-}) {
+const CategoryGrid = memo(function CategoryGrid({ home }: { home: HomeController }) {
+  const categories = useField(home, (h) => h.categories);
+  const loading = useField(home, (h) => h.isCategoriesLoading);
   return (
-    <ImageBackground
-      source={images.homeBackground}
-      style={styles.categories}
-      resizeMode="cover"
-      testID="home-categories"
-    >
+    <View style={styles.categories} testID="home-categories">
+      <BundledPicture source={images.homeBackground} style={StyleSheet.absoluteFill} resizeMode="cover" />
       {loading ? (
         <ActivityIndicator
           color={colors.accent}
@@ -141,7 +134,7 @@ const CategoryGrid = memo(function CategoryGrid({
           ))}
         </View>
       )}
-    </ImageBackground>
+    </View>
   );
 });
 
@@ -173,10 +166,10 @@ function ProjectCard({ project }: { project: CatalogueRecord }) {
   );
 }
 
-const Projects = memo(function Projects(props: { projects: CatalogueRecord[]; loading: boolean }) {
+const Projects = memo(function Projects({ home }: { home: HomeController }) {
   // Built after the more urgent updates, like the banners.
-  const projects = useDeferredValue(props.projects);
-  const loading = useDeferredValue(props.loading);
+  const projects = useDeferredValue(useField(home, (h) => h.projects));
+  const loading = useDeferredValue(useField(home, (h) => h.isProjectsLoading));
   const { t } = useLang();
   if (projects.length === 0) return null;
   return (
@@ -205,7 +198,9 @@ const Projects = memo(function Projects(props: { projects: CatalogueRecord[]; lo
   );
 });
 
-const CustomRequestsCard = memo(function CustomRequestsCard({ count }: { count: number }) {
+const CustomRequestsCard = memo(function CustomRequestsCard({ home }: { home: HomeController }) {
+  const count = useField(home, (h) => h.customPackages.length);
+  if (count === 0) return null;
   return (
     <Pressable
       onPress={() => navigation.push('PackageRequestScreen')}
@@ -214,7 +209,7 @@ const CustomRequestsCard = memo(function CustomRequestsCard({ count }: { count: 
       accessibilityLabel="Custom Package Requests"
       testID="custom-requests-card"
     >
-      <Image source={images.filter} style={styles.requestsIcon} resizeMode="contain" />
+      <BundledPicture source={images.filter} style={styles.requestsIcon} />
       <Text style={styles.requestsText}>Custom Package Requests</Text>
       {/* The badge sits at the top right whatever the language. */}
       <View style={styles.requestsBadge} testID="custom-requests-count">
@@ -243,12 +238,14 @@ const PaymentsCard = memo(function PaymentsCard() {
 
 const openMeetings = () => navigation.push('MeetingRequestScreen');
 
-const MeetingsCard = memo(function MeetingsCard({ count, label }: { count: string; label: string }) {
+const MeetingsCard = memo(function MeetingsCard({ user }: { user: UserController }) {
+  const { t } = useLang();
+  const count = useField(user, (u) => String(u.pendingCount));
   return (
     <HomeCard
       count={count}
       iconName="businessmen1"
-      label={label}
+      label={t('Meetings')}
       onTap={openMeetings}
       testID="meetings-card"
     />
@@ -261,12 +258,12 @@ const HomeDrawer = memo(SideDrawerHost);
 /** The root screen of the signed-in app. */
 export function HomeScreen() {
   // Registration order matters: the catalogue, then the customer's meetings and profile.
-  const home = usePut(HomeController);
-  const user = usePut(UserController);
+  // Registered once, when the screen is created; the sections subscribe to what they show.
+  const [home] = useState(() => registry.put(HomeController));
+  const [user] = useState(() => registry.put(UserController));
   // The notification and payment controllers are registered here, right after these two, and
   // every home screen then starts their loads and the notification routing; the payments card
   // (PaymentsCard) takes its count from the payment controller.
-  const { t } = useLang();
   const insets = useSafeAreaInsets();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const reload = useCallback(() => home.rload(), [home]);
@@ -283,14 +280,14 @@ export function HomeScreen() {
           contentContainerStyle={[styles.content, { paddingTop: insets.top + 8 }]}
           testID="home-scroll"
         >
-          <Header profileImage={user.profileImage} onMenu={openDrawer} />
-          <Banners sliders={home.sliders} />
-          <CategoryGrid categories={home.categories} loading={home.isCategoriesLoading} />
-          <Projects projects={home.projects} loading={home.isProjectsLoading} />
-          {home.customPackages.length > 0 ? <CustomRequestsCard count={home.customPackages.length} /> : null}
+          <Header user={user} onMenu={openDrawer} />
+          <Banners home={home} />
+          <CategoryGrid home={home} />
+          <Projects home={home} />
+          <CustomRequestsCard home={home} />
           <View style={styles.cardRow}>
             <View style={styles.rowCard}>
-              <MeetingsCard count={String(user.pendingCount)} label={t('Meetings')} />
+              <MeetingsCard user={user} />
             </View>
             <View style={styles.rowCard}>
               <PaymentsCard />

@@ -1,9 +1,10 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { navigation } from '../core/navigation';
 import { accentShadow, colors, fonts } from '../core/theme';
 import { useScreenSize } from '../utils/screenSize';
 import { images } from './images';
+import { BundledPicture } from './picture';
 
 function useBarPadding() {
   const insets = useSafeAreaInsets();
@@ -22,7 +23,7 @@ export function BottomNav() {
         hitSlop={8}
         testID="bottom-nav-bell"
       >
-        <Image source={images.bell} style={styles.navIcon} resizeMode="contain" />
+        <BundledPicture source={images.bell} style={styles.navIcon} />
       </Pressable>
       <Pressable
         onPress={() => navigation.replaceStack('HomeScreen')}
@@ -31,7 +32,7 @@ export function BottomNav() {
         hitSlop={8}
         testID="bottom-nav-home"
       >
-        <Image source={images.appLogo} style={styles.navLogo} resizeMode="contain" />
+        <BundledPicture source={images.appLogo} style={styles.navLogo} />
       </Pressable>
       <Pressable
         onPress={() => navigation.push('EditProfileScreen')}
@@ -40,7 +41,7 @@ export function BottomNav() {
         hitSlop={8}
         testID="bottom-nav-profile"
       >
-        <Image source={images.person} style={styles.navIcon} resizeMode="contain" />
+        <BundledPicture source={images.person} style={styles.navIcon} />
       </Pressable>
     </View>
   );

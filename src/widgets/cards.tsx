@@ -10,6 +10,7 @@ import { withoutDoubleZeros } from '../utils/format';
 import { useScreenSize } from '../utils/screenSize';
 import { Icon } from './icon';
 import { homeIcons, rowIcons } from './images';
+import { BundledPicture } from './picture';
 import { SelectPaymentField } from './textfield';
 
 const WEB_ACTIVE_THUMB = { activeThumbColor: colors.white } as object;
@@ -69,10 +70,9 @@ export function HomeCard({ count, iconName, onTap, label, testID }: HomeCardProp
       accessibilityLabel={label}
       testID={testID}
     >
-      <Image
+      <BundledPicture
         source={homeIcons[iconName]}
         style={{ width: screen.width * 0.14, height: screen.width * 0.14 }}
-        resizeMode="contain"
       />
       <Text style={styles.homeCardLabel} numberOfLines={1}>
         {label}

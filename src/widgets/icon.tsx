@@ -1,7 +1,7 @@
-import { Image } from 'react-native';
 import type { ImageStyle, StyleProp } from 'react-native';
 import { icons } from './images';
 import type { IconName } from './images';
+import { BundledPicture } from './picture';
 
 interface IconProps {
   name: IconName;
@@ -14,15 +14,10 @@ interface IconProps {
 
 export function Icon({ name, size = 24, mirrored = false, tint, style }: IconProps) {
   return (
-    <Image
+    <BundledPicture
       source={icons[name]}
-      style={[
-        { width: size, height: size },
-        tint ? { tintColor: tint } : null,
-        mirrored ? { transform: [{ scaleX: -1 }] } : null,
-        style,
-      ]}
-      resizeMode="contain"
+      style={[{ width: size, height: size }, mirrored ? { transform: [{ scaleX: -1 }] } : null, style]}
+      tint={tint}
     />
   );
 }
