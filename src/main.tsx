@@ -15,6 +15,7 @@ import { localNotifications } from './platform/localNotifications';
 import { messaging } from './platform/messaging';
 import type { PushMessage } from './platform/messaging';
 import { InAppNotifications } from './platform/localNotifications/InAppNotifications';
+import { removeStaticSplash } from './screens/SplashScreen';
 import { screens } from './screens/routes';
 import { LocalizationService } from './services/langService';
 
@@ -74,6 +75,7 @@ function webWritingDirection(direction: 'rtl' | 'ltr'): object {
 
 /** Shown instead of a blank page when a start-up step fails. */
 export function StartFailure({ reason }: { reason: string }) {
+  useEffect(removeStaticSplash, []);
   return (
     <ScrollView contentContainerStyle={styles.failure}>
       <Text style={styles.failureTitle} accessibilityRole="header">
