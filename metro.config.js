@@ -13,7 +13,14 @@ config.resolver.assetExts.push('woff2');
 const phoneAuthDir = path.join(__dirname, 'src', 'platform', 'phoneAuth');
 const useFirebasePhoneAuth = process.env.BREVINO_PHONE_AUTH === 'firebase';
 
+// BREVINO_BENCH_BARE=1 builds the start-up benchmark's reference app (bench/bare) in place of the app.
+const benchBare = process.env.BREVINO_BENCH_BARE === '1';
+const entry = path.join(__dirname, 'index.ts');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (benchBare && moduleName === './src/main' && context.originModulePath === entry) {
+    return context.resolveRequest(context, './bench/bare/main', platform);
+  }
   if (
     useFirebasePhoneAuth &&
     moduleName === './firebaseProvider' &&

@@ -1,6 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles font files named by require() */
 import { Asset } from 'expo-asset';
-import { currentLocale, isRtlLocale } from './core/i18n';
 import { fonts } from './core/theme';
 
 type FamilyName = (typeof fonts)[keyof typeof fonts];
@@ -62,7 +61,9 @@ export function fontFaceRules(uriOf: (module: number) => string): string {
     `@font-face{font-family:"${family}";src:url("${uriOf(module)}") format("woff2");` +
     `font-weight:100 900;font-display:swap;unicode-range:${range};}`;
   return Object.entries(FACES)
-    .map(([family, files]) => face(family, files.latin, LATIN_RANGE) + face(family, files.arabic, ARABIC_RANGE))
+    .map(
+      ([family, files]) => face(family, files.latin, LATIN_RANGE) + face(family, files.arabic, ARABIC_RANGE),
+    )
     .join('\n');
 }
 
@@ -70,9 +71,9 @@ let installed = false;
 
 /**
  * Declares every font and waits (a few seconds at most) for the weights the start-up screens draw:
- * their Latin files, and their Arabic ones when the app starts in Arabic.
+ * their Latin files, or with `arabic` their Arabic ones (for an app that starts in Arabic).
  */
-export async function loadFonts(): Promise<void> {
+export async function loadFonts(arabic = false): Promise<void> {
   if (typeof document === 'undefined') return;
   if (!installed) {
     installed = true;
@@ -81,7 +82,7 @@ export async function loadFonts(): Promise<void> {
     style.textContent = fontFaceRules((module) => Asset.fromModule(module).uri);
     document.head.appendChild(style);
   }
-  const sample = isRtlLocale(currentLocale.value) ? 'Aع' : 'A';
+  const sample = arabic ? 'ع' : 'A';
   const loading = Promise.all(
     START_UP_FAMILIES.map((family) => document.fonts.load(`16px "${family}"`, sample)),
   );
