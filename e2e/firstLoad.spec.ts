@@ -15,10 +15,23 @@ const fontFiles = (answers: Response[]) =>
     .filter((url) => url.endsWith('.woff2'))
     .map((url) => url.split('/').pop()!);
 
+test('the page draws the splash before its script has run', async ({ page }) => {
+  await page.route(/\/_expo\/static\/js\//, () => undefined); // the scripts never arrive
+  await page.goto('/', { waitUntil: 'commit' });
+  const logo = page.locator('#static-splash img');
+  await expect(logo).toBeVisible();
+  await expect(logo).toHaveAttribute('alt', 'Brevino');
+  await expect
+    .poll(() => logo.evaluate((image) => (image as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0);
+});
+
 test('an English start sends the script compressed and fetches no Arabic font', async ({ page }) => {
   const answers = recordAnswers(page);
   await openHomeSignedIn(page);
   await expect(shown(page, 'category-tile-0')).toBeVisible();
+  // The splash the page draws before the script runs has gone with the app's splash.
+  await expect(page.locator('#static-splash')).toHaveCount(0);
   const script = answers.find((answer) =>
     /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/.test(answer.url()),
   );

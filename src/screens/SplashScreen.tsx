@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { navigation } from '../core/navigation';
 import { colors } from '../core/theme';
@@ -34,8 +34,9 @@ export function SplashScreen() {
   const screen = useScreenSize();
   const { key } = useRoute();
 
-  // The web page draws the same splash before the script has loaded; it goes with this screen.
-  useEffect(() => removeStaticSplash, []);
+  // The web page draws the same splash before the script has loaded; it goes with this screen, in
+  // the same frame as the screen that follows appears.
+  useLayoutEffect(() => removeStaticSplash, []);
 
   useEffect(() => {
     if (started.has(key)) return;
