@@ -23,7 +23,7 @@ export async function openHomeSignedIn(
   await page.goto('/');
   await page.evaluate(
     ({ session, id, arabic }) => {
-      localStorage.setItem('id', JSON.stringify(id));
+      localStorage.setItem('id', id);
       localStorage.setItem(
         'sandbox_auth_session',
         JSON.stringify({

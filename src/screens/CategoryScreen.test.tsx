@@ -86,6 +86,16 @@ describe('vendor list, package mode', () => {
     expect(screen.queryByTestId('vendor-tick')).toBeNull();
   });
 
+  it('shows a long company name in full, over as many lines as it needs', async () => {
+    const long = 'Al-Mansouri Digital Transformation, Branding and Point-of-Sale Solutions Company W.L.L.';
+    await openVendors(PACKAGE_MODE, {
+      packageVendors: { response_code: '1', result: [vendor('1', { company_name: long })] },
+    });
+    const name = screen.getByTestId('vendor-company-name');
+    expect(name).toHaveTextContent(long);
+    expect(name.props.numberOfLines ?? 0).toBe(0);
+  });
+
   it('a vendor card opens the vendor page with the package', async () => {
     await openVendors(PACKAGE_MODE, { packageVendors: { response_code: '1', result: [vendor('7')] } });
     await fireEvent.press(screen.getByTestId('vendor-card'));

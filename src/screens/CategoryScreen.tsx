@@ -156,7 +156,7 @@ function VendorCard({ vendor, selectionMode, ticked, onTick, onTap }: VendorCard
             testID="vendor-picture"
           />
           <View style={styles.vendorText}>
-            <Text style={styles.companyName} numberOfLines={2}>
+            <Text style={styles.companyName} testID="vendor-company-name">
               {companyName}
             </Text>
             <Text style={styles.vendorLine}>{textForm(vendor.country)}</Text>

@@ -1,20 +1,12 @@
-import { memo, useCallback, useDeferredValue, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { memo, useCallback, useDeferredValue, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HomeController, checkProjectImage } from '../controllers/homeController';
-import type { BannerRecord, CategoryRecord, ProjectRecord } from '../models/catalogue';
+import type { ProjectRecord } from '../models/catalogue';
 import { textForm } from '../models/json';
 import { UserController } from '../controllers/userController';
 import { ltr } from '../core/bidi';
-import { usePut } from '../core/hooks';
+import type { Subscribable } from '../core/controller';
+import { registry } from '../core/registry';
 import { useLang } from '../core/i18n';
 import { navigation } from '../core/navigation';
 import { accentShadow, colors, fonts } from '../core/theme';
@@ -23,8 +15,9 @@ import { BottomNav } from '../widgets/bottomNavBar';
 import { HomeCard, NetworkPicture } from '../widgets/cards';
 import { Carousel } from '../widgets/carousel';
 import { SideDrawerHost } from '../widgets/drawer';
-import { Icon, pictureLabel } from '../widgets/icon';
+import { Icon } from '../widgets/icon';
 import { images } from '../widgets/images';
+import { BundledPicture } from '../widgets/picture';
 import { RefreshableScroll } from '../widgets/refreshableScroll';
 import { ScreenFrame } from '../widgets/screenFrame';
 import { Spinner } from '../widgets/spinner';
@@ -38,10 +31,18 @@ const BANNER_TURN_MS = 4000;
 const BAND_HEIGHT = 165;
 const BANNER_TRANSITION_MS = 800;
 
-// The sections are memoised: a refresh of either controller re-renders only the sections whose data changed.
+/**
+ * One piece of a controller's state, re-read on each of its refreshes: the caller re-renders only
+ * when that piece changed, so a load's answer re-renders the one section that shows it.
+ */
+function useField<S extends Subscribable, T>(source: S, read: (source: S) => T): T {
+  const current = () => read(source);
+  return useSyncExternalStore(source.subscribe, current, current);
+}
 
-const Header = memo(function Header({ profileImage, onMenu }: { profileImage: string; onMenu: () => void }) {
+const Header = memo(function Header({ user, onMenu }: { user: UserController; onMenu: () => void }) {
   const { t } = useLang();
+  const profileImage = useField(user, (u) => u.profileImage);
   return (
     <View style={styles.header}>
       <Pressable
@@ -56,12 +57,7 @@ const Header = memo(function Header({ profileImage, onMenu }: { profileImage: st
       </Pressable>
       {/* The page's main heading: the app's name, drawn as its logo. */}
       <View role="heading" aria-level={1}>
-        <Image
-          source={images.logo}
-          style={styles.logo}
-          resizeMode="contain"
-          {...pictureLabel(t('Brevino'))}
-        />
+        <BundledPicture source={images.logo} style={styles.logo} accessibilityLabel={t('Brevino')} />
       </View>
       <Pressable
         onPress={() => navigation.push('EditProfileScreen')}
@@ -76,9 +72,9 @@ const Header = memo(function Header({ profileImage, onMenu }: { profileImage: st
   );
 });
 
-const Banners = memo(function Banners(props: { sliders: BannerRecord[] }) {
+const Banners = memo(function Banners({ home }: { home: HomeController }) {
   // The carousel is the heaviest section to build: it comes after the more urgent updates (the categories).
-  const sliders = useDeferredValue(props.sliders);
+  const sliders = useDeferredValue(useField(home, (h) => h.sliders));
   const { t } = useLang();
   if (sliders.length === 0) {
     return <View style={[styles.bannerFrame, styles.emptyBanner]} testID="home-banners-empty" />;
@@ -110,20 +106,12 @@ const Banners = memo(function Banners(props: { sliders: BannerRecord[] }) {
   );
 });
 
-const CategoryGrid = memo(function CategoryGrid({
-  categories,
-  loading,
-}: {
-  categories: CategoryRecord[];
-  loading: boolean;
-}) {
+const CategoryGrid = memo(function CategoryGrid({ home }: { home: HomeController }) {
+  const categories = useField(home, (h) => h.categories);
+  const loading = useField(home, (h) => h.isCategoriesLoading);
   return (
-    <ImageBackground
-      source={images.homeBackground}
-      style={styles.categories}
-      resizeMode="cover"
-      testID="home-categories"
-    >
+    <View style={styles.categories} testID="home-categories">
+      <BundledPicture source={images.homeBackground} style={StyleSheet.absoluteFill} resizeMode="cover" />
       {loading ? (
         <ActivityIndicator
           color={colors.accent}
@@ -157,7 +145,7 @@ const CategoryGrid = memo(function CategoryGrid({
           ))}
         </View>
       )}
-    </ImageBackground>
+    </View>
   );
 });
 
@@ -189,10 +177,10 @@ function ProjectCard({ project }: { project: ProjectRecord }) {
   );
 }
 
-const Projects = memo(function Projects(props: { projects: ProjectRecord[]; loading: boolean }) {
+const Projects = memo(function Projects({ home }: { home: HomeController }) {
   // Built after the more urgent updates, like the banners.
-  const projects = useDeferredValue(props.projects);
-  const loading = useDeferredValue(props.loading);
+  const projects = useDeferredValue(useField(home, (h) => h.projects));
+  const loading = useDeferredValue(useField(home, (h) => h.isProjectsLoading));
   const { t } = useLang();
   if (projects.length === 0) return null;
   return (
@@ -223,7 +211,9 @@ const Projects = memo(function Projects(props: { projects: ProjectRecord[]; load
   );
 });
 
-const CustomRequestsCard = memo(function CustomRequestsCard({ count }: { count: number }) {
+const CustomRequestsCard = memo(function CustomRequestsCard({ home }: { home: HomeController }) {
+  const count = useField(home, (h) => h.customPackages.length);
+  if (count === 0) return null;
   return (
     <Pressable
       onPress={() => navigation.push('PackageRequestScreen')}
@@ -232,12 +222,7 @@ const CustomRequestsCard = memo(function CustomRequestsCard({ count }: { count: 
       // No label of its own: read as shown, with its count.
       testID="custom-requests-card"
     >
-      <Image
-        source={images.filter}
-        style={styles.requestsIcon}
-        resizeMode="contain"
-        {...pictureLabel(undefined)}
-      />
+      <BundledPicture source={images.filter} style={styles.requestsIcon} />
       <Text style={styles.requestsText}>Custom Package Requests</Text>
       {/* The badge sits at the top right whatever the language. */}
       <View style={styles.requestsBadge} testID="custom-requests-count">
@@ -266,12 +251,14 @@ const PaymentsCard = memo(function PaymentsCard() {
 
 const openMeetings = () => navigation.push('MeetingRequestScreen');
 
-const MeetingsCard = memo(function MeetingsCard({ count, label }: { count: string; label: string }) {
+const MeetingsCard = memo(function MeetingsCard({ user }: { user: UserController }) {
+  const { t } = useLang();
+  const count = useField(user, (u) => String(u.pendingCount));
   return (
     <HomeCard
       count={count}
       iconName="businessmen1"
-      label={label}
+      label={t('Meetings')}
       onTap={openMeetings}
       testID="meetings-card"
     />
@@ -284,12 +271,12 @@ const HomeDrawer = memo(SideDrawerHost);
 /** The root screen of the signed-in app. */
 export function HomeScreen() {
   // Registration order matters: the catalogue, then the customer's meetings and profile.
-  const home = usePut(HomeController);
-  const user = usePut(UserController);
+  // Registered once, when the screen is created; the sections subscribe to what they show.
+  const [home] = useState(() => registry.put(HomeController));
+  const [user] = useState(() => registry.put(UserController));
   // The notification and payment controllers are registered here, right after these two, and
   // every home screen then starts their loads and the notification routing; the payments card
   // (PaymentsCard) takes its count from the payment controller.
-  const { t } = useLang();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const reload = useCallback(() => home.rload(), [home]);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
@@ -309,14 +296,14 @@ export function HomeScreen() {
           contentContainerStyle={styles.content}
           testID="home-scroll"
         >
-          <Header profileImage={user.profileImage} onMenu={openDrawer} />
-          <Banners sliders={home.sliders} />
-          <CategoryGrid categories={home.categories} loading={home.isCategoriesLoading} />
-          <Projects projects={home.projects} loading={home.isProjectsLoading} />
-          {home.customPackages.length > 0 ? <CustomRequestsCard count={home.customPackages.length} /> : null}
+          <Header user={user} onMenu={openDrawer} />
+          <Banners home={home} />
+          <CategoryGrid home={home} />
+          <Projects home={home} />
+          <CustomRequestsCard home={home} />
           <View style={styles.cardRow}>
             <View style={styles.rowCard}>
-              <MeetingsCard count={String(user.pendingCount)} label={t('Meetings')} />
+              <MeetingsCard user={user} />
             </View>
             <View style={styles.rowCard}>
               <PaymentsCard />

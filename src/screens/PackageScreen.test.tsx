@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 import { ARABIC, ENGLISH } from '../core/i18n';
 import type { AppLocale } from '../core/i18n';
 import { navigation } from '../core/navigation';
@@ -90,6 +91,25 @@ describe('package list, catalogue mode', () => {
     expect(screen.getByText('Social media plan')).toBeTruthy();
     expect(screen.queryByText('Logo design')).toBeNull();
   });
+});
+
+it.each([
+  [0, 0],
+  [2, 180],
+])('the tab selected first (position %p) is scrolled into view once it is laid out', async (index, x) => {
+  const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => undefined);
+  await openPackages({ ...CATALOGUE, initialIndex: index });
+  const layout = (at: number, tabX: number) =>
+    fireEvent(screen.getByTestId(`category-tab-${at}`), 'layout', {
+      nativeEvent: { layout: { x: tabX, y: 0, width: 90, height: 40 } },
+    });
+  await layout(1, 100);
+  expect(scrollTo).not.toHaveBeenCalled();
+  await layout(index, x + 12);
+  expect(scrollTo).toHaveBeenCalledWith({ x, animated: false });
+  await layout(index, x + 40);
+  expect(scrollTo).toHaveBeenCalledTimes(1);
+  scrollTo.mockRestore();
 });
 
 describe('package list, vendor mode', () => {

@@ -1,11 +1,11 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLang } from '../core/i18n';
 import { navigation } from '../core/navigation';
 import { accentShadow, colors, textStyles } from '../core/theme';
 import { useScreenSize } from '../utils/screenSize';
-import { pictureLabel } from './icon';
 import { images } from './images';
+import { BundledPicture } from './picture';
 
 function useBarPadding() {
   const insets = useSafeAreaInsets();
@@ -25,12 +25,7 @@ export function BottomNav() {
         accessibilityLabel={t('Notifications')}
         testID="bottom-nav-bell"
       >
-        <Image
-          source={images.bell}
-          style={styles.navIcon}
-          resizeMode="contain"
-          {...pictureLabel(undefined)}
-        />
+        <BundledPicture source={images.bell} style={styles.navIcon} />
       </Pressable>
       <Pressable
         onPress={() => navigation.replaceStack('HomeScreen')}
@@ -39,12 +34,7 @@ export function BottomNav() {
         accessibilityLabel={t('Home')}
         testID="bottom-nav-home"
       >
-        <Image
-          source={images.appLogo}
-          style={styles.navLogo}
-          resizeMode="contain"
-          {...pictureLabel(undefined)}
-        />
+        <BundledPicture source={images.appLogo} style={styles.navLogo} />
       </Pressable>
       <Pressable
         onPress={() => navigation.push('EditProfileScreen')}
@@ -53,12 +43,7 @@ export function BottomNav() {
         accessibilityLabel={t('Profile')}
         testID="bottom-nav-profile"
       >
-        <Image
-          source={images.person}
-          style={styles.navIcon}
-          resizeMode="contain"
-          {...pictureLabel(undefined)}
-        />
+        <BundledPicture source={images.person} style={styles.navIcon} />
       </Pressable>
     </View>
   );

@@ -13,6 +13,7 @@ import { withoutDoubleZeros } from '../utils/format';
 import { useScreenSize } from '../utils/screenSize';
 import { Icon, pictureLabel } from './icon';
 import { homeIcons, rowIcons } from './images';
+import { BundledPicture } from './picture';
 import { SelectPaymentField } from './textfield';
 
 const WEB_ACTIVE_THUMB = { activeThumbColor: colors.white } as object;
@@ -89,11 +90,9 @@ export function HomeCard({ count, iconName, onTap, label, testID }: HomeCardProp
       // No label of its own: the card is read as it is shown, its label then its count.
       testID={testID}
     >
-      <Image
+      <BundledPicture
         source={homeIcons[iconName]}
         style={{ width: screen.width * 0.14, height: screen.width * 0.14 }}
-        resizeMode="contain"
-        {...pictureLabel(undefined)}
       />
       <Text style={styles.homeCardLabel} numberOfLines={1}>
         {label}

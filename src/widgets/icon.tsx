@@ -1,7 +1,7 @@
-import { Image } from 'react-native';
 import type { ImageStyle, StyleProp } from 'react-native';
 import { icons } from './images';
 import type { IconName } from './images';
+import { BundledPicture } from './picture';
 
 /** The props that give a picture its spoken label, or hide it from assistive technology when it has none. */
 export function pictureLabel(label: string | undefined): object {
@@ -23,16 +23,11 @@ interface IconProps {
 
 export function Icon({ name, size = 24, mirrored = false, tint, style, label }: IconProps) {
   return (
-    <Image
+    <BundledPicture
       source={icons[name]}
-      {...pictureLabel(label)}
-      style={[
-        { width: size, height: size },
-        tint ? { tintColor: tint } : null,
-        mirrored ? { transform: [{ scaleX: -1 }] } : null,
-        style,
-      ]}
-      resizeMode="contain"
+      style={[{ width: size, height: size }, mirrored ? { transform: [{ scaleX: -1 }] } : null, style]}
+      tint={tint}
+      accessibilityLabel={label || undefined}
     />
   );
 }
