@@ -46,6 +46,7 @@ try {
   await benchHome(outDir);
   await benchFirstVisit(outDir);
   await benchStartup(outDir);
+  await (await import('../bench/meetings.mjs')).benchMeetings(outDir);
 } finally {
   rmSync(outDir, { recursive: true, force: true });
 }

@@ -2,13 +2,19 @@ import { Controller, Observable } from '../core/controller';
 import { showDialog } from '../core/dialogService';
 import { EditableText } from '../core/editableText';
 import { showMessageBar } from '../core/messageBar';
+import { currentLocale, localeTag, t } from '../core/i18n';
 import { navigation } from '../core/navigation';
 import type { Json, JsonObject } from '../models/json';
 import { isJsonObject, textForm } from '../models/json';
+import { deviceUses24HourClock } from '../platform/clock';
 import { imagePicker } from '../platform/imagePicker';
 import type { ImagePickerPort } from '../platform/imagePicker';
 import { responseSucceeded } from '../services/baseService';
 import { UserService } from '../services/userService';
+import { DateTime } from '../utils/dateTime';
+import { twoDigits } from '../utils/format';
+import { timeOfDayText } from '../utils/timeOfDay';
+import type { TimeOfDay } from '../utils/timeOfDay';
 import { withSpinner } from './spinController';
 
 /** A file on the device by its path; an empty path means no file. */
@@ -22,6 +28,91 @@ export const PROFILE_DONE_DELAY_MS = 2000;
 
 function isNonEmptyText(value: Json | undefined): boolean {
   return typeof value === 'string' && value.length > 0;
+}
+
+export type MeetingTab = 'Pending' | 'Completed';
+
+/** The first and last days a date picker offers, and the day it opens on. */
+export interface DateLimits {
+  initial: Date;
+  first: Date;
+  last: Date;
+}
+
+/**
+ * The screen (or dialog) the meeting operations work over: its date and time pickers, each of
+ * which hands back null when dismissed.
+ */
+export interface MeetingScreen {
+  pickDate(limits: DateLimits): Promise<Date | null>;
+  pickTime(initial: Date): Promise<TimeOfDay | null>;
+}
+
+/** How long "Thank you !" shows before it and the request form close. */
+export const REQUEST_DONE_DELAY_MS = 2000;
+/** How long "Project Awarded" shows. */
+export const AWARD_DONE_DELAY_MS = 2000;
+/** How long the cancellation's answer shows. */
+export const CANCEL_DONE_DELAY_MS = 1000;
+/** The last day the pickers offer. */
+const LAST_PICKABLE_DAY = { year: 2040, month: 1, day: 1 };
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** A picked day as the backend takes it: year, two-digit month and two-digit day joined by "-". */
+export function pickedDayText(date: Date): string {
+  return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
+}
+
+function startOfToday(): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
+/**
+ * Whole days from `start` to `end`, truncated toward zero; null when either is not a date. The
+ * days are counted on the calendar, so a change to or from summer time does not cost a day.
+ */
+export function wholeDaysBetween(start: string, end: string): number | null {
+  const from = DateTime.tryParse(start);
+  const to = DateTime.tryParse(end);
+  if (!from || !to) return null;
+  const onCalendar = (d: DateTime) =>
+    Date.UTC(d.year, d.month - 1, d.day, d.hour, d.minute, d.second, d.millisecond);
+  return Math.trunc((onCalendar(to) - onCalendar(from)) / DAY_MS);
+}
+
+/** The moment a row's "date_start" stands for; rows whose date cannot be read sort last. */
+function startMoment(row: Json): number {
+  const text = isJsonObject(row) ? row.date_start : undefined;
+  const parsed = typeof text === 'string' ? DateTime.tryParse(text) : null;
+  return parsed ? parsed.millisecondsSinceEpoch : Number.NEGATIVE_INFINITY;
+}
+
+/** The meeting rows of an answer: its "meeting_detail" list, rows that are not records left out. */
+function meetingRows(answer: Json | undefined): JsonObject[] {
+  const list = isJsonObject(answer) ? answer.meeting_detail : undefined;
+  return Array.isArray(list) ? list.filter(isJsonObject) : [];
+}
+
+/** The "message" member of an answer as text. */
+function messageOf(answer: Json): string {
+  return isJsonObject(answer) ? textForm(answer.message) : '';
+}
+
+/** The title of a refusal's message bar: the answer's message, or a plain request to try again. */
+function refusalTitle(answer: Json): string {
+  return messageOf(answer) || t('Please try again');
+}
+
+/** Goes back once after `ms`, but only if the dialog opened last is still the one on top. */
+function closeTopDialogLater(ms: number, then?: () => void): void {
+  const opened = navigation.dialogs.value[navigation.dialogs.value.length - 1];
+  setTimeout(() => {
+    const open = navigation.dialogs.value;
+    if (opened === undefined || open[open.length - 1] !== opened) return;
+    navigation.back();
+    then?.();
+  }, ms);
 }
 
 /**
@@ -51,19 +142,237 @@ export class UserController extends Controller {
   isMeetingDetailLoading = false;
   readonly isProfileLoading = new Observable(false);
   readonly isProfileIncomplete = new Observable(true);
-  meetingList: Json[] = [];
+  meetingList: JsonObject[] = [];
   pendingCount = 0;
   meetingDetail: JsonObject | null = null;
+
+  /** Counts the meeting list loads, so that a load overtaken by a newer one is dropped. */
+  private meetingListCall = 0;
 
   constructor(
     readonly userService = new UserService(),
     private readonly picker: ImagePickerPort = imagePicker,
+    private readonly uses24HourClock: () => boolean | null = deviceUses24HourClock,
   ) {
     super();
   }
 
   override onInit(): void {
     void this.getProfile();
+    void this.getMeetingList('Pending');
+  }
+
+  /**
+   * Loads the rows of a tab. Pending shows the pending requests newest first, then the meetings the
+   * vendors accepted ("accepted", then "Accept") in the order received; Completed the completed
+   * meetings newest first. Only the latest call writes the list: an overtaken one is dropped.
+   */
+  async getMeetingList(status: MeetingTab): Promise<void> {
+    const call = ++this.meetingListCall;
+    const current = () => call === this.meetingListCall;
+    const pending = status === 'Pending';
+    this.isMeetingListLoading = true;
+    this.meetingList = [];
+    this.isPendingTab = pending;
+    this.refresh();
+    let first: Json;
+    let accepted: Json = null;
+    let accept: Json = null;
+    try {
+      first = await this.userService.myMeetingUser(status);
+      if (pending && current()) {
+        [accepted, accept] = await Promise.all([
+          this.userService.myMeetingUser('accepted'),
+          this.userService.myMeetingUser('Accept'),
+        ]);
+      }
+    } catch {
+      if (!current()) return;
+      this.isMeetingListLoading = false;
+      this.refresh();
+      return;
+    }
+    if (!current()) return;
+    this.isMeetingListLoading = false;
+    this.refresh();
+    if (responseSucceeded(first)) {
+      const rows = meetingRows(first)
+        .map((row, index) => ({ row, index, at: startMoment(row) }))
+        .sort((a, b) => (b.at === a.at ? a.index - b.index : b.at > a.at ? 1 : -1))
+        .map(({ row }) => row);
+      this.meetingList = rows;
+      if (pending) this.pendingCount = rows.length;
+    } else {
+      this.meetingList = [];
+    }
+    this.refresh();
+    if (!pending) return;
+    this.meetingList = [...this.meetingList, ...meetingRows(accepted), ...meetingRows(accept)];
+    this.pendingCount = this.meetingList.length;
+    this.refresh();
+  }
+
+  /** Loads one meeting; an answer without success keeps the meeting loaded before. */
+  async getMeetingDetail(meetingId: string): Promise<void> {
+    this.isMeetingDetailLoading = true;
+    this.refresh();
+    let answer: Json;
+    try {
+      answer = await this.userService.getMeetingDetail(meetingId);
+    } catch {
+      answer = null;
+    }
+    this.isMeetingDetailLoading = false;
+    this.refresh();
+    const record = isJsonObject(answer) ? answer.meeting_detail : undefined;
+    if (responseSucceeded(answer) && isJsonObject(record)) {
+      this.meetingDetail = record;
+      this.refresh();
+    }
+  }
+
+  /** Cancels a pending request; started from the open confirmation dialog, which it closes. */
+  async cancelMeetingRequest(meetingId: string): Promise<void> {
+    let answer: Json;
+    try {
+      answer = await withSpinner(undefined, () => this.userService.meetingRequestPost(meetingId));
+    } catch {
+      return;
+    }
+    navigation.back();
+    if (!responseSucceeded(answer)) return;
+    void this.getMeetingList('Pending');
+    void this.getMeetingDetail(meetingId);
+    showDialog({ kind: 'message', text: messageOf(answer) });
+    closeTopDialogLater(CANCEL_DONE_DELAY_MS);
+  }
+
+  /** Sends the meeting request form as it stands; nothing is checked before sending. */
+  async submitRequest(packageId: string, vendorId: string): Promise<void> {
+    let answer: Json;
+    try {
+      answer = await withSpinner(undefined, () =>
+        this.userService.userMeetingRequest({
+          companyName: this.companyNameField.text,
+          date: this.dateField.text,
+          description: this.descriptionField.text,
+          descriptionAr: this.descriptionArField.text,
+          packageId,
+          time: this.timeField.text,
+          email: this.emailField.text,
+          vendorId,
+        }),
+      );
+    } catch {
+      answer = null;
+    }
+    if (answer === null) {
+      showMessageBar({ title: t('Error'), message: t('Please try again'), white: true });
+      return;
+    }
+    if (!responseSucceeded(answer)) {
+      showMessageBar({ title: refusalTitle(answer), message: '', white: true });
+      return;
+    }
+    showDialog({ kind: 'done', text: t('Thank you !') });
+    void this.getMeetingList('Pending');
+    // The dialog first, then the form under it.
+    closeTopDialogLater(REQUEST_DONE_DELAY_MS, () => navigation.back());
+  }
+
+  /** The preferred date of the request form, from today to 1 January 2040. */
+  async selectDate(screen: MeetingScreen): Promise<void> {
+    const picked = await this.pickDay(screen);
+    if (picked === null) return;
+    this.dateField.text = picked;
+    this.refresh();
+  }
+
+  /** The preferred time of the request form, in the locale's form. */
+  async selectTime(screen: MeetingScreen): Promise<void> {
+    const picked = await screen.pickTime(new Date());
+    if (picked === null) return;
+    this.timeField.text = timeOfDayText(picked, localeTag(currentLocale.value), this.uses24HourClock());
+    this.refresh();
+  }
+
+  /** The award dialog's start or end date. */
+  async selectStartEndDate(screen: MeetingScreen, which: 'start' | 'end'): Promise<void> {
+    const picked = await this.pickDay(screen);
+    if (picked === null) return;
+    (which === 'start' ? this.startDateField : this.endDateField).text = picked;
+    this.refresh();
+  }
+
+  private async pickDay(screen: MeetingScreen): Promise<string | null> {
+    const today = startOfToday();
+    const { year, month, day } = LAST_PICKABLE_DAY;
+    const picked = await screen.pickDate({
+      initial: today,
+      first: today,
+      last: new Date(year, month - 1, day),
+    });
+    return picked ? pickedDayText(picked) : null;
+  }
+
+  /**
+   * Awards the project of a completed meeting to its vendor; started once the award dialog has
+   * closed itself. Dates that are missing or in the wrong order are refused before anything is sent.
+   */
+  async awardProject(
+    endDate: string,
+    meetingId: string,
+    packageId: string,
+    remarks: string,
+    startDate: string,
+    status: string,
+    totalAmount: string,
+    vendorId: string,
+  ): Promise<void> {
+    const days = wholeDaysBetween(startDate, endDate);
+    if (days === null) {
+      showMessageBar({ title: t('Please choose the start and end dates'), message: '' });
+      return;
+    }
+    if (days < 0) {
+      showMessageBar({ title: t('The end date cannot be before the start date'), message: '' });
+      return;
+    }
+    let answer: Json;
+    try {
+      answer = await withSpinner(undefined, () =>
+        this.userService.awardProjectToVendor({
+          amount: totalAmount,
+          meetingId,
+          noOfDays: String(days),
+          packageId,
+          remarks,
+          startDate,
+          status,
+          vendorId,
+        }),
+      );
+    } catch {
+      return;
+    }
+    if (answer === null) return;
+    if (!responseSucceeded(answer)) {
+      showMessageBar({ title: refusalTitle(answer), message: '' });
+      return;
+    }
+    showDialog({ kind: 'message', text: t('Project Awarded') });
+    void this.getMeetingDetail(meetingId);
+    closeTopDialogLater(AWARD_DONE_DELAY_MS);
+  }
+
+  /** Empties the request form; the e-mail stays. */
+  resetMeetingScreen(): void {
+    this.companyNameField.clear();
+    this.descriptionField.clear();
+    this.descriptionArField.clear();
+    this.dateField.clear();
+    this.timeField.clear();
+    this.refresh();
   }
 
   /**

@@ -14,6 +14,7 @@ export function DialogHost() {
         <View key={dialog.id} style={styles.layer}>
           <Pressable
             style={StyleSheet.absoluteFill}
+            accessibilityRole="button"
             accessibilityLabel={t('Dismiss')}
             onPress={() => {
               if (dialog.dismissible) navigation.back();

@@ -1,13 +1,197 @@
-import { useLang } from '../core/i18n';
-import { PlannedScreen } from './PlannedScreen';
+import { memo, useCallback, useEffect } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
+import { UserController } from '../controllers/userController';
+import type { MeetingTab } from '../controllers/userController';
+import { ltr } from '../core/bidi';
+import { usePut } from '../core/hooks';
+import { t, translateOrKeep, useLang } from '../core/i18n';
+import { navigation } from '../core/navigation';
+import { colors, textStyles } from '../core/theme';
+import { textForm } from '../models/json';
+import type { Json, JsonObject } from '../models/json';
+import { DateManager } from '../utils/dateManager';
+import { DateTime } from '../utils/dateTime';
+import { useScreenSize } from '../utils/screenSize';
+import { AppBar } from '../widgets/appBar';
+import { BottomNav } from '../widgets/bottomNavBar';
+import { ElevatedCard } from '../widgets/cards';
+import { ScreenFrame } from '../widgets/screenFrame';
+import { CustomLoader } from '../widgets/spinner';
 
-/** The customer's meetings: pending and confirmed, and completed. */
-export function MeetingRequestScreen() {
-  const { t } = useLang();
+const dates = new DateManager();
+/** The app's red and green, a shade darker, so that small texts on the white card stay readable. */
+const RED_TEXT = '#C62828';
+const GREEN_TEXT = '#1B7A32';
+// Rows and the tab row have fixed heights, so the list places any row without measuring those above it.
+const PICTURE = 56;
+const CARD_HEIGHT = 88;
+const ROW_GAP = 12;
+const ROW_HEIGHT = CARD_HEIGHT + ROW_GAP;
+const TABS_HEIGHT = 60;
+
+/** A row's "date_start" as day-month-year; a date that cannot be read is shown as received. */
+export function meetingRowDate(value: Json | undefined): string {
+  const text = textForm(value);
+  const parsed = DateTime.tryParse(text);
+  return parsed ? dates.showDate(parsed) : text;
+}
+
+/** The status label of a Pending row: "Confirmed" for an accepted ("Accept") meeting, else the status as received. */
+export function meetingStatusLabel(status: string): { label: string; red: boolean } {
+  return {
+    label: status.toLowerCase() === 'accept' ? t('Confirmed') : translateOrKeep(status),
+    red: status === 'Pending',
+  };
+}
+
+const MeetingRow = memo(function MeetingRow({ row, pendingTab }: { row: JsonObject; pendingTab: boolean }) {
+  const date = meetingRowDate(row.date_start);
+  const status = pendingTab ? meetingStatusLabel(textForm(row.meeting_status)) : null;
+  const vendor = textForm(row.cp_name);
+  const category = textForm(row.c_name);
   return (
-    <PlannedScreen
-      title={t('Meetings')}
-      purpose="Meetings list: your pending, confirmed and completed meetings, each opening its detail and the project award."
-    />
+    <Pressable
+      onPress={() =>
+        navigation.push('MeetingDetailScreen', { isPending: pendingTab, meetingId: textForm(row.meeting_id) })
+      }
+      style={styles.card}
+      accessibilityRole="button"
+      testID={`meeting-row-${textForm(row.meeting_id)}`}
+    >
+      {/* The vendor's picture only accompanies its name. */}
+      <View aria-hidden>
+        <ElevatedCard picture={row.vendor_profile_image} w={PICTURE} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.vendor} numberOfLines={1}>
+          {vendor}
+        </Text>
+        <Text style={styles.category} numberOfLines={1}>
+          {category}
+        </Text>
+        <Text style={[styles.date, { color: pendingTab ? RED_TEXT : GREEN_TEXT }]} testID="meeting-row-date">
+          {ltr(date)}
+        </Text>
+      </View>
+      {status ? (
+        <Text
+          style={[styles.status, { color: status.red ? RED_TEXT : GREEN_TEXT }]}
+          testID="meeting-row-status"
+        >
+          {status.label}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+});
+
+function Tabs({ pendingTab, onTab }: { pendingTab: boolean; onTab: (tab: MeetingTab) => void }) {
+  const { t } = useLang();
+  const tabs: [MeetingTab, string, boolean][] = [
+    ['Pending', t('Pending'), pendingTab],
+    ['Completed', t('Completed'), !pendingTab],
+  ];
+  return (
+    <View style={styles.tabs} role="tablist">
+      {tabs.map(([tab, label, selected]) => (
+        <Pressable
+          key={tab}
+          onPress={() => onTab(tab)}
+          role="tab"
+          aria-selected={selected}
+          accessibilityLabel={label}
+          style={styles.tab}
+          testID={`meetings-tab-${tab.toLowerCase()}`}
+        >
+          <Text style={[styles.tabLabel, !selected && styles.dimmed]}>{label}</Text>
+          <View style={[styles.underline, !selected && styles.noUnderline]} />
+        </Pressable>
+      ))}
+    </View>
   );
 }
+
+const keyOf = (row: JsonObject, index: number) => `${index}-${textForm(row.meeting_id)}`;
+const itemLayout = (_rows: ArrayLike<JsonObject> | null | undefined, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: TABS_HEIGHT + ROW_HEIGHT * index,
+  index,
+});
+
+/** The customer's meetings in two tabs: pending (with the confirmed ones) and completed. */
+export function MeetingRequestScreen() {
+  // The home screen's instance; a fresh one only when none is registered.
+  const user = usePut(UserController);
+  const { t } = useLang();
+  const size = useScreenSize();
+  const pendingTab = user.isPendingTab;
+
+  useEffect(() => {
+    void user.getMeetingList('Pending');
+  }, [user]);
+
+  const onTab = useCallback((tab: MeetingTab) => void user.getMeetingList(tab), [user]);
+  const renderRow: ListRenderItem<JsonObject> = useCallback(
+    ({ item }) => <MeetingRow row={item} pendingTab={pendingTab} />,
+    [pendingTab],
+  );
+
+  return (
+    <ScreenFrame bottomBar={<BottomNav />} testID="meetings-screen">
+      <AppBar title={t('Meetings')} />
+      <FlatList
+        data={user.isMeetingListLoading ? [] : user.meetingList}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+        extraData={pendingTab}
+        ListHeaderComponent={<Tabs pendingTab={pendingTab} onTab={onTab} />}
+        ListEmptyComponent={
+          <View style={[styles.emptyBox, { height: size.height * 0.5 }]}>
+            {user.isMeetingListLoading ? (
+              <CustomLoader />
+            ) : (
+              <Text style={styles.empty} testID="meetings-empty">
+                {t('No Meetings Available')}
+              </Text>
+            )}
+          </View>
+        }
+        contentContainerStyle={styles.content}
+        getItemLayout={itemLayout}
+        initialNumToRender={10}
+        windowSize={7}
+        testID="meetings-list"
+      />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingBottom: 24 },
+  tabs: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', height: TABS_HEIGHT },
+  tab: { minHeight: 44, minWidth: 110, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  // The palette's grey reads as the dimmed label (the text colour at 40 %) and keeps its contrast.
+  dimmed: { color: colors.grey },
+  tabLabel: { ...textStyles.label, fontSize: 17, color: colors.text },
+  underline: { marginTop: 6, width: 28, height: 3, borderRadius: 2, backgroundColor: colors.accent },
+  noUnderline: { backgroundColor: 'transparent' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: colors.white,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    height: CARD_HEIGHT,
+    marginBottom: ROW_GAP,
+    overflow: 'hidden',
+  },
+  texts: { flex: 1, gap: 2 },
+  vendor: { ...textStyles.strong, color: colors.text },
+  category: { ...textStyles.caption, color: colors.grey },
+  date: { ...textStyles.captionStrong, fontSize: 13, marginTop: 2 },
+  status: { ...textStyles.captionStrong, fontSize: 13 },
+  emptyBox: { alignItems: 'center', justifyContent: 'center' },
+  empty: { ...textStyles.bodyMedium, color: colors.grey },
+});

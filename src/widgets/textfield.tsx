@@ -119,16 +119,28 @@ export function UserFieldIcon({
   isEnabled = false,
   testID,
 }: UserFieldIconProps) {
+  const value = useObservable(controller);
   return (
     <Pressable
       style={[styles.box, styles.iconRow]}
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={hint}
+      accessibilityLabel={isEnabled || !value ? hint : `${hint}: ${value}`}
       testID={testID}
     >
       <View style={styles.grow} pointerEvents={isEnabled ? 'auto' : 'none'}>
-        <BoundInput controller={controller} hint={hint} editable={isEnabled} />
+        {isEnabled ? (
+          <BoundInput controller={controller} hint={hint} />
+        ) : (
+          // Not typable: the value (or the hint) as text, so that the button holds no input of its own.
+          <Text
+            style={[styles.input, !value && styles.hint]}
+            numberOfLines={1}
+            testID={testID && `${testID}-value`}
+          >
+            {value || hint}
+          </Text>
+        )}
       </View>
       <Icon name={icon} size={22} />
     </Pressable>
@@ -222,6 +234,7 @@ const styles = StyleSheet.create({
   badgeRight: { right: 0 },
   iconRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
+  hint: { color: colors.grey },
   padLeft: { paddingLeft: 6 },
   padRight: { paddingRight: 6 },
   chip: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6 },

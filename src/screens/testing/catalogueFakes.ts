@@ -99,7 +99,8 @@ export function registerCatalogue(service: FakeHomeService): HomeController {
 export function newUserController(profile: Json = null): UserController {
   const service = {
     getUserProfile: jest.fn(async () => profile),
-    myMeetingUser: jest.fn(async () => null),
+    // Never answered, so the Pending load it starts on registering leaves `pendingCount` as set.
+    myMeetingUser: jest.fn(() => new Promise<Json>(() => {})),
   };
   return new UserController(service as unknown as UserService, { pickImage: async () => null });
 }

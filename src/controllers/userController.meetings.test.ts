@@ -1,0 +1,514 @@
+import { setDialogPresenter } from '../core/dialogService';
+import type { DialogRequest } from '../core/dialogService';
+import { currentMessageBar, hideMessageBar } from '../core/messageBar';
+import { ARABIC, ENGLISH, setAppLocale } from '../core/i18n';
+import { navigation } from '../core/navigation';
+import { registry } from '../core/registry';
+import type { Json } from '../models/json';
+import type { AwardProject, MeetingRequest, UserService } from '../services/userService';
+import { deferred, flush } from '../test/async';
+import type { TimeOfDay } from '../utils/timeOfDay';
+import { SpinController } from './spinController';
+import { UserController } from './userController';
+import type { DateLimits, MeetingScreen } from './userController';
+
+const ok = (rows: Json[]): Json => ({ response_code: '1', message: 'Meetings', meeting_detail: rows });
+const row = (id: string, date: string, status = 'Pending'): Json => ({
+  meeting_id: id,
+  date_start: date,
+  meeting_status: status,
+  cp_name: `Vendor ${id}`,
+  c_name: 'Branding',
+});
+
+type ListAnswers = Partial<Record<string, Json | Error>>;
+
+function fakeService(lists: ListAnswers = {}) {
+  const answer = (value: Json | Error | undefined): Promise<Json> =>
+    value instanceof Error ? Promise.reject(value) : Promise.resolve(value ?? ok([]));
+  return {
+    getUserProfile: jest.fn(async (): Promise<Json> => ({
+      email_id: 'sara@example.com',
+      first_name: 'Sara',
+    })),
+    myMeetingUser: jest.fn((status: string): Promise<Json> => answer(lists[status])),
+    getMeetingDetail: jest.fn(async (id: string): Promise<Json> => ({
+      response_code: '1',
+      meeting_detail: { meeting_id: id },
+    })),
+    meetingRequestPost: jest.fn(async (_id: string): Promise<Json> => ({
+      response_code: '1',
+      message: 'Meeting request cancelled',
+    })),
+    userMeetingRequest: jest.fn(async (_request: MeetingRequest): Promise<Json> => ({
+      response_code: '1',
+      message: 'Meeting request sent',
+    })),
+    awardProjectToVendor: jest.fn(async (_award: AwardProject): Promise<Json> => ({
+      response_code: '1',
+      message: 'Project awarded',
+    })),
+  };
+}
+
+function fakeScreen(picked: { date?: Date | null; time?: TimeOfDay | null } = {}) {
+  return {
+    pickDate: jest.fn(async (_limits: DateLimits) => picked.date ?? null),
+    pickTime: jest.fn(async (_initial: Date) => picked.time ?? null),
+  } satisfies MeetingScreen;
+}
+
+/** The dialogs the controller asked for, each also opened on the navigation's dialog stack. */
+let shown: DialogRequest[];
+
+function controller(service = fakeService(), clock: boolean | null = null) {
+  const user = new UserController(service as unknown as UserService, undefined, () => clock);
+  return { user, service };
+}
+
+const ids = (user: UserController) => user.meetingList.map((r) => r.meeting_id);
+
+let spin: SpinController;
+let back: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  registry.reset();
+  hideMessageBar();
+  setAppLocale(ENGLISH);
+  navigation.dialogs.value = [];
+  spin = registry.put(SpinController);
+  back = jest.spyOn(navigation, 'back');
+  shown = [];
+  setDialogPresenter((request) => {
+    shown.push(request);
+    navigation.openDialog(() => request.text, request.kind !== 'done');
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the meeting list', () => {
+  it('registering the controller loads the Pending tab, which feeds the home count', async () => {
+    const service = fakeService({ Pending: ok([row('1', '2024-03-01')]) });
+    const { user } = controller(service);
+    registry.put(UserController, user);
+    await flush();
+    expect(service.myMeetingUser.mock.calls.map(([s]) => s)).toEqual(['Pending', 'accepted', 'Accept']);
+    expect(user.pendingCount).toBe(1);
+  });
+
+  it('Pending: pending requests newest first, then "accepted" and "Accept" rows as received', async () => {
+    const service = fakeService({
+      Pending: ok([row('1', '2024-03-01'), row('2', '2024-05-10')]),
+      accepted: ok([row('3', '2023-01-01', 'accepted'), row('4', '2025-01-01', 'accepted')]),
+      Accept: ok([row('5', '2024-04-01', 'Accept')]),
+    });
+    const { user } = controller(service);
+    const loading = user.getMeetingList('Pending');
+    expect([user.isMeetingListLoading, user.isPendingTab, user.meetingList]).toEqual([true, true, []]);
+    // The accepted meetings are asked for only once the first answer is in.
+    expect(service.myMeetingUser).toHaveBeenCalledTimes(1);
+    await loading;
+    expect(ids(user)).toEqual(['2', '1', '3', '4', '5']);
+    expect(user.pendingCount).toBe(5);
+    expect(user.isMeetingListLoading).toBe(false);
+  });
+
+  it('Completed: newest first, the tab follows the call at once, the pending count stays', async () => {
+    const service = fakeService({
+      Pending: ok([row('1', '2024-03-01')]),
+      Completed: ok([
+        row('7', '2024-01-02T09:00:00'),
+        row('8', '2024-01-02T17:30:00'),
+        row('6', '2023-12-31'),
+      ]),
+    });
+    const { user } = controller(service);
+    await user.getMeetingList('Pending');
+    const loading = user.getMeetingList('Completed');
+    expect(user.isPendingTab).toBe(false);
+    await loading;
+    expect(ids(user)).toEqual(['8', '7', '6']);
+    expect(user.pendingCount).toBe(1);
+    expect(service.myMeetingUser).toHaveBeenCalledTimes(4);
+  });
+
+  it('of two overlapping loads the latest decides, even when its answer comes first', async () => {
+    const pendingAnswer = deferred<Json>();
+    const completedAnswer = deferred<Json>();
+    const service = fakeService({ accepted: ok([row('9', '2024-01-01', 'accepted')]) });
+    service.myMeetingUser.mockImplementation((status: string) =>
+      status === 'Pending'
+        ? pendingAnswer.promise
+        : status === 'Completed'
+          ? completedAnswer.promise
+          : Promise.resolve(ok([])),
+    );
+    const { user } = controller(service);
+    const first = user.getMeetingList('Pending');
+    const second = user.getMeetingList('Completed');
+    completedAnswer.resolve(ok([row('7', '2024-02-02', 'Completed')]));
+    await second;
+    pendingAnswer.resolve(ok([row('1', '2024-03-01'), row('2', '2024-03-02')]));
+    await first;
+    await flush();
+    expect(ids(user)).toEqual(['7']);
+    expect(user.isPendingTab).toBe(false);
+    expect(user.isMeetingListLoading).toBe(false);
+    expect(user.pendingCount).toBe(0);
+  });
+
+  it.each<[string, ListAnswers, string[], number]>([
+    [
+      'a refused pending answer keeps the accepted rows',
+      { Pending: { response_code: '0' }, Accept: ok([row('5', '2024-04-01', 'Accept')]) },
+      ['5'],
+      1,
+    ],
+    [
+      'a numeric success code counts as refused',
+      { Pending: { response_code: 1, meeting_detail: [row('1', '2024-03-01')] } },
+      [],
+      0,
+    ],
+    ['no answer (status other than 200)', { Pending: null }, [], 0],
+    ['an empty body', { Pending: '' }, [], 0],
+    [
+      'a list that is not a list',
+      { Pending: { response_code: '1', meeting_detail: { meeting_id: '1' } } },
+      [],
+      0,
+    ],
+    [
+      'rows that are not records are left out',
+      { Pending: ok([null, 'x', row('1', '2024-03-01'), 4]) },
+      ['1'],
+      1,
+    ],
+    [
+      'rows without members are kept',
+      { Pending: ok([{}, row('1', '2024-03-01')]) },
+      ['1', undefined as never],
+      2,
+    ],
+    [
+      'unreadable dates sort last, in the order received',
+      { Pending: ok([row('a', 'soon'), row('1', '2024-03-01'), { meeting_id: 'b', date_start: 7 }]) },
+      ['1', 'a', 'b'],
+      3,
+    ],
+    [
+      'a missing accepted answer counts as empty',
+      { Pending: ok([row('1', '2024-03-01')]), accepted: null, Accept: { response_code: '1' } },
+      ['1'],
+      1,
+    ],
+    ['a request without any answer (network, HTML body)', { Pending: new Error('offline') }, [], 0],
+    [
+      'an accepted request without any answer',
+      { Pending: ok([row('1', '2024-03-01')]), Accept: new SyntaxError('Unexpected token <') },
+      [],
+      0,
+    ],
+  ])('%s', async (_case, answers, expected, count) => {
+    const { user } = controller(fakeService(answers));
+    await expect(user.getMeetingList('Pending')).resolves.toBeUndefined();
+    expect(ids(user)).toEqual(expected);
+    expect(user.pendingCount).toBe(count);
+    expect(user.isMeetingListLoading).toBe(false);
+    expect(spin.visible.value).toBe(false);
+  });
+});
+
+describe('the meeting detail', () => {
+  it('loads the record, with the loading flag up meanwhile', async () => {
+    const { user, service } = controller();
+    const loading = user.getMeetingDetail('12');
+    expect(user.isMeetingDetailLoading).toBe(true);
+    await loading;
+    expect(service.getMeetingDetail).toHaveBeenCalledWith('12');
+    expect(user.meetingDetail).toEqual({ meeting_id: '12' });
+    expect(user.isMeetingDetailLoading).toBe(false);
+  });
+
+  it.each<[string, () => Promise<Json>]>([
+    ['a refusal', async () => ({ response_code: '0', meeting_detail: { meeting_id: 'x' } })],
+    ['no answer', async () => null],
+    ['a record that is not a record', async () => ({ response_code: '1', meeting_detail: [] })],
+    ['a failed request', () => Promise.reject(new Error('offline'))],
+  ])('%s keeps the meeting loaded before and clears the flag', async (_case, answer) => {
+    const { user, service } = controller();
+    await user.getMeetingDetail('3');
+    service.getMeetingDetail.mockImplementation(answer);
+    await expect(user.getMeetingDetail('4')).resolves.toBeUndefined();
+    expect(user.meetingDetail).toEqual({ meeting_id: '3' });
+    expect(user.isMeetingDetailLoading).toBe(false);
+  });
+});
+
+describe('cancelling a request', () => {
+  beforeEach(() => {
+    navigation.openDialog(() => 'Do you want to cancel this meeting request?', true);
+  });
+
+  it('closes the question, reloads, shows the answer and closes it after 1 second', async () => {
+    const { user, service } = controller();
+    const cancelling = user.cancelMeetingRequest('2');
+    expect(spin.visible.value).toBe(true);
+    await cancelling;
+    expect(spin.visible.value).toBe(false);
+    expect(service.meetingRequestPost).toHaveBeenCalledWith('2');
+    expect(service.myMeetingUser).toHaveBeenCalledWith('Pending');
+    expect(service.getMeetingDetail).toHaveBeenCalledWith('2');
+    expect(shown).toEqual([{ kind: 'message', text: 'Meeting request cancelled' }]);
+    expect(navigation.dialogs.value).toHaveLength(1);
+    jest.advanceTimersByTime(999);
+    expect(navigation.dialogs.value).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    expect(navigation.dialogs.value).toHaveLength(0);
+    expect(back).toHaveBeenCalledTimes(2);
+  });
+
+  it('a message tapped away early is not followed by a second going back', async () => {
+    const { user } = controller();
+    await user.cancelMeetingRequest('2');
+    navigation.back();
+    jest.advanceTimersByTime(1000);
+    expect(back).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, () => Promise<Json>, number]>([
+    [
+      'a refusal closes the question and shows nothing',
+      async () => ({ response_code: '0', message: 'No' }),
+      0,
+    ],
+    ['no answer closes the question and shows nothing', async () => null, 0],
+    ['a failed request leaves the question open', () => Promise.reject(new Error('offline')), 1],
+  ])('%s', async (_case, answer, open) => {
+    const { user, service } = controller();
+    service.meetingRequestPost.mockImplementation(answer);
+    await expect(user.cancelMeetingRequest('2')).resolves.toBeUndefined();
+    expect(spin.visible.value).toBe(false);
+    expect(navigation.dialogs.value).toHaveLength(open);
+    expect(shown).toEqual([]);
+    expect(service.myMeetingUser).not.toHaveBeenCalled();
+  });
+});
+
+describe('sending a meeting request', () => {
+  it('sends the form as it stands, thanks, reloads Pending and closes dialog and form after 2 seconds', async () => {
+    const { user, service } = controller();
+    user.emailField.text = 'sara@example.com';
+    user.companyNameField.text = 'Blooms & Co.';
+    user.dateField.text = '2026-12-24';
+    user.timeField.text = '10:30 AM';
+    user.descriptionField.text = 'A shop app';
+    const sending = user.submitRequest('11', '4');
+    expect(spin.visible.value).toBe(true);
+    await sending;
+    expect(service.userMeetingRequest).toHaveBeenCalledWith({
+      companyName: 'Blooms & Co.',
+      date: '2026-12-24',
+      description: 'A shop app',
+      descriptionAr: '',
+      packageId: '11',
+      time: '10:30 AM',
+      email: 'sara@example.com',
+      vendorId: '4',
+    });
+    expect(spin.visible.value).toBe(false);
+    expect(shown).toEqual([{ kind: 'done', text: 'Thank you !' }]);
+    expect(service.myMeetingUser).toHaveBeenCalledWith('Pending');
+    jest.advanceTimersByTime(1999);
+    expect(back).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(back).toHaveBeenCalledTimes(2);
+    expect(navigation.dialogs.value).toHaveLength(0);
+  });
+
+  it('an empty form is still sent', async () => {
+    const { user, service } = controller();
+    await user.submitRequest('', '');
+    expect(service.userMeetingRequest).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => Promise<Json>, { title: string; message: string }]>([
+    ['no answer', async () => null, { title: 'Error', message: 'Please try again' }],
+    [
+      'a failed request',
+      () => Promise.reject(new Error('offline')),
+      { title: 'Error', message: 'Please try again' },
+    ],
+    [
+      'a refusal',
+      async () => ({ response_code: '0', message: 'Vendor not found' }),
+      { title: 'Vendor not found', message: '' },
+    ],
+    [
+      'a refusal without a message',
+      async () => ({ response_code: '0' }),
+      { title: 'Please try again', message: '' },
+    ],
+    [
+      'a numeric success code',
+      async () => ({ response_code: 1, message: 'Sent?' }),
+      { title: 'Sent?', message: '' },
+    ],
+  ])('%s: a white message bar, the form stays', async (_case, answer, bar) => {
+    const { user, service } = controller();
+    service.userMeetingRequest.mockImplementation(answer);
+    await user.submitRequest('11', '4');
+    expect(currentMessageBar.value).toEqual({ ...bar, white: true });
+    expect(spin.visible.value).toBe(false);
+    expect(shown).toEqual([]);
+    jest.advanceTimersByTime(5000);
+    expect(back).not.toHaveBeenCalled();
+  });
+
+  it('opening the form again empties everything but the e-mail', () => {
+    const { user } = controller();
+    for (const field of [
+      user.emailField,
+      user.companyNameField,
+      user.descriptionField,
+      user.dateField,
+      user.timeField,
+    ])
+      field.text = 'typed';
+    user.resetMeetingScreen();
+    expect(
+      [user.emailField, user.companyNameField, user.descriptionField, user.dateField, user.timeField].map(
+        (f) => f.text,
+      ),
+    ).toEqual(['typed', '', '', '', '']);
+  });
+});
+
+describe('the pickers', () => {
+  it('offer today to 1 January 2040 and write the day with two-digit month and day', async () => {
+    jest.setSystemTime(new Date(2026, 11, 20, 15, 45));
+    const { user } = controller();
+    const screen = fakeScreen({ date: new Date(2024, 2, 5) });
+    await user.selectDate(screen);
+    expect(user.dateField.text).toBe('2024-03-05');
+    const limits = screen.pickDate.mock.calls[0][0];
+    expect([limits.initial, limits.first, limits.last]).toEqual([
+      new Date(2026, 11, 20),
+      new Date(2026, 11, 20),
+      new Date(2040, 0, 1),
+    ]);
+  });
+
+  it.each<['start' | 'end', string, string]>([
+    ['start', '2024-11-30', ''],
+    ['end', '', '2024-11-30'],
+  ])("the award dialog's %s date", async (which, start, end) => {
+    const { user } = controller();
+    await user.selectStartEndDate(fakeScreen({ date: new Date(2024, 10, 30) }), which);
+    expect([user.startDateField.text, user.endDateField.text]).toEqual([start, end]);
+  });
+
+  it('a dismissed picker changes nothing', async () => {
+    const { user } = controller();
+    user.dateField.text = '2024-01-01';
+    user.timeField.text = '9:00 AM';
+    const refresh = jest.spyOn(user, 'refresh');
+    await user.selectDate(fakeScreen());
+    await user.selectTime(fakeScreen());
+    expect([user.dateField.text, user.timeField.text]).toEqual(['2024-01-01', '9:00 AM']);
+    expect(refresh).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, boolean | null, TimeOfDay, RegExp]>([
+    ["English, the locale's clock", null, { hour: 22, minute: 5 }, /^10:05 PM$/],
+    ['English, a 24-hour device', true, { hour: 22, minute: 5 }, /^22:05$/],
+    ['English, midnight', null, { hour: 0, minute: 30 }, /^12:30 AM$/],
+    ['Arabic', null, { hour: 22, minute: 5 }, /^10:05 م$/],
+  ])('a picked time in %s', async (language, clock, time, expected) => {
+    setAppLocale(language === 'Arabic' ? ARABIC : ENGLISH);
+    const { user } = controller(fakeService(), clock);
+    await user.selectTime(fakeScreen({ time }));
+    expect(user.timeField.text).toMatch(expected);
+  });
+});
+
+describe('awarding a project', () => {
+  const award = (user: UserController, start: string, end: string) =>
+    user.awardProject(end, '5', '2', 'Start in January', start, 'completed', '12000', '4');
+
+  it('sends the whole days between the dates, confirms, reloads the meeting and closes after 2 seconds', async () => {
+    const { user, service } = controller();
+    const awarding = award(user, '2024-03-01', '2024-03-31');
+    expect(spin.visible.value).toBe(true);
+    await awarding;
+    expect(service.awardProjectToVendor).toHaveBeenCalledWith({
+      amount: '12000',
+      meetingId: '5',
+      noOfDays: '30',
+      packageId: '2',
+      remarks: 'Start in January',
+      startDate: '2024-03-01',
+      status: 'completed',
+      vendorId: '4',
+    });
+    expect(spin.visible.value).toBe(false);
+    expect(shown).toEqual([{ kind: 'message', text: 'Project Awarded' }]);
+    expect(service.getMeetingDetail).toHaveBeenCalledWith('5');
+    jest.advanceTimersByTime(1999);
+    expect(navigation.dialogs.value).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    expect(navigation.dialogs.value).toHaveLength(0);
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the same day', '2024-03-01', '2024-03-01', '0'],
+    ['across the end of February in a leap year', '2024-02-28', '2024-03-01', '2'],
+    ['a date with a time of day', '2024-03-01T18:00:00', '2024-03-03', '1'],
+  ])('%s', async (_case, start, end, days) => {
+    const { user, service } = controller();
+    await award(user, start, end);
+    expect(service.awardProjectToVendor.mock.calls[0][0].noOfDays).toBe(days);
+  });
+
+  it.each([
+    ['no start date', '', '2024-03-31', 'Please choose the start and end dates'],
+    ['no end date', '2024-03-01', '', 'Please choose the start and end dates'],
+    [
+      'an end date before the start date',
+      '2024-03-31',
+      '2024-03-01',
+      'The end date cannot be before the start date',
+    ],
+  ])('%s: refused with a message bar, nothing sent', async (_case, start, end, title) => {
+    const { user, service } = controller();
+    await award(user, start, end);
+    expect(service.awardProjectToVendor).not.toHaveBeenCalled();
+    expect(currentMessageBar.value).toEqual({ title, message: '' });
+    expect(spin.visible.value).toBe(false);
+    expect(shown).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<Json>, string | null]>([
+    [
+      'a refusal shows its message',
+      async () => ({ response_code: '0', message: 'Already awarded' }),
+      'Already awarded',
+    ],
+    ['no answer shows nothing', async () => null, null],
+    ['a failed request shows nothing', () => Promise.reject(new Error('offline')), null],
+  ])('%s and is not reported as awarded', async (_case, answer, title) => {
+    const { user, service } = controller();
+    service.awardProjectToVendor.mockImplementation(answer);
+    await expect(award(user, '2024-03-01', '2024-03-31')).resolves.toBeUndefined();
+    expect(currentMessageBar.value?.title ?? null).toBe(title);
+    expect(spin.visible.value).toBe(false);
+    expect(shown).toEqual([]);
+    expect(service.getMeetingDetail).not.toHaveBeenCalled();
+  });
+});

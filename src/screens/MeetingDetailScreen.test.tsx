@@ -1,0 +1,140 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ARABIC } from '../core/i18n';
+import type { AppLocale } from '../core/i18n';
+import { currentMessageBar } from '../core/messageBar';
+import { navigation } from '../core/navigation';
+import type { Json } from '../models/json';
+import { renderScreen, resetApp } from '../test/renderScreen';
+import { BASE_SCREEN, settle } from './testing/catalogueFakes';
+import { fakeMeetingService, meetingRecord, registerMeetings } from './testing/meetingFakes';
+import type { FakeMeetingService } from './testing/meetingFakes';
+
+async function openDetail(
+  isPending: boolean,
+  detail: Json,
+  options: { locale?: AppLocale; service?: FakeMeetingService } = {},
+) {
+  const service = options.service ?? fakeMeetingService({}, detail);
+  const user = registerMeetings(service);
+  await renderScreen('MeetingDetailScreen', {
+    params: { isPending, meetingId: '5' },
+    pushedOver: BASE_SCREEN,
+    locale: options.locale,
+  });
+  await screen.findByTestId('meeting-detail-screen');
+  await act(settle);
+  return { service, user };
+}
+
+beforeEach(() => resetApp());
+
+describe('meeting detail', () => {
+  it('a pending meeting: its vendor, company, description, date and time, and "Cancel"', async () => {
+    await openDetail(true, meetingRecord({ meeting_status: 'Pending' }));
+    expect(screen.getByTestId('meeting-vendor-name')).toHaveTextContent('Aisha Rahman');
+    expect(screen.getByText('Blooms & Co.')).toBeTruthy();
+    expect(screen.getByText('A shop app')).toBeTruthy();
+    expect(screen.getByTestId('meeting-date')).toHaveTextContent('2026-12-24');
+    expect(screen.getByTestId('meeting-time')).toHaveTextContent('10:30 AM');
+    expect(screen.getByTestId('meeting-cancel')).toBeTruthy();
+    expect(screen.queryByTestId('meeting-project')).toBeNull();
+  });
+
+  it('"Cancel" asks first: "No" only closes the question, "Yes" cancels this meeting', async () => {
+    const { service } = await openDetail(true, meetingRecord({ meeting_status: 'Pending' }));
+    await fireEvent.press(screen.getByTestId('meeting-cancel'));
+    expect(screen.getByText('Do you want to cancel this meeting request?')).toBeTruthy();
+    await fireEvent.press(screen.getByText('No'));
+    expect(navigation.dialogs.value).toHaveLength(0);
+    expect(service.meetingRequestPost).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByTestId('meeting-cancel'));
+    await fireEvent.press(screen.getByText('Yes'));
+    await act(settle);
+    expect(service.meetingRequestPost).toHaveBeenCalledWith('5');
+    expect(screen.getByText('Meeting request cancelled')).toBeTruthy();
+  });
+
+  it.each<[string, boolean, Record<string, Json>, string | null, boolean]>([
+    ['a completed meeting not yet awarded', false, {}, 'Project Status : Not awarded', true],
+    ['an awarded project', false, { project_status: 'awarded' }, 'Project Status : Awarded', false],
+    [
+      'an accepted meeting',
+      false,
+      { meeting_status: 'Accept', project_status: '' },
+      'Project Status : ',
+      false,
+    ],
+    ['a completed meeting opened from the Pending side', true, {}, null, false],
+  ])('%s', async (_case, isPending, fields, status, award) => {
+    await openDetail(isPending, meetingRecord(fields));
+    if (status === null) expect(screen.queryByTestId('meeting-project')).toBeNull();
+    else expect(screen.getByTestId('meeting-project-status')).toHaveTextContent(status);
+    expect(screen.queryByTestId('meeting-award') !== null).toBe(award);
+    expect(screen.queryByTestId('meeting-cancel')).toBeNull();
+  });
+
+  it('a record of another meeting is never shown for this one', async () => {
+    const service = fakeMeetingService({}, meetingRecord({ meeting_id: '9', meeting_status: 'Pending' }));
+    await openDetail(true, null, { service });
+    expect(screen.getByTestId('meeting-missing')).toHaveTextContent('This meeting could not be loaded');
+    expect(screen.queryByTestId('meeting-cancel')).toBeNull();
+  });
+});
+
+describe('award dialog', () => {
+  async function openAward(locale?: AppLocale) {
+    const opened = await openDetail(false, meetingRecord(), { locale });
+    opened.user.startDateField.text = '2027-01-01';
+    opened.user.endDateField.text = '2027-01-31';
+    await fireEvent.press(screen.getByTestId('meeting-award'));
+    expect(screen.getByTestId('complete-dialog')).toBeTruthy();
+    return opened;
+  }
+
+  it('"Update" without a status says "Select Status", sends nothing and stays open', async () => {
+    const { service } = await openAward();
+    await fireEvent.press(screen.getByTestId('award-update'));
+    expect(currentMessageBar.value).toEqual({ title: 'Select Status', message: '' });
+    expect(service.awardProjectToVendor).not.toHaveBeenCalled();
+    expect(screen.getByTestId('complete-dialog')).toBeTruthy();
+  });
+
+  it.each([
+    ['English', undefined, 'Ongoing', 'ongoing'],
+    ['Arabic', ARABIC, 'مكتملة', 'completed'],
+  ])('in %s, the chosen status is shown and its lower-case word is sent', async (_l, locale, label, sent) => {
+    const { service } = await openAward(locale);
+    await fireEvent.press(screen.getByTestId('award-status'));
+    await fireEvent.press(screen.getByTestId(`award-status-${sent}`));
+    expect(screen.getByTestId('award-status')).toHaveTextContent(label);
+    await fireEvent.changeText(screen.getByTestId('award-amount'), '12000');
+    await fireEvent.changeText(screen.getByTestId('award-remarks'), 'Start in January');
+    await fireEvent.press(screen.getByTestId('award-update'));
+    await act(settle);
+    expect(service.awardProjectToVendor).toHaveBeenCalledWith({
+      amount: '12000',
+      meetingId: '5',
+      noOfDays: '30',
+      packageId: '2',
+      remarks: 'Start in January',
+      startDate: '2027-01-01',
+      status: sent,
+      vendorId: '4',
+    });
+    expect(screen.queryByTestId('complete-dialog')).toBeNull();
+  });
+
+  it('opened again, the dates, amount and remarks stay but the status starts as the hint', async () => {
+    const { user } = await openAward();
+    await fireEvent.press(screen.getByTestId('award-status'));
+    await fireEvent.press(screen.getByTestId('award-status-ongoing'));
+    await fireEvent.changeText(screen.getByTestId('award-amount'), '500');
+    navigation.back();
+    await act(settle);
+    await fireEvent.press(screen.getByTestId('meeting-award'));
+    expect(screen.getByTestId('award-status')).toHaveTextContent('Status');
+    expect(screen.getByTestId('award-amount').props.value).toBe('500');
+    expect(screen.getByTestId('award-start-date-value')).toHaveTextContent('2027-01-01');
+    expect(user.amountField.text).toBe('500');
+  });
+});

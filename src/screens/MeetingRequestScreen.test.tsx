@@ -1,0 +1,98 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { navigation } from '../core/navigation';
+import type { Json } from '../models/json';
+import { renderScreen, resetApp } from '../test/renderScreen';
+import { BASE_SCREEN, settle } from './testing/catalogueFakes';
+import { fakeMeetingService, meetingsAnswer, registerMeetings } from './testing/meetingFakes';
+
+const RED = '#C62828';
+const GREEN = '#1B7A32';
+
+const row = (id: string, status: string, date = '2024-03-01'): Json => ({
+  meeting_id: id,
+  meeting_status: status,
+  date_start: date,
+  cp_name: `Vendor ${id}`,
+  c_name: 'Branding',
+  vendor_profile_image: '',
+});
+
+async function openList(lists: Record<string, Json>) {
+  const service = fakeMeetingService(lists);
+  registerMeetings(service);
+  await renderScreen('MeetingRequestScreen', { pushedOver: BASE_SCREEN });
+  await screen.findByTestId('meetings-screen');
+  await act(settle);
+  return service;
+}
+
+beforeEach(() => resetApp());
+
+describe('meetings list', () => {
+  it('Pending: status labels and red dates, "Confirmed" for an accepted meeting', async () => {
+    await openList({
+      Pending: meetingsAnswer([row('1', 'Pending', '2024-03-05T10:00:00')]),
+      accepted: meetingsAnswer([row('2', 'accepted')]),
+      Accept: meetingsAnswer([row('3', 'Accept')]),
+    });
+    const expected: [string, string, string][] = [
+      ['1', 'Pending', RED],
+      ['2', 'accepted', GREEN],
+      ['3', 'Confirmed', GREEN],
+    ];
+    for (const [id, label, colour] of expected) {
+      const card = within(screen.getByTestId(`meeting-row-${id}`));
+      expect(card.getByTestId('meeting-row-status')).toHaveTextContent(label);
+      expect(card.getByTestId('meeting-row-status')).toHaveStyle({ color: colour });
+      expect(card.getByTestId('meeting-row-date')).toHaveStyle({ color: RED });
+    }
+    expect(within(screen.getByTestId('meeting-row-1')).getByText('05-03-2024')).toBeTruthy();
+    expect(screen.getByTestId('meetings-tab-pending')).toBeSelected();
+    expect(screen.getByTestId('meetings-tab-completed')).not.toBeSelected();
+  });
+
+  it('Completed: no status labels and green dates; each tap on a tab reloads it', async () => {
+    const service = await openList({ Completed: meetingsAnswer([row('7', 'Completed')]) });
+    await fireEvent.press(screen.getByTestId('meetings-tab-completed'));
+    await act(settle);
+    const card = within(screen.getByTestId('meeting-row-7'));
+    expect(card.queryByTestId('meeting-row-status')).toBeNull();
+    expect(card.getByTestId('meeting-row-date')).toHaveStyle({ color: GREEN });
+    expect(screen.getByTestId('meetings-tab-completed')).toBeSelected();
+    await fireEvent.press(screen.getByTestId('meetings-tab-completed'));
+    await fireEvent.press(screen.getByTestId('meetings-tab-pending'));
+    await act(settle);
+    const statuses = service.myMeetingUser.mock.calls.map(([status]) => status);
+    expect(statuses.filter((status) => status === 'Completed')).toHaveLength(2);
+    expect(statuses.filter((status) => status === 'Pending')).toHaveLength(3);
+  });
+
+  it.each<[string, Json]>([
+    ['a refused answer', { response_code: '0', message: 'No' }],
+    ['no answer', null],
+    ['an empty list', meetingsAnswer([])],
+  ])('%s shows "No Meetings Available"', async (_case, answer) => {
+    await openList({ Pending: answer });
+    expect(screen.getByText('No Meetings Available')).toBeTruthy();
+  });
+
+  it('rows without members or with an unreadable date are still shown', async () => {
+    await openList({
+      Pending: meetingsAnswer([{ meeting_id: '8', date_start: 'next week' }, { meeting_id: '9' }]),
+    });
+    expect(within(screen.getByTestId('meeting-row-8')).getByText('next week')).toBeTruthy();
+    expect(screen.getByTestId('meeting-row-9')).toBeTruthy();
+  });
+
+  it.each([
+    ['Pending', 'meetings-tab-pending', true],
+    ['Completed', 'meetings-tab-completed', false],
+  ])('a %s row opens its meeting with the tab it came from', async (status, tab, pending) => {
+    await openList({ [status]: meetingsAnswer([row('4', status)]) });
+    await fireEvent.press(screen.getByTestId(tab));
+    await act(settle);
+    await fireEvent.press(screen.getByTestId('meeting-row-4'));
+    expect(navigation.current?.name).toBe('MeetingDetailScreen');
+    expect(navigation.current?.params).toEqual({ isPending: pending, meetingId: '4' });
+  });
+});

@@ -1,0 +1,49 @@
+import { StyleSheet, TextInput } from 'react-native';
+import type { EditableText } from '../core/editableText';
+import { useObservable } from '../core/hooks';
+import { colors, textStyles } from '../core/theme';
+
+interface MultilineFieldProps {
+  controller: EditableText;
+  hint: string;
+  /** Height of the box in logical pixels. */
+  height: number;
+  /** Lines the box holds before it scrolls. */
+  lines?: number;
+  testID?: string;
+}
+
+/** A bordered box of several lines that shows and edits the controller-owned text. */
+export function MultilineField({ controller, hint, height, lines = 5, testID }: MultilineFieldProps) {
+  const text = useObservable(controller);
+  return (
+    <TextInput
+      value={text}
+      onChangeText={(next) => (controller.text = next)}
+      placeholder={hint}
+      placeholderTextColor={colors.grey}
+      accessibilityLabel={hint}
+      multiline
+      numberOfLines={lines}
+      returnKeyType="done"
+      submitBehavior="blurAndSubmit"
+      textAlignVertical="top"
+      testID={testID}
+      style={[styles.box, { height }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    ...textStyles.bodyLarge,
+    color: colors.text,
+    textAlign: 'auto',
+  },
+});

@@ -1,0 +1,95 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useLang } from '../core/i18n';
+import { navigation } from '../core/navigation';
+import { accentShadow, colors, textStyles } from '../core/theme';
+
+interface PickerDialogProps {
+  title: string;
+  children: ReactNode;
+  onCancel: () => void;
+  onConfirm: () => void;
+  /** False while the value shown cannot be taken (outside the days offered). */
+  canConfirm?: boolean;
+}
+
+/** The card a picker is shown in: its title, the picker, then "Cancel" and "OK". */
+export function PickerDialog({ title, children, onCancel, onConfirm, canConfirm = true }: PickerDialogProps) {
+  const { t } = useLang();
+  return (
+    <View style={styles.card} role="dialog" aria-modal aria-label={title} testID="picker-dialog">
+      <Text style={styles.title} role="heading">
+        {title}
+      </Text>
+      <View style={styles.picker}>{children}</View>
+      <View style={styles.buttons}>
+        <Pressable
+          onPress={onCancel}
+          accessibilityRole="button"
+          accessibilityLabel={t('Cancel')}
+          style={[styles.button, styles.cancel]}
+          testID="picker-cancel"
+        >
+          <Text style={[styles.label, styles.cancelLabel]}>{t('Cancel')}</Text>
+        </Pressable>
+        <Pressable
+          onPress={() => canConfirm && onConfirm()}
+          accessibilityRole="button"
+          accessibilityLabel={t('OK')}
+          aria-disabled={!canConfirm}
+          style={[styles.button, styles.confirm, !canConfirm && styles.disabled]}
+          testID="picker-ok"
+        >
+          <Text style={styles.label}>{t('OK')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Opens a picker in a dialog and resolves with what `confirmValue` gives when "OK" is pressed,
+ * or null when "Cancel" is. The dialog is closed either way.
+ */
+export function openPickerDialog<T>(
+  render: (answer: { cancel: () => void; confirm: (value: T | null) => void }) => ReactNode,
+): Promise<T | null> {
+  return new Promise((resolve) => {
+    let settled = false;
+    const settle = (value: T | null) => {
+      if (settled) return;
+      settled = true;
+      navigation.back();
+      resolve(value);
+    };
+    // Not closed by a tap beside it: the customer says "Cancel" or "OK".
+    navigation.openDialog(() => render({ cancel: () => settle(null), confirm: settle }), false);
+  });
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 20,
+    padding: 20,
+    width: '86%',
+    maxWidth: 420,
+    gap: 14,
+  },
+  title: { ...textStyles.label, fontSize: 17, color: colors.text, textAlign: 'center' },
+  picker: { alignItems: 'center' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12 },
+  button: {
+    minHeight: 44,
+    minWidth: 88,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  cancel: { borderWidth: 1.5, borderColor: colors.grey },
+  confirm: { backgroundColor: colors.accent, ...accentShadow },
+  disabled: { opacity: 0.5 },
+  label: { ...textStyles.label, color: colors.white },
+  cancelLabel: { color: colors.text },
+});
