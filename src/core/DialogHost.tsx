@@ -16,6 +16,7 @@ export function DialogHost() {
             style={StyleSheet.absoluteFill}
             accessibilityRole="button"
             accessibilityLabel={t('Dismiss')}
+            testID="dialog-barrier"
             onPress={() => {
               if (dialog.dismissible) navigation.back();
             }}
