@@ -11,6 +11,8 @@ export interface BuildSettings {
   backendUrl: string;
   phoneAuthProvider: 'sandbox' | 'firebase';
   messagingProvider: 'sandbox' | 'firebase';
+  /** How long a backend request may take, answer included, before it fails as unanswered. */
+  requestTimeoutMs: number;
   contact: {
     email: string;
     phone: string;
@@ -39,6 +41,8 @@ const settings: BuildSettings = {
   backendUrl: env.BREVINO_BACKEND_URL ?? '',
   phoneAuthProvider: provider(env.BREVINO_PHONE_AUTH),
   messagingProvider: provider(env.BREVINO_MESSAGING),
+  requestTimeoutMs:
+    Number(env.BREVINO_REQUEST_TIMEOUT_MS) > 0 ? Number(env.BREVINO_REQUEST_TIMEOUT_MS) : 30_000,
   contact: {
     email: env.BREVINO_CONTACT_EMAIL ?? 'hello@brevino.app',
     phone: env.BREVINO_CONTACT_PHONE ?? '+974 4400 1234',

@@ -1,9 +1,12 @@
-// Metro, with Expo's defaults and one addition: the phone sign-in and messaging adapters are
-// chosen when bundling.
+// Metro, with Expo's defaults and three additions (WOFF2 font files; the phone sign-in and messaging
+// adapters chosen when bundling; the start-up benchmark's reference app).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// The web build loads its fonts as WOFF2 files (assets/fonts).
+config.resolver.assetExts.push('woff2');
 
 // A build made with BREVINO_PHONE_AUTH=firebase takes the Firebase adapter (./firebase, with its
 // .web twin for the browser) where the phone sign-in module asks for ./firebaseProvider; one made
@@ -24,7 +27,14 @@ const firebaseAdapters = [
   },
 ];
 
+// BREVINO_BENCH_BARE=1 builds the start-up benchmark's reference app (bench/bare) in place of the app.
+const benchBare = process.env.BREVINO_BENCH_BARE === '1';
+const entry = path.join(__dirname, 'index.ts');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (benchBare && moduleName === './src/main' && context.originModulePath === entry) {
+    return context.resolveRequest(context, './bench/bare/main', platform);
+  }
   if (moduleName === './firebaseProvider') {
     const from = path.dirname(context.originModulePath);
     const adapter = firebaseAdapters.find((candidate) => candidate.dir === from);

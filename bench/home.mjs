@@ -1,5 +1,7 @@
 // The home screen and the catalogue in chromium against the local backend:
-//   - time from the end of the splash's 2 seconds to the categories drawn, CPU slowed 4x, median of 5;
+//   - time from the end of the splash's 2 seconds to the categories drawn, CPU slowed 4x, median of
+//     11 runs; with BENCH_BASELINE_WEB=<an earlier web build> the runs alternate with runs of that
+//     build, for a before/after comparison on this noisy machine;
 //   - whether the four home loads reach the server together (overlapping) or one after another;
 //   - memory: a vendor page opened and left 50 times (registry and JavaScript heap).
 // (The start-up JavaScript is measured by scripts/bench.mjs.)
@@ -16,7 +18,7 @@ const BUDGET = {
   splashToCategoriesMs: 300,
   heapGrowth: 0.1,
 };
-const RUNS = 5;
+const RUNS = 11;
 const CPU_SLOWDOWN = 4;
 const VENDOR_PAGE_VISITS = 50;
 const WARM_UP_VISITS = 5;
@@ -59,6 +61,7 @@ async function signIn(base) {
  */
 function pageProbe({ session, userId }) {
   try {
+    // JSON-encoded, which builds before the plain-text form read as well (for BENCH_BASELINE_WEB).
     localStorage.setItem('id', JSON.stringify(userId));
     localStorage.setItem(
       'sandbox_auth_session',
@@ -127,9 +130,8 @@ async function newSignedInPage(browser, base, { cpuSlowdown = 1 } = {}) {
   return { context, page, cdp };
 }
 
-async function splashToCategories(browser, base) {
-  const figures = [];
-  for (let run = 0; run < RUNS; run++) {
+async function splashToCategoriesOnce(browser, base) {
+  {
     const { context, page } = await newSignedInPage(browser, base, { cpuSlowdown: CPU_SLOWDOWN });
     await page.goto(base);
     await page.waitForFunction(() => window.__categoriesDrawnAt !== undefined, undefined, {
@@ -140,10 +142,20 @@ async function splashToCategories(browser, base) {
       drawn: window.__categoriesDrawnAt,
     }));
     if (end === undefined) throw new Error('The splash timer was not seen');
-    figures.push(drawn - end);
     await context.close();
+    return drawn - end;
   }
-  return figures;
+}
+
+/** The runs of this build, each followed by one of the baseline build when there is one. */
+async function splashToCategories(browser, base, baselineBase) {
+  const figures = [];
+  const baseline = [];
+  for (let run = 0; run < RUNS; run++) {
+    figures.push(await splashToCategoriesOnce(browser, base));
+    if (baselineBase) baseline.push(await splashToCategoriesOnce(browser, baselineBase));
+  }
+  return { figures, baseline };
 }
 
 /** A pass-through proxy in front of the backend that notes when each home load arrives and is answered. */
@@ -266,7 +278,19 @@ export async function benchHome(webDir) {
     PORT: '0',
     DATA_DIR: dataDir,
     SANDBOX_OTP_CODE: SIGN_IN_CODE,
+    SANDBOX_CODES_PER_MINUTE: '100000',
   });
+  const baselineDir = process.env.BENCH_BASELINE_WEB;
+  const baselineData = baselineDir ? mkdtempSync(path.join(os.tmpdir(), 'brevino-bench-home-')) : undefined;
+  const baselineServer = baselineDir
+    ? await startServer({
+        WEB_DIR: path.resolve(baselineDir),
+        PORT: '0',
+        DATA_DIR: baselineData,
+        SANDBOX_OTP_CODE: SIGN_IN_CODE,
+        SANDBOX_CODES_PER_MINUTE: '100000',
+      })
+    : undefined;
   const browser = await chromium.launch({
     executablePath,
     args: [
@@ -277,7 +301,7 @@ export async function benchHome(webDir) {
     ],
   });
   try {
-    const times = await splashToCategories(browser, server.url);
+    const { figures: times, baseline } = await splashToCategories(browser, server.url, baselineServer?.url);
     const loads = await homeLoadsOverlap(browser, server.url);
     const memory = await vendorPageMemory(browser, server.url);
 
@@ -290,6 +314,12 @@ export async function benchHome(webDir) {
         `of ${times.map((t) => t.toFixed(0)).join(', ')} — budget ${BUDGET.splashToCategoriesMs} ms: ` +
         verdict(timeMedian <= BUDGET.splashToCategoriesMs),
     );
+    if (baseline.length > 0) {
+      console.log(
+        `  the same, baseline build (runs interleaved): median ${median(baseline).toFixed(0)} ms ` +
+          `of ${baseline.map((t) => t.toFixed(0)).join(', ')}`,
+      );
+    }
     console.log(
       `  four home loads at the server: ${loads.overlap ? 'in flight together' : 'ONE AFTER ANOTHER'} ` +
         `(all arrived within ${loads.spreadMs.toFixed(0)} ms, each held ${HOLD_MS} ms)`,
@@ -303,7 +333,9 @@ export async function benchHome(webDir) {
   } finally {
     await browser.close();
     await server.stop();
+    await baselineServer?.stop();
     rmSync(dataDir, { recursive: true, force: true });
+    if (baselineData) rmSync(baselineData, { recursive: true, force: true });
   }
 }
 

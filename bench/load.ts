@@ -155,6 +155,7 @@ function startServer(dataDir: string): Promise<{ base: string; child: ChildProce
           DATA_DIR: dataDir,
           WEB_DIR: '',
           SANDBOX_OTP_CODE: SIGN_IN_CODE,
+          SANDBOX_CODES_PER_MINUTE: '100000',
           LOG_REQUESTS: '0',
         },
         stdio: ['ignore', 'pipe', 'pipe'],

@@ -219,7 +219,7 @@ test('the drawer opens every information page, and logout leaves nothing for the
   await page.getByTestId('drawer-logout').click();
   await page.getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByTestId('select-country-screen')).toBeVisible();
-  expect(await page.evaluate(() => localStorage.getItem('id'))).toBe('""');
+  expect(await page.evaluate(() => localStorage.getItem('id'))).toBe('');
 
   await chooseQatar(page);
   await expect(page.getByTestId('phone-field')).toHaveValue('');

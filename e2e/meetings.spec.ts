@@ -241,7 +241,7 @@ test('the meeting screens and the award dialog in Arabic', async ({ page }) => {
   await expectNoSeriousAxeFindings(page, 'the award dialog in Arabic');
   await shot(page, 'ar-award-dialog');
   await page
-    .getByLabel('Dismiss')
+    .getByTestId('dialog-barrier')
     .last()
     .click({ position: { x: 10, y: 10 } });
   await expect(page.getByTestId('complete-dialog')).toHaveCount(0);

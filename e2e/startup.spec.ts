@@ -9,7 +9,7 @@ test('the splash leads a new visitor to sign-in after about two seconds', async 
   const elapsed = Date.now() - shownAt;
   expect(elapsed).toBeGreaterThan(1500);
   await expect(splash).toHaveCount(0);
-  await expect(page).toHaveTitle('Brevino');
+  await expect(page).toHaveTitle('Select Country – Brevino');
 });
 
 test('a remembered Arabic choice starts the app right-to-left, also after a reload', async ({ page }) => {

@@ -23,7 +23,7 @@ export async function openHomeSignedIn(
   await page.goto('/');
   await page.evaluate(
     ({ session, id, arabic }) => {
-      localStorage.setItem('id', JSON.stringify(id));
+      localStorage.setItem('id', id);
       localStorage.setItem(
         'sandbox_auth_session',
         JSON.stringify({
@@ -53,7 +53,8 @@ export function shown(page: Page, testId: string): Locator {
 
 /**
  * Colour pairs of the app's own palette that fall short of the contrast ratio (white on the
- * accent cyan, grey on grey): a known design debt, listed in the README, not a page fault.
+ * accent cyan, grey on grey, the marks and the deep accent): a known design debt, listed in the
+ * README's accessibility notes, not a page fault. Keep the two lists in agreement.
  */
 const PALETTE_PAIRS: readonly (readonly [string, string])[] = [
   ['#ffffff', '#06d6fe'],
@@ -63,6 +64,13 @@ const PALETTE_PAIRS: readonly (readonly [string, string])[] = [
   ['#c9c9c9', '#e9e9e9'],
   ['#06d6fe', '#ffffff'],
   ['#06d6fe', '#e9e9e9'],
+  ['#8a8a8a', '#e3f8fe'],
+  ['#8a8a8a', '#f2faff'],
+  ['#0792ef', '#ffffff'],
+  ['#0792ef', '#e3f8fe'],
+  ['#2e9e48', '#ffffff'],
+  ['#ffffff', '#2e9e48'],
+  ['#ffffff', '#f39c12'],
 ];
 
 function isPalettePair(node: { any: { id: string; data?: unknown }[] }): boolean {

@@ -337,3 +337,31 @@ it('keeps identity tokens out of what it prints', async () => {
   await postForm(server.base, '/api/UserInfo', { user_id: '1' }, { token: demoToken });
   expect(server.lines.join('\n')).not.toContain(demoToken);
 });
+
+const unclosed =
+  '--XB\r\nContent-Disposition: form-data; name="user_id"\r\n\r\n1\r\n' +
+  '--XB\r\nContent-Disposition: form-data; name="package_image[0]"; filename="a.png"\r\n\r\n\x89PNG';
+it.each([
+  [
+    '/api/UserInfo',
+    'multipart/form-data; boundary=XB',
+    '--XB\r\nContent-Disposition: form-data; name="user_id"\r\n\r\n1',
+  ],
+  ['/api/UserPackegeRequest_post', 'multipart/form-data; boundary=XB', unclosed],
+  ['/api/Getpackages', 'multipart/form-data', 'category_id=1'],
+  ['/api/UserProfileUpdate_post', 'multipart/form-data; charset=utf-8', '--XB\r\n\r\n'],
+])('answers a malformed multipart body on %s (%s) with 400 and a failure', async (path, type, body) => {
+  const before = snapshot();
+  const response = await nodeFetch(`${server.base}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': type, Authorization: `Bearer ${demoToken}` },
+    body,
+  });
+  expect(response.status).toBe(400);
+  expect(await response.json()).toEqual({
+    response_code: '0',
+    message: 'The form could not be read',
+    status: 'failed',
+  });
+  expect(snapshot()).toEqual(before);
+});

@@ -1,3 +1,8 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { nodeFetch } from './testing/nodeFetch';
 import type { TestServer } from './testing/testServer';
 import { postForm, signIn, startTestServer } from './testing/testServer';
@@ -236,4 +241,72 @@ describe('the wire forms', () => {
     });
     expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
   });
+});
+
+describe('the web build', () => {
+  const script = `console.log(${JSON.stringify('Brevino '.repeat(2000))});`;
+  const scriptName = 'index-442c9ce250ea1ffbfecf460944861880.js';
+  let web: TestServer;
+  let webDir: string;
+
+  beforeAll(async () => {
+    webDir = mkdtempSync(path.join(os.tmpdir(), 'brevino-web-'));
+    mkdirSync(path.join(webDir, 'js'));
+    const page = '<!DOCTYPE html><html><body><div id="root"></div></body></html>';
+    writeFileSync(path.join(webDir, 'index.html'), page);
+    writeFileSync(path.join(webDir, 'index.html.gz'), gzipSync(page));
+    for (const [suffix, bytes] of [
+      ['', Buffer.from(script)],
+      ['.br', brotliCompressSync(script)],
+      ['.gz', gzipSync(script)],
+    ] as const)
+      writeFileSync(path.join(webDir, 'js', `${scriptName}${suffix}`), bytes);
+    web = await startTestServer({ webDir });
+  });
+
+  afterAll(async () => {
+    await web.close();
+    rmSync(webDir, { recursive: true, force: true });
+  });
+
+  const fetchRaw = (pathname: string, encodings: string) =>
+    new Promise<{ status: number; headers: http.IncomingHttpHeaders; bytes: Buffer }>((resolve, reject) => {
+      http
+        .get(`${web.base}${pathname}`, { headers: { 'Accept-Encoding': encodings } }, (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () =>
+            resolve({
+              status: response.statusCode ?? 0,
+              headers: response.headers,
+              bytes: Buffer.concat(chunks),
+            }),
+          );
+        })
+        .on('error', reject);
+    });
+
+  it.each([
+    ['gzip, deflate, br', 'br', (bytes: Buffer) => brotliDecompressSync(bytes)],
+    ['gzip', 'gzip', (bytes: Buffer) => gunzipSync(bytes)],
+    ['identity', undefined, (bytes: Buffer) => bytes],
+  ])('sends a hashed script compressed for "%s", to be kept a year', async (accepted, encoding, decode) => {
+    const answer = await fetchRaw(`/js/${scriptName}`, accepted);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers['content-type']).toMatch(/javascript/);
+    expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(decode(answer.bytes).toString()).toBe(script);
+    if (encoding) expect(answer.bytes.length).toBeLessThan(script.length / 10);
+  });
+
+  it.each(['/', '/index.html', '/some/app/path'])(
+    'has browsers check the page %s each time',
+    async (pathname) => {
+      const answer = await fetchRaw(pathname, 'gzip');
+      expect(answer.status).toBe(200);
+      expect(answer.headers['cache-control']).toBe('no-cache');
+      expect(gunzipSync(answer.bytes).toString()).toContain('<div id="root">');
+    },
+  );
 });

@@ -39,6 +39,14 @@ export interface ServerOptions extends Partial<SandboxSettings> {
   say?: (line: string) => void;
 }
 
+/** A file of the web build whose name carries its content hash (scripts and bundled assets). */
+const HASHED_NAME = /[.-][0-9a-f]{16,}\.[A-Za-z0-9]+(\.br|\.gz)?$/;
+
+/** Hashed files never change under their name: browsers may keep them for a year. The page itself is checked each time. */
+export function webCacheControl(file: string): string {
+  return HASHED_NAME.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 /** Query values that may identify a device or session are left out of request logs. */
 function redactUrl(url: string): string {
   return url.replace(/([?&](?:token|refreshToken|idToken)=)[^&]*/gi, '$1[redacted]');
@@ -60,7 +68,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     settings,
     uploads: new UploadStore(settings.dataDir),
     identity: new IdentityStore(db, settings.identityTokenTtlSeconds),
-    verifications: new PhoneVerifications(db, settings.fixedSignInCode),
+    verifications: new PhoneVerifications(
+      db,
+      settings.fixedSignInCode,
+      Date.now,
+      settings.signInCodesPerMinute,
+    ),
     push: new PushHub(db),
     failingVendorLists: new Set(),
     say: say ?? ((line) => console.log(line)),
@@ -120,7 +133,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   const webDir = settings.webDir && existsSync(settings.webDir) ? path.resolve(settings.webDir) : undefined;
   if (webDir) {
-    await app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: false, index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: webDir,
+      prefix: '/',
+      wildcard: false,
+      index: ['index.html'],
+      // The build writes .br and .gz twins of its text files; each browser gets the smallest it accepts.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (response, file) => response.setHeader('Cache-Control', webCacheControl(file)),
+    });
   }
   if (existsSync(DEMO_PICTURES_DIR)) {
     await app.register(fastifyStatic, {

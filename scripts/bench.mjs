@@ -1,11 +1,14 @@
-// npm run bench: size of the web build (start-up JavaScript raw and gzipped, whole build).
+// npm run bench: size of the web build (start-up JavaScript raw and gzipped, whole build), then
+// the benchmark modules of bench/, one line each below.
 import { readFileSync, readdirSync, statSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { bin, buildWeb, run } from './lib.mjs';
+import { benchFirstVisit } from '../bench/firstVisit.mjs';
 import { benchHome } from '../bench/home.mjs';
 import { benchNotifications } from '../bench/notifications.mjs';
+import { benchStartup } from '../bench/startup.mjs';
 
 /** The whole app's start-up JavaScript; the shell alone was held to 260 KB. */
 const START_JS_BUDGET_GZIP = 330 * 1024;
@@ -31,7 +34,10 @@ try {
     raw += content.length;
     gzip += gzipSync(content, { level: 9 }).length;
   }
-  const total = walk(outDir).reduce((sum, file) => sum + statSync(file).size, 0);
+  // The compressed twins the build writes beside its files are not part of its size.
+  const total = walk(outDir)
+    .filter((file) => !/\.(br|gz)$/.test(file))
+    .reduce((sum, file) => sum + statSync(file).size, 0);
   console.log('\nWeb build');
   console.log(`  start-up JavaScript: ${kb(raw)} raw, ${kb(gzip)} gzipped (${scripts.length} file(s))`);
   console.log(`  whole build:         ${kb(total)}`);
@@ -40,6 +46,8 @@ try {
   );
   await benchHome(outDir);
   await benchNotifications(outDir);
+  await benchFirstVisit(outDir);
+  await benchStartup(outDir);
   await (await import('../bench/meetings.mjs')).benchMeetings(outDir);
 } finally {
   rmSync(outDir, { recursive: true, force: true });

@@ -23,6 +23,8 @@ const server = await startServer({
   PORT: '0',
   DATA_DIR: path.join(scratch, 'data'),
   SANDBOX_OTP_CODE: '123456',
+  // The journeys sign the demo customer in many times a minute.
+  SANDBOX_CODES_PER_MINUTE: '10000',
 });
 let failed = false;
 try {

@@ -1,8 +1,9 @@
 // Shared helpers of the project's command scripts.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const bin = (name) => path.join(root, 'node_modules', '.bin', name);
@@ -25,12 +26,39 @@ export function ensureInstalled() {
   run('npm', ['ci', '--no-audit', '--no-fund']);
 }
 
-/** Exports the web app into `outDir`. */
+/** Exports the web app into `outDir`, with compressed twins of its text files. */
 export function buildWeb(outDir) {
   console.log('Building the web app…');
   run(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
+  precompress(outDir);
+}
+
+/** Files worth compressing; pictures and WOFF2 fonts are compressed already. */
+const COMPRESSIBLE = /\.(js|html|css|json|map|svg|txt|ttf|otf)$/;
+
+/**
+ * Writes a Brotli (.br) and a gzip (.gz) twin beside every compressible file of the web build,
+ * which the local server sends to browsers that accept them.
+ */
+export function precompress(dir) {
+  for (const name of readdirSync(dir)) {
+    const file = path.join(dir, name);
+    if (statSync(file).isDirectory()) {
+      precompress(file);
+      continue;
+    }
+    if (!COMPRESSIBLE.test(name)) continue;
+    const content = readFileSync(file);
+    writeFileSync(
+      `${file}.br`,
+      brotliCompressSync(content, {
+        params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: content.length },
+      }),
+    );
+    writeFileSync(`${file}.gz`, gzipSync(content, { level: 9 }));
+  }
 }
 
 /** Finds Debian's chromium (or the one CHROMIUM_PATH names); undefined when there is none. */

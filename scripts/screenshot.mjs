@@ -27,7 +27,7 @@ await page.goto(url);
 await page.evaluate(
   ({ arabic, user }) => {
     if (arabic) localStorage.setItem('app_locale', 'ar-DZ');
-    if (user) localStorage.setItem('id', JSON.stringify(user));
+    if (user) localStorage.setItem('id', String(user));
   },
   { arabic: rest.includes('--arabic'), user: option('--user') },
 );

@@ -6,6 +6,7 @@ const defaults: BuildSettings = {
   backendUrl: '',
   phoneAuthProvider: 'sandbox',
   messagingProvider: 'sandbox',
+  requestTimeoutMs: 30_000,
   contact: {
     email: 'hello@brevino.app',
     phone: '+974 4400 1234',

@@ -8,8 +8,12 @@ import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import * as Font from 'expo-font';
 import { fonts } from './core/theme';
 
-/** Loads the weights the app uses; each family name is the one in `fonts`. */
-export async function loadFonts(): Promise<void> {
+/**
+ * Loads the weights the app uses; each family name is the one in `fonts`. (The Arabic faces join
+ * these families on the web only; on phones the system font draws Arabic.)
+ */
+export async function loadFonts(arabic = false): Promise<void> {
+  if (arabic) return;
   await Font.loadAsync({
     [fonts.montserrat]: Montserrat_400Regular,
     [fonts.montserratMedium]: Montserrat_500Medium,

@@ -16,6 +16,8 @@ import { localNotifications } from './platform/localNotifications';
 import { messaging } from './platform/messaging';
 import type { PushMessage } from './platform/messaging';
 import { InAppNotifications } from './platform/localNotifications/InAppNotifications';
+import { pageTitle } from './screens/pageTitles';
+import { removeStaticSplash } from './screens/SplashScreen';
 import { screens } from './screens/routes';
 import { LocalizationService } from './services/langService';
 import { presentDialog } from './widgets/dialogs';
@@ -29,13 +31,16 @@ export async function _firebaseMessagingBackgroundHandler(_message: PushMessage)
 
 /** The start-up steps, in order; each waits for the one before. */
 export async function startUp(): Promise<void> {
+  // The fonts ship with the app; if they cannot be loaded the system font stands in. They load
+  // while the steps below run.
+  const fontFailed = (error: unknown) => console.warn('Fonts could not be loaded', error);
+  const latinFonts = loadFonts().catch(fontFailed);
   await messaging.initialize();
   messaging.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
   if (localNotifications.supportsChannels) await localNotifications.createChannel(HIGH_IMPORTANCE_CHANNEL);
   await messaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
-  await initLocalization();
-  // The fonts ship with the app; if they cannot be loaded the system font stands in.
-  await loadFonts().catch((error: unknown) => console.warn('Fonts could not be loaded', error));
+  const locale = await initLocalization();
+  await Promise.all([latinFonts, isRtlLocale(locale) ? loadFonts(true).catch(fontFailed) : undefined]);
 }
 
 let foregroundSubscribed = false;
@@ -59,7 +64,7 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <View style={[styles.root, { direction }]} {...webWritingDirection(direction)}>
-        <StackNavigator screens={screens} />
+        <StackNavigator screens={screens} titleOf={pageTitle} />
         <DialogHost />
         <InAppNotifications />
         <MessageBarHost />
@@ -78,6 +83,7 @@ function webWritingDirection(direction: 'rtl' | 'ltr'): object {
 
 /** Shown instead of a blank page when a start-up step fails. */
 export function StartFailure({ reason }: { reason: string }) {
+  useEffect(removeStaticSplash, []);
   return (
     <ScrollView contentContainerStyle={styles.failure}>
       <Text style={styles.failureTitle} accessibilityRole="header">

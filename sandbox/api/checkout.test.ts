@@ -169,3 +169,35 @@ describe('paying', () => {
     }
   });
 });
+
+describe('open checkout pages', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(async () => server.close());
+
+  const openCheckout = async () => {
+    const page = await nodeFetch(`${server.base}/api/checkout_payment?payment_id=2&user_id=1`);
+    return /name="checkout_id" value="([^"]+)"/.exec(await page.text())![1];
+  };
+  const pay = async (checkoutId: string, cardNumber = '4111111111111111') =>
+    (
+      await nodeFetch(`${server.base}/api/checkout_payment`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: `checkout_id=${checkoutId}&card_name=Sara&card_number=${cardNumber}&card_expiry=12%2F30&card_cvv=123`,
+      })
+    ).status;
+
+  it('are kept at most a thousand at a time, the oldest forgotten first', async () => {
+    const oldest = await openCheckout();
+    const second = await openCheckout();
+    for (let i = 0; i < 998; i++) await openCheckout();
+    const newest = await openCheckout();
+    expect(await pay(oldest)).toBe(410);
+    // A card that fails its check digit shows the form again: the checkout is still known.
+    expect(await pay(second, '4111111111111112')).toBe(422);
+    expect(await pay(newest)).toBe(200);
+  });
+});

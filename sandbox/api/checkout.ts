@@ -10,6 +10,8 @@ type Row = Record<string, unknown>;
 
 const CHECKOUT_LIFETIME_MS = 30 * 60 * 1000;
 const RECEIPT_COOKIE = 'brevino_receipt';
+/** Open checkout pages kept in memory at most; opening one more forgets the oldest. */
+const MAX_OPEN_CHECKOUTS = 1000;
 /** A test card that the simulated gateway always declines. */
 export const DECLINED_CARD = '4000000000000002';
 
@@ -161,6 +163,8 @@ export function registerCheckoutRoutes(app: FastifyInstance, ctx: Context): void
     if (!payment) return messagePage(reply, ...problem!);
     const now = Date.now();
     for (const [id, checkout] of checkouts) if (checkout.expiresAt <= now) checkouts.delete(id);
+    // Entries are kept in the order they were opened, so the first is the oldest.
+    while (checkouts.size >= MAX_OPEN_CHECKOUTS) checkouts.delete(checkouts.keys().next().value!);
     const checkoutId = randomBytes(18).toString('base64url');
     checkouts.set(checkoutId, {
       paymentId: Number(paymentId),

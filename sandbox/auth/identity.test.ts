@@ -18,7 +18,7 @@ afterEach(() => db.close());
 describe('PhoneVerifications', () => {
   it('accepts the sent code once', () => {
     const codes = new PhoneVerifications(db, '', now);
-    const sent = codes.send('+97455501234');
+    const sent = codes.send('+97455501234')!;
     expect(sent.code).toMatch(/^\d{6}$/);
     expect(codes.verify(sent.verificationId, sent.code)).toEqual({ ok: true, phone: '+97455501234' });
     expect(codes.verify(sent.verificationId, sent.code)).toEqual({ ok: false, code: 'session-expired' });
@@ -30,23 +30,34 @@ describe('PhoneVerifications', () => {
     ['a code of another length', (id: string) => [id, '11111'], 'invalid-verification-code'],
   ])('refuses %s', (_name, args, code) => {
     const codes = new PhoneVerifications(db, '111111', now);
-    const sent = codes.send('+97455501234');
+    const sent = codes.send('+97455501234')!;
     const [id, typed] = args(sent.verificationId);
     expect(codes.verify(id, typed)).toEqual({ ok: false, code });
   });
 
   it('refuses the right code after ten minutes', () => {
     const codes = new PhoneVerifications(db, '111111', now);
-    const sent = codes.send('+97455501234');
+    const sent = codes.send('+97455501234')!;
     clock += 10 * 60 * 1000;
     expect(codes.verify(sent.verificationId, '111111')).toEqual({ ok: false, code: 'session-expired' });
   });
 
   it('blocks a verification after five wrong codes, even for the right one', () => {
     const codes = new PhoneVerifications(db, '111111', now);
-    const sent = codes.send('+97455501234');
+    const sent = codes.send('+97455501234')!;
     for (let i = 0; i < 5; i++) codes.verify(sent.verificationId, '999999');
     expect(codes.verify(sent.verificationId, '111111')).toEqual({ ok: false, code: 'too-many-requests' });
+  });
+
+  it('sends one number at most five codes a minute, without holding back other numbers', () => {
+    const codes = new PhoneVerifications(db, '', now);
+    for (let i = 0; i < 5; i++) expect(codes.send('+97455501234')).toBeDefined();
+    expect(codes.send('+97455501234')).toBeUndefined();
+    expect(codes.send('+97455509999')).toBeDefined();
+    clock += 59_000;
+    expect(codes.send('+97455501234')).toBeUndefined();
+    clock += 1_000;
+    expect(codes.send('+97455501234')).toBeDefined();
   });
 });
 

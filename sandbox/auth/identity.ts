@@ -94,8 +94,12 @@ export interface SentCode {
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const MAX_ATTEMPTS = 5;
+const SEND_WINDOW_MS = 60 * 1000;
 
-/** Codes "sent by SMS": kept for ten minutes, good for one sign-in, five wrong tries at most. */
+/**
+ * Codes "sent by SMS": kept for ten minutes, good for one sign-in, five wrong tries at most; one
+ * number is sent at most `codesPerMinute` codes within any minute.
+ */
 export class PhoneVerifications {
   /** Numbers whose phone reads the SMS by itself, so their verification completes on its own. */
   private readonly selfReading = new Set<string>();
@@ -104,6 +108,7 @@ export class PhoneVerifications {
     private readonly db: Db,
     private readonly fixedCode: string,
     private readonly now: () => number = Date.now,
+    private readonly codesPerMinute = 5,
   ) {}
 
   /** From now on, codes sent to `phone` are picked up by the phone itself. */
@@ -115,7 +120,13 @@ export class PhoneVerifications {
     return this.selfReading.has(phone);
   }
 
-  send(phone: string): SentCode {
+  /** A new code for `phone`, or undefined when the number had its share of codes this minute. */
+  send(phone: string): SentCode | undefined {
+    // Each code expires a fixed time after it was sent, so its expiry tells when it was sent.
+    const { sent: sentLately } = this.db
+      .prepare('SELECT COUNT(*) AS sent FROM phone_verifications WHERE phone = ? AND expires_at > ?')
+      .get(phone, this.now() - SEND_WINDOW_MS + CODE_LIFETIME_MS) as { sent: number };
+    if (sentLately >= this.codesPerMinute) return undefined;
     const code = this.fixedCode || String(randomInt(0, 1_000_000)).padStart(6, '0');
     const sent = {
       verificationId: randomUUID(),

@@ -143,3 +143,20 @@ describe('with the identity check off and automatic verification on', () => {
     expect(login.body.user_data.user_id).toBe('1');
   });
 });
+
+describe('with the usual limit of codes', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer({ signInCodesPerMinute: 5 });
+  });
+  afterAll(async () => server.close());
+
+  it('refuses a sixth code to one number within a minute as too many requests', async () => {
+    const send = (phoneNumber: string) => postJson(server.base, '/sandbox/auth/send-code', { phoneNumber });
+    for (let i = 0; i < 5; i++) expect((await send('+97455500077')).status).toBe(200);
+    const refused = await send('+97455500077');
+    expect(refused.status).toBe(429);
+    expect(refused.body.error.code).toBe('too-many-requests');
+    expect((await send('+97455500078')).status).toBe(200);
+  });
+});

@@ -44,6 +44,7 @@ export function registerPhoneAuthRoutes(app: FastifyInstance, ctx: Context): voi
     const phone = bodyText(request.body, 'phoneNumber');
     if (!E164.test(phone)) return authError(reply, 'invalid-phone-number');
     const sent = ctx.verifications.send(phone);
+    if (!sent) return authError(reply, 'too-many-requests');
     ctx.say(`[sign-in] code ${sent.code} sent to ${phone}`);
     return {
       verificationId: sent.verificationId,

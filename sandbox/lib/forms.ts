@@ -115,9 +115,9 @@ export async function readForm(
     }
   } catch (error) {
     if (error instanceof Refusal) throw error;
-    const refusal = limitError(error, limits);
-    if (refusal) throw refusal;
-    throw error;
+    // Anything else the parser reports (no boundary, no closing boundary, a broken part) is the
+    // client's malformed body, not a fault of ours.
+    throw limitError(error, limits) ?? new Refusal('The form could not be read', 400);
   }
   return { fields, images };
 }

@@ -28,6 +28,8 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
     webDir: '',
     port: 0,
     fixedSignInCode: TEST_SIGN_IN_CODE,
+    // Suites sign the same customers in many times; the limit's own test sets it back.
+    signInCodesPerMinute: 10_000,
     logRequests: false,
     say: (line) => lines.push(line),
     ...options,

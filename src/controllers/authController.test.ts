@@ -185,7 +185,7 @@ describe('the code picked up by the device', () => {
     });
     expect(service.loginUser).toHaveBeenCalledWith('Qatar', '55500011');
     expect(spin.visible.value).toBe(false);
-    expect(await AsyncStorage.getItem('id')).toBe('"41"');
+    expect(await AsyncStorage.getItem('id')).toBe('41');
     expect(pushed[pushed.length - 1]).toEqual({ name: 'ProfileScreen', params: { fromEditProfile: false } });
   });
 
@@ -294,6 +294,23 @@ describe('the typed code', () => {
 });
 
 describe('logout', () => {
+  it('the country chosen before a restart is still chosen at the next sign-in', async () => {
+    const first = setUp().auth;
+    await flush();
+    first.selectedCountry('Saudi Arabia');
+    await flush();
+    registry.reset();
+    await AsyncStorage.setItem('id', '');
+    const next = registry.put(
+      AuthController,
+      new AuthController(fakeAuthService() as unknown as AuthService),
+    );
+    expect(next.countryName).toBe('Select Country');
+    await flush();
+    expect(next.countryName).toBe('Saudi Arabia');
+    expect(next.phoneCode).toBe('966');
+  });
+
   it("drops the customer's controllers, the typed number and the phone sign-in; the country stays", async () => {
     const { auth, phone } = await startVerification();
     const never = () => new Promise<never>(() => {});
@@ -315,12 +332,12 @@ describe('logout', () => {
   });
 
   it('stores "" as the user id and shows only the country screen', async () => {
-    await AsyncStorage.setItem('id', '"41"');
+    await AsyncStorage.setItem('id', '41');
     const replace = jest.spyOn(navigation, 'replaceStack').mockImplementation(() => undefined);
     logout();
     await flush();
     expect(replace).toHaveBeenCalledWith('SelectCountryScreen');
-    expect(await AsyncStorage.getItem('id')).toBe('""');
+    expect(await AsyncStorage.getItem('id')).toBe('');
   });
 
   it('the code field of the next sign-in starts empty', () => {

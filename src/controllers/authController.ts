@@ -9,7 +9,7 @@ import { phoneAuth } from '../platform/phoneAuth';
 import type { PhoneAuthPort, PhoneCredential } from '../platform/phoneAuth/port';
 import { authErrorText } from '../platform/phoneAuth/port';
 import { AuthService } from '../services/authService';
-import { UserData } from '../utils/userData';
+import { CountryChoice, UserData } from '../utils/userData';
 import { hideSpinner, showSpinner } from './spinController';
 
 /** How long the device may take to pick up the SMS code by itself. */
@@ -33,12 +33,23 @@ export class AuthController extends Controller {
     readonly authService = new AuthService(),
     readonly auth: PhoneAuthPort = phoneAuth,
     private readonly userData = new UserData(),
+    private readonly countryChoice = new CountryChoice(),
   ) {
     super();
   }
 
   override onInit(): void {
     void this.getCountriesList();
+    void this.restoreCountry();
+  }
+
+  /** The country chosen before (in an earlier run too), unless one has been chosen since. */
+  private async restoreCountry(): Promise<void> {
+    const remembered = await this.countryChoice.read();
+    if (!remembered || this.phoneCode !== '') return;
+    this.countryName = remembered.name;
+    this.phoneCode = remembered.phoneCode;
+    this.refresh();
   }
 
   /** Loads the countries; a failed load or an answer that is not a list leaves the list as it was. */
@@ -61,6 +72,7 @@ export class AuthController extends Controller {
       if (!isJsonObject(record) || record.name !== name || typeof record.phonecode !== 'string') continue;
       this.countryName = name;
       this.phoneCode = record.phonecode;
+      this.countryChoice.write({ name, phoneCode: record.phonecode }).catch(() => undefined);
       this.refresh();
       matched = true;
     }

@@ -186,6 +186,32 @@ describe('packages', () => {
     expect(refreshes).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    [
+      'package detail',
+      'getPackageDetail',
+      'isPackageDetailLoading',
+      (c: HomeController) => c.getPackageDetails('1', 'p1', ''),
+    ],
+    [
+      'vendor page',
+      'getVendorPackageDetail',
+      'isVendorDetailLoading',
+      (c: HomeController) => c.getVendorPackageDetails('v1'),
+    ],
+  ] as const)(
+    '%s: a request that fails clears the loader and refreshes',
+    async (_case, method, flag, load) => {
+      const { controller, home, refreshes } = fakeServices();
+      void load(controller);
+      expect(controller[flag]).toBe(true);
+      refreshes.mockClear();
+      await home[method].last().fail(new Error('No user id is stored'));
+      expect(controller[flag]).toBe(false);
+      expect(refreshes).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('package detail: an answer without a record keeps the loader', async () => {
     const { controller, home } = fakeServices();
     void controller.getPackageDetails('1', 'p1', '');

@@ -23,6 +23,9 @@ export const RELOAD_DELAY_MS = 2000;
 /** An answer that leaves nothing to apply: the load stops where it is, its loading flag left set. */
 class UnusableAnswer extends Error {}
 
+/** What `failureClears` hands back for a request that failed. */
+const FAILED = Symbol('failed');
+
 function objectOf(body: Json | null | undefined): JsonObject {
   if (!isJsonObject(body)) throw new UnusableAnswer('the answer is not an object');
   return body;
@@ -159,23 +162,38 @@ export class HomeController extends Controller {
     });
   }
 
+  /** A request that fails (it could not be sent, or got no answer) clears the loader; an unusable answer keeps it. */
   getPackageDetails(categoryId: string, packageId: string, vendorId: string): Promise<void> {
     this.isPackageDetailLoading = true;
-    let answer: Promise<Json>;
-    try {
-      answer = this.homeService.getPackageDetail(categoryId, packageId, vendorId);
-    } catch {
-      this.isPackageDetailLoading = false;
-      this.refresh();
-      return Promise.resolve();
-    }
     return this.settle(async () => {
-      const detail = objectOf(await answer).package;
+      const answer = await this.failureClears(
+        () => this.homeService.getPackageDetail(categoryId, packageId, vendorId),
+        () => (this.isPackageDetailLoading = false),
+      );
+      if (answer === FAILED) return;
+      const detail = objectOf(answer).package;
       if (!isJsonObject(detail)) throw new UnusableAnswer('"package" is not a record');
       this.packageDetail = detail;
       this.isPackageDetailLoading = false;
       this.refresh();
     });
+  }
+
+  /**
+   * Runs a request; when it fails, `clear` takes its loading flag down and the screen is refreshed,
+   * so that it shows what it has instead of a loader that never ends.
+   */
+  private async failureClears(
+    request: () => Promise<Json>,
+    clear: () => void,
+  ): Promise<Json | typeof FAILED> {
+    try {
+      return await request();
+    } catch {
+      clear();
+      this.refresh();
+      return FAILED;
+    }
   }
 
   /** The vendors that offer one package, with their prices. */
@@ -210,16 +228,13 @@ export class HomeController extends Controller {
   /** The finished projects of a vendor. */
   getVendorPackageDetails(vendorId: string): Promise<void> {
     this.isVendorDetailLoading = true;
-    let answer: Promise<Json>;
-    try {
-      answer = this.homeService.getVendorPackageDetail(vendorId);
-    } catch {
-      this.isVendorDetailLoading = false;
-      this.refresh();
-      return Promise.resolve();
-    }
     return this.settle(async () => {
-      const body = objectOf(await answer);
+      const answer = await this.failureClears(
+        () => this.homeService.getVendorPackageDetail(vendorId),
+        () => (this.isVendorDetailLoading = false),
+      );
+      if (answer === FAILED) return;
+      const body = objectOf(answer);
       this.vendorProjects = responseSucceeded(body) ? (optionalRecordListAt(body, 'result') ?? []) : [];
       this.isVendorDetailLoading = false;
       this.refresh();

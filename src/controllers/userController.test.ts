@@ -181,7 +181,8 @@ describe('saving the profile', () => {
   it.each([
     ['a refusal', { response_code: '0', message: 'Email already in use' }, 'Email already in use'],
     ['a numeric success code', { response_code: 1, message: 'Saved?' }, 'Saved?'],
-    ['an answer without a message', { status: 'failed' }, 'Try Again'],
+    ['a refusal without a message', { response_code: '0', status: 'failed' }, 'Try Again'],
+    ['a null success code', { response_code: null }, 'Try Again'],
   ])('%s is not reported as saved: its message shows and the form stays', async (_case, answer, title) => {
     const { user, service } = controllerWith();
     service.updateUserProfile.mockResolvedValue(answer as Json);
@@ -191,6 +192,19 @@ describe('saving the profile', () => {
     jest.advanceTimersByTime(4000);
     expect(replace).not.toHaveBeenCalled();
     expect(spin.visible.value).toBe(false);
+  });
+
+  it.each([
+    ['"response_code" "1"', { response_code: '1' }],
+    ['no "response_code" at all', { status: 'success', message: 'Updated' }],
+  ])('an answer with %s counts as saved', async (_case, answer) => {
+    const { user, service } = controllerWith();
+    service.updateUserProfile.mockResolvedValue(answer as Json);
+    await user.updateProfile();
+    expect(currentMessageBar.value).toBeNull();
+    expect(dialogs()).toBe(1);
+    jest.advanceTimersByTime(2000);
+    expect(replace).toHaveBeenCalledWith('HomeScreen');
   });
 
   it.each([

@@ -416,8 +416,9 @@ export class UserController extends Controller {
   }
 
   /**
-   * Sends the form as typed. Only an answer whose "response_code" is "1" counts as saved; any other
-   * answer shows its "message" and the form stays open.
+   * Sends the form as typed. A JSON answer at status 200 counts as saved unless it carries a
+   * "response_code" other than "1" (the profile endpoint need not send one); such an answer shows
+   * its "message" and the form stays open. No answer, or one that is not JSON, saves nothing.
    */
   async updateProfile(): Promise<void> {
     let answer: Json;
@@ -434,8 +435,8 @@ export class UserController extends Controller {
       return;
     }
     if (answer === null) return;
-    if (!responseSucceeded(answer)) {
-      const message = isJsonObject(answer) ? textForm(answer.message) : '';
+    if (isJsonObject(answer) && 'response_code' in answer && !responseSucceeded(answer)) {
+      const message = textForm(answer.message);
       showMessageBar({ title: message || 'Try Again', message: '', white: true });
       return;
     }

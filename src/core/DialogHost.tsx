@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useObservable } from './hooks';
+import { t } from './i18n';
 import { navigation } from './navigation';
 import { colors } from './theme';
 
@@ -14,7 +15,8 @@ export function DialogHost() {
           <Pressable
             style={StyleSheet.absoluteFill}
             accessibilityRole="button"
-            accessibilityLabel="Dismiss"
+            accessibilityLabel={t('Dismiss')}
+            testID="dialog-barrier"
             onPress={() => {
               if (dialog.dismissible) navigation.back();
             }}

@@ -4,6 +4,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { useEffect, useMemo } from 'react';
 import { BackHandler, LogBox } from 'react-native';
+import { useObservable } from './hooks';
+import { currentLocale } from './i18n';
 import { navigation } from './navigation';
 import type { RouteEntry } from './navigation';
 import { APP_TITLE, colors } from './theme';
@@ -42,9 +44,25 @@ const theme: Theme = {
   },
 };
 
-/** Draws the navigation service's stack with a native stack; one screen component per name. */
-export function StackNavigator({ screens }: { screens: Record<string, ComponentType> }) {
+interface StackNavigatorProps {
+  screens: Record<string, ComponentType>;
+  /** The title of a screen opened with these parameters; "" for none of its own. */
+  titleOf?: (name: string, params: object | undefined) => string;
+}
+
+/** "FAQ – Brevino", or the app's name alone for a screen without a title. */
+export function documentTitle(screenTitle: string): string {
+  return screenTitle ? `${screenTitle} – ${APP_TITLE}` : APP_TITLE;
+}
+
+/**
+ * Draws the navigation service's stack with a native stack; one screen component per name. On
+ * the web the document title follows the screen on top, in the language shown.
+ */
+export function StackNavigator({ screens, titleOf }: StackNavigatorProps) {
   const initialState = useMemo(() => toState(navigation.routeList), []);
+  // A new language re-renders the container, which writes the title again.
+  useObservable(currentLocale);
 
   useEffect(() => {
     navigation.attach({
@@ -67,7 +85,10 @@ export function StackNavigator({ screens }: { screens: Record<string, ComponentT
     <NavigationContainer
       ref={navigationRef}
       theme={theme}
-      documentTitle={{ formatter: () => APP_TITLE }}
+      documentTitle={{
+        formatter: (_options, route) =>
+          documentTitle(route && titleOf ? titleOf(route.name, route.params) : ''),
+      }}
       initialState={initialState}
       onReady={() => {
         // Anything that changed between the first render and readiness.

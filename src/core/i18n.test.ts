@@ -47,7 +47,7 @@ describe('start locale', () => {
 describe('translation tables', () => {
   it('both tables have the same keys, and every Arabic text differs from the key', () => {
     expect(Object.keys(arDZ).sort()).toEqual(Object.keys(enUS).sort());
-    expect(Object.keys(enUS)).toHaveLength(127);
+    expect(Object.keys(enUS)).toHaveLength(144);
     for (const [key, text] of Object.entries(arDZ)) expect(text).not.toBe(key);
   });
 

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HomeController } from '../controllers/homeController';
+import { ltr } from '../core/bidi';
 import type { VendorProjectRecord } from '../models/catalogue';
 import { textForm } from '../models/json';
 import { usePut } from '../core/hooks';
@@ -12,6 +13,7 @@ import { useScreenSize } from '../utils/screenSize';
 import { BackButton } from '../widgets/appBar';
 import { BottomNavButtonRow } from '../widgets/bottomNavBar';
 import { NetworkPicture, ProjectColCard } from '../widgets/cards';
+import { pictureLabel } from '../widgets/icon';
 import { images } from '../widgets/images';
 import { ScreenFrame, useSafeTop } from '../widgets/screenFrame';
 import { CustomLoader } from '../widgets/spinner';
@@ -30,7 +32,12 @@ function VendorProjectCard({ project }: { project: VendorProjectRecord }) {
   return (
     <View style={[styles.projectCard, { width: screen.width * 0.66 }]} testID="vendor-project-card">
       <View style={styles.projectCircle}>
-        <Image source={images.camel} style={styles.projectPicture} resizeMode="contain" />
+        <Image
+          source={images.camel}
+          style={styles.projectPicture}
+          resizeMode="contain"
+          {...pictureLabel(undefined)}
+        />
       </View>
       <View style={styles.grow}>
         <Text style={styles.projectName} numberOfLines={2}>
@@ -39,7 +46,7 @@ function VendorProjectCard({ project }: { project: VendorProjectRecord }) {
         <Text style={styles.projectKind}>App / logo</Text>
         <Text
           style={styles.completed}
-        >{`${t('Completed on')} ${textForm(project.project_completed_dt)}`}</Text>
+        >{`${t('Completed on')} ${ltr(textForm(project.project_completed_dt))}`}</Text>
       </View>
     </View>
   );
@@ -99,6 +106,7 @@ export function CategoryDetailScreen() {
               <NetworkPicture
                 uri={profile.profileImage}
                 style={styles.avatar}
+                label={profile.companyName}
                 testID="vendor-profile-picture"
               />
               <Text
@@ -106,10 +114,10 @@ export function CategoryDetailScreen() {
                 accessibilityRole="header"
               >{`${profile.fname} ${profile.lName}`}</Text>
               <Text style={styles.company}>{profile.companyName}</Text>
-              <Text
-                style={styles.facts}
-              >{`${profile.projectsCompleted} projects | ${profile.empCount} employes`}</Text>
-              <Text style={styles.facts}>{`ESTD - ${profile.estd}`}</Text>
+              <Text style={styles.facts}>
+                {ltr(`${profile.projectsCompleted} projects | ${profile.empCount} employes`)}
+              </Text>
+              <Text style={styles.facts}>{ltr(`ESTD - ${profile.estd}`)}</Text>
             </View>
           </View>
           <View style={styles.body}>
@@ -121,6 +129,9 @@ export function CategoryDetailScreen() {
               horizontal
               showsHorizontalScrollIndicator={false}
               contentContainerStyle={styles.strip}
+              // The cards hold nothing to focus: the strip itself takes the focus, to be scrolled by keys.
+              focusable
+              aria-label={t('Projects')}
             >
               {home.vendorProjects.map((project, index) => (
                 <VendorProjectCard key={`${index}-${textForm(project.project_name_en)}`} project={project} />

@@ -86,6 +86,16 @@ describe('vendor list, package mode', () => {
     expect(screen.queryByTestId('vendor-tick')).toBeNull();
   });
 
+  it('shows a long company name in full, over as many lines as it needs', async () => {
+    const long = 'Al-Mansouri Digital Transformation, Branding and Point-of-Sale Solutions Company W.L.L.';
+    await openVendors(PACKAGE_MODE, {
+      packageVendors: { response_code: '1', result: [vendor('1', { company_name: long })] },
+    });
+    const name = screen.getByTestId('vendor-company-name');
+    expect(name).toHaveTextContent(long);
+    expect(name.props.numberOfLines ?? 0).toBe(0);
+  });
+
   it('a vendor card opens the vendor page with the package', async () => {
     await openVendors(PACKAGE_MODE, { packageVendors: { response_code: '1', result: [vendor('7')] } });
     await fireEvent.press(screen.getByTestId('vendor-card'));
@@ -126,7 +136,8 @@ describe('vendor list, vendor-selection mode', () => {
     const ticks = screen.getAllByTestId('vendor-tick');
     await fireEvent.press(ticks[0]);
     await fireEvent.press(ticks[1]);
-    expect(screen.getAllByTestId('vendor-tick')[0]).toHaveProp('accessibilityState', { checked: true });
+    expect(screen.getAllByTestId('vendor-tick')[0]).toBeChecked();
+    expect(screen.getAllByTestId('vendor-tick')[2]).not.toBeChecked();
     await fireEvent.press(screen.getAllByTestId('vendor-card')[2]);
     const home = registry.find(HomeController);
     expect(home.selectedVendors.map((v) => v.vendor_id)).toEqual(['1', '2']);
@@ -150,6 +161,15 @@ describe('vendor list, vendor-selection mode', () => {
     expect(screen.getByTestId('vendor-tick')).toHaveStyle({ left: 0, width: 44, height: 44 });
   });
 
+  it('the tick box is a control of its own beside the card, not inside the card button', async () => {
+    await openVendors(SELECTION_MODE, { categoryVendors: three });
+    const card = screen.getAllByTestId('vendor-card')[0];
+    const tick = screen.getAllByTestId('vendor-tick')[0];
+    expect(within(card).queryByTestId('vendor-tick')).toBeNull();
+    expect(tick).toHaveProp('accessibilityLabel', 'Company 1');
+    expect(tick).toHaveProp('role', 'checkbox');
+  });
+
   it('reopening the list unticks every vendor', async () => {
     await openVendors(SELECTION_MODE, { categoryVendors: three });
     await fireEvent.press(screen.getAllByTestId('vendor-tick')[0]);
@@ -158,7 +178,7 @@ describe('vendor list, vendor-selection mode', () => {
     await act(settle);
     expect(registry.find(HomeController).vendorSelection).toEqual([false, false, false]);
     for (const tick of screen.getAllByTestId('vendor-tick')) {
-      expect(tick).toHaveProp('accessibilityState', { checked: false });
+      expect(tick).not.toBeChecked();
     }
   });
 });

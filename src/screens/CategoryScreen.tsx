@@ -3,6 +3,7 @@ import { useReducer, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 import { HomeController } from '../controllers/homeController';
+import { ltr } from '../core/bidi';
 import type { VendorOfferRecord } from '../models/catalogue';
 import type { Json } from '../models/json';
 import { textForm } from '../models/json';
@@ -112,8 +113,6 @@ function TickBox({ ticked, onTap, label }: { ticked: boolean; onTap: () => void;
       onPress={onTap}
       style={styles.tickTarget}
       role="checkbox"
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: ticked }}
       aria-checked={ticked}
       accessibilityLabel={label}
       testID="vendor-tick"
@@ -135,7 +134,7 @@ interface VendorCardProps {
 
 function VendorCard({ vendor, selectionMode, ticked, onTick, onTap }: VendorCardProps) {
   const companyName = textForm(vendor.company_name);
-  // The tick box lies over the card beside it, not inside it, so that neither control holds the other.
+  // The tick box lies over the card rather than inside it, so that the two controls are not nested.
   return (
     <View style={styles.cardFrame}>
       <Pressable
@@ -157,16 +156,16 @@ function VendorCard({ vendor, selectionMode, ticked, onTick, onTap }: VendorCard
             testID="vendor-picture"
           />
           <View style={styles.vendorText}>
-            <Text style={styles.companyName} numberOfLines={2}>
+            <Text style={styles.companyName} testID="vendor-company-name">
               {companyName}
             </Text>
             <Text style={styles.vendorLine}>{textForm(vendor.country)}</Text>
-            <Text style={styles.vendorLine}>{textForm(vendor.project_complated)}</Text>
+            <Text style={styles.vendorLine}>{ltr(textForm(vendor.project_complated))}</Text>
           </View>
         </View>
         {selectionMode ? null : (
           <Text style={styles.price} testID="vendor-price">
-            {`${withoutDoubleZeros(textForm(vendor.package_price))} QR`}
+            {ltr(`${withoutDoubleZeros(textForm(vendor.package_price))} QR`)}
           </Text>
         )}
       </Pressable>
@@ -203,7 +202,8 @@ export function CategoryScreen() {
   };
 
   return (
-    <ScreenFrame bandHeight={150} bottomBar={<BottomNav />} testID="category-screen">
+    <ScreenFrame bandHeight={100} bottomBar={<BottomNav />} testID="category-screen">
+      {/* The band ends just below the top of the first card, not deep under it. */}
       <ScrollView bounces alwaysBounceVertical contentContainerStyle={styles.content}>
         <AppBar title={title} color={colors.white} />
         {home.isVendorsLoading ? (
@@ -239,8 +239,8 @@ const styles = StyleSheet.create({
   content: { paddingTop: 8, paddingBottom: 24 },
   loader: { paddingVertical: 60 },
   vendors: { paddingHorizontal: 16, gap: 14, marginTop: 8 },
-  card: { backgroundColor: colors.white, borderRadius: 16, overflow: 'hidden', paddingBottom: 14 },
   cardFrame: { position: 'relative' },
+  card: { backgroundColor: colors.white, borderRadius: 16, overflow: 'hidden', paddingBottom: 14 },
   strip: { height: 30, position: 'relative' },
   marks: { ...StyleSheet.absoluteFill },
   marksBesideTick: { position: 'absolute', top: 0, bottom: 0, right: 0, left: TICK_TARGET },

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { EditableText } from '../core/editableText';
 import { useObservable, useSubscription } from '../core/hooks';
 import { useLang } from '../core/i18n';
@@ -8,6 +8,7 @@ import { colors, fonts, textStyles } from '../core/theme';
 import { useScreenSize } from '../utils/screenSize';
 import { BackButton } from '../widgets/appBar';
 import { SubmitButton } from '../widgets/buttons';
+import { pictureLabel } from '../widgets/icon';
 import { images } from '../widgets/images';
 import { ScreenFrame } from '../widgets/screenFrame';
 import { Spinner } from '../widgets/spinner';
@@ -16,6 +17,7 @@ export const OTP_LENGTH = 6;
 
 /** Six separate cells over one input that holds at most six characters; filling it submits nothing. */
 function PinField({ controller }: { controller: EditableText }) {
+  const { t } = useLang();
   const code = useObservable(controller);
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
@@ -37,11 +39,12 @@ function PinField({ controller }: { controller: EditableText }) {
         keyboardType="phone-pad"
         returnKeyType="done"
         textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        // The browser's name for a one-time code is not the one Android uses.
+        autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         caretHidden
-        accessibilityLabel="OTP"
+        accessibilityLabel={t('OTP')}
         testID="otp-field"
         style={styles.hiddenInput}
       />
@@ -67,7 +70,7 @@ export function EnterOtpScreen() {
           </View>
           <Image
             source={images.logo1}
-            accessibilityLabel="Brevino"
+            {...pictureLabel(t('Brevino'))}
             resizeMode="contain"
             style={[styles.logo, { height: screen.height * 0.14, width: screen.width * 0.55 }]}
           />

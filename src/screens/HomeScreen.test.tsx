@@ -118,13 +118,7 @@ describe('home screen', () => {
     [3, true],
   ])('%i pending meetings: badge shown %p', async (pending, badge) => {
     const user = newUserController();
-    const rows = Array.from({ length: pending }, (_, i) => ({
-      meeting_id: String(i + 1),
-      date_start: `2024-01-0${i + 1}`,
-    }));
-    (user.userService.myMeetingUser as jest.Mock).mockImplementation(async (status: string) =>
-      status === 'Pending' ? { response_code: '1', meeting_detail: rows } : null,
-    );
+    user.pendingCount = pending;
     await openHome({}, user);
     expect(screen.queryByTestId('meetings-card-badge') !== null).toBe(badge);
     if (badge) expect(screen.getByTestId('meetings-card-badge')).toHaveTextContent(String(pending));

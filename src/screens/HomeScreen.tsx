@@ -1,19 +1,12 @@
-import { memo, useCallback, useDeferredValue, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { memo, useCallback, useDeferredValue, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HomeController, checkProjectImage } from '../controllers/homeController';
-import type { BannerRecord, CategoryRecord, ProjectRecord } from '../models/catalogue';
+import type { ProjectRecord } from '../models/catalogue';
 import { textForm } from '../models/json';
 import { UserController } from '../controllers/userController';
-import { usePut } from '../core/hooks';
+import { ltr } from '../core/bidi';
+import type { Subscribable } from '../core/controller';
+import { registry } from '../core/registry';
 import { useLang } from '../core/i18n';
 import { navigation } from '../core/navigation';
 import { accentShadow, colors, fonts } from '../core/theme';
@@ -24,6 +17,7 @@ import { Carousel } from '../widgets/carousel';
 import { SideDrawerHost } from '../widgets/drawer';
 import { Icon } from '../widgets/icon';
 import { images } from '../widgets/images';
+import { BundledPicture } from '../widgets/picture';
 import { RefreshableScroll } from '../widgets/refreshableScroll';
 import { ScreenFrame } from '../widgets/screenFrame';
 import { Spinner } from '../widgets/spinner';
@@ -38,25 +32,38 @@ const BANNER_TURN_MS = 4000;
 const BAND_HEIGHT = 165;
 const BANNER_TRANSITION_MS = 800;
 
-// The sections are memoised: a refresh of either controller re-renders only the sections whose data changed.
+/**
+ * One piece of a controller's state, re-read on each of its refreshes: the caller re-renders only
+ * when that piece changed, so a load's answer re-renders the one section that shows it.
+ */
+function useField<S extends Subscribable, T>(source: S, read: (source: S) => T): T {
+  const current = () => read(source);
+  return useSyncExternalStore(source.subscribe, current, current);
+}
 
-const Header = memo(function Header({ profileImage, onMenu }: { profileImage: string; onMenu: () => void }) {
+const Header = memo(function Header({ user, onMenu }: { user: UserController; onMenu: () => void }) {
+  const { t } = useLang();
+  const profileImage = useField(user, (u) => u.profileImage);
   return (
     <View style={styles.header}>
       <Pressable
         onPress={onMenu}
+        style={styles.menuTarget}
         accessibilityRole="button"
-        accessibilityLabel="Menu"
-        hitSlop={10}
+        accessibilityLabel={t('Menu')}
+        aria-haspopup="dialog"
         testID="home-menu"
       >
         <Icon name="menu" size={28} tint={colors.white} />
       </Pressable>
-      <Image source={images.logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Brevino" />
+      {/* The page's main heading: the app's name, drawn as its logo. */}
+      <View role="heading" aria-level={1}>
+        <BundledPicture source={images.logo} style={styles.logo} accessibilityLabel={t('Brevino')} />
+      </View>
       <Pressable
         onPress={() => navigation.push('EditProfileScreen')}
         accessibilityRole="button"
-        accessibilityLabel="Profile picture"
+        accessibilityLabel={t('Profile picture')}
         hitSlop={6}
         testID="home-profile-picture"
       >
@@ -66,9 +73,10 @@ const Header = memo(function Header({ profileImage, onMenu }: { profileImage: st
   );
 });
 
-const Banners = memo(function Banners(props: { sliders: BannerRecord[] }) {
+const Banners = memo(function Banners({ home }: { home: HomeController }) {
   // The carousel is the heaviest section to build: it comes after the more urgent updates (the categories).
-  const sliders = useDeferredValue(props.sliders);
+  const sliders = useDeferredValue(useField(home, (h) => h.sliders));
+  const { t } = useLang();
   if (sliders.length === 0) {
     return <View style={[styles.bannerFrame, styles.emptyBanner]} testID="home-banners-empty" />;
   }
@@ -77,14 +85,17 @@ const Banners = memo(function Banners(props: { sliders: BannerRecord[] }) {
       <Carousel
         items={sliders}
         keyOf={(slider, index) => `${index}-${textForm(slider.slider_image)}`}
-        renderSlide={(slider) => (
+        renderSlide={(slider, index) => (
+          // A banner record holds only its picture's address: the slide is named by its place.
           <NetworkPicture
             uri={textForm(slider.slider_image)}
             contentFit="fill"
             style={styles.fill}
+            label={`${t('Banner')} ${ltr(`${index + 1} / ${sliders.length}`)}`}
             testID="banner-picture"
           />
         )}
+        label={t('Banners')}
         heightRatio={0.5}
         loop
         autoPlayMs={BANNER_TURN_MS}
@@ -96,20 +107,12 @@ const Banners = memo(function Banners(props: { sliders: BannerRecord[] }) {
   );
 });
 
-const CategoryGrid = memo(function CategoryGrid({
-  categories,
-  loading,
-}: {
-  categories: CategoryRecord[];
-  loading: boolean;
-}) {
+const CategoryGrid = memo(function CategoryGrid({ home }: { home: HomeController }) {
+  const categories = useField(home, (h) => h.categories);
+  const loading = useField(home, (h) => h.isCategoriesLoading);
   return (
-    <ImageBackground
-      source={images.homeBackground}
-      style={styles.categories}
-      resizeMode="cover"
-      testID="home-categories"
-    >
+    <View style={styles.categories} testID="home-categories">
+      <BundledPicture source={images.homeBackground} style={StyleSheet.absoluteFill} resizeMode="cover" />
       {loading ? (
         <ActivityIndicator
           color={colors.accent}
@@ -143,7 +146,7 @@ const CategoryGrid = memo(function CategoryGrid({
           ))}
         </View>
       )}
-    </ImageBackground>
+    </View>
   );
 });
 
@@ -156,7 +159,7 @@ function ProjectCard({ project }: { project: ProjectRecord }) {
       }
       style={[styles.projectCard, { width: screen.width * 0.64 }]}
       accessibilityRole="button"
-      accessibilityLabel={textForm(project.project_name_en)}
+      // No label of its own: the card is read as it is shown, project, company and due date.
       testID="home-project-card"
     >
       <NetworkPicture uri={checkProjectImage(project.project_images)} style={styles.projectPicture} />
@@ -168,23 +171,25 @@ function ProjectCard({ project }: { project: ProjectRecord }) {
           {textForm(project.company_name)}
         </Text>
         <Text style={styles.projectDue} numberOfLines={1}>
-          {`Due on ${textForm(project.end_date)}`}
+          {`Due on ${ltr(textForm(project.end_date))}`}
         </Text>
       </View>
     </Pressable>
   );
 }
 
-const Projects = memo(function Projects(props: { projects: ProjectRecord[]; loading: boolean }) {
+const Projects = memo(function Projects({ home }: { home: HomeController }) {
   // Built after the more urgent updates, like the banners.
-  const projects = useDeferredValue(props.projects);
-  const loading = useDeferredValue(props.loading);
+  const projects = useDeferredValue(useField(home, (h) => h.projects));
+  const loading = useDeferredValue(useField(home, (h) => h.isProjectsLoading));
   const { t } = useLang();
   if (projects.length === 0) return null;
   return (
     <View style={styles.section} testID="home-projects">
       <View style={styles.sectionHeading}>
-        <Text style={styles.sectionTitle}>{t('My projects')}</Text>
+        <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
+          {t('My projects')}
+        </Text>
         <Pressable
           onPress={() => navigation.push('ProjectScreen')}
           accessibilityRole="button"
@@ -207,16 +212,18 @@ const Projects = memo(function Projects(props: { projects: ProjectRecord[]; load
   );
 });
 
-const CustomRequestsCard = memo(function CustomRequestsCard({ count }: { count: number }) {
+const CustomRequestsCard = memo(function CustomRequestsCard({ home }: { home: HomeController }) {
+  const count = useField(home, (h) => h.customPackages.length);
+  if (count === 0) return null;
   return (
     <Pressable
       onPress={() => navigation.push('PackageRequestScreen')}
       style={styles.requestsCard}
       accessibilityRole="button"
-      accessibilityLabel="Custom Package Requests"
+      // No label of its own: read as shown, with its count.
       testID="custom-requests-card"
     >
-      <Image source={images.filter} style={styles.requestsIcon} resizeMode="contain" />
+      <BundledPicture source={images.filter} style={styles.requestsIcon} />
       <Text style={styles.requestsText}>Custom Package Requests</Text>
       {/* The badge sits at the top right whatever the language. */}
       <View style={styles.requestsBadge} testID="custom-requests-count">
@@ -228,12 +235,14 @@ const CustomRequestsCard = memo(function CustomRequestsCard({ count }: { count: 
 
 const openMeetings = () => navigation.push('MeetingRequestScreen');
 
-const MeetingsCard = memo(function MeetingsCard({ count, label }: { count: string; label: string }) {
+const MeetingsCard = memo(function MeetingsCard({ user }: { user: UserController }) {
+  const { t } = useLang();
+  const count = useField(user, (u) => String(u.pendingCount));
   return (
     <HomeCard
       count={count}
       iconName="businessmen1"
-      label={label}
+      label={t('Meetings')}
       onTap={openMeetings}
       testID="meetings-card"
     />
@@ -246,11 +255,11 @@ const HomeDrawer = memo(SideDrawerHost);
 /** The root screen of the signed-in app. */
 export function HomeScreen() {
   // Registration order matters: the catalogue, then the customer's meetings and profile.
-  const home = usePut(HomeController);
-  const user = usePut(UserController);
+  // Registered once, when the screen is created; the sections subscribe to what they show.
+  const [home] = useState(() => registry.put(HomeController));
+  const [user] = useState(() => registry.put(UserController));
   // Then the notification and payment controllers, their loads and the push-message routing.
   const payments = useHomeNotifications();
-  const { t } = useLang();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const reload = useCallback(() => home.rload(), [home]);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
@@ -270,14 +279,14 @@ export function HomeScreen() {
           contentContainerStyle={styles.content}
           testID="home-scroll"
         >
-          <Header profileImage={user.profileImage} onMenu={openDrawer} />
-          <Banners sliders={home.sliders} />
-          <CategoryGrid categories={home.categories} loading={home.isCategoriesLoading} />
-          <Projects projects={home.projects} loading={home.isProjectsLoading} />
-          {home.customPackages.length > 0 ? <CustomRequestsCard count={home.customPackages.length} /> : null}
+          <Header user={user} onMenu={openDrawer} />
+          <Banners home={home} />
+          <CategoryGrid home={home} />
+          <Projects home={home} />
+          <CustomRequestsCard home={home} />
           <View style={styles.cardRow}>
             <View style={styles.rowCard}>
-              <MeetingsCard count={String(user.pendingCount)} label={t('Meetings')} />
+              <MeetingsCard user={user} />
             </View>
             <View style={styles.rowCard}>
               <PaymentsCard payments={payments} />
@@ -299,6 +308,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: PAGE_PADDING + 4,
   },
+  menuTarget: { minWidth: 44, minHeight: 44, margin: -8, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 132, height: 40 },
   avatar: {
     width: 42,
@@ -316,7 +326,8 @@ const styles = StyleSheet.create({
   },
   // Slides are as tall as half their width; so is the empty box in their place.
   emptyBanner: { backgroundColor: colors.white, aspectRatio: 2 },
-  categories: { paddingHorizontal: PAGE_PADDING, paddingVertical: 6 },
+  // Pulled up over the gap above it, so that its background meets the banner without a grey seam.
+  categories: { paddingHorizontal: PAGE_PADDING, paddingVertical: 6, marginTop: -18, paddingTop: 24 },
   categoriesLoader: { paddingVertical: 48 },
   // Sizes follow from the width by ratios, so that a change of window size needs no new render.
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: GRID_GAP },

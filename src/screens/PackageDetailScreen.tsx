@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HomeController } from '../controllers/homeController';
+import { ltr } from '../core/bidi';
 import type { PackageDetailRecord } from '../models/catalogue';
 import { textForm } from '../models/json';
 import { usePut } from '../core/hooks';
-import { useLang } from '../core/i18n';
+import { t, useLang } from '../core/i18n';
 import { navigation } from '../core/navigation';
 import { useScreenParams } from '../core/params';
 import { colors, textStyles } from '../core/theme';
@@ -38,7 +39,7 @@ function OfferRow({ label, value, testID }: { label: string; value: string; test
   return (
     <View style={styles.offerRow} testID={testID}>
       <Text style={styles.offerLabel}>{label}</Text>
-      <Text style={styles.offerValue}>{value}</Text>
+      <Text style={styles.offerValue}>{ltr(value)}</Text>
     </View>
   );
 }
@@ -68,14 +69,16 @@ function PackageDetailBody({ detail, isVendor }: { detail: PackageDetailRecord; 
           <Carousel
             items={pictures}
             keyOf={(address) => address}
-            renderSlide={(address) => (
+            renderSlide={(address, index) => (
               <NetworkPicture
                 uri={address}
                 contentFit="fill"
                 style={styles.fill}
+                label={`${t('Picture')} ${ltr(`${index + 1} / ${pictures.length}`)}`}
                 testID="package-detail-picture"
               />
             )}
+            label={t('Pictures')}
             heightRatio={0.5}
             dots="several"
             testID="package-pictures"

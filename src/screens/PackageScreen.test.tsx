@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 import { ARABIC, ENGLISH } from '../core/i18n';
 import type { AppLocale } from '../core/i18n';
 import { navigation } from '../core/navigation';
@@ -92,6 +93,25 @@ describe('package list, catalogue mode', () => {
   });
 });
 
+it.each([
+  [0, 0],
+  [2, 180],
+])('the tab selected first (position %p) is scrolled into view once it is laid out', async (index, x) => {
+  const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => undefined);
+  await openPackages({ ...CATALOGUE, initialIndex: index });
+  const layout = (at: number, tabX: number) =>
+    fireEvent(screen.getByTestId(`category-tab-${at}`), 'layout', {
+      nativeEvent: { layout: { x: tabX, y: 0, width: 90, height: 40 } },
+    });
+  await layout(1, 100);
+  expect(scrollTo).not.toHaveBeenCalled();
+  await layout(index, x + 12);
+  expect(scrollTo).toHaveBeenCalledWith({ x, animated: false });
+  await layout(index, x + 40);
+  expect(scrollTo).toHaveBeenCalledTimes(1);
+  scrollTo.mockRestore();
+});
+
 describe('package list, vendor mode', () => {
   it('loads the vendor packages of category "1" and shows "Starting from", the price without ".00" and the days', async () => {
     const service = await openPackages(VENDOR, { vendorPackages: { status: 1, package: [VENDOR_LOGO] } });
@@ -104,7 +124,8 @@ describe('package list, vendor mode', () => {
 
   it('in Arabic the price has no "Starting from"', async () => {
     await openPackages(VENDOR, { vendorPackages: { status: 1, package: [VENDOR_LOGO] } }, ARABIC);
-    expect(screen.getByText('2500 QAR')).toBeTruthy();
+    // One left-to-right run, so that the amount stays before its currency.
+    expect(screen.getByText('\u20662500 QAR\u2069')).toBeTruthy();
     expect(screen.queryByText(/Starting from/)).toBeNull();
   });
 
@@ -127,7 +148,8 @@ describe('package list, vendor mode', () => {
       ],
     };
     await openPackages(VENDOR, { categories });
-    expect(screen.getByTestId('category-tab-0')).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByTestId('category-tab-0')).toBeSelected();
+    expect(screen.getByTestId('category-tab-1')).not.toBeSelected();
     expect(screen.getByText('Mobile development')).toHaveStyle({ color: '#1B1B1B' });
     expect(screen.getByText('Printing')).not.toHaveStyle({ color: '#1B1B1B' });
   });

@@ -1,5 +1,6 @@
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { LayoutChangeEvent, View as ViewType } from 'react-native';
 import { HomeController } from '../controllers/homeController';
 import type { CategoryRecord, PackageRecord } from '../models/catalogue';
 import { textForm } from '../models/json';
@@ -25,6 +26,8 @@ export interface PackageScreenParams {
   initialIndex: number;
 }
 
+const TAB_STRIP_PADDING = 12;
+
 /** The category id a vendor's packages are first loaded with, whichever tab is selected first. */
 const FIRST_VENDOR_CATEGORY = '1';
 
@@ -40,11 +43,32 @@ interface TabsProps {
  * tab position last selected (they differ when the first shown category is not at that position).
  */
 function CategoryTabs({ categories, selectedCategoryId, underlined, onTap }: TabsProps) {
+  const strip = useRef<ScrollView>(null);
+  const tabs = useRef(new Map<number, ViewType>());
+  const revealed = useRef(false);
+  // The tab selected first may lie beyond the screen's edge (a later category tile): bring it
+  // into view once, when it has been laid out.
+  const onTabLayout = (index: number) => (event: LayoutChangeEvent) => {
+    if (revealed.current || index !== underlined) return;
+    revealed.current = true;
+    const node = tabs.current.get(index);
+    if (Platform.OS === 'web') {
+      // The browser knows where the tab lies in either writing direction.
+      (node as unknown as HTMLElement | undefined)?.scrollIntoView?.({ block: 'nearest', inline: 'center' });
+    } else {
+      strip.current?.scrollTo({
+        x: Math.max(0, event.nativeEvent.layout.x - TAB_STRIP_PADDING),
+        animated: false,
+      });
+    }
+  };
   return (
     <ScrollView
+      ref={strip}
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.tabs}
+      role="tablist"
       testID="category-tabs"
     >
       {categories.map((category, index) => {
@@ -52,10 +76,15 @@ function CategoryTabs({ categories, selectedCategoryId, underlined, onTap }: Tab
         return (
           <Pressable
             key={`${index}-${textForm(category.id)}`}
+            ref={(node) => {
+              if (node) tabs.current.set(index, node);
+              else tabs.current.delete(index);
+            }}
+            onLayout={onTabLayout(index)}
             onPress={() => onTap(index)}
             style={[styles.tab, index === underlined && styles.tabUnderlined]}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: index === underlined }}
+            role="tab"
+            aria-selected={index === underlined}
             testID={`category-tab-${index}`}
           >
             <Text style={[styles.tabText, shown ? styles.tabShown : styles.tabDimmed]}>
@@ -158,7 +187,7 @@ export function PackageScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingTop: 8, paddingBottom: 24 },
-  tabs: { paddingHorizontal: 12, gap: 4, marginTop: 6 },
+  tabs: { paddingHorizontal: TAB_STRIP_PADDING, gap: 4, marginTop: 6 },
   tab: { paddingHorizontal: 12, paddingVertical: 10, borderBottomWidth: 3, borderBottomColor: 'transparent' },
   tabUnderlined: { borderBottomColor: colors.accent },
   tabText: { ...textStyles.label },

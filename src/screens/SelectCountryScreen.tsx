@@ -6,12 +6,13 @@ import { colors } from '../core/theme';
 import { useScreenSize } from '../utils/screenSize';
 import { CountryDropdown } from '../widgets/buttons';
 import type { NamedRecord } from '../widgets/buttons';
+import { pictureLabel } from '../widgets/icon';
 import { images } from '../widgets/images';
 import { ScreenFrame } from '../widgets/screenFrame';
 
 /** Sign-in starts here: the customer chooses a country, which opens the number screen. */
 export function SelectCountryScreen() {
-  useLang();
+  const { t } = useLang();
   const auth = usePut(AuthController);
   const screen = useScreenSize();
   return (
@@ -19,7 +20,7 @@ export function SelectCountryScreen() {
       <View style={{ height: screen.height * 0.22 }} />
       <Image
         source={images.logo}
-        accessibilityLabel="Brevino"
+        {...pictureLabel(t('Brevino'))}
         resizeMode="contain"
         style={{ height: screen.height * 0.1, width: screen.width * 0.7, alignSelf: 'center' }}
       />

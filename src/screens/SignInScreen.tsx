@@ -5,6 +5,7 @@ import { useLang } from '../core/i18n';
 import { useScreenSize } from '../utils/screenSize';
 import { AppBar } from '../widgets/appBar';
 import { SubmitButton } from '../widgets/buttons';
+import { pictureLabel } from '../widgets/icon';
 import { images } from '../widgets/images';
 import { ScreenFrame } from '../widgets/screenFrame';
 import { Spinner } from '../widgets/spinner';
@@ -22,7 +23,7 @@ export function SignInScreen() {
           <AppBar title={t('Sign In')} />
           <Image
             source={images.logo1}
-            accessibilityLabel="Brevino"
+            {...pictureLabel(t('Brevino'))}
             resizeMode="contain"
             style={[styles.logo, { height: screen.height * 0.16, width: screen.width * 0.6 }]}
           />

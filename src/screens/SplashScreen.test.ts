@@ -12,14 +12,20 @@ beforeEach(async () => {
 describe('splash routing', () => {
   it.each([
     ['no key stored', null, 'SelectCountryScreen'],
-    ['the empty id of a signed-out customer', JSON.stringify(''), 'SelectCountryScreen'],
-    ['a stored id', JSON.stringify('57'), 'HomeScreen'],
-    ['a stored value that is not text', '57', 'SelectCountryScreen'],
-    ['a value that cannot be read', '{"broken', 'SelectCountryScreen'],
+    ['the empty id of a signed-out customer', '', 'SelectCountryScreen'],
+    ['a stored id', '57', 'HomeScreen'],
+    ['an id stored JSON-encoded', JSON.stringify('57'), 'HomeScreen'],
+    ['a signed-out id stored JSON-encoded', JSON.stringify(''), 'SelectCountryScreen'],
   ])('%s', async (_case, stored, screen) => {
     if (stored !== null) await AsyncStorage.setItem('id', stored);
     await routeFromSplash();
     expect(navigation.routeList.map((route) => route.name)).toEqual([screen]);
     expect(navigation.current?.pushed).toBe(false);
+  });
+
+  it('a stored value that is not text sends the customer to sign-in', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockResolvedValueOnce(57 as never);
+    await routeFromSplash();
+    expect(navigation.routeList.map((route) => route.name)).toEqual(['SelectCountryScreen']);
   });
 });

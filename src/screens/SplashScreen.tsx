@@ -1,11 +1,13 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect } from 'react';
-import { Image, View } from 'react-native';
+import { useEffect, useLayoutEffect } from 'react';
+import { Platform, View } from 'react-native';
+import { useLang } from '../core/i18n';
 import { navigation } from '../core/navigation';
 import { colors } from '../core/theme';
 import { UserData, isSignedIn } from '../utils/userData';
 import { useScreenSize } from '../utils/screenSize';
 import { images } from '../widgets/images';
+import { BundledPicture } from '../widgets/picture';
 import { ScreenFrame } from '../widgets/screenFrame';
 
 export const SPLASH_DELAY_MS = 2000;
@@ -21,12 +23,23 @@ export async function routeFromSplash(userData = new UserData()): Promise<void> 
   navigation.replaceStack(isSignedIn(id) ? 'HomeScreen' : 'SelectCountryScreen');
 }
 
+/** Removes the splash the web page draws before the app runs (nothing to do on phones). */
+export function removeStaticSplash(): void {
+  if (Platform.OS === 'web' && typeof document !== 'undefined')
+    document.getElementById('static-splash')?.remove();
+}
+
 /** Splash screens whose routing has started: it runs once per screen, whatever happens meanwhile. */
 const started = new Set<string>();
 
 export function SplashScreen() {
   const screen = useScreenSize();
+  const { t } = useLang();
   const { key } = useRoute();
+
+  // The web page draws the same splash before the script has loaded; it goes with this screen, in
+  // the same frame as the screen that follows appears.
+  useLayoutEffect(() => removeStaticSplash, []);
 
   useEffect(() => {
     if (started.has(key)) return;
@@ -37,10 +50,9 @@ export function SplashScreen() {
   return (
     <ScreenFrame background={colors.accent} padTop={false} testID="splash-screen">
       <View style={{ height: screen.height * 0.42 }} />
-      <Image
+      <BundledPicture
         source={images.logo}
-        accessibilityLabel="Brevino"
-        resizeMode="contain"
+        accessibilityLabel={t('Brevino')}
         style={{ height: screen.height * 0.1, width: screen.width * 0.8, alignSelf: 'center' }}
       />
     </ScreenFrame>

@@ -1,4 +1,12 @@
-import { BaseSevice, fileNameOf, packageListSucceeded, responseSucceeded } from './baseService';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import {
+  BaseSevice,
+  RequestTimeout,
+  fileNameOf,
+  packageListSucceeded,
+  responseSucceeded,
+} from './baseService';
 import type { FileServer, RecordingServer } from './testing/recordingServer';
 import { startFileServer, startRecordingServer } from './testing/recordingServer';
 
@@ -134,6 +142,55 @@ describe('get', () => {
     expect(request.body).toHaveLength(0);
     expect(request.headers['content-type']).toBeUndefined();
     expect(request.headers.authorization).toBeUndefined();
+  });
+});
+
+describe('the time limit', () => {
+  /** A server that takes every request and then, after the status line or without one, says no more. */
+  async function stallingServer(sendHeaders: boolean) {
+    const server = http.createServer((_request, response) => {
+      if (sendHeaders) {
+        response.writeHead(200, { 'Content-Type': 'application/json' });
+        response.write('{"response_code":');
+      }
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    return {
+      url: `http://127.0.0.1:${port}`,
+      close: () => {
+        server.closeAllConnections();
+        return new Promise((resolve) => server.close(resolve));
+      },
+    };
+  }
+
+  it.each([
+    ['never answers', false],
+    ['stops in the middle of its answer', true],
+  ])(
+    'a request to a backend that %s fails as a transport failure after the limit',
+    async (_case, headers) => {
+      const silent = await stallingServer(headers);
+      try {
+        const limited = new BaseSevice(silent.url, 300);
+        const started = Date.now();
+        await expect(limited.post(`${silent.url}/api/x`, { a: '1' })).rejects.toBeInstanceOf(RequestTimeout);
+        await expect(limited.get(`${silent.url}/api/x`)).rejects.toBeInstanceOf(RequestTimeout);
+        expect(Date.now() - started).toBeGreaterThanOrEqual(600);
+      } finally {
+        await silent.close();
+      }
+    },
+  );
+
+  it('leaves an answer that comes within the limit alone', async () => {
+    backend.answerWith(() => ({ body: '{"response_code":"1"}' }));
+    const limited = new BaseSevice(backend.url, 2000);
+    expect(await limited.get(`${backend.url}/api/x`)).toEqual({
+      statusCode: 200,
+      body: '{"response_code":"1"}',
+    });
   });
 });
 

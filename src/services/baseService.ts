@@ -1,4 +1,4 @@
-import { backendBaseUrl } from '../config';
+import { backendBaseUrl, settings } from '../config';
 import type { Json } from '../models/json';
 import { decodeJson, JsonReadError, isJsonObject } from '../models/json';
 import { appendFile } from '../platform/formFile';
@@ -28,6 +28,14 @@ export interface RequestOptions {
   asCustomer?: boolean;
 }
 
+/** A request that got no whole answer within the time limit; callers treat it as any transport failure. */
+export class RequestTimeout extends Error {
+  constructor(url: string, ms: number) {
+    super(`No answer from ${url} within ${ms} ms`);
+    this.name = 'RequestTimeout';
+  }
+}
+
 /** The last segment of a file's path, sent as the part's file name. */
 export function fileNameOf(path: string): string {
   const segments = path.replace(/\/+$/, '').split('/');
@@ -39,8 +47,14 @@ export function fileNameOf(path: string): string {
  * state beyond the backend address, and neither operation fails because of a status code.
  */
 export class BaseSevice {
-  /** `baseUrl`: the backend origin; by default the one the build is configured with. */
-  constructor(private readonly baseUrl?: string) {}
+  /**
+   * `baseUrl`: the backend origin; by default the one the build is configured with.
+   * `timeoutMs`: how long a request may take, its whole answer included (the build's setting by default).
+   */
+  constructor(
+    private readonly baseUrl?: string,
+    private readonly timeoutMs: number = settings.requestTimeoutMs,
+  ) {}
 
   /** The full address of a backend path such as "/api/countries". */
   protected address(path: string): string {
@@ -62,14 +76,27 @@ export class BaseSevice {
     for (const [name, value] of Object.entries(fields)) form.append(name, value);
     for (const [name, path] of Object.entries(files ?? {}))
       await appendFile(form, name, path, fileNameOf(path));
-    const response = await fetch(url, { method: 'POST', body: form, headers: await requestHeaders(options) });
-    return { statusCode: response.status, body: await response.text() };
+    const headers = await requestHeaders(options);
+    return this.exchange(url, { method: 'POST', body: form, headers });
   }
 
   /** A plain GET. */
   async get(url: string, options: RequestOptions = {}): Promise<HttpResponse> {
-    const response = await fetch(url, { method: 'GET', headers: await requestHeaders(options) });
-    return { statusCode: response.status, body: await response.text() };
+    return this.exchange(url, { method: 'GET', headers: await requestHeaders(options) });
+  }
+
+  /** Sends the request and reads the whole answer, giving up (and failing) after the time limit. */
+  private async exchange(url: string, init: RequestInit): Promise<HttpResponse> {
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), this.timeoutMs);
+    try {
+      const response = await fetch(url, { ...init, signal: abort.signal });
+      return { statusCode: response.status, body: await response.text() };
+    } catch (error) {
+      throw abort.signal.aborted ? new RequestTimeout(url, this.timeoutMs) : error;
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   /** The stored user id, read afresh; fails when none is stored (a stored "" is handed back as it is). */

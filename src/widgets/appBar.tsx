@@ -6,12 +6,12 @@ import { Icon } from './icon';
 
 /** The back arrow; going back closes the top dialog or screen. */
 export function BackButton({ color = colors.black }: { color?: string }) {
-  const { isRtl } = useLang();
+  const { isRtl, t } = useLang();
   return (
     <Pressable
       onPress={() => navigation.back()}
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={t('Back')}
       hitSlop={12}
       style={styles.back}
       testID="back-button"
@@ -35,6 +35,7 @@ export function AppBar({ title, color = colors.black }: { title: string; color?:
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, gap: 8 },
-  back: { padding: 6, alignSelf: 'flex-start' },
+  // A 44 × 44 target that takes the room of the 36 × 36 arrow box it replaced.
+  back: { padding: 10, margin: -4, alignSelf: 'flex-start' },
   title: { ...textStyles.barTitle, flexShrink: 1 },
 });

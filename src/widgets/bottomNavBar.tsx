@@ -1,9 +1,11 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useLang } from '../core/i18n';
 import { navigation } from '../core/navigation';
 import { accentShadow, colors, textStyles } from '../core/theme';
 import { useScreenSize } from '../utils/screenSize';
 import { images } from './images';
+import { BundledPicture } from './picture';
 
 function useBarPadding() {
   const insets = useSafeAreaInsets();
@@ -13,34 +15,35 @@ function useBarPadding() {
 /** The navigation bar: notifications, a fresh home screen, the profile. */
 export function BottomNav() {
   const padding = useBarPadding();
+  const { t } = useLang();
   return (
-    <View style={[styles.bar, styles.rounded, styles.navRow, padding]} testID="bottom-nav">
+    <View style={[styles.bar, styles.rounded, styles.navRow, padding]} role="navigation" testID="bottom-nav">
       <Pressable
         onPress={() => navigation.push('NotificationScreen')}
+        style={[styles.navTarget, styles.iconTarget]}
         accessibilityRole="button"
-        accessibilityLabel="Notifications"
-        hitSlop={8}
+        accessibilityLabel={t('Notifications')}
         testID="bottom-nav-bell"
       >
-        <Image source={images.bell} style={styles.navIcon} resizeMode="contain" />
+        <BundledPicture source={images.bell} style={styles.navIcon} />
       </Pressable>
       <Pressable
         onPress={() => navigation.replaceStack('HomeScreen')}
+        style={styles.navTarget}
         accessibilityRole="button"
-        accessibilityLabel="Home"
-        hitSlop={8}
+        accessibilityLabel={t('Home')}
         testID="bottom-nav-home"
       >
-        <Image source={images.appLogo} style={styles.navLogo} resizeMode="contain" />
+        <BundledPicture source={images.appLogo} style={styles.navLogo} />
       </Pressable>
       <Pressable
         onPress={() => navigation.push('EditProfileScreen')}
+        style={[styles.navTarget, styles.iconTarget]}
         accessibilityRole="button"
-        accessibilityLabel="Profile"
-        hitSlop={8}
+        accessibilityLabel={t('Profile')}
         testID="bottom-nav-profile"
       >
-        <Image source={images.person} style={styles.navIcon} resizeMode="contain" />
+        <BundledPicture source={images.person} style={styles.navIcon} />
       </Pressable>
     </View>
   );
@@ -127,6 +130,9 @@ const styles = StyleSheet.create({
   },
   rounded: { borderTopLeftRadius: 24, borderTopRightRadius: 24 },
   navRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  navTarget: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  // 44 × 44 targets around 28-point icons; the negative margin keeps the layout the icons gave.
+  iconTarget: { margin: -8 },
   navIcon: { width: 28, height: 28 },
   navLogo: { width: 44, height: 44 },
   pill: {

@@ -46,7 +46,6 @@ export function SelectedLangButton({ selected, onTap, label }: SelectedLangButto
       onPress={onTap}
       role="radio"
       aria-checked={selected}
-      aria-selected={selected}
       accessibilityLabel={label}
       style={[styles.lang, selected ? styles.langSelected : styles.langIdle]}
     >
@@ -78,7 +77,8 @@ export function CountryDropdown({ items, label, onChanged, testID }: CountryDrop
       <Pressable
         style={styles.dropdown}
         onPress={() => names.length > 0 && setOpen(true)}
-        accessibilityRole="combobox"
+        role="button"
+        aria-haspopup="menu"
         aria-expanded={open}
         accessibilityLabel={label}
         testID={testID}
@@ -88,10 +88,19 @@ export function CountryDropdown({ items, label, onChanged, testID }: CountryDrop
         </Text>
         <Icon name="chevronDown" size={22} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.sheetBarrier} onPress={() => setOpen(false)}>
+      {/* On the web the list closes on Escape too (the modal turns it into onRequestClose). */}
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        aria-label={label}
+      >
+        <Pressable style={styles.sheetBarrier} onPress={() => setOpen(false)} focusable={false}>
           <View style={styles.sheet}>
             <FlatList
+              role="menu"
+              aria-label={label}
               data={names}
               keyExtractor={(name, index) => `${index}-${name}`}
               renderItem={({ item }) => (

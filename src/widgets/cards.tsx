@@ -2,19 +2,26 @@ import { Image as CachedImage } from 'expo-image';
 import type { ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
+import { ltr } from '../core/bidi';
 import { isEnglish, useLang } from '../core/i18n';
 import { colors, fonts, textStyles } from '../core/theme';
 import type { Json } from '../models/json';
 import { textForm } from '../models/json';
 import { withoutDoubleZeros } from '../utils/format';
 import { useScreenSize } from '../utils/screenSize';
-import { Icon } from './icon';
+import { Icon, pictureLabel } from './icon';
 import { homeIcons, rowIcons } from './images';
+import { BundledPicture } from './picture';
 import { SelectPaymentField } from './textfield';
 
 const WEB_ACTIVE_THUMB = { activeThumbColor: colors.white } as object;
+/**
+ * On the web a `dir` attribute, not the style, tells react-native-web which side "start" is: the
+ * switch places its knob with both a CSS logical inset and a start margin, which must agree.
+ */
+const WEB_LEFT_TO_RIGHT = (Platform.OS === 'web' ? { dir: 'ltr' } : {}) as object;
 
 interface NetworkPictureProps {
   uri: string;
@@ -22,7 +29,10 @@ interface NetworkPictureProps {
   contentFit?: ImageContentFit;
   /** Shown instead when there is no address or the picture cannot be loaded. */
   fallback?: ReactNode;
-  /** What the picture shows, for assistive technology; without it the picture is decorative. */
+  /**
+   * What the picture shows, for assistive technology. Without one the picture is decoration
+   * (or is described by the card around it) and is hidden from it.
+   */
   label?: string;
   testID?: string;
 }
@@ -37,7 +47,12 @@ export function NetworkPicture({
   testID,
 }: NetworkPictureProps) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
-  if (!uri || failedUri === uri) return <View style={style as StyleProp<ViewStyle>}>{fallback}</View>;
+  if (!uri || failedUri === uri)
+    return (
+      <View style={style as StyleProp<ViewStyle>} {...(label ? pictureLabel(label) : {})}>
+        {fallback}
+      </View>
+    );
   return (
     <CachedImage
       source={{ uri }}
@@ -45,9 +60,10 @@ export function NetworkPicture({
       contentFit={contentFit}
       cachePolicy="disk"
       onError={() => setFailedUri(uri)}
-      // An empty text marks the picture as decorative (alt="" on the web).
-      accessibilityLabel={label ?? ''}
       testID={testID}
+      accessible={label !== undefined && label !== ''}
+      // The browser's image description: empty marks a decorative picture (alt="").
+      accessibilityLabel={label ?? ''}
       accessibilityIgnoresInvertColors
     />
   );
@@ -71,13 +87,12 @@ export function HomeCard({ count, iconName, onTap, label, testID }: HomeCardProp
       onPress={onTap}
       style={[styles.homeCard, styles.shadow]}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // No label of its own: the card is read as it is shown, its label then its count.
       testID={testID}
     >
-      <Image
+      <BundledPicture
         source={homeIcons[iconName]}
         style={{ width: screen.width * 0.14, height: screen.width * 0.14 }}
-        resizeMode="contain"
       />
       <Text style={styles.homeCardLabel} numberOfLines={1}>
         {label}
@@ -139,7 +154,12 @@ export function EditProfileRow({
     <View testID={testID}>
       <View style={styles.profileRow}>
         <View style={[styles.rowIconBox, styles.shadow]}>
-          <Image source={rowIcons[iconName]} style={styles.rowIcon} resizeMode="contain" />
+          <Image
+            source={rowIcons[iconName]}
+            style={styles.rowIcon}
+            resizeMode="contain"
+            {...pictureLabel(undefined)}
+          />
         </View>
         <View style={styles.grow}>
           <Text style={styles.rowTitle}>{textForm(title)}</Text>
@@ -147,7 +167,7 @@ export function EditProfileRow({
         </View>
         {val === undefined ? (
           // The switch draws itself left to right; mirrored, its knob would leave the track.
-          <View style={styles.ltr}>
+          <View style={styles.ltr} {...WEB_LEFT_TO_RIGHT}>
             <Switch
               value={isEnable ?? false}
               onValueChange={(on) => onToggle?.(on)}
@@ -215,6 +235,8 @@ interface ElevatedCardProps {
   picture: Json | undefined;
   /** Width of the picture; 20 % of the screen width when not given. */
   w?: number;
+  /** What the picture shows; decorative without one. */
+  label?: string;
   testID?: string;
 }
 
@@ -224,7 +246,7 @@ export function elevatedCardAddress(picture: Json | undefined): string {
 }
 
 /** A white circle holding a circular network picture. */
-export function ElevatedCard({ picture, w, testID }: ElevatedCardProps) {
+export function ElevatedCard({ picture, w, label, testID }: ElevatedCardProps) {
   const screen = useScreenSize();
   const size = w ?? screen.width * 0.2;
   return (
@@ -238,6 +260,7 @@ export function ElevatedCard({ picture, w, testID }: ElevatedCardProps) {
       <NetworkPicture
         uri={elevatedCardAddress(picture)}
         style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: colors.white }}
+        label={label}
         testID={testID}
       />
     </View>
@@ -290,12 +313,12 @@ export function PackageCard({
   const english = isEnglish();
   const { lines, chevron } = packagePriceLines(price, days, english);
   const pictureSize = screen.width * 0.22;
+  // No label of its own: the card is read as it is shown, name, contents, price and days.
   return (
     <Pressable
       onPress={onTap}
       style={[styles.packageCard, { width: screen.width }]}
       accessibilityRole="button"
-      accessibilityLabel={title}
       testID={testID}
     >
       <View style={styles.packageBody}>
@@ -325,7 +348,7 @@ export function PackageCard({
       <View style={[styles.priceBlock, english ? styles.atRight : styles.atLeft]} testID="package-price">
         {lines.map((line) => (
           <Text key={line} style={styles.priceLine}>
-            {line}
+            {ltr(line)}
           </Text>
         ))}
         {chevron ? <Icon name="chevronDown" size={20} style={styles.chevron} /> : null}

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 import { Carousel } from './carousel';
 import type { DotsMode } from './carousel';
 
@@ -70,6 +70,45 @@ describe('carousel', () => {
     expect(shownDot()).toBe(0);
     await advance(1800);
     expect(shownDot()).toBe(1);
+  });
+
+  it.each([
+    ['a mouse over it', 'pointerEnter', 'pointerLeave', { nativeEvent: { pointerType: 'mouse' } }],
+    ['the focus inside it', 'focus', 'blur', {}],
+  ])(
+    'does not turn with %s, and starts counting again when it leaves',
+    async (_case, hold, release, event) => {
+      await render(<Slides items={['a', 'b', 'c']} />);
+      const frame = screen.getByTestId('slides');
+      await fireEvent(frame, hold, event);
+      await advance(10000);
+      expect(shownDot()).toBe(0);
+      await fireEvent(frame, release, event);
+      await advance(3999);
+      expect(shownDot()).toBe(0);
+      await advance(1);
+      expect(shownDot()).toBe(1);
+    },
+  );
+
+  it('a finger passing over it is not a hover: it keeps turning', async () => {
+    await render(<Slides items={['a', 'b', 'c']} />);
+    await fireEvent(screen.getByTestId('slides'), 'pointerEnter', { nativeEvent: { pointerType: 'touch' } });
+    await advance(4000);
+    expect(shownDot()).toBe(1);
+  });
+
+  it('never turns by itself when the system asks for reduced motion', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    try {
+      await render(<Slides items={['a', 'b', 'c']} />);
+      // The system's answer arrives after the first frame.
+      await advance(0);
+      await advance(10000);
+      expect(shownDot()).toBe(0);
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 
   it.each<[DotsMode, string[], number]>([

@@ -1,7 +1,13 @@
 import type { ReactNode } from 'react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Easing, FlatList, Platform, StyleSheet, View } from 'react-native';
-import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, ViewStyle } from 'react-native';
+import { AccessibilityInfo, Easing, FlatList, Platform, StyleSheet, View } from 'react-native';
+import type {
+  LayoutChangeEvent,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  PointerEvent,
+  ViewStyle,
+} from 'react-native';
 import { colors } from '../core/theme';
 import { useScreenSize } from '../utils/screenSize';
 
@@ -21,12 +27,36 @@ interface CarouselProps<T> {
   heightRatio?: number;
   /** After the last slide comes the first again (both ways). */
   loop?: boolean;
-  /** Turn to the next slide by itself; paused while touched. */
+  /**
+   * Turn to the next slide by itself; paused while touched, while the pointer is over it or the
+   * focus in it, and not at all when the system asks for reduced motion.
+   */
   autoPlayMs?: number;
   transitionMs?: number;
   /** 'always' shows the dots even for one slide; 'several' only for two or more. */
   dots?: DotsMode;
+  /** What the slides are, for assistive technology. */
+  label?: string;
   testID?: string;
+}
+
+/** Whether the system asks for reduced motion (the browser's prefers-reduced-motion on the web). */
+function useReducedMotion(): boolean {
+  const [reduced, setReduced] = useState(false);
+  useEffect(() => {
+    let live = true;
+    AccessibilityInfo.isReduceMotionEnabled()
+      .then((on) => {
+        if (live) setReduced(on);
+      })
+      .catch(() => undefined);
+    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduced);
+    return () => {
+      live = false;
+      subscription.remove();
+    };
+  }, []);
+  return reduced;
 }
 
 /** What the list shows: with looping, a copy of the last slide before the first and of the first after the last. */
@@ -49,9 +79,12 @@ export function Carousel<T>({
   autoPlayMs,
   transitionMs = 800,
   dots = 'several',
+  label,
   testID,
 }: CarouselProps<T>) {
   const screen = useScreenSize();
+  const reducedMotion = useReducedMotion();
+  const turnEveryMs = reducedMotion ? undefined : autoPlayMs;
   const [width, setWidth] = useState(screen.width);
   const count = items.length;
   const looping = loop && count > 1;
@@ -64,6 +97,9 @@ export function Carousel<T>({
   const page = useRef(firstPage);
   const offset = useRef(firstPage * width);
   const touched = useRef(false);
+  /** The pointer is over the carousel, or the focus is inside it: no turning meanwhile. */
+  const hovered = useRef(false);
+  const focused = useRef(false);
   const turnTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const frameTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -135,17 +171,27 @@ export function Carousel<T>({
     scheduleTurn.current = () => {
       clearTimeout(turnTimer.current);
       turnTimer.current = undefined;
-      if (!autoPlayMs || count < 2) return;
+      if (!turnEveryMs || count < 2) return;
       turnTimer.current = setTimeout(() => {
         turnTimer.current = undefined;
-        if (touched.current) return;
+        if (touched.current || hovered.current || focused.current) return;
         // Turns start every `autoPlayMs`, the transition included.
         scheduleTurn.current();
         const next = page.current + 1;
         animateTo(looping || next < count ? next : 0);
-      }, autoPlayMs);
+      }, turnEveryMs);
     };
-  }, [autoPlayMs, count, looping, animateTo]);
+  }, [turnEveryMs, count, looping, animateTo]);
+
+  // Reduced motion switched on or off while shown: stop turning, or start again.
+  useEffect(() => {
+    if (!turnEveryMs) {
+      clearTimeout(turnTimer.current);
+      turnTimer.current = undefined;
+    } else if (turnTimer.current === undefined && frameTimer.current === undefined) {
+      scheduleTurn.current();
+    }
+  }, [turnEveryMs]);
 
   // A new set of slides, or a new width: back to the first slide, and start turning.
   useEffect(() => {
@@ -182,6 +228,25 @@ export function Carousel<T>({
       settle(Math.round(offset.current / width));
   };
 
+  const hold = (flag: { current: boolean }) => {
+    flag.current = true;
+    clearTimeout(turnTimer.current);
+    turnTimer.current = undefined;
+  };
+  const release = (flag: { current: boolean }) => {
+    flag.current = false;
+    const stillHeld = touched.current || hovered.current || focused.current;
+    if (!stillHeld && frameTimer.current === undefined && settleTimer.current === undefined)
+      scheduleTurn.current();
+  };
+  // Only a mouse hovers; a finger's enter and leave come with its touch, handled above.
+  const onPointerEnter = (event: PointerEvent) => {
+    if (event.nativeEvent.pointerType === 'mouse') hold(hovered);
+  };
+  const onPointerLeave = (event: PointerEvent) => {
+    if (event.nativeEvent.pointerType === 'mouse' && hovered.current) release(hovered);
+  };
+
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
     if (measured > 0 && Math.abs(measured - width) > 0.5) setWidth(measured);
@@ -194,9 +259,23 @@ export function Carousel<T>({
     Platform.OS === 'web' && animating ? ({ scrollSnapType: 'none' } as unknown as ViewStyle) : null;
 
   return (
-    <View style={[styles.frame, { height }]} onLayout={onLayout} testID={testID}>
+    <View
+      style={[styles.frame, { height }]}
+      onLayout={onLayout}
+      onPointerEnter={onPointerEnter}
+      onPointerLeave={onPointerLeave}
+      onFocus={() => hold(focused)}
+      onBlur={() => release(focused)}
+      role="region"
+      aria-roledescription="carousel"
+      aria-label={label}
+      testID={testID}
+    >
       <FlatList
         ref={list}
+        // The slides hold nothing to focus: the list itself takes the focus, to be scrolled by keys.
+        focusable
+        aria-label={label}
         data={pages}
         horizontal
         pagingEnabled
@@ -246,8 +325,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
   },
-  // A white ring keeps the dots visible on pictures of any colour, the accent colour included.
+  // A white ring keeps the dots visible on pictures of any colour. The shown dot is filled with
+  // the deep accent: the light accent would vanish into the app's own cyan banners.
   dot: { borderRadius: 7, borderWidth: 1.5, borderColor: colors.white },
-  dotShown: { width: 14, height: 14, backgroundColor: colors.accent },
+  dotShown: { width: 14, height: 14, backgroundColor: colors.accentShadow },
   dotIdle: { width: 9, height: 9, backgroundColor: colors.lightGrey },
 });

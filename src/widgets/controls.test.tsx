@@ -72,6 +72,30 @@ describe('fields and buttons', () => {
     expect(screen.getByRole('button', { name: 'Next' })).toHaveStyle({ width: 200 });
   });
 
+  it('a field is ringed while it has the focus, and only then', async () => {
+    await show(() => (
+      <LoginField controller={new EditableText()} icon="mobile" hint="Mobile Number" testID="number" />
+    ));
+    const field = () => screen.getByTestId('number');
+    expect(field()).not.toHaveStyle({ outlineStyle: 'solid' });
+    await fireEvent(field(), 'focus');
+    expect(field()).toHaveStyle({ outlineStyle: 'solid', outlineWidth: 2 });
+    await fireEvent(field(), 'blur');
+    expect(field()).not.toHaveStyle({ outlineStyle: 'solid' });
+  });
+
+  it('a drop-down tells whether its list is open', async () => {
+    const items = [{ name: 'Qatar' }];
+    await show(() => (
+      <CountryDropdown items={items} label="Select Country" onChanged={jest.fn()} testID="dd" />
+    ));
+    expect(screen.getByTestId('dd')).toBeCollapsed();
+    await fireEvent.press(screen.getByTestId('dd'));
+    expect(screen.getByTestId('dd')).toBeExpanded();
+    await fireEvent.press(screen.getByText('Qatar'));
+    expect(screen.getByTestId('dd')).toBeCollapsed();
+  });
+
   it('a drop-down with no entries opens nothing', async () => {
     const onChanged = jest.fn();
     await show(() => <CountryDropdown items={[]} label="Select Country" onChanged={onChanged} testID="dd" />);
@@ -82,9 +106,13 @@ describe('fields and buttons', () => {
   it('a drop-down lists names in order and reports the chosen one, always showing its label', async () => {
     const onChanged = jest.fn();
     const items = [{ name: 'Qatar' }, { name: 'Oman' }];
-    await show(() => <CountryDropdown items={items} label="Select Country" onChanged={onChanged} testID="dd" />);
+    await show(() => (
+      <CountryDropdown items={items} label="Select Country" onChanged={onChanged} testID="dd" />
+    ));
     await fireEvent.press(screen.getByTestId('dd'));
-    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel ?? '')).toHaveLength(2);
+    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel ?? '')).toHaveLength(
+      2,
+    );
     await fireEvent.press(screen.getByText('Oman'));
     expect(onChanged).toHaveBeenCalledWith('Oman');
     expect(screen.getByText('Select Country')).toBeTruthy();

@@ -10,7 +10,7 @@ import { showMessageBar } from '../core/messageBar';
 import { navigation } from '../core/navigation';
 import { accentShadow, colors, textStyles } from '../core/theme';
 import { SubmitButton } from './buttons';
-import { Icon } from './icon';
+import { Icon, pictureLabel } from './icon';
 import { images } from './images';
 import { MultilineField } from './multilineField';
 import { UserField, UserFieldIcon } from './textfield';
@@ -34,7 +34,7 @@ export function msgDialog(message: string): void {
         <Pressable
           onPress={() => navigation.back()}
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t('Close')}
           hitSlop={10}
           style={styles.close}
         >
@@ -75,7 +75,12 @@ export function profileDone(message: string): void {
   navigation.openDialog(
     () => (
       <DialogCard testID="done-dialog">
-        <Image source={images.checkCircle} style={styles.check} resizeMode="contain" />
+        <Image
+          source={images.checkCircle}
+          style={styles.check}
+          resizeMode="contain"
+          {...pictureLabel(undefined)}
+        />
         <Text style={styles.message}>{message}</Text>
       </DialogCard>
     ),

@@ -78,17 +78,19 @@ describe('side drawer', () => {
 
   it('"Yes" stores "" as the id, leaves only the country screen and forgets the customer', async () => {
     const { auth, phoneAuth } = registerAuth();
+    auth.countryName = 'Qatar';
     auth.phoneController.text = '55501234';
-    await AsyncStorage.setItem('id', '"7"');
+    await AsyncStorage.setItem('id', '7');
     await openDrawer();
     await fireEvent.press(screen.getByTestId('drawer-logout'));
     await fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     await settle();
     expect(navigation.routeList.map((route) => route.name)).toEqual(['SelectCountryScreen']);
     expect(navigation.dialogs.value).toHaveLength(0);
-    expect(await AsyncStorage.getItem('id')).toBe('""');
+    expect(await AsyncStorage.getItem('id')).toBe('');
     expect(registry.isRegistered(UserController)).toBe(false);
     expect(auth.phoneController.text).toBe('');
     expect(phoneAuth.signOut).toHaveBeenCalled();
+    expect(await screen.findByTestId('country-dropdown')).toHaveTextContent('Qatar');
   });
 });

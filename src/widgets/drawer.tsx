@@ -1,7 +1,9 @@
+import { useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { logout } from '../controllers/session';
 import type { UserController } from '../controllers/userController';
+import { ltr } from '../core/bidi';
 import { useObservable, useSubscription } from '../core/hooks';
 import { useLang } from '../core/i18n';
 import type { TranslationKey } from '../core/i18n';
@@ -11,7 +13,9 @@ import { colors, textStyles } from '../core/theme';
 import { useScreenSize } from '../utils/screenSize';
 import { DrawerRow } from './cards';
 import { yesNoDialog } from './dialogs';
+import { pictureLabel } from './icon';
 import { images } from './images';
+import { useModalFocus } from './modalFocus';
 
 type DrawerScreen = Extract<
   RouteName,
@@ -58,7 +62,7 @@ export function SideDrawer({ userController, onClose }: SideDrawerProps) {
           {`${firstName} ${lastName}`}
         </Text>
         <Text style={styles.phone} testID="drawer-phone">
-          {shownPhoneNumber(phone)}
+          {ltr(shownPhoneNumber(phone))}
         </Text>
         <View style={styles.rows}>
           {DRAWER_LINKS.map(({ label, screen }) => (
@@ -81,7 +85,7 @@ export function SideDrawer({ userController, onClose }: SideDrawerProps) {
           accessibilityLabel={t('Logout')}
           testID="drawer-logout"
         >
-          <Image source={images.logout} style={styles.logoutIcon} resizeMode="contain" />
+          <Image source={images.logout} style={styles.logoutIcon} resizeMode="contain" {...pictureLabel(undefined)} />
           <Text style={styles.logoutText}>{t('Logout')}</Text>
         </Pressable>
       </ScrollView>
@@ -95,13 +99,30 @@ interface SideDrawerHostProps extends SideDrawerProps {
 
 /**
  * Shows the side drawer over the screen from its start edge (the right in Arabic); a tap beside
- * it closes it. Render it last in the screen so that it covers the content.
+ * it or Escape closes it. It is a modal dialog: announced, holding the focus, the screen behind
+ * out of reach. Render it last in the screen so that it covers the content.
  */
 export function SideDrawerHost({ open, userController, onClose }: SideDrawerHostProps) {
-  const screen = useScreenSize();
   if (!open) return null;
+  return <OpenDrawer userController={userController} onClose={onClose} />;
+}
+
+function OpenDrawer({ userController, onClose }: SideDrawerProps) {
+  const screen = useScreenSize();
+  const { t } = useLang();
+  const panel = useRef<View>(null);
+  useModalFocus(panel, onClose);
   return (
-    <View style={styles.host}>
+    <View
+      ref={panel}
+      style={styles.host}
+      role="dialog"
+      aria-modal
+      aria-label={t('Menu')}
+      accessibilityViewIsModal
+      tabIndex={-1}
+      testID="drawer-host"
+    >
       <View style={{ width: Math.min(screen.width * 0.78, 360) }}>
         <SideDrawer userController={userController} onClose={onClose} />
       </View>
@@ -109,7 +130,7 @@ export function SideDrawerHost({ open, userController, onClose }: SideDrawerHost
         style={styles.barrier}
         onPress={onClose}
         accessibilityRole="button"
-        accessibilityLabel="Close menu"
+        accessibilityLabel={t('Close menu')}
         testID="drawer-barrier"
       />
     </View>

@@ -15,8 +15,7 @@ async function frame(props: Omit<ScreenFrameProps, 'children'>) {
     </SafeAreaInsetsContext.Provider>,
   );
   const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
-  const bodyStyle = StyleSheet.flatten(screen.getByTestId('body-child').parent?.props.style);
-  return { page: style('frame'), body: bodyStyle };
+  return { page: style('frame'), body: style('frame-body') };
 }
 
 describe('screen frame', () => {
@@ -45,7 +44,7 @@ describe('screen frame', () => {
     await frame({ bottomBar: <Text testID="bar">bar</Text>, overlay: <Text testID="drawer">drawer</Text> });
     const order = screen
       .getByTestId('frame')
-      .children.map((child) => (typeof child === 'string' ? child : (child.props.testID ?? 'body')));
-    expect(order).toEqual(['body', 'bar', 'drawer']);
+      .children.map((child) => (typeof child === 'string' ? child : child.props.testID));
+    expect(order).toEqual(['frame-body', 'bar', 'drawer']);
   });
 });

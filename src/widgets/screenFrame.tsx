@@ -54,7 +54,9 @@ export function ScreenFrame({
       {bandHeight !== undefined ? (
         <View style={[styles.band, { height: insets.top + bandHeight }]} aria-hidden testID="accent-band" />
       ) : null}
-      <View style={[styles.body, padTop && { paddingTop: insets.top }]}>{children}</View>
+      <View style={[styles.body, padTop && { paddingTop: insets.top }]} testID={testID && `${testID}-body`}>
+        {children}
+      </View>
       {bottomBar}
       {overlay}
     </View>

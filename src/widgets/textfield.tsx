@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { KeyboardTypeOptions } from 'react-native';
 import type { EditableText } from '../core/editableText';
@@ -16,9 +17,13 @@ interface BoundInputProps {
   style?: object;
 }
 
-/** A borderless text input that shows and edits the controller-owned text. */
+/**
+ * A borderless text input that shows and edits the controller-owned text. While it has the
+ * focus it is ringed in the accent colour (the browser's own ring is switched off in its style).
+ */
 function BoundInput({ controller, hint, keyboard, editable = true, testID, style }: BoundInputProps) {
   const text = useObservable(controller);
+  const [focused, setFocused] = useState(false);
   return (
     <TextInput
       value={text}
@@ -28,8 +33,10 @@ function BoundInput({ controller, hint, keyboard, editable = true, testID, style
       keyboardType={keyboard}
       editable={editable}
       accessibilityLabel={hint}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
       testID={testID}
-      style={[styles.input, style]}
+      style={[styles.input, style, focused && styles.focusRing]}
     />
   );
 }
@@ -200,6 +207,14 @@ const styles = StyleSheet.create({
     color: colors.text,
     paddingVertical: 12,
     outlineStyle: 'none',
+  } as object,
+  // An outline takes no room, so the field does not move when it gains the focus.
+  focusRing: {
+    outlineStyle: 'solid',
+    outlineWidth: 2,
+    outlineColor: colors.accentShadow,
+    outlineOffset: 2,
+    borderRadius: 6,
   } as object,
   loginWrap: { position: 'relative', justifyContent: 'center' },
   roomLeft: { paddingLeft: 40, paddingRight: 14, marginLeft: 22 },

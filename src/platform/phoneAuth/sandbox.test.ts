@@ -197,3 +197,20 @@ it('reports an unreachable backend as a network failure', async () => {
   expect(kind).toBe('failed');
   expect((error as PhoneAuthError).code).toBe('network-request-failed');
 });
+
+it('reports a backend that never answers as a network failure once the time limit is up', async () => {
+  const silent: typeof fetch = (_input, init) =>
+    new Promise((_resolve, reject) =>
+      init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+    );
+  const auth = new SandboxPhoneAuth({
+    baseUrl: () => 'http://127.0.0.1:9',
+    storage: new MemoryStorage(),
+    timers: new ManualTimers(),
+    fetch: silent,
+    timeoutMs: 50,
+  });
+  const [[kind, error]] = await verify(auth, '+97455501234');
+  expect(kind).toBe('failed');
+  expect((error as PhoneAuthError).code).toBe('network-request-failed');
+});

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { backendBaseUrl } from '../../config';
+import { backendBaseUrl, settings } from '../../config';
 import type { PhoneAuthPort, PhoneCredential, PhoneUser, VerifyPhoneNumberOptions } from './port';
 import { PhoneAuthError } from './port';
 
@@ -48,6 +48,8 @@ export interface SandboxPhoneAuthOptions {
   timers?: Timers;
   now?: () => number;
   fetch?: typeof fetch;
+  /** How long a call may take before it fails as a network failure (the build's setting by default). */
+  timeoutMs?: number;
 }
 
 /**
@@ -64,6 +66,7 @@ export class SandboxPhoneAuth implements PhoneAuthPort {
   private readonly timers: Timers;
   private readonly now: () => number;
   private readonly fetch: typeof fetch;
+  private readonly timeoutMs: number;
 
   constructor(options: SandboxPhoneAuthOptions = {}) {
     this.baseUrl = options.baseUrl ?? backendBaseUrl;
@@ -71,6 +74,7 @@ export class SandboxPhoneAuth implements PhoneAuthPort {
     this.timers = options.timers ?? platformTimers;
     this.now = options.now ?? Date.now;
     this.fetch = options.fetch ?? ((input, init) => fetch(input, init));
+    this.timeoutMs = options.timeoutMs ?? settings.requestTimeoutMs;
   }
 
   verifyPhoneNumber(options: VerifyPhoneNumberOptions): void {
@@ -186,23 +190,33 @@ export class SandboxPhoneAuth implements PhoneAuthPort {
   }
 
   private async call(path: string, body: Record<string, string>): Promise<unknown> {
-    let response: Response;
-    try {
-      response = await this.fetch(`${this.baseUrl()}${path}`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(body),
-      });
-    } catch {
-      throw new PhoneAuthError(
+    const networkFailure = () =>
+      new PhoneAuthError(
         PLUGIN,
         'network-request-failed',
         'A network error has occurred. Check the connection and try again.',
       );
+    // A stand-in that never answers must not leave the sign-in waiting for good.
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), this.timeoutMs);
+    let response: Response;
+    let answer: { error?: { code?: string; message?: string } } | null;
+    try {
+      try {
+        response = await this.fetch(`${this.baseUrl()}${path}`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+          signal: abort.signal,
+        });
+      } catch {
+        throw networkFailure();
+      }
+      answer = (await response.json().catch(() => null)) as typeof answer;
+      if (abort.signal.aborted) throw networkFailure();
+    } finally {
+      clearTimeout(timer);
     }
-    const answer = (await response.json().catch(() => null)) as {
-      error?: { code?: string; message?: string };
-    } | null;
     if (!response.ok || !answer) {
       throw new PhoneAuthError(
         PLUGIN,

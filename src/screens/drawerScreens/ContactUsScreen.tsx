@@ -1,8 +1,9 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ltr } from '../../core/bidi';
 import { useLang } from '../../core/i18n';
 import { colors, fonts, textStyles } from '../../core/theme';
 import { launchLink } from '../../platform/linkLauncher';
-import { Icon } from '../../widgets/icon';
+import { Icon, pictureLabel } from '../../widgets/icon';
 import { images } from '../../widgets/images';
 import { contact, mailLink, phoneLink } from './contactLinks';
 import { InfoLogo, InfoPage } from './infoPage';
@@ -21,39 +22,44 @@ export function ContactUsScreen() {
           onPress={() => launchLink(mailLink(contact.email))}
           style={styles.iconButton}
           accessibilityRole="link"
-          accessibilityLabel="E-mail"
+          accessibilityLabel={t('E-mail')}
           testID="contact-email-icon"
         >
           <Icon name="email" size={26} />
         </Pressable>
-        <Text style={styles.detail}>{contact.email}</Text>
+        <Text style={styles.detail}>{ltr(contact.email)}</Text>
       </View>
       <View style={styles.row}>
         <Pressable
           onPress={() => launchLink(phoneLink(contact.phone))}
           style={styles.iconButton}
           accessibilityRole="link"
-          accessibilityLabel="Phone"
+          accessibilityLabel={t('Phone')}
           testID="contact-phone-icon"
         >
           <Icon name="phone" size={26} />
         </Pressable>
-        <Text style={styles.detail}>{contact.phone}</Text>
+        <Text style={styles.detail}>{ltr(contact.phone)}</Text>
       </View>
       <View style={[styles.row, styles.social]}>
         <Pressable
           onPress={() => launchLink(contact.videoChannelUrl)}
           accessibilityRole="link"
-          accessibilityLabel="YouTube"
+          accessibilityLabel={t('YouTube')}
           testID="contact-video"
         >
-          <Image source={images.youtube} style={styles.socialImage} resizeMode="contain" />
+          <Image
+            source={images.youtube}
+            style={styles.socialImage}
+            resizeMode="contain"
+            {...pictureLabel(undefined)}
+          />
         </Pressable>
         <Image
           source={images.insta}
           style={styles.socialImage}
           resizeMode="contain"
-          accessibilityLabel="Instagram"
+          {...pictureLabel(t('Instagram'))}
         />
       </View>
     </InfoPage>

@@ -26,10 +26,10 @@ export function FAQScreen() {
               <Text style={[styles.question, align]}>{question}</Text>
               <Pressable
                 onPress={() => toggle(index)}
+                style={styles.arrow}
                 accessibilityRole="button"
                 accessibilityLabel={question}
-                accessibilityState={{ expanded: open[index] }}
-                hitSlop={10}
+                aria-expanded={open[index]}
                 testID={`faq-arrow-${index}`}
               >
                 <Icon name={open[index] ? 'chevronUp' : 'chevronDown'} size={22} />
@@ -68,4 +68,6 @@ const styles = StyleSheet.create({
   alignLeft: { textAlign: 'left' },
   alignRight: { textAlign: 'right' },
   divider: { height: 1, backgroundColor: colors.divider },
+  // A 44 × 44 target around the 22-point arrow; the negative margin keeps the row as it was.
+  arrow: { width: 44, height: 44, margin: -11, alignItems: 'center', justifyContent: 'center' },
 });

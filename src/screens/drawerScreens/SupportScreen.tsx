@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ltr } from '../../core/bidi';
 import { useLang } from '../../core/i18n';
 import { colors, textStyles } from '../../core/theme';
 import { launchLink } from '../../platform/linkLauncher';
@@ -20,14 +21,14 @@ export function SupportScreen() {
         accessibilityRole="link"
         testID="support-email"
       >
-        <Text style={styles.link}>{contact.salesEmail}</Text>
+        <Text style={styles.link}>{ltr(contact.salesEmail)}</Text>
       </Pressable>
       <Pressable
         onPress={() => launchLink(phoneLink(contact.supportPhone))}
         accessibilityRole="link"
         testID="support-phone"
       >
-        <Text style={styles.link}>{contact.supportPhone}</Text>
+        <Text style={styles.link}>{ltr(contact.supportPhone)}</Text>
       </Pressable>
       <View style={styles.badges}>
         <View style={styles.badge}>

@@ -1,18 +1,21 @@
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { useLang } from '../../core/i18n';
 import { useScreenSize } from '../../utils/screenSize';
 import { AppBar } from '../../widgets/appBar';
 import { BottomNav } from '../../widgets/bottomNavBar';
+import { pictureLabel } from '../../widgets/icon';
 import { images } from '../../widgets/images';
 import { ScreenFrame } from '../../widgets/screenFrame';
 
 /** The Brevino logo, centred, as the information pages show it. */
 export function InfoLogo() {
   const screen = useScreenSize();
+  const { t } = useLang();
   return (
     <Image
       source={images.logo1}
-      accessibilityLabel="Brevino"
+      {...pictureLabel(t('Brevino'))}
       resizeMode="contain"
       style={[styles.logo, { width: screen.width * 0.5, height: screen.width * 0.2 }]}
     />
@@ -32,7 +35,10 @@ export function InfoPage({ title, scrolls, children, testID }: InfoPageProps) {
     <ScreenFrame bottomBar={<BottomNav />} testID={testID}>
       <AppBar title={title} />
       {scrolls ? (
-        <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
+        // Pages of text hold little to focus: the page itself takes the focus, to be scrolled by keys.
+        <ScrollView contentContainerStyle={styles.content} focusable aria-label={title}>
+          {children}
+        </ScrollView>
       ) : (
         <View style={[styles.content, styles.fixed]}>{children}</View>
       )}

@@ -16,6 +16,9 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
+/** A Latin value as an Arabic page shows it: one left-to-right isolated run. */
+const isolated = (text: string) => `\u2066${text}\u2069`;
+
 const open = (name: RouteName, locale = ARABIC) =>
   renderScreen(name, { pushedOver: 'NotificationScreen', locale });
 
@@ -30,6 +33,8 @@ describe('FAQ', () => {
     ]);
     expect(screen.getByTestId('faq-entry-1')).toHaveStyle({ backgroundColor: '#F2FAFF' });
     expect(screen.getByTestId('faq-entry-0')).toHaveStyle({ backgroundColor: '#E9E9E9' });
+    expect(screen.getByTestId('faq-arrow-1')).toBeExpanded();
+    expect(screen.getByTestId('faq-arrow-0')).toBeCollapsed();
     await fireEvent.press(screen.getByTestId('faq-arrow-1'));
     expect(screen.queryByTestId('faq-answer-1')).toBeNull();
     expect(screen.getByTestId('faq-answer-4')).toBeTruthy();
@@ -55,13 +60,13 @@ describe('contact pages', () => {
       phoneLink(settings.contact.phone),
       settings.contact.videoChannelUrl,
     ]);
-    expect(screen.getByText(settings.contact.email)).toBeTruthy();
+    expect(screen.getByText(isolated(settings.contact.email))).toBeTruthy();
   });
 
   it('the sales address opens a mail to the support address, the number the dialler', async () => {
     await open('SupportScreen');
-    await fireEvent.press(screen.getByText(settings.contact.salesEmail));
-    await fireEvent.press(screen.getByText(settings.contact.supportPhone));
+    await fireEvent.press(screen.getByText(isolated(settings.contact.salesEmail)));
+    await fireEvent.press(screen.getByText(isolated(settings.contact.supportPhone)));
     expect(opened).toEqual([
       `mailto:${settings.contact.supportLinkEmail}`,
       phoneLink(settings.contact.supportPhone),

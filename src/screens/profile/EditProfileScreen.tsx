@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { UserController } from '../../controllers/userController';
+import { ltr } from '../../core/bidi';
 import { useObservable, usePut } from '../../core/hooks';
 import { useLang } from '../../core/i18n';
 import { navigation } from '../../core/navigation';
@@ -10,6 +11,7 @@ import { AppBar } from '../../widgets/appBar';
 import { BottomNav } from '../../widgets/bottomNavBar';
 import { EditProfileRow, NetworkPicture } from '../../widgets/cards';
 import { shownPhoneNumber } from '../../widgets/drawer';
+import { pictureLabel } from '../../widgets/icon';
 import { images } from '../../widgets/images';
 import { ScreenFrame } from '../../widgets/screenFrame';
 
@@ -42,13 +44,14 @@ export function EditProfileScreen() {
           <NetworkPicture
             uri={user.profileImage}
             style={{ width: pictureSize, height: pictureSize, borderRadius: pictureSize / 2 }}
+            label={t('Profile picture')}
             testID="profile-page-picture"
           />
         </View>
         <Text style={styles.name} testID="profile-name">{`${firstName} ${lastName}`}</Text>
-        <Text style={styles.detail}>{email}</Text>
+        <Text style={styles.detail}>{ltr(email)}</Text>
         <Text style={styles.detail} testID="profile-phone">
-          {shownPhoneNumber(phone)}
+          {ltr(shownPhoneNumber(phone))}
         </Text>
         <Pressable
           onPress={() => navigation.push('ProfileScreen', { fromEditProfile: true })}
@@ -58,7 +61,12 @@ export function EditProfileScreen() {
           testID="edit-profile"
         >
           <Text style={styles.editText}>{t('Edit')}</Text>
-          <Image source={images.pencil} style={styles.pencil} resizeMode="contain" />
+          <Image
+            source={images.pencil}
+            style={styles.pencil}
+            resizeMode="contain"
+            {...pictureLabel(undefined)}
+          />
         </Pressable>
         <View style={styles.panel}>
           <EditProfileRow

@@ -61,17 +61,19 @@ export function ProfileScreen() {
                   borderRadius: pictureSize / 2,
                   backgroundColor: colors.white,
                 }}
+                label={t('Profile picture')}
                 testID="profile-picture"
               />
               <Pressable
                 onPress={() => void user.selectFile()}
-                style={styles.camera}
+                style={styles.cameraTarget}
                 accessibilityRole="button"
-                accessibilityLabel="Choose a picture"
-                hitSlop={8}
+                accessibilityLabel={t('Choose a picture')}
                 testID="pick-picture"
               >
-                <Icon name="camera" size={18} tint={colors.white} />
+                <View style={styles.camera}>
+                  <Icon name="camera" size={18} tint={colors.white} />
+                </View>
               </Pressable>
             </View>
             <View style={styles.fields}>
@@ -127,10 +129,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  camera: {
+  // A 44 × 44 target centred on the 34-point badge.
+  cameraTarget: {
     position: 'absolute',
-    top: -6,
+    top: -11,
     alignSelf: 'center',
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  camera: {
     width: 34,
     height: 34,
     borderRadius: 17,

@@ -19,12 +19,12 @@ afterEach(() => jest.useRealTimers());
 describe('language screen', () => {
   it('opened in Arabic shows ENGLISH selected for a moment, then the Arabic button', async () => {
     await renderScreen('SelectLangScreen', { pushedOver: 'SelectCountryScreen', locale: ARABIC });
-    expect(english()).toBeSelected();
+    expect(english()).toBeChecked();
     await act(() => jest.advanceTimersByTime(99));
-    expect(english()).toBeSelected();
+    expect(english()).toBeChecked();
     await act(() => jest.advanceTimersByTime(1));
-    expect(arabic()).toBeSelected();
-    expect(english()).not.toBeSelected();
+    expect(arabic()).toBeChecked();
+    expect(english()).not.toBeChecked();
   });
 
   it('"Save" with Arabic switches the app at once and remembers it; the screen stays', async () => {

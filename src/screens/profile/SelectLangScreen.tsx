@@ -23,16 +23,18 @@ export function SelectLangScreen() {
     <ScreenFrame bottomBar={<BottomNav />}>
       <SettingsHeader title={t('Language')} />
       <View style={styles.body}>
-        <SelectedLangButton
-          selected={englishSelected}
-          onTap={() => setEnglishSelected(true)}
-          label="ENGLISH"
-        />
-        <SelectedLangButton
-          selected={!englishSelected}
-          onTap={() => setEnglishSelected(false)}
-          label="العربية"
-        />
+        <View style={styles.choices} role="radiogroup" aria-label={t('Language')}>
+          <SelectedLangButton
+            selected={englishSelected}
+            onTap={() => setEnglishSelected(true)}
+            label="ENGLISH"
+          />
+          <SelectedLangButton
+            selected={!englishSelected}
+            onTap={() => setEnglishSelected(false)}
+            label="العربية"
+          />
+        </View>
         <View style={styles.save}>
           <SubmitButton
             label={t('Save')}
@@ -47,5 +49,6 @@ export function SelectLangScreen() {
 
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', paddingTop: 80, gap: 22 },
+  choices: { alignItems: 'center', gap: 22 },
   save: { marginTop: 40 },
 });
