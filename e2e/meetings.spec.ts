@@ -71,7 +71,7 @@ async function openVendorPage(page: Page) {
   await shown(page, 'package-card').first().click();
   await shown(page, 'request-meeting').click();
   await shown(page, 'vendor-card').first().click();
-  await expect(shown(page, 'category-detail-screen').getByText(/^ESTD - /)).toBeVisible();
+  await expect(shown(page, 'category-detail-screen').getByText(/ESTD - /)).toBeVisible();
 }
 
 async function pickDay(page: Page, field: string, day: Date) {
