@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { bin, buildWeb, run } from './lib.mjs';
 import { benchFirstVisit } from '../bench/firstVisit.mjs';
 import { benchHome } from '../bench/home.mjs';
+import { benchMeetings } from '../bench/meetings.mjs';
 import { benchNotifications } from '../bench/notifications.mjs';
 import { benchStartup } from '../bench/startup.mjs';
 
@@ -48,7 +49,7 @@ try {
   await benchNotifications(outDir);
   await benchFirstVisit(outDir);
   await benchStartup(outDir);
-  await (await import('../bench/meetings.mjs')).benchMeetings(outDir);
+  await benchMeetings(outDir);
 } finally {
   rmSync(outDir, { recursive: true, force: true });
 }
