@@ -2,6 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useLayoutEffect } from 'react';
 import { Platform, View } from 'react-native';
 import { useLang } from '../core/i18n';
+import { preloadLazyScreens } from '../core/lazyScreen';
 import { navigation } from '../core/navigation';
 import { colors } from '../core/theme';
 import { UserData, isSignedIn } from '../utils/userData';
@@ -40,6 +41,14 @@ export function SplashScreen() {
   // The web page draws the same splash before the script has loaded; it goes with this screen, in
   // the same frame as the screen that follows appears.
   useLayoutEffect(() => removeStaticSplash, []);
+
+  // On the web the other screens' code is fetched once the splash is on screen, so that it does
+  // not delay it (a phone's bundle holds every screen already).
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const frame = requestAnimationFrame(() => setTimeout(() => void preloadLazyScreens(), 0));
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   useEffect(() => {
     if (started.has(key)) return;

@@ -5,32 +5,15 @@ import type { QuoteDetailScreenParams } from './quote/QuoteDetailScreen';
 import type { RequestPaymentScreenParams } from './payments/RequestPaymentScreen';
 import type { PaymentPortalParams } from './payments/PaymentPortal';
 import type { AuthController } from '../controllers/authController';
-import { HomeScreen } from './HomeScreen';
-import { CategoryDetailScreen } from './CategoryDetailScreen';
 import type { CategoryDetailScreenParams } from './CategoryDetailScreen';
-import { CategoryScreen } from './CategoryScreen';
 import type { CategoryScreenParams } from './CategoryScreen';
 import type { CustomPackageScreenParams } from './CustomPackageScreen';
-import { PackageDetailScreen } from './PackageDetailScreen';
 import type { PackageDetailScreenParams } from './PackageDetailScreen';
-import { PackageScreen } from './PackageScreen';
 import type { PackageScreenParams } from './PackageScreen';
 import type { ProjectDetailScreenParams } from './ProjectDetailScreen';
 import type { RequestMeetingScreenParams } from './RequestMeetingScreen';
-import { SelectCountryScreen } from './SelectCountryScreen';
 import { SplashScreen } from './SplashScreen';
-import { EnterOtpScreen } from './EnterOtpScreen';
-import { SignInScreen } from './SignInScreen';
-import { AboutUsScreen } from './drawerScreens/AboutUsScreen';
-import { ContactUsScreen } from './drawerScreens/ContactUsScreen';
-import { FAQScreen } from './drawerScreens/FAQScreen';
-import { PrivacyPolicyScreen } from './drawerScreens/PrivacyPolicyScreen';
-import { SupportScreen } from './drawerScreens/SupportScreen';
-import { EditProfileScreen } from './profile/EditProfileScreen';
-import { ProfileScreen } from './profile/ProfileScreen';
 import type { ProfileScreenParams } from './profile/ProfileScreen';
-import { SelectCountry } from './profile/SelectCountry';
-import { SelectLangScreen } from './profile/SelectLangScreen';
 
 /**
  * Every screen's name and its parameters (`undefined` for a screen opened without any).
@@ -79,29 +62,36 @@ declare module '../core/routeTypes' {
 
 /**
  * Every screen of the app by the name the navigation service opens it with. A screen that is
- * not needed at start-up can be given as `lazyScreen(() => import('./X').then((m) => m.X))`,
- * so that its code is fetched when it is first opened.
+ * not needed at start-up is given as `lazyScreen(() => import('./X').then((m) => m.X))`, so that
+ * its code stays out of the start-up script; the splash fetches those it leads to (`soon`) as
+ * soon as it is drawn, and the others while the page is idle.
  */
 export const screens: { [N in keyof ScreenParamTable]: ComponentType } = {
   SplashScreen,
-  SelectCountryScreen,
-  SignInScreen,
-  EnterOtpScreen,
-  ProfileScreen,
-  EditProfileScreen,
-  SelectLangScreen,
-  SelectCountry,
+  SelectCountryScreen: lazyScreen(() => import('./SelectCountryScreen').then((m) => m.SelectCountryScreen), {
+    soon: true,
+  }),
+  SignInScreen: lazyScreen(() => import('./SignInScreen').then((m) => m.SignInScreen)),
+  EnterOtpScreen: lazyScreen(() => import('./EnterOtpScreen').then((m) => m.EnterOtpScreen)),
+  ProfileScreen: lazyScreen(() => import('./profile/ProfileScreen').then((m) => m.ProfileScreen)),
+  EditProfileScreen: lazyScreen(() => import('./profile/EditProfileScreen').then((m) => m.EditProfileScreen)),
+  SelectLangScreen: lazyScreen(() => import('./profile/SelectLangScreen').then((m) => m.SelectLangScreen)),
+  SelectCountry: lazyScreen(() => import('./profile/SelectCountry').then((m) => m.SelectCountry)),
   NotificationScreen: lazyScreen(() => import('./NotificationScreen').then((m) => m.NotificationScreen)),
-  AboutUsScreen,
-  PrivacyPolicyScreen,
-  ContactUsScreen,
-  FAQScreen,
-  SupportScreen,
-  HomeScreen,
-  PackageScreen,
-  PackageDetailScreen,
-  CategoryScreen,
-  CategoryDetailScreen,
+  AboutUsScreen: lazyScreen(() => import('./drawerScreens/AboutUsScreen').then((m) => m.AboutUsScreen)),
+  PrivacyPolicyScreen: lazyScreen(() =>
+    import('./drawerScreens/PrivacyPolicyScreen').then((m) => m.PrivacyPolicyScreen),
+  ),
+  ContactUsScreen: lazyScreen(() => import('./drawerScreens/ContactUsScreen').then((m) => m.ContactUsScreen)),
+  FAQScreen: lazyScreen(() => import('./drawerScreens/FAQScreen').then((m) => m.FAQScreen)),
+  SupportScreen: lazyScreen(() => import('./drawerScreens/SupportScreen').then((m) => m.SupportScreen)),
+  HomeScreen: lazyScreen(() => import('./HomeScreen').then((m) => m.HomeScreen), { soon: true }),
+  PackageScreen: lazyScreen(() => import('./PackageScreen').then((m) => m.PackageScreen)),
+  PackageDetailScreen: lazyScreen(() => import('./PackageDetailScreen').then((m) => m.PackageDetailScreen)),
+  CategoryScreen: lazyScreen(() => import('./CategoryScreen').then((m) => m.CategoryScreen)),
+  CategoryDetailScreen: lazyScreen(() =>
+    import('./CategoryDetailScreen').then((m) => m.CategoryDetailScreen),
+  ),
   ProjectDetailScreen: lazyScreen(() => import('./ProjectDetailScreen').then((m) => m.ProjectDetailScreen)),
   ProjectScreen: lazyScreen(() => import('./ProjectScreen').then((m) => m.ProjectScreen)),
   PackageRequestScreen: lazyScreen(() =>

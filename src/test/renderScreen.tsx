@@ -1,11 +1,14 @@
+import type { ComponentType } from 'react';
 import { render } from '@testing-library/react-native';
 import { ENGLISH, setAppLocale } from '../core/i18n';
 import type { AppLocale } from '../core/i18n';
+import { preloadScreen } from '../core/lazyScreen';
 import { hideMessageBar } from '../core/messageBar';
 import { navigation } from '../core/navigation';
 import { registry } from '../core/registry';
 import type { RouteName } from '../core/routeTypes';
 import { MyApp } from '../main';
+import { screens } from '../screens/routes';
 
 interface RenderScreenOptions {
   params?: object;
@@ -19,6 +22,12 @@ interface RenderScreenOptions {
  * service, dialogs, message bars and language.
  */
 export async function renderScreen(name: RouteName, options: RenderScreenOptions = {}) {
+  // With its code already fetched a lazily loaded screen is drawn in the first render.
+  const table: Partial<Record<RouteName, ComponentType>> = screens;
+  for (const shown of [name, options.pushedOver]) {
+    const screen = shown && table[shown];
+    if (screen) await preloadScreen(screen);
+  }
   setAppLocale(options.locale ?? ENGLISH);
   if (options.pushedOver) {
     navigation.replaceStack(options.pushedOver);
