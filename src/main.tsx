@@ -17,7 +17,7 @@ import { messaging } from './platform/messaging';
 import type { PushMessage } from './platform/messaging';
 import { InAppNotifications } from './platform/localNotifications/InAppNotifications';
 import { pageTitle } from './screens/pageTitles';
-import { removeStaticSplash } from './screens/SplashScreen';
+import { holdSplashUntil, removeStaticSplash } from './screens/SplashScreen';
 import { screens } from './screens/routes';
 import { LocalizationService } from './services/langService';
 import { presentDialog } from './widgets/dialogs';
@@ -32,7 +32,8 @@ export async function _firebaseMessagingBackgroundHandler(_message: PushMessage)
 /** The start-up steps, in order; each waits for the one before. */
 export async function startUp(): Promise<void> {
   // The fonts ship with the app; if they cannot be loaded the system font stands in. They load
-  // while the steps below run.
+  // while the steps below run. The splash shows no text: it is drawn without them, and gives
+  // way once they are here.
   const fontFailed = (error: unknown) => console.warn('Fonts could not be loaded', error);
   const latinFonts = loadFonts().catch(fontFailed);
   await messaging.initialize();
@@ -40,7 +41,9 @@ export async function startUp(): Promise<void> {
   if (localNotifications.supportsChannels) await localNotifications.createChannel(HIGH_IMPORTANCE_CHANNEL);
   await messaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
   const locale = await initLocalization();
-  await Promise.all([latinFonts, isRtlLocale(locale) ? loadFonts(true).catch(fontFailed) : undefined]);
+  holdSplashUntil(
+    Promise.all([latinFonts, isRtlLocale(locale) ? loadFonts(true).catch(fontFailed) : undefined]),
+  );
 }
 
 let foregroundSubscribed = false;

@@ -6,6 +6,7 @@ import {
   chooseStartLocale,
   currentLocale,
   languageCode,
+  localeOfLanguageTag,
   switchLanguage,
   t,
 } from './i18n';
@@ -41,6 +42,18 @@ describe('start locale', () => {
     ['no device locale at all', null, undefined, ENGLISH],
   ])('%s', (_name, remembered, device, expected) => {
     expect(chooseStartLocale(remembered, device)).toEqual(expected);
+  });
+});
+
+describe("a browser's language tag", () => {
+  it.each([
+    ['ar-DZ', { languageCode: 'ar', regionCode: 'DZ' }],
+    ['en-GB', { languageCode: 'en', regionCode: 'GB' }],
+    ['ar', { languageCode: 'ar', regionCode: null }],
+    ['zh-Hant-TW', { languageCode: 'zh', regionCode: 'TW' }],
+    ['not a tag', undefined],
+  ])('%s', (tag, expected) => {
+    expect(localeOfLanguageTag(tag)).toEqual(expected);
   });
 });
 
@@ -82,7 +95,7 @@ describe('switching at run time', () => {
     await switchLanguage(ARABIC);
     expect(languageCode()).toBe('ar');
     expect(t('Logout')).toBe('تسجيل الخروج');
-    expect(t("No such key" as TranslationKey)).toBe('No such key');
+    expect(t('No such key' as TranslationKey)).toBe('No such key');
     expect(await AsyncStorage.getItem(LOCALE_STORAGE_KEY)).toBe('ar-DZ');
     expect(await AsyncStorage.getItem('id')).toBeNull();
   });

@@ -87,10 +87,35 @@ export function isRtlLocale(locale: AppLocale): boolean {
   return locale.languageCode === 'ar';
 }
 
+type DeviceLocale = { languageCode?: string | null; regionCode?: string | null };
+
+/** The language and region of a browser's language tag ("ar-DZ"); undefined for a malformed tag. */
+export function localeOfLanguageTag(tag: string): DeviceLocale | undefined {
+  try {
+    const locale = new Intl.Locale(tag);
+    return { languageCode: locale.language, regionCode: locale.region ?? null };
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The device's first locale. A browser's is read from its language tag: `getLocales` also works
+ * out number separators, whose first use costs a start-up the loading of the number formats.
+ */
+function deviceLocale(): DeviceLocale | undefined {
+  if (Platform.OS === 'web' && typeof navigator !== 'undefined' && typeof Intl.Locale === 'function') {
+    const tag = navigator.languages?.[0] ?? navigator.language;
+    const locale = tag ? localeOfLanguageTag(tag) : undefined;
+    if (locale) return locale;
+  }
+  return getLocales()[0];
+}
+
 /** Reads the remembered choice and the device locale, and makes the start locale current. */
 export async function initLocalization(): Promise<AppLocale> {
   const remembered = await AsyncStorage.getItem(LOCALE_STORAGE_KEY);
-  const start = chooseStartLocale(remembered, getLocales()[0]);
+  const start = chooseStartLocale(remembered, deviceLocale());
   currentLocale.value = start;
   applyDocumentDirection(start);
   return start;

@@ -13,8 +13,17 @@ import { ScreenFrame } from '../widgets/screenFrame';
 
 export const SPLASH_DELAY_MS = 2000;
 
+/** What the splash waits for, besides its delay, before it gives way (the fonts). */
+let heldUntil: Promise<unknown> = Promise.resolve();
+
+/** Keeps the splash on screen, after its delay, until `work` has settled. */
+export function holdSplashUntil(work: Promise<unknown>): void {
+  heldUntil = work.catch(() => undefined);
+}
+
 /** After the splash delay: home when a user id is stored, otherwise sign-in. */
 export async function routeFromSplash(userData = new UserData()): Promise<void> {
+  await heldUntil;
   let id: string | undefined;
   try {
     id = await userData.getUserId();
