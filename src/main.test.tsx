@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { AppRoot } from './main';
+import { AppRoot, beginStartUp } from './main';
 import { messaging } from './platform/messaging';
 
 describe('start-up', () => {
@@ -13,5 +13,12 @@ describe('start-up', () => {
   it('reaches the splash screen when every step succeeds', async () => {
     await render(<AppRoot />);
     expect(await screen.findByTestId('splash-screen')).toBeTruthy();
+  });
+
+  it('draws the splash in its first render when the steps were started ahead of it and are done', async () => {
+    beginStartUp();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await render(<AppRoot />);
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
   });
 });

@@ -99,18 +99,51 @@ export function StartFailure({ reason }: { reason: string }) {
 
 type StartState = { phase: 'starting' } | { phase: 'ready' } | { phase: 'failed'; reason: string };
 
-export function AppRoot() {
-  const [state, setState] = useState<StartState>({ phase: 'starting' });
-  useEffect(() => {
-    startUp()
-      .then(() => {
+/** The start-up steps under way and, once they have settled, how they ended. */
+interface StartRun {
+  done: Promise<StartState>;
+  outcome?: StartState;
+}
+
+function runStartUp(): StartRun {
+  const run: StartRun = {
+    done: startUp().then(
+      (): StartState => {
         navigation.replaceStack('SplashScreen');
-        setState({ phase: 'ready' });
-      })
-      .catch((error: unknown) => {
-        setState({ phase: 'failed', reason: error instanceof Error ? error.message : String(error) });
-      });
-  }, []);
+        return { phase: 'ready' };
+      },
+      (error: unknown): StartState => ({
+        phase: 'failed',
+        reason: error instanceof Error ? error.message : String(error),
+      }),
+    ),
+  };
+  void run.done.then((outcome) => (run.outcome = outcome));
+  return run;
+}
+
+let earlyStart: StartRun | undefined;
+
+/**
+ * Starts the steps ahead of the first render, which then mostly finds them done and draws the
+ * splash at once instead of a blank page first.
+ */
+export function beginStartUp(): void {
+  earlyStart = runStartUp();
+}
+
+export function AppRoot() {
+  const [early] = useState(() => earlyStart);
+  const [state, setState] = useState<StartState>(() => early?.outcome ?? { phase: 'starting' });
+  useEffect(() => {
+    if (early?.outcome) return;
+    const run = early ?? runStartUp();
+    let mounted = true;
+    void run.done.then((outcome) => mounted && setState(outcome));
+    return () => {
+      mounted = false;
+    };
+  }, [early]);
   if (state.phase === 'failed') return <StartFailure reason={state.reason} />;
   if (state.phase === 'starting') return <View style={styles.splashColour} />;
   return <MyApp />;
@@ -118,6 +151,7 @@ export function AppRoot() {
 
 export function main(): void {
   if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = APP_TITLE;
+  beginStartUp();
   registerRootComponent(AppRoot);
 }
 
