@@ -1,4 +1,12 @@
-import { memo, useCallback, useDeferredValue, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HomeController, checkProjectImage } from '../controllers/homeController';
 import type { ProjectRecord } from '../models/catalogue';
@@ -264,6 +272,10 @@ export function HomeScreen() {
   const reload = useCallback(() => home.rload(), [home]);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  // What lies below the category grid is built after the first frame, as an update that the
+  // answers of the home loads may interrupt, so that the grid is not held up by it.
+  const [belowGridShown, showBelowGrid] = useState(false);
+  useEffect(() => startTransition(() => showBelowGrid(true)), []);
 
   return (
     <Spinner>
@@ -282,16 +294,20 @@ export function HomeScreen() {
           <Header user={user} onMenu={openDrawer} />
           <Banners home={home} />
           <CategoryGrid home={home} />
-          <Projects home={home} />
-          <CustomRequestsCard home={home} />
-          <View style={styles.cardRow}>
-            <View style={styles.rowCard}>
-              <MeetingsCard user={user} />
-            </View>
-            <View style={styles.rowCard}>
-              <PaymentsCard payments={payments} />
-            </View>
-          </View>
+          {belowGridShown ? (
+            <>
+              <Projects home={home} />
+              <CustomRequestsCard home={home} />
+              <View style={styles.cardRow}>
+                <View style={styles.rowCard}>
+                  <MeetingsCard user={user} />
+                </View>
+                <View style={styles.rowCard}>
+                  <PaymentsCard payments={payments} />
+                </View>
+              </View>
+            </>
+          ) : null}
         </RefreshableScroll>
       </ScreenFrame>
     </Spinner>
