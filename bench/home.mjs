@@ -13,6 +13,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium, startServer } from '../scripts/lib.mjs';
+import { signIn } from './support.mjs';
 
 const BUDGET = {
   splashToCategoriesMs: 300,
@@ -40,20 +41,6 @@ const median = (values) => {
 };
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const verdict = (ok) => (ok ? 'within' : 'OVER');
-
-async function signIn(base) {
-  const post = async (pathname, body) => {
-    const answer = await fetch(`${base}${pathname}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    if (!answer.ok) throw new Error(`${pathname} answered ${answer.status}`);
-    return answer.json();
-  };
-  const sent = await post('/sandbox/auth/send-code', { phoneNumber: DEMO_CUSTOMER.phone });
-  return post('/sandbox/auth/verify', { verificationId: sent.verificationId, code: SIGN_IN_CODE });
-}
 
 /**
  * Runs in the page before the app: signs the demo customer in, and notes when the splash's
@@ -117,7 +104,7 @@ function pageProbe({ session, userId }) {
 }
 
 async function newSignedInPage(browser, base, { cpuSlowdown = 1 } = {}) {
-  const session = await signIn(base);
+  const session = await signIn(base, DEMO_CUSTOMER.phone);
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,

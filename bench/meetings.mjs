@@ -7,13 +7,9 @@
 // The 1,000-row figures must stay within 1.5x the 50-row ones (the list draws only what is in view).
 // Run through `npm run bench`, or alone: node bench/meetings.mjs <exported web folder>.
 /* global performance, MutationObserver, requestAnimationFrame, MessageChannel -- the page under test has them */
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import { chromium } from '@playwright/test';
-import { findChromium, startServer } from '../scripts/lib.mjs';
+import { launchChromium, serveBuild, signIn } from './support.mjs';
 
-const SIGN_IN_CODE = '123456';
 const CUSTOMERS = [
   { phone: '55509050', meetings: 50 },
   { phone: '55509100', meetings: 1000 },
@@ -31,16 +27,6 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-async function postJson(base, pathname, body) {
-  const answer = await fetch(`${base}${pathname}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${pathname} answered ${answer.status}`);
-  return answer.json();
-}
-
 async function postForm(base, pathname, fields, token) {
   const form = new FormData();
   for (const [key, value] of Object.entries(fields)) form.append(key, value);
@@ -56,11 +42,7 @@ async function postForm(base, pathname, fields, token) {
 
 /** Signs a new customer in, completes the profile and sends `count` meeting requests for them. */
 async function benchCustomer(base, { phone, meetings }) {
-  const sent = await postJson(base, '/sandbox/auth/send-code', { phoneNumber: `+974${phone}` });
-  const session = await postJson(base, '/sandbox/auth/verify', {
-    verificationId: sent.verificationId,
-    code: SIGN_IN_CODE,
-  });
+  const session = await signIn(base, `+974${phone}`);
   const login = await postForm(
     base,
     '/api/customer_login_post',
@@ -229,24 +211,8 @@ async function measure(browser, base, customer) {
 }
 
 export async function benchMeetings(webDir) {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No chromium found (set CHROMIUM_PATH)');
-  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'brevino-bench-meetings-'));
-  const server = await startServer({
-    WEB_DIR: webDir,
-    PORT: '0',
-    DATA_DIR: dataDir,
-    SANDBOX_OTP_CODE: SIGN_IN_CODE,
-  });
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
+  const server = await serveBuild(webDir);
+  const browser = await launchChromium();
   try {
     const figures = [];
     for (const planned of CUSTOMERS) {
@@ -275,7 +241,6 @@ export async function benchMeetings(webDir) {
   } finally {
     await browser.close();
     await server.stop();
-    rmSync(dataDir, { recursive: true, force: true });
   }
 }
 

@@ -6,18 +6,14 @@
 //   - memory: the list opened and left 20 times (JavaScript heap after collection, budget 10 %).
 // Run through `npm run bench`, or alone: node bench/notifications.mjs <exported web folder>.
 /* global performance, PerformanceObserver, requestAnimationFrame -- Node and the page under test both have them */
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { chromium } from '@playwright/test';
-import { findChromium, startServer } from '../scripts/lib.mjs';
+import { launchChromium, serveBuild, signIn } from './support.mjs';
 
 const BUDGET = { firstDrawRatio: 1.5, longTaskMs: 100, heapGrowth: 0.1 };
 const RUNS = 5;
 const VISITS = 20;
 const WARM_UP_VISITS = 3;
-const SIGN_IN_CODE = '123456';
 const CUSTOMERS = [
   { phone: '66010001', notifications: 10_000 },
   { phone: '66010002', notifications: 100 },
@@ -74,20 +70,6 @@ function seedCustomers(dataDir) {
   })();
   db.close();
   return ids;
-}
-
-async function signIn(base, phone) {
-  const post = async (pathname, body) => {
-    const answer = await fetch(`${base}${pathname}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    if (!answer.ok) throw new Error(`${pathname} answered ${answer.status}`);
-    return answer.json();
-  };
-  const sent = await post('/sandbox/auth/send-code', { phoneNumber: phone });
-  return post('/sandbox/auth/verify', { verificationId: sent.verificationId, code: SIGN_IN_CODE });
 }
 
 function signedIn({ session, userId }) {
@@ -243,26 +225,10 @@ async function memory(browser, base, customer) {
 }
 
 export async function benchNotifications(webDir) {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No chromium found (set CHROMIUM_PATH)');
-  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'brevino-bench-notifications-'));
-  const server = await startServer({
-    WEB_DIR: webDir,
-    PORT: '0',
-    DATA_DIR: dataDir,
-    SANDBOX_OTP_CODE: SIGN_IN_CODE,
-  });
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
+  const server = await serveBuild(webDir);
+  const browser = await launchChromium();
   try {
-    const ids = seedCustomers(dataDir);
+    const ids = seedCustomers(server.dataDir);
     const [many, few] = CUSTOMERS.map((customer, i) => ({
       ...customer,
       id: ids[i],
@@ -294,7 +260,6 @@ export async function benchNotifications(webDir) {
   } finally {
     await browser.close();
     await server.stop();
-    rmSync(dataDir, { recursive: true, force: true });
   }
 }
 

@@ -33,7 +33,7 @@ export function launchChromium() {
   });
 }
 
-/** The local backend serving `webDir` on a free port with fresh data; `stop()` ends it. */
+/** The local backend serving `webDir` on a free port with fresh data in `dataDir`; `stop()` ends it. */
 export async function serveBuild(webDir) {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'brevino-bench-data-'));
   const server = await startServer({
@@ -46,6 +46,7 @@ export async function serveBuild(webDir) {
   });
   return {
     url: server.url,
+    dataDir,
     stop: async () => {
       await server.stop();
       rmSync(dataDir, { recursive: true, force: true });
@@ -65,4 +66,19 @@ export async function phonePage(browser, { cpuSlowdown = 1, init, initArg } = {}
   const cdp = await context.newCDPSession(page);
   if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   return { context, page, cdp };
+}
+
+/** Signs `phone` in through the phone sign-in stand-in; the session it answers. */
+export async function signIn(base, phone) {
+  const post = async (pathname, body) => {
+    const answer = await fetch(`${base}${pathname}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!answer.ok) throw new Error(`${pathname} answered ${answer.status}`);
+    return answer.json();
+  };
+  const sent = await post('/sandbox/auth/send-code', { phoneNumber: phone });
+  return post('/sandbox/auth/verify', { verificationId: sent.verificationId, code: SIGN_IN_CODE });
 }

@@ -5,7 +5,7 @@ import { showMessageBar } from '../core/messageBar';
 import { navigation } from '../core/navigation';
 import type { Json, JsonObject } from '../models/json';
 import { isJsonObject } from '../models/json';
-import { imagePicker } from '../platform/imagePicker';
+import { imagePicker, pickedImagePath } from '../platform/imagePicker';
 import type { ImagePickerPort } from '../platform/imagePicker';
 import { responseSucceeded } from '../services/baseService';
 import { UserService } from '../services/userService';
@@ -58,12 +58,7 @@ export class PackageRequestController extends Controller {
 
   /** Lets the customer pick one picture and appends it; a dismissed or failing picker changes nothing. */
   async selectImage(): Promise<void> {
-    let path: string | null;
-    try {
-      path = await this.picker.pickImage();
-    } catch {
-      return;
-    }
+    const path = await pickedImagePath(this.picker);
     if (!path) return;
     this.images.push(path);
     this.refresh();

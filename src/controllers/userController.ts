@@ -7,7 +7,7 @@ import { navigation } from '../core/navigation';
 import type { Json, JsonObject } from '../models/json';
 import { isJsonObject, textForm } from '../models/json';
 import { deviceUses24HourClock } from '../platform/clock';
-import { imagePicker } from '../platform/imagePicker';
+import { imagePicker, pickedImagePath } from '../platform/imagePicker';
 import type { ImagePickerPort } from '../platform/imagePicker';
 import { responseSucceeded } from '../services/baseService';
 import { UserService } from '../services/userService';
@@ -404,12 +404,7 @@ export class UserController extends Controller {
 
   /** Lets the customer pick one picture from the gallery; cancelling changes nothing. */
   async selectFile(): Promise<void> {
-    let path: string | null;
-    try {
-      path = await this.picker.pickImage();
-    } catch {
-      return;
-    }
+    const path = await pickedImagePath(this.picker);
     if (!path) return;
     this.pickedImage = { path };
     this.refresh();

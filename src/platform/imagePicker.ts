@@ -17,3 +17,12 @@ export const imagePicker: ImagePickerPort = {
     return result.assets[0]?.uri ?? null;
   },
 };
+
+/** The picked picture's path; null when the customer cancelled or the picker failed. */
+export async function pickedImagePath(picker: ImagePickerPort): Promise<string | null> {
+  try {
+    return await picker.pickImage();
+  } catch {
+    return null;
+  }
+}

@@ -11,6 +11,7 @@ import { isJsonObject } from '../models/json';
 import { AppBar } from '../widgets/appBar';
 import { BottomNav } from '../widgets/bottomNavBar';
 import { SubmitButton } from '../widgets/buttons';
+import { ltr } from '../core/bidi';
 import { textForm } from '../models/json';
 import { NetworkPicture } from '../widgets/cards';
 import { profileDone } from '../widgets/dialogs';
@@ -84,7 +85,7 @@ function VendorStrip({ vendors }: { vendors: readonly Json[] }) {
             <Text style={styles.companyName} numberOfLines={2}>
               {textForm(vendor.company_name)}
             </Text>
-            <Text style={styles.projects}>{textForm(vendor.project_complated)}</Text>
+            <Text style={styles.projects}>{ltr(textForm(vendor.project_complated))}</Text>
           </View>
         </View>
       ))}
