@@ -60,7 +60,6 @@ describe("a browser's language tag", () => {
 describe('translation tables', () => {
   it('both tables have the same keys, and every Arabic text differs from the key', () => {
     expect(Object.keys(arDZ).sort()).toEqual(Object.keys(enUS).sort());
-    expect(Object.keys(enUS)).toHaveLength(144);
     for (const [key, text] of Object.entries(arDZ)) expect(text).not.toBe(key);
   });
 

@@ -1,7 +1,16 @@
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 import type {
+  FlatListProps,
   GestureResponderEvent,
   NativeScrollEvent,
   NativeSyntheticEvent,
@@ -16,30 +25,16 @@ const PULL_DAMPING = 0.5;
 const PULL_MAX = 96;
 const INDICATOR_HEIGHT = 56;
 
-interface RefreshableScrollProps {
-  /** Runs on a pull; the indicator spins until it completes. */
-  onRefresh: () => Promise<void>;
-  children: ReactNode;
-  contentContainerStyle?: StyleProp<ViewStyle>;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
-
 function touchY(event: GestureResponderEvent): number | undefined {
   return event.nativeEvent.touches?.[0]?.pageY ?? event.nativeEvent.pageY;
 }
 
 /**
- * A vertical scroll view with pull-to-refresh. Phones use the platform's refresh control; the
- * web has none (react-native-web draws nothing for it), so there the pull is followed by touch.
+ * The pull-to-refresh gesture shared by scroll views and lists. Phones get the platform's refresh
+ * control; the web has none (react-native-web draws nothing for it), so there the pull is
+ * followed by touch and an indicator is drawn above the content.
  */
-export function RefreshableScroll({
-  onRefresh,
-  children,
-  contentContainerStyle,
-  style,
-  testID,
-}: RefreshableScrollProps) {
+function usePullToRefresh(onRefresh: () => Promise<void>) {
   const [refreshing, setRefreshing] = useState(false);
   const [pull, setPull] = useState(0);
   const mounted = useRef(true);
@@ -63,23 +58,19 @@ export function RefreshableScroll({
   }, [onRefresh]);
 
   if (Platform.OS !== 'web') {
-    return (
-      <ScrollView
-        style={style}
-        contentContainerStyle={contentContainerStyle}
-        testID={testID}
-        refreshControl={
+    return {
+      scrollProps: {
+        refreshControl: (
           <RefreshControl
             refreshing={refreshing}
             onRefresh={refresh}
             colors={[colors.accent]}
             tintColor={colors.accent}
           />
-        }
-      >
-        {children}
-      </ScrollView>
-    );
+        ),
+      },
+      indicator: null,
+    };
   }
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -98,28 +89,98 @@ export function RefreshableScroll({
     startY.current = undefined;
     setPull(0);
   };
-
   const indicatorHeight = refreshing ? INDICATOR_HEIGHT : pull;
-  return (
-    <ScrollView
-      style={[style, styles.webContained]}
-      contentContainerStyle={contentContainerStyle}
-      testID={testID}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      onTouchEnd={onTouchEnd}
-      onTouchCancel={onTouchEnd}
-    >
-      {indicatorHeight > 0 ? (
+  return {
+    scrollProps: {
+      onScroll,
+      scrollEventThrottle: 16,
+      onTouchStart,
+      onTouchMove,
+      onTouchEnd,
+      onTouchCancel: onTouchEnd,
+    },
+    indicator:
+      indicatorHeight > 0 ? (
         <View style={[styles.indicator, { height: indicatorHeight }]} testID="pull-refresh-indicator">
           <ActivityIndicator color={colors.accent} animating={refreshing || pull >= PULL_THRESHOLD} />
         </View>
-      ) : null}
+      ) : null,
+  };
+}
+
+interface RefreshableScrollProps {
+  /** Runs on a pull; the indicator spins until it completes. */
+  onRefresh: () => Promise<void>;
+  children: ReactNode;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A vertical scroll view with pull-to-refresh. */
+export function RefreshableScroll({
+  onRefresh,
+  children,
+  contentContainerStyle,
+  style,
+  testID,
+}: RefreshableScrollProps) {
+  const { scrollProps, indicator } = usePullToRefresh(onRefresh);
+  return (
+    <ScrollView
+      style={[style, Platform.OS === 'web' && styles.webContained]}
+      contentContainerStyle={contentContainerStyle}
+      testID={testID}
+      {...scrollProps}
+    >
+      {indicator}
       {children}
     </ScrollView>
   );
+}
+
+type RefreshableListProps<T> = Omit<FlatListProps<T>, 'refreshControl' | 'refreshing' | 'onRefresh'> & {
+  /** Runs on a pull; the indicator spins until it completes. */
+  onRefresh: () => Promise<void>;
+};
+
+/**
+ * A virtualised list with pull-to-refresh: the same gesture as `RefreshableScroll`, for lists
+ * long enough that only the rows in view should be built. On the web the indicator is drawn above
+ * the list header, so `getItemLayout` offsets stay those of the rows alone while nobody pulls.
+ */
+export function RefreshableList<T>({
+  onRefresh,
+  ListHeaderComponent,
+  style,
+  ...list
+}: RefreshableListProps<T>) {
+  const { scrollProps, indicator } = usePullToRefresh(onRefresh);
+  const header = headerElement(ListHeaderComponent);
+  return (
+    <FlatList<T>
+      {...list}
+      {...scrollProps}
+      style={[style, Platform.OS === 'web' && styles.webContained]}
+      ListHeaderComponent={
+        indicator || header ? (
+          <>
+            {indicator}
+            {header}
+          </>
+        ) : null
+      }
+    />
+  );
+}
+
+function headerElement(header: FlatListProps<unknown>['ListHeaderComponent']): ReactElement | null {
+  if (!header) return null;
+  if (typeof header === 'function') {
+    const Header = header;
+    return <Header />;
+  }
+  return header;
 }
 
 const styles = StyleSheet.create({
