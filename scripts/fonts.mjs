@@ -24,7 +24,14 @@ mkdirSync(outDir, { recursive: true });
 for (const family of FAMILIES) {
   for (const weight of family.weights) {
     const file = `${family.name}_${weight}`;
-    const source = path.join(root, 'node_modules', '@expo-google-fonts', family.folder, weight, `${file}.ttf`);
+    const source = path.join(
+      root,
+      'node_modules',
+      '@expo-google-fonts',
+      family.folder,
+      weight,
+      `${file}.ttf`,
+    );
     run(process.env.PYTHON ?? '/usr/bin/python3', [
       '-m',
       'fontTools.subset',
