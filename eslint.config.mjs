@@ -3,13 +3,18 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 // Who may import whom, folder by folder: screens and widgets use controllers, controllers use
-// services, services use models; core and platform sit below them all. Tests and their fakes wire
-// the layers together and are left out.
+// services, services use models; core and platform sit below them all, and the plain helpers of
+// utils and the build settings (src/config.ts) below those. Only the entry imports the composition
+// root (src/main.tsx). Tests and their fakes wire the layers together and are left out.
 const layer = (folders, message, paths = []) => ({
-  patterns: [{ group: folders.flatMap((folder) => [`**/${folder}`, `**/${folder}/**`]), message }],
+  patterns: [
+    { group: folders.flatMap((folder) => [`**/${folder}`, `**/${folder}/**`]), message },
+    { group: ['**/main'], message: 'only index.ts imports the composition root' },
+  ],
   paths: paths.map((name) => ({ name, message })),
 });
 const testFiles = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**', 'src/test/**'];
+const appFolders = ['controllers', 'services', 'models', 'screens', 'widgets', 'core', 'platform', 'utils'];
 const layerRules = [
   {
     files: ['src/core/**', 'src/platform/**'],
@@ -18,7 +23,18 @@ const layerRules = [
       'core and platform import nothing above them',
     ),
   },
-  { files: ['src/models/**'], rule: layer(['services', 'controllers', 'screens', 'widgets'], 'models do no I/O') },
+  {
+    files: ['src/utils/**'],
+    rule: layer(
+      appFolders.filter((folder) => folder !== 'utils'),
+      'utils are plain helpers: they import no other layer',
+    ),
+  },
+  { files: ['src/config.ts'], rule: layer(appFolders, 'the build settings import nothing of the app') },
+  {
+    files: ['src/models/**'],
+    rule: layer(['services', 'controllers', 'screens', 'widgets'], 'models do no I/O'),
+  },
   {
     files: ['src/services/**'],
     rule: layer(['controllers', 'screens', 'widgets'], 'services never touch React', [
@@ -26,18 +42,86 @@ const layerRules = [
       'react-native',
     ]),
   },
-  { files: ['src/controllers/**'], rule: layer(['screens', 'widgets'], 'controllers never import widgets or screens') },
-  { files: ['src/screens/**', 'src/widgets/**'], rule: layer(['services'], 'screens go through a controller, never a service') },
-].map(({ files, rule }) => ({ files, ignores: testFiles, rules: { 'no-restricted-imports': ['error', rule] } }));
+  {
+    files: ['src/controllers/**'],
+    rule: layer(['screens', 'widgets'], 'controllers never import widgets or screens'),
+  },
+  {
+    files: ['src/screens/**', 'src/widgets/**'],
+    rule: layer(['services'], 'screens go through a controller, never a service'),
+  },
+].map(({ files, rule }) => ({
+  files,
+  ignores: testFiles,
+  rules: { 'no-restricted-imports': ['error', rule] },
+}));
+
+// What not to log: no console call may name a token, a sign-in code, a phone number, an e-mail, a
+// verification id, a password or a whole request or answer body (ARCHITECTURE.md, Footguns). Any
+// identifier or member inside the call's arguments counts, so `session.idToken` and `${phone}`
+// are caught as well as `token`.
+const SECRET_NAMES = [
+  '[tT]oken|TOKEN',
+  '^otp|Otp|OTP',
+  '^codes?$|(sms|Sms|SMS|signIn|SignIn|verification|Verification|otp|Otp)Code',
+  '[pP]hone|PHONE|[mM]obile|MOBILE',
+  '[eE][mM]ail|EMAIL',
+  '[vV]erificationId',
+  '[pP]assword|PASSWORD|[pP]asscode|[sS]ecret|SECRET|[cC]redential',
+  '[aA]uthorization|^session$|[a-z]Session$',
+  '^body$|[a-z]Body$|^formData$|[a-z]FormData$',
+].join('|');
+const noSecretLogs = {
+  selector: `CallExpression[callee.object.name='console'] :matches(Identifier, PrivateIdentifier)[name=/${SECRET_NAMES}/]`,
+  message:
+    'Never log tokens, sign-in codes, phone numbers, e-mails, verification ids, passwords or request and answer bodies.',
+};
 
 export default tseslint.config(
-  { ignores: ['node_modules/**', 'dist/**', '.expo/**', 'sandbox/data/**', 'test-results/**', 'playwright-report/**', '*.config.js', 'jest.setup.js'] },
+  {
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      '.expo/**',
+      'sandbox/data/**',
+      'test-results/**',
+      'playwright-report/**',
+      '*.config.js',
+      'jest.setup.js',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
     plugins: { 'react-hooks': reactHooks },
     languageOptions: {
-      globals: { console: 'readonly', localStorage: 'readonly', process: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly', setInterval: 'readonly', clearInterval: 'readonly', URL: 'readonly', fetch: 'readonly', Blob: 'readonly', FormData: 'readonly', document: 'readonly', window: 'readonly', navigator: 'readonly', TextEncoder: 'readonly', TextDecoder: 'readonly', AbortController: 'readonly', Buffer: 'readonly', __dirname: 'readonly', require: 'readonly', module: 'writable', EventSource: 'readonly', Response: 'readonly', Request: 'readonly', Headers: 'readonly' },
+      globals: {
+        console: 'readonly',
+        localStorage: 'readonly',
+        process: 'readonly',
+        setTimeout: 'readonly',
+        clearTimeout: 'readonly',
+        setInterval: 'readonly',
+        clearInterval: 'readonly',
+        URL: 'readonly',
+        fetch: 'readonly',
+        Blob: 'readonly',
+        FormData: 'readonly',
+        document: 'readonly',
+        window: 'readonly',
+        navigator: 'readonly',
+        TextEncoder: 'readonly',
+        TextDecoder: 'readonly',
+        AbortController: 'readonly',
+        Buffer: 'readonly',
+        __dirname: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+        EventSource: 'readonly',
+        Response: 'readonly',
+        Request: 'readonly',
+        Headers: 'readonly',
+      },
     },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
@@ -47,4 +131,5 @@ export default tseslint.config(
     },
   },
   ...layerRules,
+  { files: ['src/**'], rules: { 'no-restricted-syntax': ['error', noSecretLogs] } },
 );

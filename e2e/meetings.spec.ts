@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { DEMO_CUSTOMER, expectNoSeriousAxeFindings, openHomeSignedIn, shown } from './support';
+import { DEMO_CUSTOMER, expectNoSeriousAxeFindings, openHomeSignedIn, pullDown, shown } from './support';
 
 interface ConsoleMeeting {
   id: number;
@@ -86,20 +86,6 @@ async function backToHome(page: Page) {
   for (let step = 0; step < 6 && !(await shown(page, 'home-screen').count()); step++)
     await shown(page, 'back-button').first().click();
   await expect(shown(page, 'home-screen')).toBeVisible();
-}
-
-/** Pulls the home page down with a finger, through the browser's own touch input. */
-async function pullDown(page: Page) {
-  const box = await shown(page, 'home-scroll').boundingBox();
-  if (!box) throw new Error('The home page is not on screen');
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y = box.y + 200;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step++)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 30 }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 test('a meeting is requested, followed to its end and its project awarded; another is cancelled', async ({
@@ -195,7 +181,7 @@ test('a meeting is requested, followed to its end and its project awarded; anoth
 
   // The awarded project among the ongoing projects after a pull-to-refresh.
   await backToHome(page);
-  await pullDown(page);
+  await pullDown(page, 'home-scroll');
   await expect(page.getByTestId('pull-refresh-indicator')).toHaveCount(0, { timeout: 6000 });
   await expect(
     shown(page, 'home-projects').getByTestId('home-project-card').filter({ hasText: awarded.package }),

@@ -4,7 +4,14 @@ import type { Page, TestInfo } from '@playwright/test';
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { deflateSync } from 'node:zlib';
-import { DEMO_CUSTOMER, apiJson, expectNoSeriousAxeFindings, openHomeSignedIn, shown } from './support';
+import {
+  DEMO_CUSTOMER,
+  apiJson,
+  expectNoSeriousAxeFindings,
+  openHomeSignedIn,
+  pullDown,
+  shown,
+} from './support';
 
 // One customer's requests are counted and changed step by step: the journeys run in order.
 test.describe.configure({ mode: 'serial' });
@@ -70,20 +77,6 @@ async function addPicture(page: Page, name: string, buffer: Buffer) {
   const chooser = page.waitForEvent('filechooser');
   await shown(page, 'add-image').click();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer });
-}
-
-/** Pulls the home page down with a finger, through the browser's own touch input. */
-async function pullDown(page: Page) {
-  const box = await page.getByTestId('home-scroll').boundingBox();
-  if (!box) throw new Error('The home page is not on screen');
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y = box.y + 200;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step++)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 30 }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 async function requestCount(page: Page): Promise<number> {
@@ -159,7 +152,7 @@ test('Sara asks two vendors for a custom package with pictures and follows their
     await expect(page.getByTestId(gone)).toHaveCount(0);
   await expect(page.getByTestId('home-screen')).toHaveCount(1);
   expect(await requestCount(page)).toBe(before);
-  await pullDown(page);
+  await pullDown(page, 'home-scroll');
   await expect(page.getByTestId('custom-requests-count')).toHaveText(String(before + 1), { timeout: 8000 });
 
   // The bytes stored are the pictures sent, in the order kept.

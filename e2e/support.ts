@@ -51,6 +51,20 @@ export function shown(page: Page, testId: string): Locator {
   return page.locator(`[data-testid="${testId}"]:visible`);
 }
 
+/** Pulls a scroll view down with a finger, through the browser's own touch input. */
+export async function pullDown(page: Page, testId: string) {
+  const box = await shown(page, testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not on screen`);
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + 200;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 30 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /**
  * Colour pairs of the app's own palette that fall short of the contrast ratio (white on the
  * accent cyan, grey on grey, the marks and the deep accent): a known design debt, listed in the

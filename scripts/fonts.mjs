@@ -7,7 +7,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { root, run } from './lib.mjs';
 
-/** Kept in step with the unicode ranges in src/fonts.web.ts. */
+/** Kept in step with the unicode ranges in src/platform/fonts/index.web.ts. */
 export const LATIN_RANGES =
   'U+0000-017F,U+0192,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+2000-206F,U+20AC,U+20B9,U+2122,U+2190-2193,U+2212,U+2215,U+FEFF,U+FFFD';
 export const ARABIC_RANGES = 'U+0600-06FF,U+0750-077F,U+08A0-08FF,U+200C-200F,U+25CC,U+FB50-FDFF,U+FE70-FEFF';
@@ -24,7 +24,14 @@ mkdirSync(outDir, { recursive: true });
 for (const family of FAMILIES) {
   for (const weight of family.weights) {
     const file = `${family.name}_${weight}`;
-    const source = path.join(root, 'node_modules', '@expo-google-fonts', family.folder, weight, `${file}.ttf`);
+    const source = path.join(
+      root,
+      'node_modules',
+      '@expo-google-fonts',
+      family.folder,
+      weight,
+      `${file}.ttf`,
+    );
     run(process.env.PYTHON ?? '/usr/bin/python3', [
       '-m',
       'fontTools.subset',

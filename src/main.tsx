@@ -10,9 +10,12 @@ import { useObservable } from './core/hooks';
 import { currentLocale, initLocalization, isRtlLocale } from './core/i18n';
 import { navigation } from './core/navigation';
 import { APP_TITLE, colors, fonts } from './core/theme';
-import { loadFonts } from './fonts';
-import { HIGH_IMPORTANCE_CHANNEL, displayForegroundMessage } from './foregroundNotifications';
-import { localNotifications } from './platform/localNotifications';
+import { loadFonts } from './platform/fonts';
+import {
+  HIGH_IMPORTANCE_CHANNEL,
+  displayForegroundMessage,
+  localNotifications,
+} from './platform/localNotifications';
 import { messaging } from './platform/messaging';
 import type { PushMessage } from './platform/messaging';
 import { InAppNotifications } from './platform/localNotifications/InAppNotifications';

@@ -1,3 +1,4 @@
+import { DECLINED_CARD } from '../api/checkout';
 import { page } from '../pages/html';
 
 const STYLE = `
@@ -24,7 +25,7 @@ async function call(path, body) {
   const answer = await response.json();
   if (!response.ok) { flash(answer.error || 'Failed', false); return; }
   const sent = answer.sent || (answer.notification ? answer : null);
-  flash('Done' + (sent ? ' · notification ' + (sent.delivered ? 'pushed to the app' : 'stored (the app has no open push channel)') : '') + (answer.delivery ? ' · opened via ' + answer.delivery : ''), true);
+  flash('Done' + (sent ? ' · notification ' + (sent.delivered ? 'pushed to the app' : 'stored (the app has no open push channel: pushes reach the browser where the customer last saved her profile, while it is open)') : '') + (answer.delivery ? ' · opened via ' + answer.delivery : ''), true);
   await load();
 }
 function val(id) { return document.getElementById(id).value; }
@@ -33,7 +34,7 @@ async function load() {
   if (state.error) { flash(state.error, false); return; }
   $('#customer').innerHTML = state.customers.map((c) => '<option value="' + esc(c.id) + '"' + (c.id === state.customerId ? ' selected' : '') + '>' + esc(c.id + ' · ' + (c.name || '(no name)') + ' · ' + c.phone) + '</option>').join('');
   const me = state.customers.find((c) => c.id === state.customerId) || {};
-  $('#device').textContent = me.deviceToken ? (me.pushConnected ? 'push channel open' : 'app not connected (opened pushes wait as launch message)') : 'no device yet';
+  $('#device').textContent = me.deviceToken ? (me.pushConnected ? 'push channel open' : 'app not connected (opened pushes wait as launch message)') : 'no device yet (the app sends it when the customer saves her profile)';
   $('#settings').textContent = 'identity check ' + (state.settings.identityCheck ? 'on' : 'off') + ' · auto-verification ' + (state.settings.autoVerify ? 'on' : 'off') + (state.settings.fixedSignInCode ? ' · fixed sign-in code' : '');
   $('#codes').innerHTML = state.codes.length ? state.codes.map((c) => '<tr><td>' + esc(c.phone) + '</td><td class="code">' + esc(c.code) + '</td><td>' + esc(c.createdAt) + '</td></tr>').join('') : '<tr><td colspan="3" class="muted">No code sent yet</td></tr>';
   $('#meetings').innerHTML = state.meetings.map((m) => '<tr><td>' + m.id + '</td><td>' + esc(m.vendor) + '<div class="muted">' + esc(m.package) + '</div></td><td>' + esc(m.date + ' ' + m.time) + '</td><td><span class="tag">' + esc(m.status) + '</span>' + (m.projectId ? ' <span class="tag">awarded</span>' : '') + '</td><td>' +
@@ -69,11 +70,14 @@ export function consolePage(): string {
     <div id="flash"></div>
     <div class="card inline"><label for="customer">Customer</label><select id="customer"></select>
       <span class="muted" id="device"></span><span class="muted" id="settings"></span>
-      <button id="reset" style="margin-left:auto">Restore demo data</button></div>
+      <button id="reset" style="margin-left:auto">Restore demo data</button>
+      <p class="muted" style="flex-basis:100%;margin:0">The demo customer signs in with Qatar and 55501234 and the code below. She has a profile, so the app then opens her filled profile form, not home: "Update" saves it and goes home. Saving the profile also tells this console her browser, so pushes reach the app only from then on, in the browser where she saved it last, while it is open.</p></div>
     <div class="card"><h2>Sign-in codes sent</h2><table><thead><tr><th>Phone</th><th>Code</th><th>Sent</th></tr></thead><tbody id="codes"></tbody></table></div>
     <div class="card"><h2>Meetings</h2><table><thead><tr><th>#</th><th>Vendor</th><th>When</th><th>Status</th><th></th></tr></thead><tbody id="meetings"></tbody></table></div>
     <div class="card"><h2>Custom requests and bids</h2><table><thead><tr><th>#</th><th>Request</th><th>Vendor</th><th>Bid</th><th></th></tr></thead><tbody id="requests"></tbody></table></div>
-    <div class="card"><h2>Projects and payment steps</h2><table><thead><tr><th>#</th><th>Project</th><th>Step</th><th>Amount</th><th>Status</th><th></th></tr></thead><tbody id="projects"></tbody></table></div>
+    <div class="card"><h2>Projects and payment steps</h2>
+      <p class="muted">A requested step shows "Pay Now" in the app. On its checkout page any Luhn-valid card number, such as 4111 1111 1111 1111, with a name, a future expiry date (MM/YY) and a 3 or 4 digit CVV is paid; ${DECLINED_CARD} is always declined.</p>
+      <table><thead><tr><th>#</th><th>Project</th><th>Step</th><th>Amount</th><th>Status</th><th></th></tr></thead><tbody id="projects"></tbody></table></div>
     <div class="card"><h2>Send a notification</h2><div class="inline">
       <input id="kind" list="kinds" placeholder="kind" size="18" value="meeting"><datalist id="kinds"></datalist>
       <input id="typeId" placeholder="meeting / request / project / payment id" size="30">

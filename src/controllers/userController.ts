@@ -11,6 +11,7 @@ import { imagePicker, pickedImagePath } from '../platform/imagePicker';
 import type { ImagePickerPort } from '../platform/imagePicker';
 import { responseSucceeded } from '../services/baseService';
 import { UserService } from '../services/userService';
+import type { DateLimits } from '../utils/dateLimits';
 import { DateTime } from '../utils/dateTime';
 import { twoDigits } from '../utils/format';
 import { timeOfDayText } from '../utils/timeOfDay';
@@ -32,12 +33,7 @@ function isNonEmptyText(value: Json | undefined): boolean {
 
 export type MeetingTab = 'Pending' | 'Completed';
 
-/** The first and last days a date picker offers, and the day it opens on. */
-export interface DateLimits {
-  initial: Date;
-  first: Date;
-  last: Date;
-}
+export type { DateLimits };
 
 /**
  * The screen (or dialog) the meeting operations work over: its date and time pickers, each of

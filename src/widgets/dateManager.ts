@@ -1,9 +1,5 @@
 import { DateManager as DateOnlyManager } from '../utils/dateManager';
-
-export interface TimeOfDay {
-  hour: number;
-  minute: number;
-}
+import type { TimeOfDay } from '../utils/timeOfDay';
 
 /** Dates as the plain date manager shows them, plus times on a 12-hour clock. */
 export class DateManager extends DateOnlyManager {

@@ -1,8 +1,8 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Platform } from 'react-native';
-import type { DateLimits } from '../controllers/userController';
 import { t } from '../core/i18n';
+import type { DateLimits } from '../utils/dateLimits';
 import type { TimeOfDay } from '../utils/timeOfDay';
 import { openPickerDialog, PickerDialog } from './pickerDialog';
 

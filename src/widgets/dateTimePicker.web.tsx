@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { pickedDayText as dayText } from '../controllers/userController';
-import type { DateLimits } from '../controllers/userController';
 import { t } from '../core/i18n';
 import { colors, textStyles } from '../core/theme';
 import { twoDigits } from '../utils/format';
+import type { DateLimits } from '../utils/dateLimits';
 import type { TimeOfDay } from '../utils/timeOfDay';
 import { openPickerDialog, PickerDialog } from './pickerDialog';
 

@@ -4,6 +4,7 @@ import { Observable } from '../../core/controller';
 import type { LocalNotification, LocalNotificationsPort, NotificationChannel } from './port';
 
 export type { LocalNotification, LocalNotificationsPort, NotificationChannel } from './port';
+export { HIGH_IMPORTANCE_CHANNEL, displayForegroundMessage } from './foregroundNotifications';
 
 /** Only the web build draws notifications itself; on phones the system does. */
 export const shownNotifications = new Observable<readonly LocalNotification[]>([]);

@@ -2,6 +2,7 @@ import { Observable } from '../../core/controller';
 import type { LocalNotification, LocalNotificationsPort, NotificationChannel } from './port';
 
 export type { LocalNotification, LocalNotificationsPort, NotificationChannel } from './port';
+export { HIGH_IMPORTANCE_CHANNEL, displayForegroundMessage } from './foregroundNotifications';
 
 /** Notifications shown in the page (newest last); drawn by the in-app banner host. */
 export const shownNotifications = new Observable<readonly LocalNotification[]>([]);

@@ -1,5 +1,5 @@
 import type { RemoteMessage } from '@react-native-firebase/messaging';
-import { displayForegroundMessage } from '../../foregroundNotifications';
+import { displayForegroundMessage } from '../localNotifications/foregroundNotifications';
 import type { LocalNotification, LocalNotificationsPort } from '../localNotifications/port';
 import { createFirebaseMessaging, toPushMessage } from './firebase';
 import type { PushMessage } from './port';

@@ -1,5 +1,5 @@
-import type { LocalNotification, LocalNotificationsPort, NotificationChannel } from './platform/localNotifications/port';
-import type { PushMessage } from './platform/messaging/port';
+import type { LocalNotification, LocalNotificationsPort, NotificationChannel } from './port';
+import type { PushMessage } from '../messaging/port';
 
 export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
   id: 'high_importance_channel',

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles font files named by require() */
 import { Asset } from 'expo-asset';
-import { fonts } from './core/theme';
+import { fonts } from '../../core/theme';
 
 type FamilyName = (typeof fonts)[keyof typeof fonts];
 
@@ -11,32 +11,32 @@ type FamilyName = (typeof fonts)[keyof typeof fonts];
  */
 const FACES: Record<FamilyName, { latin: number; arabic: number }> = {
   [fonts.montserrat]: {
-    latin: require('../assets/fonts/Montserrat_400Regular.woff2'),
-    arabic: require('../assets/fonts/NotoSansArabic_400Regular.woff2'),
+    latin: require('../../../assets/fonts/Montserrat_400Regular.woff2'),
+    arabic: require('../../../assets/fonts/NotoSansArabic_400Regular.woff2'),
   },
   [fonts.montserratMedium]: {
-    latin: require('../assets/fonts/Montserrat_500Medium.woff2'),
-    arabic: require('../assets/fonts/NotoSansArabic_500Medium.woff2'),
+    latin: require('../../../assets/fonts/Montserrat_500Medium.woff2'),
+    arabic: require('../../../assets/fonts/NotoSansArabic_500Medium.woff2'),
   },
   [fonts.montserratSemiBold]: {
-    latin: require('../assets/fonts/Montserrat_600SemiBold.woff2'),
-    arabic: require('../assets/fonts/NotoSansArabic_600SemiBold.woff2'),
+    latin: require('../../../assets/fonts/Montserrat_600SemiBold.woff2'),
+    arabic: require('../../../assets/fonts/NotoSansArabic_600SemiBold.woff2'),
   },
   [fonts.montserratBold]: {
-    latin: require('../assets/fonts/Montserrat_700Bold.woff2'),
-    arabic: require('../assets/fonts/NotoSansArabic_700Bold.woff2'),
+    latin: require('../../../assets/fonts/Montserrat_700Bold.woff2'),
+    arabic: require('../../../assets/fonts/NotoSansArabic_700Bold.woff2'),
   },
   [fonts.poppins]: {
-    latin: require('../assets/fonts/Poppins_400Regular.woff2'),
-    arabic: require('../assets/fonts/NotoSansArabic_400Regular.woff2'),
+    latin: require('../../../assets/fonts/Poppins_400Regular.woff2'),
+    arabic: require('../../../assets/fonts/NotoSansArabic_400Regular.woff2'),
   },
   [fonts.poppinsMedium]: {
-    latin: require('../assets/fonts/Poppins_500Medium.woff2'),
-    arabic: require('../assets/fonts/NotoSansArabic_500Medium.woff2'),
+    latin: require('../../../assets/fonts/Poppins_500Medium.woff2'),
+    arabic: require('../../../assets/fonts/NotoSansArabic_500Medium.woff2'),
   },
   [fonts.poppinsSemiBold]: {
-    latin: require('../assets/fonts/Poppins_600SemiBold.woff2'),
-    arabic: require('../assets/fonts/NotoSansArabic_600SemiBold.woff2'),
+    latin: require('../../../assets/fonts/Poppins_600SemiBold.woff2'),
+    arabic: require('../../../assets/fonts/NotoSansArabic_600SemiBold.woff2'),
   },
 };
 

@@ -1,10 +1,15 @@
 import { displayForegroundMessage, newNotificationId, notificationFor } from './foregroundNotifications';
-import type { LocalNotification, LocalNotificationsPort } from './platform/localNotifications/port';
-import type { PushMessage } from './platform/messaging/port';
+import type { LocalNotification, LocalNotificationsPort } from './port';
+import type { PushMessage } from '../messaging/port';
 
 function recorder(): LocalNotificationsPort & { shown: LocalNotification[] } {
   const shown: LocalNotification[] = [];
-  return { supportsChannels: false, shown, createChannel: async () => undefined, show: async (n) => void shown.push(n) };
+  return {
+    supportsChannels: false,
+    shown,
+    createChannel: async () => undefined,
+    show: async (n) => void shown.push(n),
+  };
 }
 
 const withAndroid: PushMessage = {

@@ -6,7 +6,7 @@ import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import * as Font from 'expo-font';
-import { fonts } from './core/theme';
+import { fonts } from '../../core/theme';
 
 /**
  * Loads the weights the app uses; each family name is the one in `fonts`. (The Arabic faces join
