@@ -12,6 +12,7 @@ import { navigation } from './core/navigation';
 import { APP_TITLE, colors, fonts } from './core/theme';
 import { loadFonts } from './fonts';
 import { HIGH_IMPORTANCE_CHANNEL, displayForegroundMessage } from './foregroundNotifications';
+import { backButton } from './platform/backButton';
 import { localNotifications } from './platform/localNotifications';
 import { messaging } from './platform/messaging';
 import type { PushMessage } from './platform/messaging';
@@ -151,6 +152,8 @@ export function AppRoot() {
 
 export function main(): void {
   if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = APP_TITLE;
+  // The browser's back button becomes the app's back before anything is drawn.
+  backButton.connect();
   beginStartUp();
   registerRootComponent(AppRoot);
 }
