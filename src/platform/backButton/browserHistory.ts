@@ -32,15 +32,14 @@ export class BrowserBack implements BackButtonPort {
     const view = this.target();
     if (!view || this.connected) return;
     this.connected = true;
-    const { history } = view;
-    if (placeOf(history.state) !== 'top') {
-      history.replaceState({ [KEY]: 'base' }, '');
-      history.pushState({ [KEY]: 'top' }, '');
+    if (placeOf(view.history.state) !== 'top') {
+      view.history.replaceState({ [KEY]: 'base' }, '');
+      view.history.pushState({ [KEY]: 'top' }, '');
     }
     view.addEventListener('popstate', () => {
       // Forward onto "top" again (only possible before it is put back) is no press.
-      if (placeOf(history.state) === 'top') return;
-      history.pushState({ [KEY]: 'top' }, '');
+      if (placeOf(view.history.state) === 'top') return;
+      view.history.pushState({ [KEY]: 'top' }, '');
       this.press();
     });
   }
