@@ -41,13 +41,16 @@ test('back closes the screen on top; on home it stays in the app; no address or 
   expect(await historyLength(page)).toBe(entries);
 });
 
-test('back closes an open dialog first, here the logout question over the drawer', async ({ page }) => {
+test('back closes the logout question first, then the drawer under it', async ({ page }) => {
   await openHomeSignedIn(page);
   await shown(page, 'home-menu').click();
   await page.getByTestId('drawer-logout').click();
   await expect(page.getByText('Do you want to logout?')).toBeVisible();
   await page.goBack();
   await expect(page.getByText('Do you want to logout?')).toHaveCount(0);
+  await expect(page.getByTestId('drawer-host')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('drawer-host')).toHaveCount(0);
   await expect(shown(page, 'home-screen')).toBeVisible();
 });
 
