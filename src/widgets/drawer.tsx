@@ -110,8 +110,8 @@ interface SideDrawerHostProps extends SideDrawerProps {
 
 /**
  * Shows the side drawer over the screen from its start edge (the right in Arabic); a tap beside
- * it, Escape or the back button closes it. It is a modal dialog: announced, holding the focus, the screen behind
- * out of reach. Render it last in the screen so that it covers the content.
+ * it, Escape or the back button closes it. It is a modal dialog: announced, holding the focus,
+ * the screen behind out of reach. Render it last in the screen so that it covers the content.
  */
 export function SideDrawerHost({ open, userController, onClose }: SideDrawerHostProps) {
   if (!open) return null;
