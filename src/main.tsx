@@ -10,6 +10,7 @@ import { useObservable } from './core/hooks';
 import { currentLocale, initLocalization, isRtlLocale } from './core/i18n';
 import { navigation } from './core/navigation';
 import { APP_TITLE, colors, fonts } from './core/theme';
+import { backButton } from './platform/backButton';
 import { loadFonts } from './platform/fonts';
 import {
   HIGH_IMPORTANCE_CHANNEL,
@@ -154,6 +155,8 @@ export function AppRoot() {
 
 export function main(): void {
   if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = APP_TITLE;
+  // The browser's back button becomes the app's back before anything is drawn.
+  backButton.connect();
   beginStartUp();
   registerRootComponent(AppRoot);
 }

@@ -84,6 +84,7 @@ export class PackageRequestController extends Controller {
       showMessageBar({ title: t('Select at least one image'), message: '' });
       return;
     }
+    const form = navigation.mark();
     let answer: Json = null;
     showSpinner();
     try {
@@ -106,7 +107,7 @@ export class PackageRequestController extends Controller {
     }
     if (responseSucceeded(answer)) {
       screen.showDone(t('Thank you'));
-      setTimeout(() => navigation.replaceStack('HomeScreen'), REQUEST_DONE_DELAY_MS);
+      navigation.replaceStackLater(REQUEST_DONE_DELAY_MS, form, navigation.mark(), 'HomeScreen');
       return;
     }
     const message = isJsonObject(answer) && typeof answer.message === 'string' ? answer.message.trim() : '';

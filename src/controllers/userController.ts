@@ -100,17 +100,6 @@ function refusalTitle(answer: Json): string {
   return messageOf(answer) || t('Please try again');
 }
 
-/** Goes back once after `ms`, but only if the dialog opened last is still the one on top. */
-function closeTopDialogLater(ms: number, then?: () => void): void {
-  const opened = navigation.dialogs.value[navigation.dialogs.value.length - 1];
-  setTimeout(() => {
-    const open = navigation.dialogs.value;
-    if (opened === undefined || open[open.length - 1] !== opened) return;
-    navigation.back();
-    then?.();
-  }, ms);
-}
-
 /**
  * The customer's own meetings and profile: the meeting list with its two tabs, the meeting shown
  * in detail, the meeting request form, the award dialog, and the profile form.
@@ -229,22 +218,24 @@ export class UserController extends Controller {
 
   /** Cancels a pending request; started from the open confirmation dialog, which it closes. */
   async cancelMeetingRequest(meetingId: string): Promise<void> {
+    const question = navigation.mark();
     let answer: Json;
     try {
       answer = await withSpinner(undefined, () => this.userService.meetingRequestPost(meetingId));
     } catch {
       return;
     }
-    navigation.back();
+    navigation.backFrom(question);
     if (!responseSucceeded(answer)) return;
     void this.getMeetingList('Pending');
     void this.getMeetingDetail(meetingId);
     showDialog({ kind: 'message', text: messageOf(answer) });
-    closeTopDialogLater(CANCEL_DONE_DELAY_MS);
+    navigation.backLater(CANCEL_DONE_DELAY_MS, navigation.mark());
   }
 
   /** Sends the meeting request form as it stands; nothing is checked before sending. */
   async submitRequest(packageId: string, vendorId: string): Promise<void> {
+    const form = navigation.mark();
     let answer: Json;
     try {
       answer = await withSpinner(undefined, () =>
@@ -271,9 +262,10 @@ export class UserController extends Controller {
       return;
     }
     showDialog({ kind: 'done', text: t('Thank you !') });
+    const thanks = navigation.mark();
     void this.getMeetingList('Pending');
-    // The dialog first, then the form under it.
-    closeTopDialogLater(REQUEST_DONE_DELAY_MS, () => navigation.back());
+    // The dialog first, then the form under it; a form the customer already left stays gone.
+    navigation.backLater(REQUEST_DONE_DELAY_MS, thanks, form);
   }
 
   /** The preferred date of the request form, from today to 1 January 2040. */
@@ -357,8 +349,9 @@ export class UserController extends Controller {
       return;
     }
     showDialog({ kind: 'message', text: t('Project Awarded') });
+    const awarded = navigation.mark();
     void this.getMeetingDetail(meetingId);
-    closeTopDialogLater(AWARD_DONE_DELAY_MS);
+    navigation.backLater(AWARD_DONE_DELAY_MS, awarded);
   }
 
   /** Empties the request form; the e-mail stays. */
@@ -412,6 +405,7 @@ export class UserController extends Controller {
    * its "message" and the form stays open. No answer, or one that is not JSON, saves nothing.
    */
   async updateProfile(): Promise<void> {
+    const form = navigation.mark();
     let answer: Json;
     try {
       answer = await withSpinner(undefined, () =>
@@ -434,6 +428,6 @@ export class UserController extends Controller {
     void this.getProfile();
     this.isProfileIncomplete.value = false;
     showDialog({ kind: 'message', text: PROFILE_UPDATED });
-    setTimeout(() => navigation.replaceStack('HomeScreen'), PROFILE_DONE_DELAY_MS);
+    navigation.replaceStackLater(PROFILE_DONE_DELAY_MS, form, navigation.mark(), 'HomeScreen');
   }
 }

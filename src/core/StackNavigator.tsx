@@ -3,7 +3,8 @@ import type { NavigationState, PartialState, Theme } from '@react-navigation/nat
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { useEffect, useMemo } from 'react';
-import { BackHandler, LogBox } from 'react-native';
+import { LogBox } from 'react-native';
+import { backButton } from '../platform/backButton';
 import { useObservable } from './hooks';
 import { currentLocale } from './i18n';
 import { navigation } from './navigation';
@@ -70,8 +71,9 @@ export function StackNavigator({ screens, titleOf }: StackNavigatorProps) {
         if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.reset(toState(routes)));
       },
     });
-    navigation.exitApp = () => BackHandler.exitApp();
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    navigation.exitApp = () => backButton.exitApp();
+    // Android's back button, and the browser's on the web.
+    const subscription = backButton.addListener(() => {
       navigation.back();
       return true;
     });

@@ -18,6 +18,15 @@ export interface DialogEntry {
   render: () => ReactNode;
 }
 
+/**
+ * What was on top at one moment: the top screen and the dialog over it, if any. An operation that
+ * closes things later marks what it opened, and closes it only while that is still on top.
+ */
+export interface TopMark {
+  readonly routeKey: string | undefined;
+  readonly dialogId: number | undefined;
+}
+
 /** What actually draws the stack: React Navigation at run time, nothing in plain unit tests. */
 export interface StackRenderer {
   show(routes: readonly RouteEntry[]): void;
@@ -82,6 +91,55 @@ export class NavigationService {
   replaceStack<N extends RouteName>(name: N, ...params: ParamsArg<N>): void {
     this.dialogs.value = [];
     this.setRoutes([this.newRoute(name, params[0], false)]);
+  }
+
+  /** What is on top now: a screen, or the dialog opened last over it. */
+  mark(): TopMark {
+    const open = this.dialogs.value;
+    return { routeKey: this.current?.key, dialogId: open[open.length - 1]?.id };
+  }
+
+  /** Whether `mark` is still exactly what is on top (its dialog, or its screen with no dialog over it). */
+  isOnTop(mark: TopMark): boolean {
+    const now = this.mark();
+    return now.routeKey === mark.routeKey && now.dialogId === mark.dialogId;
+  }
+
+  /** Goes back once, but only while `mark` is still on top; says whether it did. */
+  backFrom(mark: TopMark): boolean {
+    if (!this.isOnTop(mark)) return false;
+    this.back();
+    return true;
+  }
+
+  /**
+   * After `ms`, closes what an operation opened, each mark in turn (its dialog, then the screen it
+   * ran on), and each only while it is still on top: what the customer already closed, and
+   * whatever they opened since, is left alone.
+   */
+  backLater(ms: number, ...marks: TopMark[]): void {
+    setTimeout(() => {
+      for (const mark of marks) this.backFrom(mark);
+    }, ms);
+  }
+
+  /**
+   * After `ms`, replaces the stack by `name`, but only while the screen an operation ran on
+   * (`from`) is still the top screen; the dialogs over it go with the replacement. When the
+   * customer has left that screen they stay where they went, and only the operation's own dialog
+   * (`opened`) is closed, if it is still on top.
+   */
+  replaceStackLater<N extends RouteName>(
+    ms: number,
+    from: TopMark,
+    opened: TopMark,
+    name: N,
+    ...params: ParamsArg<N>
+  ): void {
+    setTimeout(() => {
+      if (this.current?.key === from.routeKey) this.replaceStack(name, ...params);
+      else this.backFrom(opened);
+    }, ms);
   }
 
   openDialog(render: () => ReactNode, dismissible: boolean): number {

@@ -7,6 +7,7 @@ import { navigation } from '../core/navigation';
 import { registry } from '../core/registry';
 import { registerTestScreen } from '../test/testRoutes';
 import { registerAuth, registerUser, settle } from '../screens/testing/accountFakes';
+import { installAndroidBack } from '../test/androidBack';
 import { renderScreen, resetApp } from '../test/renderScreen';
 import { SideDrawerHost } from './drawer';
 
@@ -92,5 +93,24 @@ describe('side drawer', () => {
     expect(auth.phoneController.text).toBe('');
     expect(phoneAuth.signOut).toHaveBeenCalled();
     expect(await screen.findByTestId('country-dropdown')).toHaveTextContent('Qatar');
+  });
+});
+
+describe('the back button with the drawer open', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('closes a question over the drawer first, then the drawer, and leaves the app only after', async () => {
+    const android = installAndroidBack();
+    await openDrawer();
+    await fireEvent.press(screen.getByTestId('drawer-logout'));
+    expect(screen.getByText('Do you want to logout?')).toBeTruthy();
+    await android.pressBack();
+    expect(screen.queryByText('Do you want to logout?')).toBeNull();
+    expect(screen.getByTestId('drawer-host')).toBeTruthy();
+    await android.pressBack();
+    expect(screen.queryByTestId('drawer-host')).toBeNull();
+    expect(android.exits).not.toHaveBeenCalled();
+    await android.pressBack();
+    expect(android.exits).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { logout } from '../controllers/session';
@@ -10,6 +10,7 @@ import type { TranslationKey } from '../core/i18n';
 import { navigation } from '../core/navigation';
 import type { RouteName } from '../core/routeTypes';
 import { colors, textStyles } from '../core/theme';
+import { backButton } from '../platform/backButton';
 import { useScreenSize } from '../utils/screenSize';
 import { DrawerRow } from './cards';
 import { yesNoDialog } from './dialogs';
@@ -19,7 +20,12 @@ import { useModalFocus } from './modalFocus';
 
 type DrawerScreen = Extract<
   RouteName,
-  'EditProfileScreen' | 'AboutUsScreen' | 'PrivacyPolicyScreen' | 'ContactUsScreen' | 'FAQScreen' | 'SupportScreen'
+  | 'EditProfileScreen'
+  | 'AboutUsScreen'
+  | 'PrivacyPolicyScreen'
+  | 'ContactUsScreen'
+  | 'FAQScreen'
+  | 'SupportScreen'
 >;
 
 /** The drawer's rows: the label's translation key and the screen each pushes. */
@@ -85,7 +91,12 @@ export function SideDrawer({ userController, onClose }: SideDrawerProps) {
           accessibilityLabel={t('Logout')}
           testID="drawer-logout"
         >
-          <Image source={images.logout} style={styles.logoutIcon} resizeMode="contain" {...pictureLabel(undefined)} />
+          <Image
+            source={images.logout}
+            style={styles.logoutIcon}
+            resizeMode="contain"
+            {...pictureLabel(undefined)}
+          />
           <Text style={styles.logoutText}>{t('Logout')}</Text>
         </Pressable>
       </ScrollView>
@@ -99,8 +110,8 @@ interface SideDrawerHostProps extends SideDrawerProps {
 
 /**
  * Shows the side drawer over the screen from its start edge (the right in Arabic); a tap beside
- * it or Escape closes it. It is a modal dialog: announced, holding the focus, the screen behind
- * out of reach. Render it last in the screen so that it covers the content.
+ * it, Escape or the back button closes it. It is a modal dialog: announced, holding the focus,
+ * the screen behind out of reach. Render it last in the screen so that it covers the content.
  */
 export function SideDrawerHost({ open, userController, onClose }: SideDrawerHostProps) {
   if (!open) return null;
@@ -112,6 +123,15 @@ function OpenDrawer({ userController, onClose }: SideDrawerProps) {
   const { t } = useLang();
   const panel = useRef<View>(null);
   useModalFocus(panel, onClose);
+  useEffect(() => {
+    // The back button closes the drawer, as a tap beside it does; a dialog over it closes first.
+    const subscription = backButton.addListener(() => {
+      if (navigation.dialogs.value.length > 0) return false;
+      onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onClose]);
   return (
     <View
       ref={panel}

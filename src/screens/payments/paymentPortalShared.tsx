@@ -1,11 +1,12 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CheckoutWatch } from '../../controllers/checkout';
 import { useLang } from '../../core/i18n';
 import { navigation } from '../../core/navigation';
 import { colors, fonts } from '../../core/theme';
+import { backButton } from '../../platform/backButton';
 import { yesNoDialog } from '../../widgets/dialogs';
 import { Icon } from '../../widgets/icon';
 
@@ -24,28 +25,6 @@ function platformBack(key: string, requestLeave: () => void): void {
   if (!isOnTop(key)) return;
   if (navigation.dialogs.value.length > 0) navigation.back();
   else requestLeave();
-}
-
-/**
- * On the web the browser's back button is the platform's back: a history entry of the portal's
- * own sits on top while it is open, and going back from it is put back and taken as a back press.
- */
-function useBrowserBack(key: string, onBack: () => void): void {
-  useEffect(() => {
-    if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
-    const marker = { checkoutPortal: key };
-    window.history.pushState(marker, '');
-    const onPopState = () => {
-      window.history.pushState(marker, '');
-      onBack();
-    };
-    window.addEventListener('popstate', onPopState);
-    return () => {
-      window.removeEventListener('popstate', onPopState);
-      const state = window.history.state as { checkoutPortal?: string } | null;
-      if (state?.checkoutPortal === key) window.history.back();
-    };
-  }, [key, onBack]);
 }
 
 /**
@@ -78,14 +57,14 @@ export function usePaymentPortal(): { navigated: (url: string) => void; requestL
 
   const onPlatformBack = useCallback(() => platformBack(key, requestLeave), [key, requestLeave]);
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    // Android's back button, and the browser's on the web.
+    const subscription = backButton.addListener(() => {
       if (!isOnTop(key)) return false;
       onPlatformBack();
       return true;
     });
     return () => subscription.remove();
   }, [key, onPlatformBack]);
-  useBrowserBack(key, onPlatformBack);
 
   const navigated = useCallback((url: string) => watch.navigated(url), [watch]);
   return { navigated, requestLeave };

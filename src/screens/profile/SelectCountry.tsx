@@ -32,7 +32,7 @@ export function SelectCountry() {
             label={t('Save')}
             onTap={() => {
               profileDone('Saved');
-              setTimeout(() => navigation.back(), SAVED_DELAY_MS);
+              navigation.backLater(SAVED_DELAY_MS, navigation.mark());
             }}
             testID="save-country"
           />
