@@ -11,6 +11,7 @@ import { imagePicker, pickedImagePath } from '../platform/imagePicker';
 import type { ImagePickerPort } from '../platform/imagePicker';
 import { responseSucceeded } from '../services/baseService';
 import { UserService } from '../services/userService';
+import { latinAmount } from '../utils/digits';
 import { DateTime } from '../utils/dateTime';
 import { twoDigits } from '../utils/format';
 import { timeOfDayText } from '../utils/timeOfDay';
@@ -342,7 +343,7 @@ export class UserController extends Controller {
     try {
       answer = await withSpinner(undefined, () =>
         this.userService.awardProjectToVendor({
-          amount: totalAmount,
+          amount: latinAmount(totalAmount),
           meetingId,
           noOfDays: String(days),
           packageId,
