@@ -73,6 +73,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       settings.fixedSignInCode,
       Date.now,
       settings.signInCodesPerMinute,
+      settings.signInCodesPerClient,
     ),
     push: new PushHub(db),
     failingVendorLists: new Set(),
