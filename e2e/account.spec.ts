@@ -118,6 +118,18 @@ test('the sign-in messages: empty number, short code, wrong code', async ({ page
   expect(customerRow(phone)).toBeUndefined();
 });
 
+test('a number and a code typed on an Arabic keyboard sign in', async ({ page }) => {
+  const arabicDigits = (digits: string) => digits.replace(/[0-9]/g, (digit) => '٠١٢٣٤٥٦٧٨٩'[Number(digit)]);
+  const phone = newNumber();
+  await askForCode(page, arabicDigits(phone));
+  await expect(page.getByTestId('otp-field')).toHaveValue('');
+  await page.getByTestId('otp-field').fill(arabicDigits(await sentCode(page, phone)));
+  await page.getByTestId('verify-button').click();
+  await expect(page.getByTestId('profile-submit')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('phone-number-field')).toHaveValue(phone);
+  expect(customerRow(phone)).toMatchObject({ full_phone: `+974${phone}` });
+});
+
 test('a code the device picks up by itself leads to the sign-up form', async ({ page, request }) => {
   const phone = newNumber();
   // This number's phone reads the SMS by itself, so the stand-in completes the verification.

@@ -231,6 +231,53 @@ describe('the wire forms', () => {
     expect(body.response_code).toBe('0');
   });
 
+  const formA = (message: string) => ({ response_code: '0', message, status: 'failed' });
+  const signInError = (message: string) => ({ error: { code: 'invalid-argument', message } });
+  const unreadable = 'The request could not be read';
+  it.each<[string, string, string, string, number, object]>([
+    ['broken JSON', '/api/checkout_payment', 'application/json', '{"checkout_id":', 400, formA(unreadable)],
+    ['broken JSON', '/api/UserInfo', 'application/json', '{bad', 400, formA(unreadable)],
+    [
+      'XML',
+      '/api/UserInfo',
+      'application/xml',
+      '<a/>',
+      415,
+      formA('The request must be sent as a form or as JSON'),
+    ],
+    [
+      'broken JSON',
+      '/sandbox/auth/send-code',
+      'application/json',
+      '{"phoneNumber":',
+      400,
+      signInError(unreadable),
+    ],
+    ['broken JSON', '/sandbox/auth/verify', 'application/json', 'nul', 400, signInError(unreadable)],
+    [
+      'a body over 1 MB',
+      '/sandbox/auth/send-code',
+      'application/json',
+      `{"a":"${'x'.repeat(1_100_000)}"}`,
+      413,
+      signInError('The request is too large'),
+    ],
+    ['broken JSON', '/sandbox/console/api/reset', 'application/json', '{', 400, { error: unreadable }],
+  ])(
+    'answers %s to %s in its own envelope, without internal text',
+    async (_case, path, type, body, status, answer) => {
+      const response = await nodeFetch(`${server.base}${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': type },
+        body,
+      });
+      expect(response.status).toBe(status);
+      const text = await response.text();
+      expect(JSON.parse(text)).toEqual(answer);
+      expect(text).not.toMatch(/FST_|statusCode|content-type|Bad Request/i);
+    },
+  );
+
   it('allows pages of other local ports to call it', async () => {
     const response = await nodeFetch(`${server.base}/api/get_all_cat`, {
       headers: { Origin: 'http://localhost:8081' },

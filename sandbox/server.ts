@@ -16,6 +16,7 @@ import type { Context } from './context';
 import { openDatabase } from './db/database';
 import { corsHeaders } from './lib/cors';
 import { failure } from './lib/envelope';
+import { answerError } from './lib/errors';
 import { multipartLimits } from './lib/forms';
 import { MIME_BY_EXTENSION } from './lib/images';
 import type { ImageKind } from './lib/images';
@@ -73,6 +74,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       settings.fixedSignInCode,
       Date.now,
       settings.signInCodesPerMinute,
+      settings.signInCodesPerClient,
     ),
     push: new PushHub(db),
     failingVendorLists: new Set(),
@@ -86,6 +88,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     forceCloseConnections: true,
   });
   app.decorate('sandbox', ctx);
+  // Before any route: a route keeps the error handler that was set when it was added.
+  app.setErrorHandler(answerError);
   app.addHook('preClose', async () => ctx.push.close());
   app.addHook('onClose', async () => db.close());
 
@@ -152,16 +156,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       maxAge: 86400_000,
     });
   }
-
-  app.setErrorHandler((error, request, reply) => {
-    const status = (error as { statusCode?: number }).statusCode ?? 500;
-    if (status >= 500) request.log.error({ err: error }, 'request failed');
-    const message =
-      status >= 500 ? 'Something went wrong on our side, please try again' : 'The request could not be read';
-    if (request.url.startsWith('/api/'))
-      return reply.code(status).send(failure(message, { status: 'error' }));
-    return reply.code(status).send({ error: message });
-  });
 
   // The app's own paths fall back to its page; backend paths answer a plain 404.
   app.setNotFoundHandler((request, reply) => {

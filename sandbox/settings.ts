@@ -17,8 +17,10 @@ export interface SandboxSettings {
   autoVerify: boolean;
   /** Requests that act for a customer must carry that customer's identity token. */
   identityCheck: boolean;
-  /** Sign-in codes sent to one number within a minute at most; more are refused as too many requests. */
+  /** Sign-in codes one client address is sent for one number within a minute at most; more are refused as too many requests. */
   signInCodesPerMinute: number;
+  /** Sign-in codes one client address is sent within a minute at most, whatever the numbers. */
+  signInCodesPerClient: number;
   /** Seconds an identity token stays valid. */
   identityTokenTtlSeconds: number;
   logRequests: boolean;
@@ -55,6 +57,7 @@ function signInCode(value: string | undefined): string {
 }
 
 export function loadSettings(env: Env = process.env): SandboxSettings {
+  const codesPerNumber = whole(env.SANDBOX_CODES_PER_MINUTE, 5, 'SANDBOX_CODES_PER_MINUTE', 1, 100_000);
   return {
     host: env.HOST || '127.0.0.1',
     port: whole(env.PORT, 8080, 'PORT', 0, 65535),
@@ -64,7 +67,15 @@ export function loadSettings(env: Env = process.env): SandboxSettings {
     fixedSignInCode: signInCode(env.SANDBOX_OTP_CODE),
     autoVerify: flag(env.SANDBOX_AUTO_VERIFY, false, 'SANDBOX_AUTO_VERIFY'),
     identityCheck: flag(env.SANDBOX_IDENTITY_CHECK, true, 'SANDBOX_IDENTITY_CHECK'),
-    signInCodesPerMinute: whole(env.SANDBOX_CODES_PER_MINUTE, 5, 'SANDBOX_CODES_PER_MINUTE', 1, 100_000),
+    signInCodesPerMinute: codesPerNumber,
+    // A client may always ask at least as many codes as one number may be sent.
+    signInCodesPerClient: whole(
+      env.SANDBOX_CODES_PER_CLIENT,
+      Math.max(30, codesPerNumber),
+      'SANDBOX_CODES_PER_CLIENT',
+      1,
+      100_000,
+    ),
     identityTokenTtlSeconds: whole(env.SANDBOX_TOKEN_TTL, 3600, 'SANDBOX_TOKEN_TTL', 10, 30 * 24 * 3600),
     logRequests: flag(env.LOG_REQUESTS, false, 'LOG_REQUESTS'),
     uploadMaxBytes: whole(env.UPLOAD_MAX_BYTES, 5 * 1024 * 1024, 'UPLOAD_MAX_BYTES', 1024, 50 * 1024 * 1024),

@@ -1,7 +1,7 @@
 import { nodeFetch } from '../testing/nodeFetch';
 import type { TestServer } from '../testing/testServer';
 import { startTestServer } from '../testing/testServer';
-import { DECLINED_CARD, cardProblem } from './checkout';
+import { DECLINED_CARD, MAX_CHECKOUTS_PER_CUSTOMER, cardProblem } from './checkout';
 
 const good = { name: 'Sara Al-Mansouri', number: '4111 1111 1111 1111', expiry: '12/30', cvv: '123' };
 const today = new Date(2026, 5, 15);
@@ -15,6 +15,21 @@ it.each([
   ['an expiry in the past', { expiry: '05/26' }, 'The card has expired'],
   ['month 13', { expiry: '13/30' }, 'Enter the expiry date as MM/YY'],
   ['a short CVV', { cvv: '12' }, 'Enter the 3 or 4 digit CVV'],
+  [
+    'a card typed in Arabic-Indic digits',
+    { number: '٤١١١ ١١١١ ١١١١ ١١١١', expiry: '١٢/٣٠', cvv: '١٢٣' },
+    undefined,
+  ],
+  [
+    'a card typed in full-width digits',
+    { number: '４１１１１１１１１１１１１１１１', cvv: '１２３' },
+    undefined,
+  ],
+  [
+    'a card in Arabic-Indic digits failing its check digit',
+    { number: '٤١١١ ١١١١ ١١١١ ١١١٢' },
+    'The card number is not valid',
+  ],
   [
     'the declined test card',
     { number: DECLINED_CARD },
@@ -138,10 +153,11 @@ describe('paying', () => {
     expect(paidLines()).toHaveLength(1);
   });
 
-  it('two tabs paying the same step at once: one pays, the other is told it is paid already', async () => {
+  it('two tabs of the same step share its one checkout: paying in both at once pays once', async () => {
     const [first, second] = [await openCheckout(), await openCheckout()];
+    expect(second).toBe(first);
     const answers = await Promise.all([pay(first), pay(second)]);
-    expect(answers.map((answer) => answer.status).sort()).toEqual([200, 409]);
+    expect(answers.map((answer) => answer.status)).toEqual([200, 200]);
     expect(payment().status).toBe('PAID');
     expect(paidLines()).toHaveLength(1);
   });
@@ -172,13 +188,15 @@ describe('paying', () => {
 
 describe('open checkout pages', () => {
   let server: TestServer;
-  beforeAll(async () => {
+  beforeEach(async () => {
     server = await startTestServer();
   });
-  afterAll(async () => server.close());
+  afterEach(async () => server.close());
 
-  const openCheckout = async () => {
-    const page = await nodeFetch(`${server.base}/api/checkout_payment?payment_id=2&user_id=1`);
+  const openCheckout = async (paymentId = 2, userId = 1) => {
+    const page = await nodeFetch(
+      `${server.base}/api/checkout_payment?payment_id=${paymentId}&user_id=${userId}`,
+    );
     return /name="checkout_id" value="([^"]+)"/.exec(await page.text())![1];
   };
   const pay = async (checkoutId: string, cardNumber = '4111111111111111') =>
@@ -189,15 +207,74 @@ describe('open checkout pages', () => {
         body: `checkout_id=${checkoutId}&card_name=Sara&card_number=${cardNumber}&card_expiry=12%2F30&card_cvv=123`,
       })
     ).status;
+  /** Requested payments of the other customer's project, added for the test. */
+  const strangerPayments = (count: number): number[] => {
+    const { id: projectId } = server.ctx.db
+      .prepare('SELECT p.id FROM projects p WHERE p.customer_id = 2 LIMIT 1')
+      .get() as { id: number };
+    const add = server.ctx.db.prepare(
+      "INSERT INTO project_payments (project_id, payment_name, amount, status, created_dt, updated_dt) VALUES (?, 'Final payment', '10.00', 'PENDING', '', '')",
+    );
+    return Array.from({ length: count }, () => Number(add.run(projectId).lastInsertRowid));
+  };
 
-  it('are kept at most a thousand at a time, the oldest forgotten first', async () => {
-    const oldest = await openCheckout();
-    const second = await openCheckout();
-    for (let i = 0; i < 998; i++) await openCheckout();
-    const newest = await openCheckout();
-    expect(await pay(oldest)).toBe(410);
+  it("a stranger opening his own step a thousand times never expires another customer's page", async () => {
+    const customers = await openCheckout();
+    const [own] = strangerPayments(1);
+    const strangers = new Set<string>();
+    for (let i = 0; i < 1000; i++) strangers.add(await openCheckout(own, 2));
+    expect(strangers.size).toBe(1);
     // A card that fails its check digit shows the form again: the checkout is still known.
-    expect(await pay(second, '4111111111111112')).toBe(422);
-    expect(await pay(newest)).toBe(200);
+    expect(await pay(customers, '4111111111111112')).toBe(422);
+    expect(await pay(customers)).toBe(200);
+  });
+
+  it('a customer with more open steps than allowed forgets only his own oldest page', async () => {
+    const customers = await openCheckout();
+    const steps = strangerPayments(MAX_CHECKOUTS_PER_CUSTOMER + 1);
+    const pages: string[] = [];
+    for (const step of steps) pages.push(await openCheckout(step, 2));
+    expect(await pay(pages[0])).toBe(410);
+    expect(await pay(pages[1], '4111111111111112')).toBe(422);
+    expect(await pay(pages[pages.length - 1])).toBe(200);
+    expect(await pay(customers)).toBe(200);
+  });
+
+  it('a step opened again keeps its page, which stays payable', async () => {
+    const first = await openCheckout();
+    expect(await pay(first, '4111111111111112')).toBe(422);
+    expect(await openCheckout()).toBe(first);
+    expect(await pay(first)).toBe(200);
+  });
+});
+
+describe('the payment-status page', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(async () => server.close());
+
+  const statusText = async (cookie?: string) => {
+    const response = await nodeFetch(`${server.base}/api/payment-status`, {
+      headers: cookie ? { Cookie: cookie } : {},
+    });
+    const html = await response.text();
+    return /data-testid="payment-status">([^<]*)</.exec(html)?.[1];
+  };
+
+  it.each<[string, string | undefined]>([
+    ['without a receipt', undefined],
+    ['with a receipt of no payment', 'brevino_receipt=TXN0000000000'],
+    ['with a malformed receipt', 'brevino_receipt=<b>'],
+  ])('says no payment was made when reached %s', async (_case, cookie) => {
+    expect(await statusText(cookie)).toBe('No payment was made');
+  });
+
+  it("says the payment is complete for a paid payment's receipt", async () => {
+    server.ctx.db
+      .prepare("UPDATE project_payments SET status = 'PAID', txn_id = 'TXN1234567890' WHERE id = 2")
+      .run();
+    expect(await statusText('brevino_receipt=TXN1234567890')).toBe('Payment complete');
   });
 });

@@ -5,13 +5,18 @@ import { originOf } from '../lib/route';
 import { localDateTime } from '../lib/time';
 import { isId } from '../lib/validate';
 import { escapeHtml, page } from '../pages/html';
+import { latinDigits } from '../../src/utils/digits';
 
 type Row = Record<string, unknown>;
 
 const CHECKOUT_LIFETIME_MS = 30 * 60 * 1000;
 const RECEIPT_COOKIE = 'brevino_receipt';
-/** Open checkout pages kept in memory at most; opening one more forgets the oldest. */
-const MAX_OPEN_CHECKOUTS = 1000;
+/**
+ * Checkout pages one customer may have open at a time; opening one more forgets that customer's
+ * oldest. A payment has one checkout at most (opening it again shows the same one), so nobody can
+ * crowd out another customer's page.
+ */
+export const MAX_CHECKOUTS_PER_CUSTOMER = 20;
 /** A test card that the simulated gateway always declines. */
 export const DECLINED_CARD = '4000000000000002';
 
@@ -46,13 +51,14 @@ function luhn(digits: string): boolean {
 /** The card check of the simulated gateway; gives the problem to show, or undefined when the card is accepted. */
 export function cardProblem(card: CardDetails, now = new Date()): string | undefined {
   if (card.name.trim().length < 2) return 'Enter the name on the card';
-  const number = card.number.replace(/[\s-]/g, '');
+  // Digits as an Arabic (or full-width) keyboard types them are the same digits.
+  const number = latinDigits(card.number).replace(/[\s-]/g, '');
   if (!/^\d{12,19}$/.test(number) || !luhn(number)) return 'The card number is not valid';
-  const expiry = /^(\d{2})\s*\/\s*(\d{2})$/.exec(card.expiry.trim());
+  const expiry = /^(\d{2})\s*\/\s*(\d{2})$/.exec(latinDigits(card.expiry).trim());
   if (!expiry || Number(expiry[1]) < 1 || Number(expiry[1]) > 12) return 'Enter the expiry date as MM/YY';
   const lastMonth = new Date(2000 + Number(expiry[2]), Number(expiry[1]), 1);
   if (lastMonth <= now) return 'The card has expired';
-  if (!/^\d{3,4}$/.test(card.cvv.trim())) return 'Enter the 3 or 4 digit CVV';
+  if (!/^\d{3,4}$/.test(latinDigits(card.cvv).trim())) return 'Enter the 3 or 4 digit CVV';
   if (number === DECLINED_CARD) return 'Your card was declined by the bank. Try another card.';
   return undefined;
 }
@@ -116,7 +122,39 @@ function checkoutPage(
  */
 export function registerCheckoutRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
+  /** Open checkouts by id, in the order they were last opened. */
   const checkouts = new Map<string, Checkout>();
+  /** The id of each payment's checkout. */
+  const checkoutOfPayment = new Map<number, string>();
+
+  const forget = (checkoutId: string) => {
+    const checkout = checkouts.get(checkoutId);
+    if (checkout && checkoutOfPayment.get(checkout.paymentId) === checkoutId)
+      checkoutOfPayment.delete(checkout.paymentId);
+    checkouts.delete(checkoutId);
+  };
+
+  /** The checkout of a payable payment: the one already open for it, or a new one. */
+  const checkoutFor = (paymentId: number, customerId: number): string => {
+    const now = Date.now();
+    for (const [id, checkout] of checkouts) if (checkout.expiresAt <= now) forget(id);
+    const openId = checkoutOfPayment.get(paymentId);
+    const open = openId === undefined ? undefined : checkouts.get(openId);
+    if (openId !== undefined && open && !open.txnId && open.customerId === customerId) {
+      open.expiresAt = now + CHECKOUT_LIFETIME_MS;
+      checkouts.delete(openId);
+      checkouts.set(openId, open);
+      return openId;
+    }
+    const ofCustomer = [...checkouts].filter(([, checkout]) => checkout.customerId === customerId);
+    // The customer's own oldest first: the map keeps the order in which pages were opened.
+    for (const [id] of ofCustomer.slice(0, Math.max(0, ofCustomer.length - MAX_CHECKOUTS_PER_CUSTOMER + 1)))
+      forget(id);
+    const checkoutId = randomBytes(18).toString('base64url');
+    checkouts.set(checkoutId, { paymentId, customerId, expiresAt: now + CHECKOUT_LIFETIME_MS });
+    checkoutOfPayment.set(paymentId, checkoutId);
+    return checkoutId;
+  };
 
   const payable = (
     paymentId: number,
@@ -161,16 +199,7 @@ export function registerCheckoutRoutes(app: FastifyInstance, ctx: Context): void
       return messagePage(reply, 400, 'Invalid checkout', 'The checkout address is not valid.');
     const { payment, problem } = payable(Number(paymentId), Number(userId));
     if (!payment) return messagePage(reply, ...problem!);
-    const now = Date.now();
-    for (const [id, checkout] of checkouts) if (checkout.expiresAt <= now) checkouts.delete(id);
-    // Entries are kept in the order they were opened, so the first is the oldest.
-    while (checkouts.size >= MAX_OPEN_CHECKOUTS) checkouts.delete(checkouts.keys().next().value!);
-    const checkoutId = randomBytes(18).toString('base64url');
-    checkouts.set(checkoutId, {
-      paymentId: Number(paymentId),
-      customerId: Number(userId),
-      expiresAt: now + CHECKOUT_LIFETIME_MS,
-    });
+    const checkoutId = checkoutFor(Number(paymentId), Number(userId));
     return reply
       .type('text/html; charset=utf-8')
       .header('Cache-Control', 'no-store')
@@ -192,7 +221,7 @@ export function registerCheckoutRoutes(app: FastifyInstance, ctx: Context): void
     }
     const { payment, problem } = payable(checkout.paymentId, checkout.customerId);
     if (!payment) {
-      checkouts.delete(field('checkout_id'));
+      forget(field('checkout_id'));
       return messagePage(reply, ...problem!);
     }
     const card = {
@@ -221,7 +250,7 @@ export function registerCheckoutRoutes(app: FastifyInstance, ctx: Context): void
       )
       .run(now, txnId, now, now, checkout.paymentId);
     if (paid.changes !== 1) {
-      checkouts.delete(field('checkout_id'));
+      forget(field('checkout_id'));
       return messagePage(reply, 409, 'Already paid', 'This payment has been paid already.');
     }
     checkout.txnId = txnId;
@@ -234,21 +263,26 @@ export function registerCheckoutRoutes(app: FastifyInstance, ctx: Context): void
     const txnId = new RegExp(`(?:^|;\\s*)${RECEIPT_COOKIE}=(TXN\\d{10})(?:;|$)`).exec(cookie)?.[1];
     const payment = txnId
       ? (db
-          .prepare('SELECT amount, payment_name, txn_id, txn_date FROM project_payments WHERE txn_id = ?')
+          .prepare(
+            "SELECT amount, payment_name, txn_id, txn_date FROM project_payments WHERE txn_id = ? AND status = 'PAID'",
+          )
           .get(txnId) as Row | undefined)
       : undefined;
-    const details = payment
-      ? `<div class="amount">${escapeHtml(payment.amount)} QR</div><p>${escapeHtml(payment.payment_name)}</p>
+    // Only a receipt of this gateway, for a payment recorded as paid, says the payment is complete.
+    const outcome = payment
+      ? `<div class="ok" data-testid="payment-status">Payment complete</div>
+         <div class="amount">${escapeHtml(payment.amount)} QR</div><p>${escapeHtml(payment.payment_name)}</p>
          <p class="muted">Transaction ${escapeHtml(payment.txn_id)} · ${escapeHtml(payment.txn_date)}</p>`
-      : '';
+      : `<div class="error" data-testid="payment-status">No payment was made</div>
+         <p>This page was reached without a payment. Open the payment again in the app to pay it.</p>`;
     return reply
       .type('text/html; charset=utf-8')
       .header('Cache-Control', 'no-store')
       .send(
         page(
           'Payment status',
-          `<header>Brevino Pay</header><main><div class="card"><div class="ok" data-testid="payment-status">Payment complete</div>
-           ${details}<p class="muted">You will be taken back to the app in a few seconds.</p></div></main>`,
+          `<header>Brevino Pay</header><main><div class="card">${outcome}
+           <p class="muted">You will be taken back to the app in a few seconds.</p></div></main>`,
         ),
       );
   });

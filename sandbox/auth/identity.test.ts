@@ -35,6 +35,22 @@ describe('PhoneVerifications', () => {
     expect(codes.verify(id, typed)).toEqual({ ok: false, code });
   });
 
+  it.each([
+    ['in Arabic-Indic digits', '١١١١١١'],
+    ['in full-width digits', '１１１１１１'],
+    ['with letters', '11111a'],
+    ['with blanks', ' 111111 '],
+  ])('refuses the right code typed %s as a wrong code, and counts the try', (_case, typed) => {
+    const codes = new PhoneVerifications(db, '111111', now);
+    const sent = codes.send('+97455501234')!;
+    expect(codes.verify(sent.verificationId, typed)).toEqual({
+      ok: false,
+      code: 'invalid-verification-code',
+    });
+    expect(db.prepare('SELECT attempts FROM phone_verifications').get()).toEqual({ attempts: 1 });
+    expect(codes.verify(sent.verificationId, '111111')).toEqual({ ok: true, phone: '+97455501234' });
+  });
+
   it('refuses the right code after ten minutes', () => {
     const codes = new PhoneVerifications(db, '111111', now);
     const sent = codes.send('+97455501234')!;
@@ -58,6 +74,20 @@ describe('PhoneVerifications', () => {
     expect(codes.send('+97455501234')).toBeUndefined();
     clock += 1_000;
     expect(codes.send('+97455501234')).toBeDefined();
+  });
+
+  it("limits each client address, so one client never uses up another's codes", () => {
+    const codes = new PhoneVerifications(db, '', now, 5, 8);
+    const stranger = '203.0.113.9';
+    for (let i = 0; i < 5; i++) expect(codes.send('+97455501234', stranger)).toBeDefined();
+    expect(codes.send('+97455501234', stranger)).toBeUndefined();
+    // The customer asks from their own address: the stranger's tries cost them nothing.
+    expect(codes.send('+97455501234', '198.51.100.4')).toBeDefined();
+    for (let i = 0; i < 3; i++) expect(codes.send(`+9745550900${i}`, stranger)).toBeDefined();
+    expect(codes.send('+97455509999', stranger)).toBeUndefined();
+    expect(codes.send('+97455509999', '198.51.100.4')).toBeDefined();
+    clock += 60_000;
+    expect(codes.send('+97455509999', stranger)).toBeDefined();
   });
 });
 

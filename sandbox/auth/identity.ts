@@ -95,20 +95,29 @@ export interface SentCode {
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const MAX_ATTEMPTS = 5;
 const SEND_WINDOW_MS = 60 * 1000;
+/** What a typed code must be before it is compared with the one sent. */
+const SIX_DIGITS = /^[0-9]{6}$/;
+/** Past this many tracked senders, those idle for a whole window are forgotten. */
+const SWEEP_ABOVE = 10_000;
 
 /**
- * Codes "sent by SMS": kept for ten minutes, good for one sign-in, five wrong tries at most; one
- * number is sent at most `codesPerMinute` codes within any minute.
+ * Codes "sent by SMS": kept for ten minutes, good for one sign-in, five wrong tries at most.
+ * Within any minute one client address is sent at most `codesPerMinute` codes for one number and
+ * `codesPerClient` codes in all, so a client can use up only its own share: it never keeps a code
+ * from a customer who asks from another address.
  */
 export class PhoneVerifications {
   /** Numbers whose phone reads the SMS by itself, so their verification completes on its own. */
   private readonly selfReading = new Set<string>();
+  /** When codes were sent within the last minute, by client address and by client and number. */
+  private readonly sendTimes = new Map<string, number[]>();
 
   constructor(
     private readonly db: Db,
     private readonly fixedCode: string,
     private readonly now: () => number = Date.now,
     private readonly codesPerMinute = 5,
+    private readonly codesPerClient = 30,
   ) {}
 
   /** From now on, codes sent to `phone` are picked up by the phone itself. */
@@ -120,13 +129,16 @@ export class PhoneVerifications {
     return this.selfReading.has(phone);
   }
 
-  /** A new code for `phone`, or undefined when the number had its share of codes this minute. */
-  send(phone: string): SentCode | undefined {
-    // Each code expires a fixed time after it was sent, so its expiry tells when it was sent.
-    const { sent: sentLately } = this.db
-      .prepare('SELECT COUNT(*) AS sent FROM phone_verifications WHERE phone = ? AND expires_at > ?')
-      .get(phone, this.now() - SEND_WINDOW_MS + CODE_LIFETIME_MS) as { sent: number };
-    if (sentLately >= this.codesPerMinute) return undefined;
+  /**
+   * A new code for `phone` asked by the client at address `client`, or undefined when that client
+   * had its share of codes this minute, for this number or in all.
+   */
+  send(phone: string, client = ''): SentCode | undefined {
+    const byClient = this.sentLately(`client ${client}`);
+    const byNumber = this.sentLately(`number ${client} ${phone}`);
+    if (byClient.length >= this.codesPerClient || byNumber.length >= this.codesPerMinute) return undefined;
+    byClient.push(this.now());
+    byNumber.push(this.now());
     const code = this.fixedCode || String(randomInt(0, 1_000_000)).padStart(6, '0');
     const sent = {
       verificationId: randomUUID(),
@@ -152,8 +164,12 @@ export class PhoneVerifications {
     if (!row) return { ok: false, code: 'invalid-verification-id' };
     if (row.used || row.expiresAt <= this.now()) return { ok: false, code: 'session-expired' };
     if (row.attempts >= MAX_ATTEMPTS) return { ok: false, code: 'too-many-requests' };
+    // Compared in constant time, and only as bytes of the same length: a code typed in other
+    // digits ("١٢٣٤٥٦") is six characters but more bytes, and is simply wrong.
+    const typed = Buffer.from(code);
+    const expected = Buffer.from(row.code);
     const matches =
-      code.length === row.code.length && timingSafeEqual(Buffer.from(code), Buffer.from(row.code));
+      SIX_DIGITS.test(code) && typed.length === expected.length && timingSafeEqual(typed, expected);
     if (!matches) {
       this.db
         .prepare('UPDATE phone_verifications SET attempts = attempts + 1 WHERE id = ?')
@@ -162,6 +178,18 @@ export class PhoneVerifications {
     }
     this.db.prepare('UPDATE phone_verifications SET used = 1 WHERE id = ?').run(verificationId);
     return { ok: true, phone: row.phone };
+  }
+
+  /** The send times of `key` within the last minute (kept in the map, so pushes are remembered). */
+  private sentLately(key: string): number[] {
+    const since = this.now() - SEND_WINDOW_MS;
+    if (this.sendTimes.size > SWEEP_ABOVE) {
+      for (const [other, times] of this.sendTimes)
+        if (times[times.length - 1] <= since) this.sendTimes.delete(other);
+    }
+    const times = (this.sendTimes.get(key) ?? []).filter((time) => time > since);
+    this.sendTimes.set(key, times);
+    return times;
   }
 
   recent(limit = 20): SentCode[] {

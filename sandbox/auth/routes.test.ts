@@ -39,6 +39,21 @@ describe('with the identity check on', () => {
     );
   });
 
+  it.each(['١٢٣٤٥٦', '２４６８１０', '24681', '2468100', '24 810', ''])(
+    'answers the code %j as a wrong code (400 with its error), never as a failure of its own',
+    async (code) => {
+      const sent = await postJson(server.base, '/sandbox/auth/send-code', { phoneNumber: '+97455500004' });
+      const typed = await postJson(server.base, '/sandbox/auth/verify', {
+        verificationId: sent.body.verificationId,
+        code,
+      });
+      expect(typed).toEqual({
+        status: 400,
+        body: { error: { code: 'invalid-verification-code', message: expect.any(String) } },
+      });
+    },
+  );
+
   it('completes verifications by itself only for the numbers marked as reading their own codes', async () => {
     const marked = await postJson(server.base, '/sandbox/console/api/auto-verify', {
       phoneNumber: '+97455500002',
@@ -141,6 +156,35 @@ describe('with the identity check off and automatic verification on', () => {
       country: 'Qatar',
     });
     expect(login.body.user_data.user_id).toBe('1');
+  });
+});
+
+describe('codes asked from several client addresses', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer({ signInCodesPerMinute: 5, signInCodesPerClient: 10 });
+  });
+  afterAll(async () => server.close());
+
+  const send = (phoneNumber: string, remoteAddress: string) =>
+    server.app.inject({
+      method: 'POST',
+      url: '/sandbox/auth/send-code',
+      payload: { phoneNumber },
+      remoteAddress,
+    });
+
+  it('a client that asks for many numbers is held back alone; the customers still get their codes', async () => {
+    const stranger = '203.0.113.9';
+    const statuses: number[] = [];
+    for (let i = 0; i < 30; i++)
+      statuses.push((await send(`+974555010${String(i).padStart(2, '0')}`, stranger)).statusCode);
+    expect(statuses.filter((status) => status === 200)).toHaveLength(10);
+    expect(statuses.slice(10).every((status) => status === 429)).toBe(true);
+    for (let i = 0; i < 5; i++) expect((await send('+97455501000', stranger)).statusCode).toBe(429);
+    const customer = await send('+97455501000', '198.51.100.4');
+    expect(customer.statusCode).toBe(200);
+    expect(customer.json().verificationId).toEqual(expect.any(String));
   });
 });
 

@@ -43,7 +43,7 @@ export function registerPhoneAuthRoutes(app: FastifyInstance, ctx: Context): voi
   app.post('/sandbox/auth/send-code', async (request, reply) => {
     const phone = bodyText(request.body, 'phoneNumber');
     if (!E164.test(phone)) return authError(reply, 'invalid-phone-number');
-    const sent = ctx.verifications.send(phone);
+    const sent = ctx.verifications.send(phone, request.ip);
     if (!sent) return authError(reply, 'too-many-requests');
     ctx.say(`[sign-in] code ${sent.code} sent to ${phone}`);
     return {

@@ -1,12 +1,23 @@
+import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
+import { randomUUID } from 'node:crypto';
+import { createWriteStream, rmSync } from 'node:fs';
+import path from 'node:path';
+import { Transform } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
 import { Refusal, failure } from './envelope';
 import { detectImage } from './images';
 import type { ImageKind } from './images';
 
-/** A picture received in a form, checked by its bytes and kept in memory until the request is accepted. */
+/**
+ * A picture received in a form, checked by its first bytes. It is streamed to a file of its own in
+ * the incoming folder as it arrives (never held whole in memory), and stays there until the
+ * request is accepted, when the store moves it into place, or refused, when it is removed.
+ */
 export interface ReceivedImage {
   field: string;
-  bytes: Buffer;
+  /** The file it was received into. */
+  file: string;
   kind: ImageKind;
 }
 
@@ -66,15 +77,55 @@ function limitError(error: unknown, limits: FormLimits): Refusal | undefined {
   return undefined;
 }
 
+/** Bytes enough to tell the picture formats apart. */
+const HEAD_BYTES = 16;
+
+/** Streams one file part to a new file of `incomingDir`; refuses (leaving no file) what is not a picture or too large. */
+async function receivePicture(
+  part: MultipartFile,
+  incomingDir: string,
+  limits: FormLimits,
+): Promise<ReceivedImage> {
+  const file = path.join(incomingDir, `${randomUUID()}.part`);
+  const head: Buffer[] = [];
+  let headBytes = 0;
+  const peek = new Transform({
+    transform(chunk: Buffer, _encoding, done) {
+      if (headBytes < HEAD_BYTES) {
+        head.push(chunk.subarray(0, HEAD_BYTES - headBytes));
+        headBytes += head[head.length - 1].length;
+      }
+      done(null, chunk);
+    },
+  });
+  try {
+    await pipeline(part.file, peek, createWriteStream(file, { flags: 'wx' }));
+    if (part.file.truncated) throw tooLarge(limits);
+    const kind = detectImage(Buffer.concat(head));
+    if (!kind) throw new Refusal('Only PNG, JPEG, GIF or WebP pictures are accepted');
+    return { field: part.fieldname, file, kind };
+  } catch (error) {
+    rmSync(file, { force: true });
+    throw error;
+  }
+}
+
+/** Removes the received files that are still in the incoming folder (those not moved into place). */
+export function discardReceived(form: ReceivedForm): void {
+  for (const image of form.images) rmSync(image.file, { force: true });
+}
+
 /**
  * Reads the form of a POST: multipart (what the app always sends) or URL-encoded.
- * Files must be pictures under one of `fileFields` (a name, or a prefix ending in "[");
- * anything else refuses the whole request before a byte is stored.
+ * Files must be pictures under one of `fileFields` (a name, or a prefix ending in "["), and are
+ * received into `incomingDir`; anything else refuses the whole request, and a refused request
+ * leaves no file behind.
  */
 export async function readForm(
   request: FastifyRequest,
   limits: FormLimits,
-  fileFields: string[] = [],
+  fileFields: string[],
+  incomingDir: string,
 ): Promise<ReceivedForm> {
   const fields = new Map<string, string>();
   const images: ReceivedImage[] = [];
@@ -108,12 +159,10 @@ export async function readForm(
         part.file.resume();
         throw new Refusal('The file name is not allowed');
       }
-      const bytes = await part.toBuffer();
-      const kind = detectImage(bytes);
-      if (!kind) throw new Refusal('Only PNG, JPEG, GIF or WebP pictures are accepted');
-      images.push({ field: part.fieldname, bytes, kind });
+      images.push(await receivePicture(part, incomingDir, limits));
     }
   } catch (error) {
+    discardReceived({ fields, images });
     if (error instanceof Refusal) throw error;
     // Anything else the parser reports (no boundary, no closing boundary, a broken part) is the
     // client's malformed body, not a fault of ours.

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from '../context';
 import { Refusal, failure } from './envelope';
 import type { Envelope } from './envelope';
-import { readForm } from './forms';
+import { discardReceived, readForm } from './forms';
 import type { ReceivedForm } from './forms';
 import { parseId } from './validate';
 
@@ -90,14 +90,16 @@ export function apiRoute(
     method,
     url: path,
     handler: async (request: FastifyRequest, reply: FastifyReply) => {
+      let form: ReceivedForm = { fields: new Map(), images: [] };
       try {
-        const form: ReceivedForm =
+        form =
           method === 'GET'
             ? { fields: queryFields(request), images: [] }
             : await readForm(
                 request,
                 { maxFileBytes: ctx.settings.uploadMaxBytes, maxFiles: ctx.settings.uploadMaxFiles },
-                options.files,
+                options.files ?? [],
+                ctx.uploads.incomingDir,
               );
         const address = addressMaker(originOf(request, ctx));
         const call: ApiCall = {
@@ -123,6 +125,9 @@ export function apiRoute(
         return reply
           .code(500)
           .send(failure('Something went wrong on our side, please try again', { status: 'error' }));
+      } finally {
+        // Pictures of an accepted request have been moved into place; any others go.
+        discardReceived(form);
       }
     },
   });

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { linkSync, mkdirSync, rmSync, unlinkSync } from 'node:fs';
 import path from 'node:path';
 import type { ReceivedImage } from './forms';
 
@@ -7,23 +7,33 @@ import type { ReceivedImage } from './forms';
 export const STORED_NAME =
   /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.(png|jpg|gif|webp)$/;
 
-/** Pictures sent by customers, under generated names in the data folder; served at /uploads/<name>. */
+/**
+ * Pictures sent by customers, under generated names in the data folder; served at /uploads/<name>.
+ * Pictures of a request still being received wait in the incoming folder beside it.
+ */
 export class UploadStore {
   readonly dir: string;
+  readonly incomingDir: string;
 
   constructor(dataDir: string) {
     this.dir = path.join(dataDir, 'uploads');
+    this.incomingDir = path.join(dataDir, 'incoming');
     mkdirSync(this.dir, { recursive: true });
+    // Whatever a previous run was receiving when it stopped belongs to no request.
+    rmSync(this.incomingDir, { recursive: true, force: true });
+    mkdirSync(this.incomingDir, { recursive: true });
   }
 
-  /** Writes the pictures and gives their paths; on any failure the ones already written are removed. */
+  /** Moves the received pictures into place and gives their paths; on any failure the ones already moved are removed. */
   saveAll(images: ReceivedImage[]): string[] {
     const written: string[] = [];
     try {
       for (const image of images) {
         const name = `${randomUUID()}.${image.kind.extension}`;
-        writeFileSync(path.join(this.dir, name), image.bytes, { flag: 'wx' });
+        // A link never replaces a file of that name; the received file then goes from the incoming folder.
+        linkSync(image.file, path.join(this.dir, name));
         written.push(`/uploads/${name}`);
+        unlinkSync(image.file);
       }
       return written;
     } catch (error) {
@@ -50,7 +60,7 @@ export class UploadStore {
   }
 }
 
-/** Writes pictures, runs `work` with their paths, and removes the pictures again when `work` fails. */
+/** Moves pictures into place, runs `work` with their paths, and removes the pictures again when `work` fails. */
 export function withStoredImages<T>(
   store: UploadStore,
   images: ReceivedImage[],

@@ -30,6 +30,7 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
     fixedSignInCode: TEST_SIGN_IN_CODE,
     // Suites sign the same customers in many times; the limit's own test sets it back.
     signInCodesPerMinute: 10_000,
+    signInCodesPerClient: 10_000,
     logRequests: false,
     say: (line) => lines.push(line),
     ...options,

@@ -20,7 +20,6 @@ const COUNTRIES: Json[] = [
   { name: 'Saudi Arabia', phonecode: '966' },
 ];
 
-
 function fakeAuthService(countries: Promise<Json> = Promise.resolve(COUNTRIES)) {
   return {
     getCoutries: jest.fn(() => countries),
@@ -135,6 +134,22 @@ describe('sending the code', () => {
     expect(verification.timeoutSeconds).toBe(60);
     expect(spin.visible.value).toBe(true);
     expect(spin.text.value).toBe('Sending Otp');
+  });
+
+  it.each<[string, string, string]>([
+    ['Arabic-Indic digits', '٥٥٥٠٠٠١١', '+97455500011'],
+    ['Eastern Arabic-Indic digits', '۵۵۵۰۰۰۱۱', '+97455500011'],
+    ['full-width digits', '５５５０００１１', '+97455500011'],
+  ])('reads a number typed in %s as its digits, for the code and the login', async (_case, typed, sent) => {
+    const { auth, verification, service } = await startVerification(typed);
+    expect(verification.phoneNumber).toBe(sent);
+    verification.codeSent('vid-1');
+    jest.advanceTimersByTime(1000);
+    auth.otpController.text = '123456';
+    auth.signInMobile();
+    await flush();
+    expect(service.loginUser).toHaveBeenCalledWith('Qatar', '55500011');
+    expect(auth.phoneController.text).toBe(typed);
   });
 
   it('once the code is sent: "Otp Sent", an empty code field, then after a second the code screen', async () => {
@@ -259,6 +274,21 @@ describe('the typed code', () => {
     expect(service.loginUser).toHaveBeenCalledWith('Qatar', '55500011');
     expect(spin.visible.value).toBe(false);
     expect(pushed[pushed.length - 1]).toEqual({ name: 'ProfileScreen', params: { fromEditProfile: false } });
+  });
+
+  it.each([
+    ['Arabic-Indic', '١٢٣٤٥٦'],
+    ['Eastern Arabic-Indic', '۱۲۳۴۵۶'],
+    ['full-width', '１２３４５６'],
+    ['mixed', '١2۳４٥6'],
+  ])('a code typed in %s digits signs in with its Latin digits', async (_case, typed) => {
+    const { auth, phone, service } = await onCodeScreen();
+    auth.otpController.text = typed;
+    auth.signInMobile();
+    expect(bar()).toBeNull();
+    expect(phone.port.credential).toHaveBeenCalledWith('vid-1', '123456');
+    await flush();
+    expect(service.loginUser).toHaveBeenCalledTimes(1);
   });
 
   it('a wrong code hides the overlay, shows the text on a white bar and keeps the code', async () => {

@@ -9,6 +9,7 @@ import { phoneAuth } from '../platform/phoneAuth';
 import type { PhoneAuthPort, PhoneCredential } from '../platform/phoneAuth/port';
 import { authErrorText } from '../platform/phoneAuth/port';
 import { AuthService } from '../services/authService';
+import { latinDigits } from '../utils/digits';
 import { CountryChoice, UserData } from '../utils/userData';
 import { hideSpinner, showSpinner } from './spinController';
 
@@ -90,7 +91,12 @@ export class AuthController extends Controller {
 
   /** The number sent for verification: "+", the dialling code and the typed number, as typed. */
   get phoneNumberToVerify(): string {
-    return `+${this.phoneCode}${this.phoneController.text}`;
+    return `+${this.phoneCode}${this.typedNumber}`;
+  }
+
+  /** The typed number, its digits read as 0–9 whatever keyboard typed them. */
+  private get typedNumber(): string {
+    return latinDigits(this.phoneController.text);
   }
 
   sendOtpToMobile(): void {
@@ -147,11 +153,12 @@ export class AuthController extends Controller {
 
   /** The code screen's "Verify". */
   signInMobile(): void {
-    if (this.otpController.text.length !== 6) {
+    const code = latinDigits(this.otpController.text);
+    if (code.length !== 6) {
       showMessageBar({ title: 'Enter Valid 6 digit OTP', message: '' });
       return;
     }
-    const credential = this.auth.credential(this.verificationId, this.otpController.text);
+    const credential = this.auth.credential(this.verificationId, code);
     showSpinner('Verifying the number');
     this.auth.signInWithCredential(credential).then(
       () => {
@@ -184,7 +191,7 @@ export class AuthController extends Controller {
   private async loginToBackend(): Promise<JsonObject | null | undefined> {
     let answer: Json;
     try {
-      answer = await this.authService.loginUser(this.countryName, this.phoneController.text);
+      answer = await this.authService.loginUser(this.countryName, this.typedNumber);
     } catch {
       return undefined;
     } finally {

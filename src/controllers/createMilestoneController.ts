@@ -3,7 +3,7 @@ import { EditableText } from '../core/editableText';
 import type { ProjectPayment } from '../models/projectDetails';
 import { Result } from '../models/projectDetails';
 import { ApiService } from '../services/apiService';
-import { realNumberText } from '../utils/format';
+import { realText, scaledValue } from '../utils/decimal';
 
 /** The step names the ordering knows. */
 const ADVANCED_PAYMENT = 'Advanced payment';
@@ -36,9 +36,36 @@ function parseWhole(text: string): number {
   return Number(trimmed);
 }
 
-/** A whole number in plain decimal; a cut that lands on -0 is written "0". */
-function plainWhole(value: number): string {
-  return String(value === 0 ? 0 : value);
+/** A decimal number text in units of 10^-`places`, computed exactly; anything else fails as `parseDecimal` does. */
+function exactly(text: string | null | undefined, places: number, mode: 'cut' | 'round'): bigint {
+  parseDecimal(text);
+  const units = scaledValue(text ?? '', places, mode);
+  if (units === null) throw new MilestonePlanError('Invalid double');
+  return units;
+}
+
+/** An amount cut to a whole number towards zero (-0.5 gives 0). */
+function wholeAmount(text: string | null | undefined): bigint {
+  return exactly(text, 0, 'cut');
+}
+
+const HUNDRED = BigInt(100);
+
+/** What the steps' whole amounts leave of the price, in hundredths: never below zero. */
+function remainderOf(price: string | null | undefined, sum: bigint): bigint {
+  const remainder = exactly(price, 2, 'round') - sum * HUNDRED;
+  return remainder > BigInt(0) ? remainder : BigInt(0);
+}
+
+/** The remainder (hundredths) shared among `count` steps, each share cut to a whole number. */
+function shareText(remainder: bigint, count: number): string {
+  return (remainder / (HUNDRED * BigInt(count))).toString();
+}
+
+/** The last step's whole amount plus the remainder (hundredths), in real-number form. */
+function lastStepText(amountText: string, remainder: bigint): string {
+  parseWhole(amountText);
+  return realText(BigInt(amountText.trim()) * HUNDRED + remainder, 2);
 }
 
 /** One payment step of a project, as the payment request screen shows it. */
@@ -87,24 +114,24 @@ export class CreateMilestoneController extends Controller {
 
     // This load's own list: a load still in flight for another project never mixes its steps in.
     const steps: Milestone[] = [];
-    let sum = 0;
+    let sum = BigInt(0);
     let zeroCount = 0;
     for (const payment of project.projectPayments) {
-      const amount = Math.trunc(parseDecimal(payment.amount));
+      const amount = wholeAmount(payment.amount);
       sum += amount;
-      if (amount === 0) zeroCount++;
-      steps.push(milestoneOf(payment, plainWhole(amount)));
+      if (amount === BigInt(0)) zeroCount++;
+      steps.push(milestoneOf(payment, amount.toString()));
       this.milestones.value = [...steps];
     }
 
-    const remainder = parseDecimal(project.packagePrice) - sum;
+    const remainder = remainderOf(project.packagePrice, sum);
     if (zeroCount > 0) {
-      const share = plainWhole(Math.trunc(remainder / zeroCount));
+      const share = shareText(remainder, zeroCount);
       for (const step of steps) if (step.amountField.text === '0') step.amountField.text = share;
     } else {
       const last = steps[steps.length - 1];
       if (!last) throw new MilestonePlanError('The project has no payments');
-      last.amountField.text = realNumberText(remainder + parseWhole(last.amountField.text));
+      last.amountField.text = lastStepText(last.amountField.text, remainder);
     }
 
     this.sortMilestone();

@@ -155,6 +155,25 @@ describe('submitPackage', () => {
     });
   });
 
+  it.each<[string, string, string, string, string]>([
+    ['Arabic-Indic digits', '٤٥٠٠', '٣٠', '4500', '30'],
+    ['the Arabic decimal separator', '٤٥٠٠٫٥٠', '١٤', '4500.50', '14'],
+    ['Eastern Arabic-Indic digits', '۴۵۰۰', '۳۰', '4500', '30'],
+    ['full-width digits', '４５００', '３０', '4500', '30'],
+    ['Latin digits', '4500.50', '30', '4500.50', '30'],
+  ])(
+    'sends a budget and days typed in %s as Latin digits',
+    async (_case, budget, days, sentBudget, sentDays) => {
+      const { controller, userRequestPackage, screen } = setUp();
+      controller.images.push('blob:x');
+      controller.budgetField.text = budget;
+      controller.daysField.text = days;
+      await controller.submitPackage(screen, 'Branding', []);
+      expect(userRequestPackage.mock.calls[0][0]).toMatchObject({ budget: sentBudget, days: sentDays });
+      expect(controller.budgetField.text).toBe(budget);
+    },
+  );
+
   it('shows the overlay while sending, then "Thank you", and 2 seconds later a home screen alone', async () => {
     let answer!: (value: Json) => void;
     const { controller, screen } = setUp(new Promise<Json>((resolve) => (answer = resolve)));

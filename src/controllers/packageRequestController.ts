@@ -10,6 +10,7 @@ import type { ImagePickerPort } from '../platform/imagePicker';
 import { responseSucceeded } from '../services/baseService';
 import { UserService } from '../services/userService';
 import { textForm } from '../models/json';
+import { latinAmount, latinDigits } from '../utils/digits';
 import { hideSpinner, showSpinner } from './spinController';
 
 /** How long "Thank you" shows before a fresh home screen replaces the stack. */
@@ -91,9 +92,9 @@ export class PackageRequestController extends Controller {
       answer = await this.userService.userRequestPackage({
         additionalRequirements: this.requirementsField.text,
         additionalRequirementsAr: this.requirementsArField.text,
-        budget: this.budgetField.text,
+        budget: latinAmount(this.budgetField.text),
         categoryId: this.categoryId,
-        days: this.daysField.text,
+        days: latinDigits(this.daysField.text),
         images: [...this.images],
         description: this.descriptionField.text,
         descriptionAr: this.descriptionArField.text,

@@ -25,6 +25,17 @@ describe('PaymentController.load', () => {
     ['both lists', ['1000.00', '500.25'], ['1200.75'], '2701.0', '1500.3', '1200.8'],
     ['a half of a tenth below zero', ['-0.25'], [], '-0.3', '-0.3', '0.0'],
     ['large whole amounts', ['14080.00', '3520'], ['7040'], '24640.0', '17600.0', '7040.0'],
+    ['cents whose sum lands on a half', ['0.30', '0.35'], [], '0.7', '0.7', '0.0'],
+    ['halves of a tenth from several rows', ['1.20', '0.15'], ['2.30', '0.05'], '3.7', '1.4', '2.4'],
+    ['an amount of 1e21', ['1e21'], [], '1000000000000000000000.0', '1000000000000000000000.0', '0.0'],
+    [
+      'amounts beyond the precision of a real number',
+      ['12345678901234567.85'],
+      [],
+      '12345678901234567.9',
+      '12345678901234567.9',
+      '0.0',
+    ],
   ])('%s', async (_case, paid, pending, total, received, pendingTotal) => {
     const controller = new PaymentController(fakeApi(paid, pending));
     await controller.load();

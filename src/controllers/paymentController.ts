@@ -3,7 +3,8 @@ import type { PaymentListModel } from '../models/paymentListModel';
 import { ApiService } from '../services/apiService';
 import { DateManager } from '../utils/dateManager';
 import { DateTime } from '../utils/dateTime';
-import { realNumberText, roundToOneDecimal, twoDigits } from '../utils/format';
+import { realText, roundedTo, scaledValue } from '../utils/decimal';
+import { twoDigits } from '../utils/format';
 
 /** The payment lists the controller needs from the backend. */
 export interface PaymentListSource {
@@ -12,19 +13,26 @@ export interface PaymentListSource {
 
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
-/** An amount text as a real number; anything that is not a decimal number fails the load. */
-function amountOf(text: string | null): number {
-  if (text === null || !DECIMAL.test(text)) throw new Error('Invalid double');
-  return Number(text);
+/** Sums are exact, in millionths of the currency (the backend's amounts have two decimals). */
+const SUM_PLACES = 6;
+
+/** An amount text in millionths; anything that is not a decimal number fails the load. */
+function amountOf(text: string | null): bigint {
+  const units = text === null || !DECIMAL.test(text) ? null : scaledValue(text, SUM_PLACES, 'round');
+  if (units === null) throw new Error('Invalid double');
+  return units;
 }
 
-function sumOf(model: PaymentListModel): number {
-  return model.paymentList.reduce((sum, row) => sum + amountOf(row.amount), 0);
+function sumOf(model: PaymentListModel): bigint {
+  return model.paymentList.reduce((sum, row) => sum + amountOf(row.amount), BigInt(0));
 }
 
-/** A sum as the screens show it: rounded to one decimal, in real-number form (1500 is "1500.0"). */
-export function totalText(sum: number): string {
-  return realNumberText(roundToOneDecimal(sum));
+/**
+ * A sum (millionths) as the screens show it: rounded to one decimal, halves away from zero, in
+ * real-number form (1500 is "1500.0").
+ */
+export function totalText(sum: bigint): string {
+  return realText(roundedTo(sum, SUM_PLACES, 1), 1);
 }
 
 /**

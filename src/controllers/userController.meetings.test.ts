@@ -467,6 +467,17 @@ describe('awarding a project', () => {
   });
 
   it.each([
+    ['Arabic-Indic digits', '١٢٠٠٠', '12000'],
+    ['the Arabic decimal separator', '١٢٠٠٠٫٥', '12000.5'],
+    ['Eastern Arabic-Indic digits', '۱۲۰۰۰', '12000'],
+    ['full-width digits', '１２０００', '12000'],
+  ])('sends an amount typed in %s as Latin digits', async (_case, typed, sent) => {
+    const { user, service } = controller();
+    await user.awardProject('2024-03-31', '5', '2', '', '2024-03-01', 'ongoing', typed, '4');
+    expect(service.awardProjectToVendor.mock.calls[0][0].amount).toBe(sent);
+  });
+
+  it.each([
     ['the same day', '2024-03-01', '2024-03-01', '0'],
     ['across the end of February in a leap year', '2024-02-28', '2024-03-01', '2'],
     ['a date with a time of day', '2024-03-01T18:00:00', '2024-03-03', '1'],

@@ -12,6 +12,7 @@ import type { ImagePickerPort } from '../platform/imagePicker';
 import { responseSucceeded } from '../services/baseService';
 import { UserService } from '../services/userService';
 import type { DateLimits } from '../utils/dateLimits';
+import { latinAmount } from '../utils/digits';
 import { DateTime } from '../utils/dateTime';
 import { twoDigits } from '../utils/format';
 import { timeOfDayText } from '../utils/timeOfDay';
@@ -330,7 +331,7 @@ export class UserController extends Controller {
     try {
       answer = await withSpinner(undefined, () =>
         this.userService.awardProjectToVendor({
-          amount: totalAmount,
+          amount: latinAmount(totalAmount),
           meetingId,
           noOfDays: String(days),
           packageId,
