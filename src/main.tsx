@@ -9,6 +9,8 @@ import { StackNavigator } from './core/StackNavigator';
 import { useObservable } from './core/hooks';
 import { currentLocale, initLocalization, isRtlLocale } from './core/i18n';
 import { navigation } from './core/navigation';
+import { registry } from './core/registry';
+import { SpinController } from './controllers/spinController';
 import { APP_TITLE, colors, fonts } from './core/theme';
 import { backButton } from './platform/backButton';
 import { loadFonts } from './platform/fonts';
@@ -27,6 +29,9 @@ import { LocalizationService } from './services/langService';
 import { presentDialog } from './widgets/dialogs';
 
 setDialogPresenter(presentDialog);
+// One overlay state for the whole run: registered before any screen, so no pushed screen takes it
+// with it when it leaves while an operation still shows or hides the overlay.
+registry.put(SpinController);
 
 /** Runs where the messaging service delivers messages while the app is not in the foreground. */
 export async function _firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {

@@ -165,6 +165,16 @@ describe('sending the code', () => {
     expect(pushed[1]).toEqual({ name: 'EnterOtpScreen', params: { authController: auth } });
   });
 
+  it('a customer who went back while the code was sent is not taken to the code screen', async () => {
+    const { verification } = await startVerification();
+    const onTop = jest.spyOn(navigation, 'isOnTop').mockReturnValue(false);
+    verification.codeSent('vid-1', 7);
+    jest.advanceTimersByTime(1000);
+    expect(onTop).toHaveBeenCalled();
+    expect(spin.visible.value).toBe(false);
+    expect(pushed.map((entry) => entry.name)).not.toContain('EnterOtpScreen');
+  });
+
   it("a rejected number hides the overlay and shows the service's text on a white bar", async () => {
     const { verification } = await startVerification('abc');
     verification.verificationFailed(

@@ -3,6 +3,7 @@ import { EditableText } from '../core/editableText';
 import { t } from '../core/i18n';
 import { showMessageBar } from '../core/messageBar';
 import { navigation } from '../core/navigation';
+import type { TopMark } from '../core/navigation';
 import type { Json, JsonObject } from '../models/json';
 import { isJsonObject } from '../models/json';
 import { phoneAuth } from '../platform/phoneAuth';
@@ -27,6 +28,8 @@ export class AuthController extends Controller {
   verificationId = '';
   phoneController = new EditableText();
   otpController = new EditableText();
+  /** What was on top when the code was asked for. */
+  private numberScreen: TopMark | undefined;
   countries: Json[] = [];
   phoneCode = '';
 
@@ -100,6 +103,8 @@ export class AuthController extends Controller {
   }
 
   sendOtpToMobile(): void {
+    // The code screen opens over the number screen only while the customer is still on it.
+    this.numberScreen = navigation.mark();
     showSpinner('Sending Otp');
     try {
       this.auth.verifyPhoneNumber({
@@ -121,9 +126,10 @@ export class AuthController extends Controller {
     showSpinner('Otp Sent');
     this.otpController = new EditableText();
     this.refresh();
+    const from = this.numberScreen;
     setTimeout(() => {
       hideSpinner();
-      navigation.push('EnterOtpScreen', { authController: this });
+      if (!from || navigation.isOnTop(from)) navigation.push('EnterOtpScreen', { authController: this });
     }, OTP_SENT_DELAY_MS);
   }
 

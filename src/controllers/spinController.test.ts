@@ -40,9 +40,14 @@ describe('busy overlay state', () => {
     ).rejects.toThrow('offline');
     expect(spin.visible.value).toBe(false);
   });
+});
 
-  it('needs a registered controller', () => {
-    registry.reset();
-    expect(() => showSpinner()).toThrow('SpinController is not registered');
+describe('after its host left', () => {
+  it('showing and hiding the overlay do nothing rather than fail', () => {
+    registry.delete(SpinController);
+    expect(() => {
+      showSpinner('Otp Sent');
+      hideSpinner();
+    }).not.toThrow();
   });
 });

@@ -20,11 +20,12 @@ export class SpinController extends Controller {
 }
 
 export function showSpinner(message?: string): void {
-  registry.find(SpinController).show(message);
+  if (registry.isRegistered(SpinController)) registry.find(SpinController).show(message);
 }
 
+/** Hides the overlay; nothing to hide once its host has left with the screen that registered it. */
 export function hideSpinner(): void {
-  registry.find(SpinController).hide();
+  if (registry.isRegistered(SpinController)) registry.find(SpinController).hide();
 }
 
 /** Shows the overlay for the duration of `work`, hiding it on every path. */

@@ -12,7 +12,6 @@ import { flush } from '../test/async';
 import { presentDialog } from '../widgets/dialogs';
 import { UserController } from './userController';
 
-
 const SARA: Json = {
   first_name: 'Sara',
   last_name: 'Al-Mansouri',
