@@ -67,7 +67,7 @@ export function RequestPaymentScreen() {
           name={textForm(project.project_name_en)}
           lines={[ltr(projectDetail?.vendorEmail ?? ''), ltr(projectDetail?.vendorPhone ?? '')]}
         >
-          <MeetingColCard label={t('Category')} value={textForm(project.project_category)} />
+          <MeetingColCard labelKey="Category" value={textForm(project.project_category)} />
         </ProjectHeader>
         <View style={styles.body}>
           <ProjectTermsRows project={project} priceGap />
