@@ -81,7 +81,7 @@ export class PackageRequestController extends Controller {
     vendors: readonly Json[],
   ): Promise<void> {
     if (this.images.length === 0) {
-      showMessageBar({ title: t('Select at least one image'), message: '' });
+      showMessageBar({ title: 'Select at least one image', message: '' });
       return;
     }
     let answer: Json = null;

@@ -99,9 +99,9 @@ function messageOf(answer: Json): string {
   return isJsonObject(answer) ? textForm(answer.message) : '';
 }
 
-/** The title of a refusal's message bar: the answer's message, or a plain request to try again. */
+/** The title of a refusal's message bar: the answer's message, or the plain "Please try again" (as written). */
 function refusalTitle(answer: Json): string {
-  return messageOf(answer) || t('Please try again');
+  return messageOf(answer) || 'Please try again';
 }
 
 /** Goes back once after `ms`, but only if the dialog opened last is still the one on top. */
@@ -267,7 +267,7 @@ export class UserController extends Controller {
       answer = null;
     }
     if (answer === null) {
-      showMessageBar({ title: t('Error'), message: t('Please try again'), white: true });
+      showMessageBar({ title: 'Error', message: 'Please try again', white: true });
       return;
     }
     if (!responseSucceeded(answer)) {
@@ -360,7 +360,7 @@ export class UserController extends Controller {
       showMessageBar({ title: refusalTitle(answer), message: '' });
       return;
     }
-    showDialog({ kind: 'message', text: t('Project Awarded') });
+    showDialog({ kind: 'message', text: 'Project Awarded' });
     void this.getMeetingDetail(meetingId);
     closeTopDialogLater(AWARD_DONE_DELAY_MS);
   }

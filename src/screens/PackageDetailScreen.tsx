@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { HomeController } from '../controllers/homeController';
 import { ltr } from '../core/bidi';
 import type { PackageDetailRecord } from '../models/catalogue';
@@ -16,6 +16,7 @@ import { BottomNavButton } from '../widgets/bottomNavBar';
 import { NetworkPicture } from '../widgets/cards';
 import { Carousel } from '../widgets/carousel';
 import { ScreenFrame } from '../widgets/screenFrame';
+import { WrittenText } from '../widgets/writtenText';
 
 export interface PackageDetailScreenParams {
   /** Opened from a vendor's packages (true) or from the catalogue. */
@@ -38,8 +39,8 @@ function pictureAddresses(value: Json | undefined): string[] {
 function OfferRow({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
     <View style={styles.offerRow} testID={testID}>
-      <Text style={styles.offerLabel}>{label}</Text>
-      <Text style={styles.offerValue}>{ltr(value)}</Text>
+      <WrittenText style={styles.offerLabel}>{label}</WrittenText>
+      <WrittenText style={styles.offerValue}>{value}</WrittenText>
     </View>
   );
 }
@@ -50,10 +51,10 @@ function PackageDetailBody({ detail, isVendor }: { detail: PackageDetailRecord; 
   const additional = textForm(detail.additional_requrment);
   return (
     <View style={styles.body}>
-      <Text style={styles.name} accessibilityRole="header">
+      <WrittenText style={styles.name} accessibilityRole="header">
         {textForm(detail.package_nameEn)}
-      </Text>
-      <Text style={styles.paragraph}>{textForm(detail.package_descriptionEn)}</Text>
+      </WrittenText>
+      <WrittenText style={styles.paragraph}>{textForm(detail.package_descriptionEn)}</WrittenText>
       {isVendor && present(detail.price) ? (
         <OfferRow
           label="Offer price"
@@ -85,12 +86,12 @@ function PackageDetailBody({ detail, isVendor }: { detail: PackageDetailRecord; 
           />
         </View>
       ) : null}
-      <Text style={styles.heading}>Features</Text>
-      <Text style={styles.paragraph}>{textForm(detail.package_feature)}</Text>
+      <WrittenText style={styles.heading}>Features</WrittenText>
+      <WrittenText style={styles.paragraph}>{textForm(detail.package_feature)}</WrittenText>
       {additional !== '' ? (
         <>
-          <Text style={styles.heading}>Additional Informations</Text>
-          <Text style={styles.paragraph}>{additional}</Text>
+          <WrittenText style={styles.heading}>Additional Informations</WrittenText>
+          <WrittenText style={styles.paragraph}>{additional}</WrittenText>
         </>
       ) : null}
     </View>
@@ -118,6 +119,7 @@ export function PackageDetailScreen() {
         isVendor ? null : (
           <BottomNavButton
             label="Request Meeting"
+            labelAsWritten
             onTap={() =>
               navigation.push('CategoryScreen', {
                 title: categoryName,

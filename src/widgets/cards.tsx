@@ -187,7 +187,8 @@ export function EditProfileRow({
             accessibilityRole="button"
             accessibilityLabel={`${textForm(title)} ${textForm(val)}`}
           >
-            <Text style={styles.rowValueText}>{textForm(val)}</Text>
+            {/* "EN" and "Qatar" are fixed texts, the same in every language. */}
+            <WrittenText style={styles.rowValueText}>{textForm(val)}</WrittenText>
             <Icon name="forward" size={14} mirrored={isRtl} />
           </Pressable>
         )}
@@ -203,6 +204,8 @@ interface SelectPaymentRowFieldProps {
   label: string;
   status?: string;
   testID?: string;
+  /** The label as received or as written, the same in every language (a step's name). */
+  labelAsWritten?: boolean;
 }
 
 /** A label that keeps to the start of the line even when its words are Latin inside an Arabic page. */
@@ -211,18 +214,33 @@ function lineDirection(isRtl: boolean) {
 }
 
 /** A small grey label over one payment row. */
-export function SelectPaymentRowField({ value, onTap, label, status, testID }: SelectPaymentRowFieldProps) {
+export function SelectPaymentRowField({
+  value,
+  onTap,
+  label,
+  status,
+  testID,
+  labelAsWritten,
+}: SelectPaymentRowFieldProps) {
   const { isRtl } = useLang();
   return (
     <View style={styles.paymentRowField}>
-      <Text style={[styles.smallLabel, lineDirection(isRtl)]}>{label}</Text>
+      <CardLabel label={label} asWritten={labelAsWritten} style={[styles.smallLabel, lineDirection(isRtl)]} />
       <SelectPaymentField onPay={onTap} status={status} hint={value} testID={testID} />
     </View>
   );
 }
 
 /** The label at the start and the value, in capitals, at the end. Value first, as callers pass it. */
-export function QuoteDetailRow({ value, label, asWritten }: { value: string; label: string; asWritten?: boolean }) {
+export function QuoteDetailRow({
+  value,
+  label,
+  asWritten,
+}: {
+  value: string;
+  label: string;
+  asWritten?: boolean;
+}) {
   return (
     <View style={styles.spreadRow}>
       <CardLabel label={label} asWritten={asWritten} style={styles.rowLabel} />
@@ -359,19 +377,27 @@ export function PackageCard({
 }
 
 /** A small grey label over a free text input with an underline; the input keeps its own text. */
-export function PaymentCol({ label }: { label: string }) {
+export function PaymentCol({ label, asWritten }: { label: string; asWritten?: boolean }) {
   const { isRtl } = useLang();
   const [text, setText] = useState('');
   return (
     <View style={styles.paymentCol}>
-      <Text style={[styles.smallLabel, lineDirection(isRtl)]}>{label}</Text>
+      <CardLabel label={label} asWritten={asWritten} style={[styles.smallLabel, lineDirection(isRtl)]} />
       <TextInput value={text} onChangeText={setText} style={styles.underlined} accessibilityLabel={label} />
     </View>
   );
 }
 
 /** A label the caller translated, or one shown as written in every language (`asWritten`). */
-function CardLabel({ label, asWritten, style }: { label: string; asWritten?: boolean; style: TextStyle }) {
+function CardLabel({
+  label,
+  asWritten,
+  style,
+}: {
+  label: string;
+  asWritten?: boolean;
+  style: StyleProp<TextStyle>;
+}) {
   return asWritten ? <WrittenText style={style}>{label}</WrittenText> : <Text style={style}>{label}</Text>;
 }
 
@@ -380,7 +406,15 @@ function CardLabel({ label, asWritten, style }: { label: string; asWritten?: boo
  * divider, invisible under "Remarks". The divider rule reads the label as passed, so it holds in
  * both languages only for a label shown as written.
  */
-export function QuoteColCard({ label, value, asWritten }: { label: string; value: string; asWritten?: boolean }) {
+export function QuoteColCard({
+  label,
+  value,
+  asWritten,
+}: {
+  label: string;
+  value: string;
+  asWritten?: boolean;
+}) {
   return (
     <View style={styles.quoteCol}>
       <CardLabel label={label} asWritten={asWritten} style={styles.greyLabel} />

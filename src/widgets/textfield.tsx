@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
 import type { EditableText } from '../core/editableText';
 import { useObservable } from '../core/hooks';
+import { shownText } from '../core/asWritten';
 import { ltr } from '../core/bidi';
 import { isEnglish, t, useLang } from '../core/i18n';
 import { colors, fonts, textStyles } from '../core/theme';
@@ -206,7 +207,10 @@ export function SelectPaymentField({ onPay, status, hint, testID }: SelectPaymen
           }}
           style={[styles.chip, { backgroundColor: CHIP_COLOURS[chipColour(status)] }]}
         >
-          <Text style={styles.chipText}>{status}</Text>
+          {/* "Pending" and "Paid" are shown as written, the translated "Pay Now" as it is. */}
+          <Text style={styles.chipText} {...shownText(status).props}>
+            {shownText(status).text}
+          </Text>
         </Pressable>
       ) : null}
     </View>
