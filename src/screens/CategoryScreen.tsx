@@ -142,12 +142,7 @@ function VendorCard({ vendor, selectionMode, ticked, onTick, onTap }: VendorCard
   // The tick box lies over the card rather than inside it, so that the two controls are not nested.
   return (
     <View style={styles.cardFrame}>
-      <Pressable
-        onPress={onTap}
-        style={styles.card}
-        accessibilityRole="button"
-        testID="vendor-card"
-      >
+      <Pressable onPress={onTap} style={styles.card} accessibilityRole="button" testID="vendor-card">
         <View style={styles.strip}>
           {/* The marks keep clear of the tick box, which takes the strip's left end. */}
           <View style={selectionMode ? styles.marksBesideTick : styles.marks} testID="vendor-marks">
@@ -169,9 +164,9 @@ function VendorCard({ vendor, selectionMode, ticked, onTick, onTap }: VendorCard
           </View>
         </View>
         {selectionMode ? null : (
-          <Text style={styles.price} testID="vendor-price">
-            {ltr(`${withoutDoubleZeros(textForm(vendor.package_price))} QR`)}
-          </Text>
+          <WrittenText style={styles.price} testID="vendor-price">
+            {`${withoutDoubleZeros(textForm(vendor.package_price))} QR`}
+          </WrittenText>
         )}
       </Pressable>
       {selectionMode ? <TickBox ticked={ticked} onTap={onTick} label={companyName} /> : null}
