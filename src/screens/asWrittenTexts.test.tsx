@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { PackageRequestController } from '../controllers/packageRequestController';
 import { ARABIC } from '../core/i18n';
@@ -253,4 +254,60 @@ it.each<[string, () => Promise<void>, string[]]>([
   await show();
   await act(settle);
   for (const text of texts) expectWritten(text);
+});
+
+// Latin names from the backend inside Arabic rows: each line starts at the reading start, next
+// to the picture, instead of at the far edge where the browser would put a Latin line.
+it.each<[string, () => Promise<void>, string[]]>([
+  [
+    'meetings list',
+    async () => {
+      openMeetings({
+        Pending: meetingsAnswer([
+          {
+            meeting_id: '1',
+            meeting_status: 'Pending',
+            date_start: '2026-03-01',
+            cp_name: 'Pixel Works',
+            c_name: 'Branding',
+          },
+        ]),
+      });
+      await open('MeetingRequestScreen', {});
+    },
+    ['Pixel Works', 'Branding', '01-03-2026'],
+  ],
+  [
+    'projects list',
+    async () =>
+      open(
+        'ProjectScreen',
+        {},
+        {
+          projects: {
+            result: [{ project_name_en: 'Shop app', project_category: 'Mobile', end_date: '2026-05-01' }],
+          },
+        },
+      ),
+    ['Shop app', 'Mobile', '2026-05-01'],
+  ],
+  [
+    'vendor choice',
+    async () =>
+      open(
+        'CategoryScreen',
+        { title: 'Branding', packageId: '', categoryId: '2', isVendorSelection: true },
+        { categoryVendors: { response_code: '1', result: [VENDOR] } },
+      ),
+    ['Pixel Works', 'Qatar', '12'],
+  ],
+])('%s: Latin lines start at the reading start in Arabic', async (_where, show, lines) => {
+  await show();
+  for (const line of lines) {
+    const [node] = shownAs(line);
+    expect({ line, style: StyleSheet.flatten(node.props.style) }).toMatchObject({
+      line,
+      style: { writingDirection: 'rtl' },
+    });
+  }
 });
