@@ -203,7 +203,11 @@ export function QuoteDetailScreen() {
         <AppBar title={request?.packageNameEn ?? ''} />
         <View style={styles.blocks}>
           <QuoteColCard label="Category" value={request?.packageCategoryEn ?? ''} asWritten />
-          <QuoteColCard label="Available Budget" value={ltr(`${request?.availableBudget ?? ''} QR`)} asWritten />
+          <QuoteColCard
+            label="Available Budget"
+            value={ltr(`${request?.availableBudget ?? ''} QR`)}
+            asWritten
+          />
           <QuoteColCard label="Available Days" value={ltr(`${request?.noOfDays ?? ''} DAYS`)} asWritten />
           <QuoteColCard label="Project Description" value={request?.packageDescriptionEn ?? ''} asWritten />
           <QuoteColCard
