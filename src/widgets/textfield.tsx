@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
 import type { EditableText } from '../core/editableText';
 import { useObservable } from '../core/hooks';
-import { shownText } from '../core/asWritten';
+import { isWrittenInLatin, shownText } from '../core/asWritten';
 import { ltr } from '../core/bidi';
 import { isEnglish, t, useLang } from '../core/i18n';
 import { colors, fonts, textStyles } from '../core/theme';
@@ -16,6 +16,11 @@ export type FieldKeyboard = KeyboardTypeOptions | 'name';
 function keyboardProps(keyboard: FieldKeyboard | undefined): Partial<TextInputProps> {
   if (keyboard !== 'name') return { keyboardType: keyboard };
   return { keyboardType: 'default', autoCapitalize: 'words', autoCorrect: false };
+}
+
+/** A picked value: a Latin one ("2026-12-20") stays one run; a time in Arabic ("10:05 م") reads as it is. */
+function shownValue(value: string): string {
+  return isWrittenInLatin(value) ? ltr(value) : value;
 }
 
 /** The direction of a field's line: its text and hint start at the reading start. */
@@ -158,7 +163,7 @@ export function UserFieldIcon({
             numberOfLines={1}
             testID={testID && `${testID}-value`}
           >
-            {value ? ltr(value) : hint}
+            {value ? shownValue(value) : hint}
           </Text>
         )}
       </View>
