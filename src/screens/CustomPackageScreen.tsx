@@ -108,9 +108,11 @@ function VendorStrip({ vendors }: { vendors: readonly Json[] }) {
 /** A bordered box of up to five lines bound to a controller-owned text; "done" ends the editing. */
 function TextBox({ text, hint, testID }: { text: EditableText; hint: string; testID: string }) {
   const value = useObservable(text);
+  const { isRtl } = useLang();
   return (
     <TextInput
       value={value}
+      dir={isRtl ? 'rtl' : 'ltr'}
       onChangeText={(next) => (text.text = next)}
       placeholder={hint}
       placeholderTextColor={colors.grey}

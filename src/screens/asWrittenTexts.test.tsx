@@ -21,7 +21,7 @@ function shownAs(text: string): ReactTestInstance[] {
   // The queries compare texts with their runs of white space made single spaces.
   const escaped = text.replace(/\s+/g, ' ').replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   return screen
-    .queryAllByText(new RegExp(`^\u2066?${escaped}\u2069?$`))
+    .queryAllByText(new RegExp(`^\u2066?${escaped.replace(/ /g, '\u2069? \u2066?')}\u2069?$`))
     .filter((node) => typeof node.type === 'string');
 }
 
@@ -32,7 +32,10 @@ function expectWritten(text: string) {
     expect({ text, lang: node.props.lang, shown: node.props.children }).toEqual({
       text,
       lang: 'en',
-      shown: `\u2066${text}\u2069`,
+      shown: text
+        .split('\n')
+        .map((line) => `\u2066${line}\u2069`)
+        .join('\n'),
     });
   }
 }

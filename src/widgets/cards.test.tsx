@@ -120,7 +120,7 @@ describe('QuoteColCard', () => {
     ['Status', '#D6D6D6', ARABIC],
   ])('under the written label %j draws its divider in %s (%j)', async (label, colour, locale) => {
     setAppLocale(locale);
-    await render(<QuoteColCard label={label} value="v" asWritten />);
+    await render(<QuoteColCard label={label} value="v" asWritten remarks={label === 'Remarks'} />);
     expect(screen.getByTestId('quote-col-divider')).toHaveStyle({ backgroundColor: colour });
     const shown = screen.getByText(ltr(label));
     expect(shown.props.lang).toBe('en');
@@ -130,7 +130,7 @@ describe('QuoteColCard', () => {
     const word = 'x'.repeat(300);
     await render(
       <>
-        <QuoteColCard label="Remarks" value={word} asWritten />
+        <QuoteColCard label="Remarks" value={word} asWritten remarks />
         <QuoteColCard label="Category" value="" asWritten />
       </>,
     );

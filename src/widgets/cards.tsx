@@ -403,17 +403,19 @@ function CardLabel({
 
 /**
  * A column at the start: the grey label, the value (no empty line when there is none) and a
- * divider, invisible under "Remarks". The divider rule reads the label as passed, so it holds in
- * both languages only for a label shown as written.
+ * divider, invisible for the "Remarks" block (`remarks`, told by the caller rather than read
+ * from the label, so that it holds in every language).
  */
 export function QuoteColCard({
   label,
   value,
   asWritten,
+  remarks = false,
 }: {
   label: string;
   value: string;
   asWritten?: boolean;
+  remarks?: boolean;
 }) {
   return (
     <View style={styles.quoteCol}>
@@ -423,7 +425,7 @@ export function QuoteColCard({
           {value}
         </Text>
       ) : null}
-      <View style={[styles.divider, label === 'Remarks' && styles.transparent]} testID="quote-col-divider" />
+      <View style={[styles.divider, remarks && styles.transparent]} testID="quote-col-divider" />
     </View>
   );
 }

@@ -13,7 +13,8 @@ export function WrittenText({ children, ...props }: Omit<TextProps, 'children'> 
   useLang();
   return (
     <Text {...props} {...writtenProps()}>
-      {ltr(children)}
+      {/* A line break ends an isolate: each line is a run of its own. */}
+      {children.split('\n').map(ltr).join('\n')}
     </Text>
   );
 }

@@ -122,7 +122,7 @@ function BidSection({ bid }: { bid: Bidlist | undefined }) {
       <QuoteDetailRow value={ltr(bid.bidAmount ?? '')} label="Bid amount" asWritten />
       <QuoteDetailRow value={ltr(bid.daysRequired ?? '')} label="Days" asWritten />
       <QuoteDetailRow value={ltr(dates.showDate(bid.vendorReplyDt))} label="Date" asWritten />
-      {bid.remarks ? <QuoteColCard label="Remarks" value={bid.remarks} asWritten /> : null}
+      {bid.remarks ? <QuoteColCard label="Remarks" value={bid.remarks} asWritten remarks /> : null}
     </View>
   );
 }
@@ -280,7 +280,7 @@ const styles = StyleSheet.create({
     direction: 'ltr',
   },
   combinedText: { paddingHorizontal: 10 },
-  bidRow: { alignItems: 'center', gap: 12, paddingHorizontal: 14, flex: 1 },
+  bidRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14, flex: 1 },
   bidPicture: { width: 56, height: 56, borderRadius: 28, backgroundColor: colors.background },
   grow: { flex: 1, gap: 4 },
   company: { fontFamily: fonts.montserratSemiBold, fontSize: 17, color: colors.text },
