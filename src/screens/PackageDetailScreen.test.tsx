@@ -99,9 +99,9 @@ describe('package detail', () => {
 
   it('in Arabic still shows the English texts, untranslated labels included', async () => {
     await openDetail(FROM_VENDOR, { ...DETAIL, package_namear: 'تصميم شعار' }, ARABIC);
-    // Each one left-to-right run, marked as English.
-    for (const text of ['Logo design', 'Features', 'Offer price'])
-      expect(screen.getByText(ltr(text)).props.lang).toBe('en');
+    // Marked as English: the detail's texts as an English block, the offer's label as one run.
+    for (const text of ['Logo design', 'Features']) expect(screen.getByText(text).props.lang).toBe('en');
+    expect(screen.getByText(ltr('Offer price')).props.lang).toBe('en');
     expect(screen.queryByText('تصميم شعار')).toBeNull();
   });
 });

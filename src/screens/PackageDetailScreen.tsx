@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HomeController } from '../controllers/homeController';
 import { ltr } from '../core/bidi';
 import type { PackageDetailRecord } from '../models/catalogue';
@@ -45,16 +45,21 @@ function OfferRow({ label, value, testID }: { label: string; value: string; test
   );
 }
 
-/** The English texts of a package in full, in both languages, with its pictures. */
+/**
+ * The English texts of a package in full, in both languages, with its pictures: in Arabic too an
+ * English block, left to right, marked as English.
+ */
 function PackageDetailBody({ detail, isVendor }: { detail: PackageDetailRecord; isVendor: boolean }) {
   const pictures = pictureAddresses(detail.package_images);
   const additional = textForm(detail.additional_requrment);
   return (
     <View style={styles.body}>
-      <WrittenText style={styles.name} accessibilityRole="header">
+      <Text style={styles.name} accessibilityRole="header" lang="en">
         {textForm(detail.package_nameEn)}
-      </WrittenText>
-      <WrittenText style={styles.paragraph}>{textForm(detail.package_descriptionEn)}</WrittenText>
+      </Text>
+      <Text style={styles.paragraph} lang="en">
+        {textForm(detail.package_descriptionEn)}
+      </Text>
       {isVendor && present(detail.price) ? (
         <OfferRow
           label="Offer price"
@@ -86,12 +91,20 @@ function PackageDetailBody({ detail, isVendor }: { detail: PackageDetailRecord; 
           />
         </View>
       ) : null}
-      <WrittenText style={styles.heading}>Features</WrittenText>
-      <WrittenText style={styles.paragraph}>{textForm(detail.package_feature)}</WrittenText>
+      <Text style={styles.heading} lang="en">
+        Features
+      </Text>
+      <Text style={styles.paragraph} lang="en">
+        {textForm(detail.package_feature)}
+      </Text>
       {additional !== '' ? (
         <>
-          <WrittenText style={styles.heading}>Additional Informations</WrittenText>
-          <WrittenText style={styles.paragraph}>{additional}</WrittenText>
+          <Text style={styles.heading} lang="en">
+            Additional Informations
+          </Text>
+          <Text style={styles.paragraph} lang="en">
+            {additional}
+          </Text>
         </>
       ) : null}
     </View>

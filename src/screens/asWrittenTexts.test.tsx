@@ -29,14 +29,18 @@ function expectWritten(text: string) {
   const found = shownAs(text);
   expect({ text, shown: found.length > 0 }).toEqual({ text, shown: true });
   for (const node of found) {
-    expect({ text, lang: node.props.lang, shown: node.props.children }).toEqual({
-      text,
-      lang: 'en',
-      shown: text
-        .split('\n')
-        .map((line) => `\u2066${line}\u2069`)
-        .join('\n'),
-    });
+    expect({ text, lang: node.props.lang }).toEqual({ text, lang: 'en' });
+    // Inside a right-to-left line each line of it is one left-to-right run; an English block of
+    // its own (the package detail's texts) is laid out left to right as a whole.
+    if (node.props.dir === 'rtl')
+      expect({ text, shown: node.props.children }).toEqual({
+        text,
+        shown: text
+          .split('\n')
+          .map((line) => `\u2066${line}\u2069`)
+          .join('\n'),
+      });
+    else expect({ text, shown: node.props.children }).toEqual({ text, shown: text });
   }
 }
 
