@@ -113,6 +113,7 @@ for (const arabic of [false, true]) {
     await shot(page, testInfo, `${lang}-vendor-choice`);
     await shown(page, 'vendor-card').nth(0).click();
     await expect(shown(page, 'custom-package-screen')).toBeVisible();
+    await shot(page, testInfo, `${lang}-request-form-top`);
     await shown(page, 'submit-request').click();
     await expect(page.getByTestId('message-bar')).toBeVisible();
     await shot(page, testInfo, `${lang}-request-form`);
