@@ -58,8 +58,8 @@ describe("a browser's language tag", () => {
   });
 });
 
-/** Every key the app's specification passes to Translate. */
-const SPECIFIED_KEYS = [
+/** The app's fixed keys: every text of the interface that changes with the language. */
+const FIXED_KEYS = [
   'About us',
   'About Company',
   'My projects',
@@ -163,7 +163,7 @@ const SPECIFIED_KEYS = [
 ];
 
 /**
- * The app's own texts in the tables, none of which the specification writes: the spoken names of
+ * The app's own texts in the tables, besides the fixed keys: the spoken names of
  * controls, pictures and landmarks, the messages of the app's own mends, and the buttons of the
  * web stand-in for the platform's pickers (which follow the device language). A new key goes into
  * both tables and here, with its kind.
@@ -201,10 +201,10 @@ const OWN_KEYS: Record<string, 'spoken name' | 'mend message' | 'picker control'
 };
 
 describe('which texts the tables hold', () => {
-  it("the specification's keys and the app's own, nothing else", () => {
-    expect(new Set(SPECIFIED_KEYS).size).toBe(100);
-    expect(SPECIFIED_KEYS.filter((key) => key in OWN_KEYS)).toEqual([]);
-    expect(Object.keys(enUS).sort()).toEqual([...SPECIFIED_KEYS, ...Object.keys(OWN_KEYS)].sort());
+  it("the fixed keys and the app's own, nothing else", () => {
+    expect(new Set(FIXED_KEYS).size).toBe(100);
+    expect(FIXED_KEYS.filter((key) => key in OWN_KEYS)).toEqual([]);
+    expect(Object.keys(enUS).sort()).toEqual([...FIXED_KEYS, ...Object.keys(OWN_KEYS)].sort());
   });
 
   it('every key of the tables is looked up somewhere in the app', () => {

@@ -13,7 +13,7 @@ import { BASE_SCREEN, fakeHomeService, registerCatalogue, settle } from './testi
 import type { CatalogueAnswers } from './testing/catalogueFakes';
 import { fakeMeetingService, meetingRecord, meetingsAnswer, registerMeetings } from './testing/meetingFakes';
 
-// Texts that the specification shows as written: in Arabic they are still the English texts,
+// Texts the app shows as written in every language: in Arabic they are still the English texts,
 // marked as English for screen readers, each one left-to-right run.
 
 /** The texts on screen that read exactly `text`, within bidirectional isolates or not. */
@@ -134,7 +134,7 @@ beforeEach(() => resetApp());
 
 it.each<[string, () => Promise<void>, string[]]>([
   [
-    'the meeting request form (Part 6.2)',
+    'the meeting request form',
     async () => {
       openMeetings({});
       await open('RequestMeetingScreen', {
@@ -147,7 +147,7 @@ it.each<[string, () => Promise<void>, string[]]>([
     ['Working Hours', 'Sat - Thu\n9AM - 5PM'],
   ],
   [
-    'the meetings list, Pending (Part 6.3)',
+    'the meetings list, Pending',
     async () => {
       openMeetings({
         Pending: meetingsAnswer([{ meeting_id: '1', meeting_status: 'Pending', date_start: '2026-03-01' }]),
@@ -158,7 +158,7 @@ it.each<[string, () => Promise<void>, string[]]>([
     ['Pending', 'Confirmed'],
   ],
   [
-    'the meetings list, empty (Part 6.3)',
+    'the meetings list, empty',
     async () => {
       openMeetings({});
       await open('MeetingRequestScreen', {});
@@ -166,7 +166,7 @@ it.each<[string, () => Promise<void>, string[]]>([
     ['No Meetings Available'],
   ],
   [
-    'the award dialog without a status (Part 6.3)',
+    'the award dialog without a status',
     async () => {
       const detail = openMeetings(
         {},
@@ -179,7 +179,7 @@ it.each<[string, () => Promise<void>, string[]]>([
     ['Select Status'],
   ],
   [
-    'the category choice without a category (Part 5.2)',
+    'the category choice without a category',
     async () => {
       await open('SelectCategoryScreen', {});
       await fireEvent.press(screen.getByTestId('category-next'));
@@ -187,7 +187,7 @@ it.each<[string, () => Promise<void>, string[]]>([
     ['Select Category'],
   ],
   [
-    'the request form without a picture (Part 5.1)',
+    'the request form without a picture',
     async () => {
       newPackageRequest();
       await open('CustomPackageScreen', { vendors: [], packageName: 'Branding' });
@@ -195,9 +195,9 @@ it.each<[string, () => Promise<void>, string[]]>([
     },
     ['Select at least one image'],
   ],
-  ['the requests list (Part 5.3)', async () => open('PackageRequestScreen', {}), ['Package Requests']],
+  ['the requests list', async () => open('PackageRequestScreen', {}), ['Package Requests']],
   [
-    'a request with a bid not yet made (Part 5.3)',
+    'a request with a bid not yet made',
     async () => open('QuoteDetailScreen', { package: request([bid({})]) }),
     [
       'Category',
@@ -213,7 +213,7 @@ it.each<[string, () => Promise<void>, string[]]>([
     ],
   ],
   [
-    'a request with a bid (Part 5.3)',
+    'a request with a bid',
     async () =>
       open('QuoteDetailScreen', {
         package: request([bid({ bid_amount: '1500', days_required: '20', remarks: 'Soon' })]),
@@ -221,7 +221,7 @@ it.each<[string, () => Promise<void>, string[]]>([
     ['Bid amount', 'Days', 'Date', 'Remarks'],
   ],
   [
-    'the vendors of a package (Part 4.3)',
+    'the vendors of a package',
     async () =>
       open(
         'CategoryScreen',
@@ -231,7 +231,7 @@ it.each<[string, () => Promise<void>, string[]]>([
     ['Verified', 'Featured', '450 QR'],
   ],
   [
-    "a vendor's package in full (Part 4.5)",
+    "a vendor's package in full",
     async () =>
       open(
         'PackageDetailScreen',
@@ -253,7 +253,7 @@ it.each<[string, () => Promise<void>, string[]]>([
     ['Logo', 'Offer price', '450 QAR', 'Days', '7 Days', 'Features', 'Additional Informations'],
   ],
   [
-    'the projects list, empty (Part 7.1)',
+    'the projects list, empty',
     async () => open('ProjectScreen', {}, { projects: { result: [] } }),
     ['No Projects found'],
   ],
