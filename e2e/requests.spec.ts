@@ -17,10 +17,6 @@ import {
 test.describe.configure({ mode: 'serial' });
 
 const dataDir = process.env.E2E_DATA_DIR ?? '';
-const arabic = JSON.parse(readFileSync(path.join(__dirname, '../assets/langs/ar-DZ.json'), 'utf8')) as Record<
-  string,
-  string
->;
 
 function crc32(bytes: Buffer): number {
   let crc = ~0;
@@ -236,7 +232,9 @@ test('in Arabic: the form, a refused picture that leaves nothing stored, the lis
   await expect(shown(page, 'select-category-screen')).toBeVisible();
   await expectNoSeriousAxeFindings(page, 'the category choice in Arabic');
   await shown(page, 'category-next').click();
-  await expect(page.getByTestId('message-bar')).toHaveText(arabic['Select Category']);
+  // Shown as written, one English run within the Arabic page.
+  await expect(page.getByTestId('message-bar')).toContainText('Select Category');
+  await expect(page.getByTestId('message-bar').locator('[lang="en"]')).toHaveCount(1);
   await shown(page, 'category-dropdown').click();
   await page.getByRole('menuitem', { name: 'Branding' }).click();
   await expect(shown(page, 'category-dropdown')).toContainText('Branding');
@@ -260,7 +258,7 @@ test('in Arabic: the form, a refused picture that leaves nothing stored, the lis
   await expectNoSeriousAxeFindings(page, 'the request form in Arabic');
   await page.screenshot({ path: screenshotPath(testInfo, 'request-form-ar.png'), fullPage: true });
   await shown(page, 'submit-request').click();
-  await expect(page.getByTestId('message-bar')).toHaveText(
+  await expect(page.getByTestId('message-bar')).toContainText(
     'Only PNG, JPEG, GIF or WebP pictures are accepted',
   );
   expect(countRequests()).toBe(requestsBefore);
@@ -277,7 +275,7 @@ test('in Arabic: the form, a refused picture that leaves nothing stored, the lis
   await expectNoSeriousAxeFindings(page, 'the requests list in Arabic');
   await page.screenshot({ path: screenshotPath(testInfo, 'requests-ar.png') });
   await shown(page, 'request-card').first().click();
-  await expect(shown(page, 'bid-section')).toContainText(arabic['Bid amount']);
+  await expect(shown(page, 'bid-section')).toContainText('Bid amount');
   await expectNoSeriousAxeFindings(page, 'the request and its bids in Arabic');
   await page.screenshot({ path: screenshotPath(testInfo, 'bids-ar.png'), fullPage: true });
 });

@@ -82,7 +82,7 @@ export class PackageRequestController extends Controller {
     vendors: readonly Json[],
   ): Promise<void> {
     if (this.images.length === 0) {
-      showMessageBar({ title: t('Select at least one image'), message: '' });
+      showMessageBar({ title: 'Select at least one image', message: '' });
       return;
     }
     const form = navigation.mark();

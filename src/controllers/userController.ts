@@ -96,9 +96,9 @@ function messageOf(answer: Json): string {
   return isJsonObject(answer) ? textForm(answer.message) : '';
 }
 
-/** The title of a refusal's message bar: the answer's message, or a plain request to try again. */
+/** The title of a refusal's message bar: the answer's message, or the plain "Please try again" (as written). */
 function refusalTitle(answer: Json): string {
-  return messageOf(answer) || t('Please try again');
+  return messageOf(answer) || 'Please try again';
 }
 
 /**
@@ -255,7 +255,7 @@ export class UserController extends Controller {
       answer = null;
     }
     if (answer === null) {
-      showMessageBar({ title: t('Error'), message: t('Please try again'), white: true });
+      showMessageBar({ title: 'Error', message: 'Please try again', white: true });
       return;
     }
     if (!responseSucceeded(answer)) {
@@ -349,7 +349,7 @@ export class UserController extends Controller {
       showMessageBar({ title: refusalTitle(answer), message: '' });
       return;
     }
-    showDialog({ kind: 'message', text: t('Project Awarded') });
+    showDialog({ kind: 'message', text: 'Project Awarded' });
     const awarded = navigation.mark();
     void this.getMeetingDetail(meetingId);
     navigation.backLater(AWARD_DONE_DELAY_MS, awarded);

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { shownText } from './asWritten';
 import { useObservable } from './hooks';
+import { currentLocale } from './i18n';
 import { currentMessageBar, hideMessageBar } from './messageBar';
 import { colors, fonts } from './theme';
 
@@ -8,8 +10,12 @@ import { colors, fonts } from './theme';
 export function MessageBarHost() {
   const bar = useObservable(currentMessageBar);
   const insets = useSafeAreaInsets();
+  useObservable(currentLocale);
   if (!bar) return null;
   const white = bar.white === true;
+  // Most bars carry texts kept in English (or the backend's own): read and laid out as English.
+  const title = shownText(bar.title);
+  const message = shownText(bar.message ?? '');
   return (
     <Pressable
       onPress={hideMessageBar}
@@ -17,8 +23,14 @@ export function MessageBarHost() {
       testID="message-bar"
       style={[styles.bar, { bottom: insets.bottom + 12 }, white ? styles.white : styles.dark]}
     >
-      <Text style={[styles.title, white && styles.darkText]}>{bar.title}</Text>
-      {bar.message ? <Text style={[styles.message, white && styles.darkText]}>{bar.message}</Text> : null}
+      <Text style={[styles.title, white && styles.darkText]} {...title.props}>
+        {title.text}
+      </Text>
+      {message.text ? (
+        <Text style={[styles.message, white && styles.darkText]} {...message.props}>
+          {message.text}
+        </Text>
+      ) : null}
     </Pressable>
   );
 }

@@ -13,6 +13,7 @@ import {
 import type { TranslationKey } from './i18n';
 import enUS from '../../assets/langs/en-US.json';
 import arDZ from '../../assets/langs/ar-DZ.json';
+import { translationKeysUsedInCode } from './testing/translationKeysInCode';
 
 describe('start locale', () => {
   it.each([
@@ -55,6 +56,161 @@ describe("a browser's language tag", () => {
   ])('%s', (tag, expected) => {
     expect(localeOfLanguageTag(tag)).toEqual(expected);
   });
+});
+
+/** The app's fixed keys: every text of the interface that changes with the language. */
+const FIXED_KEYS = [
+  'About us',
+  'About Company',
+  'My projects',
+  'View all',
+  'Status',
+  'Ongoing',
+  'Completed',
+  'Start Date',
+  'End Date',
+  'Total Amount',
+  'Remarks',
+  'Update',
+  'Pay Now',
+  'No',
+  'Yes',
+  'Thank you !',
+  'Select Country',
+  'Payments',
+  'Meetings',
+  'Contact us',
+  'Get in Touch',
+  'further',
+  'Privacy & Policy',
+  'Support',
+  'For business and sales promotions',
+  'Please do contact us through our email below.',
+  'OTP',
+  'otpText',
+  'Verify',
+  'Sign In',
+  'Mobile Number',
+  'Confirm',
+  'Profile',
+  'FAQ',
+  'Logout',
+  'Do you want to logout?',
+  'Packages',
+  'Request meeting',
+  'Description',
+  'Projects',
+  'Completed on',
+  'Request package',
+  'Available Budget',
+  'Available Days',
+  'Project Description',
+  'Additional Requirements',
+  'Upload images',
+  'Submit',
+  'Select category',
+  'Thank you',
+  'Featured',
+  'Verified',
+  'Payment',
+  'I accept the terms and conditions.',
+  'Pay',
+  'Edit',
+  'Language',
+  'Select language',
+  'Country',
+  'Notification',
+  'Enable push notification',
+  'Category',
+  'App',
+  'Project Duration',
+  'DAYS',
+  'Price',
+  'QR',
+  'Advance Payment',
+  'Part payment 1',
+  'Final Payment',
+  'Company Name',
+  'Meeting Time',
+  'Cancel',
+  'Project Status',
+  'Award this project',
+  'cancelText',
+  'Pending',
+  'Request a custom package',
+  'Package',
+  'TOTAL',
+  'Received',
+  'Transaction ID',
+  'Date',
+  'Time',
+  'Payment mode',
+  'Paid',
+  'First name',
+  'Last name',
+  'Email',
+  'Phone Number',
+  'Save',
+  'Release payment',
+  'Contact Number',
+  'Awarded on',
+  'updateText',
+  'Preferred Date',
+  'Preferred Time',
+  'Meeting description',
+  'Next',
+  'Sign up',
+];
+
+/**
+ * The app's own texts in the tables, besides the fixed keys: the spoken names of
+ * controls, pictures and landmarks, the messages of the app's own mends, and the buttons of the
+ * web stand-in for the platform's pickers (which follow the device language). A new key goes into
+ * both tables and here, with its kind.
+ */
+const OWN_KEYS: Record<string, 'spoken name' | 'mend message' | 'picker control'> = {
+  Back: 'spoken name',
+  Notifications: 'spoken name',
+  Home: 'spoken name',
+  Menu: 'spoken name',
+  'Close menu': 'spoken name',
+  Close: 'spoken name',
+  Dismiss: 'spoken name',
+  'Profile picture': 'spoken name',
+  'Choose a picture': 'spoken name',
+  'E-mail': 'spoken name',
+  Phone: 'spoken name',
+  YouTube: 'spoken name',
+  Instagram: 'spoken name',
+  Brevino: 'spoken name',
+  Banners: 'spoken name',
+  Banner: 'spoken name',
+  Pictures: 'spoken name',
+  Picture: 'spoken name',
+  'Add image': 'spoken name',
+  'Remove image': 'spoken name',
+  'Unseen notification': 'spoken name',
+  'The request could not be sent. Check your connection and try again.': 'mend message',
+  'No notifications': 'mend message',
+  'Please choose the start and end dates': 'mend message',
+  'The end date cannot be before the start date': 'mend message',
+  'This meeting could not be loaded': 'mend message',
+  'This could not be loaded. Check your connection and try again.': 'mend message',
+  'Try again': 'mend message',
+  OK: 'picker control',
+};
+
+describe('which texts the tables hold', () => {
+  it("the fixed keys and the app's own, nothing else", () => {
+    expect(new Set(FIXED_KEYS).size).toBe(100);
+    expect(FIXED_KEYS.filter((key) => key in OWN_KEYS)).toEqual([]);
+    expect(Object.keys(enUS).sort()).toEqual([...FIXED_KEYS, ...Object.keys(OWN_KEYS)].sort());
+  });
+
+  it('every key of the tables is looked up somewhere in the app', () => {
+    const used = translationKeysUsedInCode(Object.keys(enUS));
+    expect(Object.keys(enUS).filter((key) => !used.has(key))).toEqual([]);
+  }, 60_000);
 });
 
 describe('translation tables', () => {

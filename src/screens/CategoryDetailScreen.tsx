@@ -17,6 +17,7 @@ import { pictureLabel } from '../widgets/icon';
 import { images } from '../widgets/images';
 import { ScreenFrame, useSafeTop } from '../widgets/screenFrame';
 import { CustomLoader } from '../widgets/spinner';
+import { WrittenText } from '../widgets/writtenText';
 
 export interface CategoryDetailScreenParams {
   vendorId: string;
@@ -43,7 +44,7 @@ function VendorProjectCard({ project }: { project: VendorProjectRecord }) {
         <Text style={styles.projectName} numberOfLines={2}>
           {textForm(project.project_name_en)}
         </Text>
-        <Text style={styles.projectKind}>App / logo</Text>
+        <WrittenText style={styles.projectKind}>App / logo</WrittenText>
         <Text
           style={styles.completed}
         >{`${t('Completed on')} ${ltr(textForm(project.project_completed_dt))}`}</Text>
@@ -114,10 +115,10 @@ export function CategoryDetailScreen() {
                 accessibilityRole="header"
               >{`${profile.fname} ${profile.lName}`}</Text>
               <Text style={styles.company}>{profile.companyName}</Text>
-              <Text style={styles.facts}>
-                {ltr(`${profile.projectsCompleted} projects | ${profile.empCount} employes`)}
-              </Text>
-              <Text style={styles.facts}>{ltr(`ESTD - ${profile.estd}`)}</Text>
+              <WrittenText style={styles.facts}>
+                {`${profile.projectsCompleted} projects | ${profile.empCount} employes`}
+              </WrittenText>
+              <WrittenText style={styles.facts}>{`ESTD - ${profile.estd}`}</WrittenText>
             </View>
           </View>
           <View style={styles.body}>
@@ -139,7 +140,7 @@ export function CategoryDetailScreen() {
             </ScrollView>
           ) : (
             <View style={styles.noProjects}>
-              <Text style={styles.noProjectsText}>No Projects found</Text>
+              <WrittenText style={styles.noProjectsText}>No Projects found</WrittenText>
             </View>
           )}
         </ScrollView>

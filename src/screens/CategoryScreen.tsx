@@ -8,7 +8,7 @@ import type { VendorOfferRecord } from '../models/catalogue';
 import type { Json } from '../models/json';
 import { textForm } from '../models/json';
 import { usePut } from '../core/hooks';
-import { isEnglish, t, useLang } from '../core/i18n';
+import { isEnglish, useLang } from '../core/i18n';
 import { navigation } from '../core/navigation';
 import { useScreenParams } from '../core/params';
 import { colors, fonts, textStyles } from '../core/theme';
@@ -18,6 +18,7 @@ import { BottomNav } from '../widgets/bottomNavBar';
 import { NetworkPicture } from '../widgets/cards';
 import { Icon } from '../widgets/icon';
 import { ScreenFrame } from '../widgets/screenFrame';
+import { WrittenText } from '../widgets/writtenText';
 
 export interface CategoryScreenParams {
   /** The category name, in the title bar. */
@@ -56,7 +57,7 @@ function Chip({ kind, label, color, english, style }: ChipProps) {
       style={[styles.chip, { backgroundColor: color }, tagCorners(english), style]}
       testID={`tag-${kind}`}
     >
-      <Text style={styles.tagText}>{label}</Text>
+      <WrittenText style={styles.tagText}>{label}</WrittenText>
     </View>
   );
 }
@@ -73,8 +74,9 @@ export function getTag(
 ): ReactNode {
   const featured = textForm(featuredStatus).toLowerCase() === 'featured';
   const verified = textForm(verifyStatus).toLowerCase() === 'verified';
-  const featuredLabel = t('Featured');
-  const verifiedLabel = t('Verified');
+  // The marks read "Featured" and "Verified" in every language.
+  const featuredLabel = 'Featured';
+  const verifiedLabel = 'Verified';
   if (!featured && !verified) return null;
   if (verified && !featured)
     return (
@@ -102,7 +104,7 @@ export function getTag(
       testID="tag-featured-verified"
     >
       <Chip kind="verified" label={verifiedLabel} color={GREEN} english={english} />
-      <Text style={[styles.tagText, styles.barText]}>{featuredLabel}</Text>
+      <WrittenText style={[styles.tagText, styles.barText]}>{featuredLabel}</WrittenText>
     </View>
   );
 }
@@ -133,16 +135,14 @@ interface VendorCardProps {
 }
 
 function VendorCard({ vendor, selectionMode, ticked, onTick, onTap }: VendorCardProps) {
+  const { isRtl } = useLang();
   const companyName = textForm(vendor.company_name);
+  // Names from the backend are often Latin: they still start at the start edge, next to the picture.
+  const direction = { writingDirection: isRtl ? 'rtl' : 'ltr' } as const;
   // The tick box lies over the card rather than inside it, so that the two controls are not nested.
   return (
     <View style={styles.cardFrame}>
-      <Pressable
-        onPress={onTap}
-        style={styles.card}
-        accessibilityRole="button"
-        testID="vendor-card"
-      >
+      <Pressable onPress={onTap} style={styles.card} accessibilityRole="button" testID="vendor-card">
         <View style={styles.strip}>
           {/* The marks keep clear of the tick box, which takes the strip's left end. */}
           <View style={selectionMode ? styles.marksBesideTick : styles.marks} testID="vendor-marks">
@@ -156,17 +156,17 @@ function VendorCard({ vendor, selectionMode, ticked, onTick, onTap }: VendorCard
             testID="vendor-picture"
           />
           <View style={styles.vendorText}>
-            <Text style={styles.companyName} testID="vendor-company-name">
+            <Text style={[styles.companyName, direction]} testID="vendor-company-name">
               {companyName}
             </Text>
-            <Text style={styles.vendorLine}>{textForm(vendor.country)}</Text>
-            <Text style={styles.vendorLine}>{ltr(textForm(vendor.project_complated))}</Text>
+            <Text style={[styles.vendorLine, direction]}>{textForm(vendor.country)}</Text>
+            <Text style={[styles.vendorLine, direction]}>{ltr(textForm(vendor.project_complated))}</Text>
           </View>
         </View>
         {selectionMode ? null : (
-          <Text style={styles.price} testID="vendor-price">
-            {ltr(`${withoutDoubleZeros(textForm(vendor.package_price))} QR`)}
-          </Text>
+          <WrittenText style={styles.price} testID="vendor-price">
+            {`${withoutDoubleZeros(textForm(vendor.package_price))} QR`}
+          </WrittenText>
         )}
       </Pressable>
       {selectionMode ? <TickBox ticked={ticked} onTap={onTick} label={companyName} /> : null}

@@ -1,5 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { PackageRequestController } from '../controllers/packageRequestController';
+import { ARABIC, ENGLISH, t } from '../core/i18n';
+import type { AppLocale } from '../core/i18n';
 import { currentMessageBar } from '../core/messageBar';
 import { navigation } from '../core/navigation';
 import { registry } from '../core/registry';
@@ -91,9 +94,10 @@ describe('request form', () => {
     ...more,
   });
 
-  async function openForm(vendors: Json[], answer?: Json, picks?: string[]) {
+  async function openForm(vendors: Json[], answer?: Json, picks?: string[], locale: AppLocale = ENGLISH) {
     const made = newRequest(answer, picks);
     await renderScreen('CustomPackageScreen', {
+      locale,
       params: { vendors, packageName: 'Branding' },
       pushedOver: BASE_SCREEN,
     });
@@ -122,6 +126,32 @@ describe('request form', () => {
       [],
     ]);
     expect(screen.getByText('Company 2')).toBeTruthy();
+  });
+
+  it.each<[AppLocale, object, object]>([
+    [
+      ENGLISH,
+      { borderTopRightRadius: 8, borderBottomLeftRadius: 8 },
+      { borderTopRightRadius: 8, borderBottomLeftRadius: 8 },
+    ],
+    [ARABIC, { borderTopLeftRadius: 8 }, { borderBottomRightRadius: 8 }],
+  ])('gives each tag its own corners (%o)', async (locale, featuredCorners, verifiedCorners) => {
+    await openForm(
+      [vendor('1', { featured_tatus: 'Featured', vendor_varifyStatus: 'verified' })],
+      undefined,
+      [],
+      locale,
+    );
+    const rounded = (testId: string) => {
+      const style = StyleSheet.flatten(screen.getByTestId(testId).props.style) as Record<string, unknown>;
+      return Object.fromEntries(
+        Object.entries(style).filter(([name, value]) => /Radius$/.test(name) && value),
+      );
+    };
+    expect(rounded('vendor-tag-featured')).toEqual(featuredCorners);
+    expect(rounded('vendor-tag-verified')).toEqual(verifiedCorners);
+    // The tag texts are the translated ones.
+    expect(screen.getByText(t('Featured'))).toBeTruthy();
   });
 
   it('adds pictures through the picker, removes one, and sends the rest to no vendor at all', async () => {

@@ -32,11 +32,13 @@ const ORANGE = colors.tagOrange;
 const TAG_RADIUS = 8;
 const THUMB = 72;
 
-/** Two rounded corners: top right and bottom left in English, top left and bottom right otherwise. */
-function corners(english: boolean): ViewStyle {
-  return english
-    ? { borderTopRightRadius: TAG_RADIUS, borderBottomLeftRadius: TAG_RADIUS }
-    : { borderTopLeftRadius: TAG_RADIUS, borderBottomRightRadius: TAG_RADIUS };
+/**
+ * A tag's rounded corners: in English top right and bottom left for both tags; otherwise each
+ * tag has one, the Featured tag its top left and the Verified tag its bottom right.
+ */
+export function tagCorners(tag: 'featured' | 'verified', english: boolean): ViewStyle {
+  if (english) return { borderTopRightRadius: TAG_RADIUS, borderBottomLeftRadius: TAG_RADIUS };
+  return tag === 'featured' ? { borderTopLeftRadius: TAG_RADIUS } : { borderBottomRightRadius: TAG_RADIUS };
 }
 
 /** The vendor's marks at the right end of the card's tag line, in both languages. */
@@ -49,7 +51,12 @@ function VendorTags({ vendor }: { vendor: JsonObject }) {
     <View style={styles.tagLine}>
       {verified ? (
         <View
-          style={[styles.tag, { backgroundColor: GREEN }, corners(isEnglish), featured && styles.overlapping]}
+          style={[
+            styles.tag,
+            { backgroundColor: GREEN },
+            tagCorners('verified', isEnglish),
+            featured && styles.overlapping,
+          ]}
           testID="vendor-tag-verified"
         >
           <Text style={styles.tagText}>{t('Verified')}</Text>
@@ -57,7 +64,12 @@ function VendorTags({ vendor }: { vendor: JsonObject }) {
       ) : null}
       {featured ? (
         <View
-          style={[styles.tag, { backgroundColor: ORANGE }, corners(isEnglish), verified && styles.wideTag]}
+          style={[
+            styles.tag,
+            { backgroundColor: ORANGE },
+            tagCorners('featured', isEnglish),
+            verified && styles.wideTag,
+          ]}
           testID="vendor-tag-featured"
         >
           <Text style={styles.tagText}>{t('Featured')}</Text>
@@ -96,9 +108,11 @@ function VendorStrip({ vendors }: { vendors: readonly Json[] }) {
 /** A bordered box of up to five lines bound to a controller-owned text; "done" ends the editing. */
 function TextBox({ text, hint, testID }: { text: EditableText; hint: string; testID: string }) {
   const value = useObservable(text);
+  const { isRtl } = useLang();
   return (
     <TextInput
       value={value}
+      dir={isRtl ? 'rtl' : 'ltr'}
       onChangeText={(next) => (text.text = next)}
       placeholder={hint}
       placeholderTextColor={colors.grey}

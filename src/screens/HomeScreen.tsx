@@ -29,6 +29,7 @@ import { BundledPicture } from '../widgets/picture';
 import { RefreshableScroll } from '../widgets/refreshableScroll';
 import { ScreenFrame } from '../widgets/screenFrame';
 import { Spinner } from '../widgets/spinner';
+import { WrittenText } from '../widgets/writtenText';
 import { PaymentsCard, useHomeNotifications } from './home/homeNotifications';
 
 const PAGE_PADDING = 16;
@@ -178,9 +179,9 @@ function ProjectCard({ project }: { project: ProjectRecord }) {
         <Text style={styles.projectCompany} numberOfLines={2}>
           {textForm(project.company_name)}
         </Text>
-        <Text style={styles.projectDue} numberOfLines={1}>
-          {`Due on ${ltr(textForm(project.end_date))}`}
-        </Text>
+        <WrittenText style={styles.projectDue} numberOfLines={1}>
+          {`Due on ${textForm(project.end_date)}`}
+        </WrittenText>
       </View>
     </Pressable>
   );
@@ -232,7 +233,7 @@ const CustomRequestsCard = memo(function CustomRequestsCard({ home }: { home: Ho
       testID="custom-requests-card"
     >
       <BundledPicture source={images.filter} style={styles.requestsIcon} />
-      <Text style={styles.requestsText}>Custom Package Requests</Text>
+      <WrittenText style={styles.requestsText}>Custom Package Requests</WrittenText>
       {/* The badge sits at the top right whatever the language. */}
       <View style={styles.requestsBadge} testID="custom-requests-count">
         <Text style={styles.badgeText}>{String(count)}</Text>

@@ -93,8 +93,8 @@ function MeetingBody({
         </Text>
       </View>
       <View style={styles.body}>
-        <MeetingColCard label={t('Company Name')} value={textForm(record.company_name)} />
-        <MeetingColCard label={t('Description')} value={textForm(record.meeting_description)} />
+        <MeetingColCard labelKey="Company Name" value={textForm(record.company_name)} />
+        <MeetingColCard labelKey="Description" value={textForm(record.meeting_description)} />
         <TimeRow
           heading={t('Meeting Time')}
           value={textForm(record.date_start)}

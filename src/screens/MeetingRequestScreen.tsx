@@ -5,7 +5,7 @@ import { UserController } from '../controllers/userController';
 import type { MeetingTab } from '../controllers/userController';
 import { ltr } from '../core/bidi';
 import { usePut } from '../core/hooks';
-import { t, translateOrKeep, useLang } from '../core/i18n';
+import { useLang } from '../core/i18n';
 import { navigation } from '../core/navigation';
 import { colors, textStyles } from '../core/theme';
 import { textForm } from '../models/json';
@@ -18,6 +18,7 @@ import { BottomNav } from '../widgets/bottomNavBar';
 import { ElevatedCard } from '../widgets/cards';
 import { ScreenFrame } from '../widgets/screenFrame';
 import { CustomLoader } from '../widgets/spinner';
+import { WrittenText } from '../widgets/writtenText';
 
 const dates = new DateManager();
 /** The app's red and green, a shade darker, so that small texts on the white card stay readable. */
@@ -37,10 +38,13 @@ export function meetingRowDate(value: Json | undefined): string {
   return parsed ? dates.showDate(parsed) : text;
 }
 
-/** The status label of a Pending row: "Confirmed" for an accepted ("Accept") meeting, else the status as received. */
+/**
+ * The status label of a Pending row: "Confirmed" for an accepted ("Accept") meeting, else the
+ * status as received; shown as written in every language.
+ */
 export function meetingStatusLabel(status: string): { label: string; red: boolean } {
   return {
-    label: status.toLowerCase() === 'accept' ? t('Confirmed') : translateOrKeep(status),
+    label: status.toLowerCase() === 'accept' ? 'Confirmed' : status,
     red: status === 'Pending',
   };
 }
@@ -50,6 +54,9 @@ const MeetingRow = memo(function MeetingRow({ row, pendingTab }: { row: JsonObje
   const status = pendingTab ? meetingStatusLabel(textForm(row.meeting_status)) : null;
   const vendor = textForm(row.cp_name);
   const category = textForm(row.c_name);
+  const { isRtl } = useLang();
+  // Names from the backend are often Latin: they still start at the start edge, next to the picture.
+  const direction = { writingDirection: isRtl ? 'rtl' : 'ltr' } as const;
   return (
     <Pressable
       onPress={() =>
@@ -64,23 +71,26 @@ const MeetingRow = memo(function MeetingRow({ row, pendingTab }: { row: JsonObje
         <ElevatedCard picture={row.vendor_profile_image} w={PICTURE} />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.vendor} numberOfLines={1}>
+        <Text style={[styles.vendor, direction]} numberOfLines={1}>
           {vendor}
         </Text>
-        <Text style={styles.category} numberOfLines={1}>
+        <Text style={[styles.category, direction]} numberOfLines={1}>
           {category}
         </Text>
-        <Text style={[styles.date, { color: pendingTab ? RED_TEXT : GREEN_TEXT }]} testID="meeting-row-date">
+        <Text
+          style={[styles.date, direction, { color: pendingTab ? RED_TEXT : GREEN_TEXT }]}
+          testID="meeting-row-date"
+        >
           {ltr(date)}
         </Text>
       </View>
       {status ? (
-        <Text
+        <WrittenText
           style={[styles.status, { color: status.red ? RED_TEXT : GREEN_TEXT }]}
           testID="meeting-row-status"
         >
           {status.label}
-        </Text>
+        </WrittenText>
       ) : null}
     </Pressable>
   );
@@ -151,9 +161,9 @@ export function MeetingRequestScreen() {
             {user.isMeetingListLoading ? (
               <CustomLoader />
             ) : (
-              <Text style={styles.empty} testID="meetings-empty">
-                {t('No Meetings Available')}
-              </Text>
+              <WrittenText style={styles.empty} testID="meetings-empty">
+                No Meetings Available
+              </WrittenText>
             )}
           </View>
         }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ltr } from '../core/bidi';
 import { ARABIC, ENGLISH } from '../core/i18n';
 import type { AppLocale } from '../core/i18n';
 import { navigation } from '../core/navigation';
@@ -98,9 +99,9 @@ describe('package detail', () => {
 
   it('in Arabic still shows the English texts, untranslated labels included', async () => {
     await openDetail(FROM_VENDOR, { ...DETAIL, package_namear: 'تصميم شعار' }, ARABIC);
-    expect(screen.getByText('Logo design')).toBeTruthy();
-    expect(screen.getByText('Features')).toBeTruthy();
-    expect(screen.getByText('Offer price')).toBeTruthy();
+    // Marked as English: the detail's texts as an English block, the offer's label as one run.
+    for (const text of ['Logo design', 'Features']) expect(screen.getByText(text).props.lang).toBe('en');
+    expect(screen.getByText(ltr('Offer price')).props.lang).toBe('en');
     expect(screen.queryByText('تصميم شعار')).toBeNull();
   });
 });

@@ -16,6 +16,7 @@ import { BottomNavButton } from '../widgets/bottomNavBar';
 import { NetworkPicture } from '../widgets/cards';
 import { Carousel } from '../widgets/carousel';
 import { ScreenFrame } from '../widgets/screenFrame';
+import { WrittenText } from '../widgets/writtenText';
 
 export interface PackageDetailScreenParams {
   /** Opened from a vendor's packages (true) or from the catalogue. */
@@ -38,22 +39,27 @@ function pictureAddresses(value: Json | undefined): string[] {
 function OfferRow({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
     <View style={styles.offerRow} testID={testID}>
-      <Text style={styles.offerLabel}>{label}</Text>
-      <Text style={styles.offerValue}>{ltr(value)}</Text>
+      <WrittenText style={styles.offerLabel}>{label}</WrittenText>
+      <WrittenText style={styles.offerValue}>{value}</WrittenText>
     </View>
   );
 }
 
-/** The English texts of a package in full, in both languages, with its pictures. */
+/**
+ * The English texts of a package in full, in both languages, with its pictures: in Arabic too an
+ * English block, left to right, marked as English.
+ */
 function PackageDetailBody({ detail, isVendor }: { detail: PackageDetailRecord; isVendor: boolean }) {
   const pictures = pictureAddresses(detail.package_images);
   const additional = textForm(detail.additional_requrment);
   return (
     <View style={styles.body}>
-      <Text style={styles.name} accessibilityRole="header">
+      <Text style={styles.name} accessibilityRole="header" lang="en">
         {textForm(detail.package_nameEn)}
       </Text>
-      <Text style={styles.paragraph}>{textForm(detail.package_descriptionEn)}</Text>
+      <Text style={styles.paragraph} lang="en">
+        {textForm(detail.package_descriptionEn)}
+      </Text>
       {isVendor && present(detail.price) ? (
         <OfferRow
           label="Offer price"
@@ -85,12 +91,20 @@ function PackageDetailBody({ detail, isVendor }: { detail: PackageDetailRecord; 
           />
         </View>
       ) : null}
-      <Text style={styles.heading}>Features</Text>
-      <Text style={styles.paragraph}>{textForm(detail.package_feature)}</Text>
+      <Text style={styles.heading} lang="en">
+        Features
+      </Text>
+      <Text style={styles.paragraph} lang="en">
+        {textForm(detail.package_feature)}
+      </Text>
       {additional !== '' ? (
         <>
-          <Text style={styles.heading}>Additional Informations</Text>
-          <Text style={styles.paragraph}>{additional}</Text>
+          <Text style={styles.heading} lang="en">
+            Additional Informations
+          </Text>
+          <Text style={styles.paragraph} lang="en">
+            {additional}
+          </Text>
         </>
       ) : null}
     </View>
@@ -118,6 +132,7 @@ export function PackageDetailScreen() {
         isVendor ? null : (
           <BottomNavButton
             label="Request Meeting"
+            labelAsWritten
             onTap={() =>
               navigation.push('CategoryScreen', {
                 title: categoryName,

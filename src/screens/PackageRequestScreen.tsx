@@ -42,7 +42,7 @@ function RequestCard({ request }: { request: Package }) {
 
 /** The customer's custom package requests, newest first, each with its number of vendor entries. */
 export function PackageRequestScreen() {
-  const { t } = useLang();
+  useLang();
   const home = usePut(HomeController);
   const screen = useScreenSize();
 
@@ -52,7 +52,7 @@ export function PackageRequestScreen() {
 
   return (
     <ScreenFrame padBottom testID="package-request-screen">
-      <AppBar title={t('Package Requests')} />
+      <AppBar title="Package Requests" titleAsWritten />
       {home.isCustomPackagesLoading ? (
         <View style={[styles.loaderBox, { height: screen.height * 0.7 }]}>
           <CustomLoader />

@@ -13,6 +13,7 @@ import { AppBar, BackButton } from '../widgets/appBar';
 import { BottomNav, BottomNavButton } from '../widgets/bottomNavBar';
 import { PackageCard } from '../widgets/cards';
 import { ScreenFrame } from '../widgets/screenFrame';
+import { WrittenText } from '../widgets/writtenText';
 import { CustomLoader } from '../widgets/spinner';
 
 export interface PackageScreenParams {
@@ -178,7 +179,7 @@ export function PackageScreen() {
             ))}
           </View>
         ) : (
-          <Text style={styles.empty}>No Packages Found</Text>
+          <WrittenText style={styles.empty}>No Packages Found</WrittenText>
         )}
       </ScrollView>
     </ScreenFrame>

@@ -129,11 +129,11 @@ export function ProjectDetailScreen() {
           lines={[detail.vendorName, ltr(`+974 ${detail.vendorPhone}`)]}
         />
         <View style={styles.body}>
-          <MeetingColCard label={t('Company Name')} value={textForm(project.company_name)} />
-          <MeetingColCard label={t('Category')} value={textForm(project.project_category)} />
-          <MeetingColCard label={t('Description')} value={textForm(project.package_description)} />
+          <MeetingColCard labelKey="Company Name" value={textForm(project.company_name)} />
+          <MeetingColCard labelKey="Category" value={textForm(project.project_category)} />
+          <MeetingColCard labelKey="Description" value={textForm(project.package_description)} />
           {project.project_status === 'awarded' ? (
-            <MeetingColCard label={t('Contact Number')} value={ltr(detail.vendorPhone)} />
+            <MeetingColCard labelKey="Contact Number" value={ltr(detail.vendorPhone)} />
           ) : null}
           <Divider />
           <MeetingRowCard label={t('Project Status')} value="" />

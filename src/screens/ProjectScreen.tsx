@@ -13,6 +13,7 @@ import { BottomNav } from '../widgets/bottomNavBar';
 import { ElevatedCard } from '../widgets/cards';
 import { textForm } from '../models/json';
 import { ScreenFrame } from '../widgets/screenFrame';
+import { WrittenText } from '../widgets/writtenText';
 
 const ONGOING = 'ongoing';
 const COMPLETED = 'completed';
@@ -47,6 +48,9 @@ function Tab({
 function ProjectCard({ project, ongoing }: { project: ProjectRecord; ongoing: boolean }) {
   const screen = useScreenSize();
   const name = textForm(project.project_name_en);
+  const { isRtl } = useLang();
+  // Names from the backend are often Latin: they still start at the start edge, next to the picture.
+  const direction = { writingDirection: isRtl ? 'rtl' : 'ltr' } as const;
   return (
     <Pressable
       onPress={() =>
@@ -58,12 +62,12 @@ function ProjectCard({ project, ongoing }: { project: ProjectRecord; ongoing: bo
     >
       <ElevatedCard picture={checkProjectImage(project.project_images)} w={screen.width * 0.1} />
       <View style={styles.cardTexts}>
-        <Text style={styles.cardName} numberOfLines={1}>
+        <Text style={[styles.cardName, direction]} numberOfLines={1}>
           {name}
         </Text>
-        <Text style={styles.cardCategory}>{textForm(project.project_category)}</Text>
+        <Text style={[styles.cardCategory, direction]}>{textForm(project.project_category)}</Text>
         <Text
-          style={[styles.cardEnd, { color: ongoing ? colors.strongRed : colors.strongGreen }]}
+          style={[styles.cardEnd, direction, { color: ongoing ? colors.strongRed : colors.strongGreen }]}
           testID="project-end-date"
         >
           {ltr(textForm(project.end_date))}
@@ -103,7 +107,7 @@ export function ProjectScreen() {
   } else {
     list = (
       <View style={[styles.empty, { height: screen.height * 0.3 }]}>
-        <Text style={styles.emptyText}>No Projects found</Text>
+        <WrittenText style={styles.emptyText}>No Projects found</WrittenText>
       </View>
     );
   }

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { UserController } from '../controllers/userController';
-import { ltr } from '../core/bidi';
 import { usePut } from '../core/hooks';
 import { useLang } from '../core/i18n';
 import { useScreenParams } from '../core/params';
@@ -14,6 +13,7 @@ import { MultilineField } from '../widgets/multilineField';
 import { ScreenFrame } from '../widgets/screenFrame';
 import { Spinner } from '../widgets/spinner';
 import { UserField, UserFieldIcon } from '../widgets/textfield';
+import { WrittenText } from '../widgets/writtenText';
 import { meetingScreen } from './meetingScreen';
 
 export interface RequestMeetingScreenParams {
@@ -53,10 +53,10 @@ export function RequestMeetingScreen() {
             <Text style={styles.vendor} role="heading" testID="request-vendor-name">
               {vendorName.toUpperCase()}
             </Text>
-            <Text style={styles.hoursLabel}>{t('Working Hours')}</Text>
-            <Text style={styles.hours} testID="request-working-hours">
-              {`${t('Sat - Thu')}\n${ltr(workingHours.toUpperCase())}`}
-            </Text>
+            <WrittenText style={styles.hoursLabel}>Working Hours</WrittenText>
+            <WrittenText style={styles.hours} testID="request-working-hours">
+              {`Sat - Thu\n${workingHours.toUpperCase()}`}
+            </WrittenText>
           </View>
           <UserField
             controller={user.emailField}
@@ -64,7 +64,12 @@ export function RequestMeetingScreen() {
             keyboard="email-address"
             testID="request-email"
           />
-          <UserField controller={user.companyNameField} hint={t('Company Name')} testID="request-company" />
+          <UserField
+            controller={user.companyNameField}
+            hint={t('Company Name')}
+            keyboard="name"
+            testID="request-company"
+          />
           <UserFieldIcon
             controller={user.dateField}
             onTap={() => void user.selectDate(meetingScreen)}

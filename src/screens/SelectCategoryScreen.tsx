@@ -22,7 +22,7 @@ export function SelectCategoryScreen() {
 
   const next = () => {
     if (request.categoryId === '') {
-      showMessageBar({ title: t('Select Category'), message: '' });
+      showMessageBar({ title: 'Select Category', message: '' });
       return;
     }
     navigation.push('CategoryScreen', {

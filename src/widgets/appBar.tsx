@@ -3,6 +3,7 @@ import { useLang } from '../core/i18n';
 import { navigation } from '../core/navigation';
 import { colors, textStyles } from '../core/theme';
 import { Icon } from './icon';
+import { WrittenText } from './writtenText';
 
 /** The back arrow; going back closes the top dialog or screen. */
 export function BackButton({ color = colors.black }: { color?: string }) {
@@ -21,14 +22,29 @@ export function BackButton({ color = colors.black }: { color?: string }) {
   );
 }
 
-/** The title row: the back arrow, then the title as a heading. */
-export function AppBar({ title, color = colors.black }: { title: string; color?: string }) {
+/** The title row: the back arrow, then the title as a heading (`titleAsWritten`: the same in every language). */
+export function AppBar({
+  title,
+  color = colors.black,
+  titleAsWritten = false,
+}: {
+  title: string;
+  color?: string;
+  titleAsWritten?: boolean;
+}) {
+  const style = [styles.title, { color }];
   return (
     <View style={styles.row}>
       <BackButton color={color} />
-      <Text style={[styles.title, { color }]} accessibilityRole="header" numberOfLines={1}>
-        {title}
-      </Text>
+      {titleAsWritten ? (
+        <WrittenText style={style} accessibilityRole="header" numberOfLines={1}>
+          {title}
+        </WrittenText>
+      ) : (
+        <Text style={style} accessibilityRole="header" numberOfLines={1}>
+          {title}
+        </Text>
+      )}
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { accentShadow, colors, textStyles } from '../core/theme';
 import { useScreenSize } from '../utils/screenSize';
 import { images } from './images';
 import { BundledPicture } from './picture';
+import { WrittenText } from './writtenText';
 
 function useBarPadding() {
   const insets = useSafeAreaInsets();
@@ -54,10 +55,13 @@ export function BottomNavButton({
   onTap,
   label,
   testID,
+  labelAsWritten = false,
 }: {
   onTap: () => void;
   label: string;
   testID?: string;
+  /** The label is the same in every language (not looked up in the tables). */
+  labelAsWritten?: boolean;
 }) {
   const padding = useBarPadding();
   const screen = useScreenSize();
@@ -70,9 +74,15 @@ export function BottomNavButton({
       testID={testID}
     >
       <View style={[styles.pill, { width: screen.width * 0.8 }]}>
-        <Text style={styles.pillLabel} numberOfLines={1}>
-          {label}
-        </Text>
+        {labelAsWritten ? (
+          <WrittenText style={styles.pillLabel} numberOfLines={1}>
+            {label}
+          </WrittenText>
+        ) : (
+          <Text style={styles.pillLabel} numberOfLines={1}>
+            {label}
+          </Text>
+        )}
       </View>
     </Pressable>
   );

@@ -3,6 +3,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 import { accentShadow, colors, textStyles } from '../core/theme';
 import { useScreenSize } from '../utils/screenSize';
 import { Icon } from './icon';
+import { shownText } from '../core/asWritten';
 
 interface SubmitButtonProps {
   label: string;
@@ -49,7 +50,13 @@ export function SelectedLangButton({ selected, onTap, label }: SelectedLangButto
       accessibilityLabel={label}
       style={[styles.lang, selected ? styles.langSelected : styles.langIdle]}
     >
-      <Text style={[styles.langLabel, { color: selected ? colors.white : colors.black }]}>{label}</Text>
+      {/* The language names are shown as written. */}
+      <Text
+        style={[styles.langLabel, { color: selected ? colors.white : colors.black }]}
+        {...shownText(label).props}
+      >
+        {shownText(label).text}
+      </Text>
     </Pressable>
   );
 }

@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { ltr } from '../core/bidi';
 import { ARABIC, ENGLISH, setAppLocale, t } from '../core/i18n';
+import type { AppLocale, TranslationKey } from '../core/i18n';
 import {
   EditProfileRow,
   HomeCard,
@@ -94,28 +96,48 @@ describe('the price block of a package card', () => {
 });
 
 describe('MeetingColCard', () => {
-  it.each([
-    ['Description', 14],
-    ['Remarks', 14],
-    ['Status', 18],
-  ])('with the label %j shows the value at size %d', async (label, size) => {
-    await render(<MeetingColCard label={label} value="v" />);
+  it.each<[TranslationKey, number, AppLocale]>([
+    ['Description', 14, ENGLISH],
+    ['Remarks', 14, ENGLISH],
+    ['Status', 18, ENGLISH],
+    // The size rule reads the key, not the translated label: the same sizes in Arabic.
+    ['Description', 14, ARABIC],
+    ['Remarks', 14, ARABIC],
+    ['Status', 18, ARABIC],
+  ])('with the label %j shows the value at size %d (%j)', async (labelKey, size, locale) => {
+    setAppLocale(locale);
+    await render(<MeetingColCard labelKey={labelKey} value="v" />);
     expect(screen.getByTestId('meeting-col-value')).toHaveStyle({ fontSize: size });
-  });
-
-  it('compares the label as passed: a translated "Description" is shown large', async () => {
-    setAppLocale(ARABIC);
-    await render(<MeetingColCard label={t('Description')} value="v" />);
-    expect(screen.getByTestId('meeting-col-value')).toHaveStyle({ fontSize: 18 });
+    expect(screen.getByText(t(labelKey))).toBeTruthy();
   });
 });
 
-it.each([
-  ['Remarks', 'transparent'],
-  ['Status', '#D6D6D6'],
-])('QuoteColCard under %j draws its divider in %s', async (label, colour) => {
-  await render(<QuoteColCard label={label} value="v" />);
-  expect(screen.getByTestId('quote-col-divider')).toHaveStyle({ backgroundColor: colour });
+describe('QuoteColCard', () => {
+  it.each<[string, string, AppLocale]>([
+    ['Remarks', 'transparent', ENGLISH],
+    ['Status', '#D6D6D6', ENGLISH],
+    ['Remarks', 'transparent', ARABIC],
+    ['Status', '#D6D6D6', ARABIC],
+  ])('under the written label %j draws its divider in %s (%j)', async (label, colour, locale) => {
+    setAppLocale(locale);
+    await render(<QuoteColCard label={label} value="v" asWritten remarks={label === 'Remarks'} />);
+    expect(screen.getByTestId('quote-col-divider')).toHaveStyle({ backgroundColor: colour });
+    const shown = screen.getByText(ltr(label));
+    expect(shown.props.lang).toBe('en');
+  });
+
+  it('keeps a long word inside its box and leaves no empty line for an empty value', async () => {
+    const word = 'x'.repeat(300);
+    await render(
+      <>
+        <QuoteColCard label="Remarks" value={word} asWritten remarks />
+        <QuoteColCard label="Category" value="" asWritten />
+      </>,
+    );
+    expect(screen.getByText(word)).toHaveStyle({ maxWidth: '100%' });
+    expect(screen.getAllByTestId('quote-col-divider')).toHaveLength(2);
+    expect(screen.getAllByTestId('quote-col-value')).toHaveLength(1);
+  });
 });
 
 it.each([

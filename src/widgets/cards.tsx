@@ -3,9 +3,9 @@ import type { ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
-import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
-import { ltr } from '../core/bidi';
+import type { ImageStyle, StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { isEnglish, useLang } from '../core/i18n';
+import type { TranslationKey } from '../core/i18n';
 import { colors, fonts, textStyles } from '../core/theme';
 import type { Json } from '../models/json';
 import { textForm } from '../models/json';
@@ -15,6 +15,7 @@ import { Icon, pictureLabel } from './icon';
 import { homeIcons, rowIcons } from './images';
 import { BundledPicture } from './picture';
 import { SelectPaymentField } from './textfield';
+import { WrittenText } from './writtenText';
 
 const WEB_ACTIVE_THUMB = { activeThumbColor: colors.white } as object;
 /**
@@ -186,7 +187,8 @@ export function EditProfileRow({
             accessibilityRole="button"
             accessibilityLabel={`${textForm(title)} ${textForm(val)}`}
           >
-            <Text style={styles.rowValueText}>{textForm(val)}</Text>
+            {/* "EN" and "Qatar" are fixed texts, the same in every language. */}
+            <WrittenText style={styles.rowValueText}>{textForm(val)}</WrittenText>
             <Icon name="forward" size={14} mirrored={isRtl} />
           </Pressable>
         )}
@@ -202,6 +204,8 @@ interface SelectPaymentRowFieldProps {
   label: string;
   status?: string;
   testID?: string;
+  /** The label as received or as written, the same in every language (a step's name). */
+  labelAsWritten?: boolean;
 }
 
 /** A label that keeps to the start of the line even when its words are Latin inside an Arabic page. */
@@ -210,21 +214,36 @@ function lineDirection(isRtl: boolean) {
 }
 
 /** A small grey label over one payment row. */
-export function SelectPaymentRowField({ value, onTap, label, status, testID }: SelectPaymentRowFieldProps) {
+export function SelectPaymentRowField({
+  value,
+  onTap,
+  label,
+  status,
+  testID,
+  labelAsWritten,
+}: SelectPaymentRowFieldProps) {
   const { isRtl } = useLang();
   return (
     <View style={styles.paymentRowField}>
-      <Text style={[styles.smallLabel, lineDirection(isRtl)]}>{label}</Text>
+      <CardLabel label={label} asWritten={labelAsWritten} style={[styles.smallLabel, lineDirection(isRtl)]} />
       <SelectPaymentField onPay={onTap} status={status} hint={value} testID={testID} />
     </View>
   );
 }
 
 /** The label at the start and the value, in capitals, at the end. Value first, as callers pass it. */
-export function QuoteDetailRow({ value, label }: { value: string; label: string }) {
+export function QuoteDetailRow({
+  value,
+  label,
+  asWritten,
+}: {
+  value: string;
+  label: string;
+  asWritten?: boolean;
+}) {
   return (
     <View style={styles.spreadRow}>
-      <Text style={styles.rowLabel}>{label}</Text>
+      <CardLabel label={label} asWritten={asWritten} style={styles.rowLabel} />
       <Text style={styles.rowEndValue}>{value.toUpperCase()}</Text>
     </View>
   );
@@ -326,7 +345,7 @@ export function PackageCard({
           uri={picture}
           contentFit="fill"
           style={[styles.packagePicture, { width: pictureSize, height: pictureSize }]}
-          fallback={<Text style={styles.noImage}>No Image</Text>}
+          fallback={<WrittenText style={styles.noImage}>No Image</WrittenText>}
           testID="package-picture"
         />
         {/* The price block sits over the card's top end: keep the texts clear of it. */}
@@ -347,9 +366,9 @@ export function PackageCard({
       </View>
       <View style={[styles.priceBlock, english ? styles.atRight : styles.atLeft]} testID="package-price">
         {lines.map((line) => (
-          <Text key={line} style={styles.priceLine}>
-            {ltr(line)}
-          </Text>
+          <WrittenText key={line} style={styles.priceLine}>
+            {line}
+          </WrittenText>
         ))}
         {chevron ? <Icon name="chevronDown" size={20} style={styles.chevron} /> : null}
       </View>
@@ -358,24 +377,55 @@ export function PackageCard({
 }
 
 /** A small grey label over a free text input with an underline; the input keeps its own text. */
-export function PaymentCol({ label }: { label: string }) {
+export function PaymentCol({ label, asWritten }: { label: string; asWritten?: boolean }) {
   const { isRtl } = useLang();
   const [text, setText] = useState('');
   return (
     <View style={styles.paymentCol}>
-      <Text style={[styles.smallLabel, lineDirection(isRtl)]}>{label}</Text>
+      <CardLabel label={label} asWritten={asWritten} style={[styles.smallLabel, lineDirection(isRtl)]} />
       <TextInput value={text} onChangeText={setText} style={styles.underlined} accessibilityLabel={label} />
     </View>
   );
 }
 
-/** A column at the start: the grey label, the value and a divider (invisible under "Remarks"). */
-export function QuoteColCard({ label, value }: { label: string; value: string }) {
+/** A label the caller translated, or one shown as written in every language (`asWritten`). */
+function CardLabel({
+  label,
+  asWritten,
+  style,
+}: {
+  label: string;
+  asWritten?: boolean;
+  style: StyleProp<TextStyle>;
+}) {
+  return asWritten ? <WrittenText style={style}>{label}</WrittenText> : <Text style={style}>{label}</Text>;
+}
+
+/**
+ * A column at the start: the grey label, the value (no empty line when there is none) and a
+ * divider, invisible for the "Remarks" block (`remarks`, told by the caller rather than read
+ * from the label, so that it holds in every language).
+ */
+export function QuoteColCard({
+  label,
+  value,
+  asWritten,
+  remarks = false,
+}: {
+  label: string;
+  value: string;
+  asWritten?: boolean;
+  remarks?: boolean;
+}) {
   return (
     <View style={styles.quoteCol}>
-      <Text style={styles.greyLabel}>{label}</Text>
-      <Text style={styles.colValue}>{value}</Text>
-      <View style={[styles.divider, label === 'Remarks' && styles.transparent]} testID="quote-col-divider" />
+      <CardLabel label={label} asWritten={asWritten} style={styles.greyLabel} />
+      {value !== '' ? (
+        <Text style={styles.colValue} testID="quote-col-value">
+          {value}
+        </Text>
+      ) : null}
+      <View style={[styles.divider, remarks && styles.transparent]} testID="quote-col-divider" />
     </View>
   );
 }
@@ -400,12 +450,16 @@ export function PaymentDetailRow({ value, label }: { value: string; label: strin
   );
 }
 
-/** A centred column: the grey label over the value, larger unless the label is exactly "Description" or "Remarks". */
-export function MeetingColCard({ label, value }: { label: string; value: string }) {
-  const large = label !== 'Description' && label !== 'Remarks';
+/**
+ * A centred column: the translated label over the value, larger unless the label is "Description"
+ * or "Remarks". The rule reads the key, so the value has the same size in both languages.
+ */
+export function MeetingColCard({ labelKey, value }: { labelKey: TranslationKey; value: string }) {
+  const { t } = useLang();
+  const large = labelKey !== 'Description' && labelKey !== 'Remarks';
   return (
     <View style={styles.centredCol}>
-      <Text style={styles.greyLabel}>{label}</Text>
+      <Text style={styles.greyLabel}>{t(labelKey)}</Text>
       <Text
         style={[styles.centredValue, large ? styles.largeValue : styles.normalValue]}
         testID="meeting-col-value"
@@ -429,15 +483,17 @@ export function ProjectColCard({
   label,
   value,
   align = 'start',
+  asWritten,
 }: {
   label: string;
   value: string;
   align?: ColumnAlign;
+  asWritten?: boolean;
 }) {
   return (
     <View style={[styles.projectCol, { alignSelf: ALIGN_SELF[align] }]}>
-      <Text style={styles.greyLabel}>{label}</Text>
-      <Text style={styles.colValue}>{value}</Text>
+      <CardLabel label={label} asWritten={asWritten} style={styles.greyLabel} />
+      {value !== '' ? <Text style={styles.colValue}>{value}</Text> : null}
     </View>
   );
 }
@@ -552,10 +608,11 @@ const styles = StyleSheet.create({
     outlineStyle: 'none',
   } as object,
   quoteCol: { alignItems: 'flex-start', gap: 6, paddingVertical: 6, alignSelf: 'stretch' },
-  greyLabel: { ...textStyles.small, color: colors.grey },
-  colValue: { ...textStyles.label, color: colors.text },
+  greyLabel: { ...textStyles.small, color: colors.grey, maxWidth: '100%' },
+  // A long word without spaces breaks inside the box rather than running off the screen.
+  colValue: { ...textStyles.label, color: colors.text, maxWidth: '100%' },
   centredCol: { alignItems: 'center', gap: 6, paddingVertical: 6 },
-  centredValue: { color: colors.text, textAlign: 'center' },
+  centredValue: { color: colors.text, textAlign: 'center', maxWidth: '100%' },
   largeValue: { fontFamily: fonts.montserratSemiBold, fontSize: 18 },
   normalValue: { ...textStyles.body },
   projectCol: { alignItems: 'flex-start', gap: 4, justifyContent: 'center' },

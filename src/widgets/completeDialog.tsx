@@ -36,7 +36,7 @@ function CompleteDialogBody({ screen, meetingId, packageId, vendorId }: Complete
   const selectedStatus = chosen ? t(chosen.key) : t('Status');
   const update = () => {
     if (!chosen) {
-      showMessageBar({ title: t('Select Status'), message: '' });
+      showMessageBar({ title: 'Select Status', message: '' });
       return;
     }
     navigation.back();

@@ -6,7 +6,7 @@ import type { AppLocale } from '../core/i18n';
 import { registerTestScreen } from '../test/testRoutes';
 import { renderScreen, resetApp } from '../test/renderScreen';
 import { CountryDropdown, SubmitButton } from './buttons';
-import { LoginField, SelectPaymentField } from './textfield';
+import { LoginField, SelectPaymentField, UserField, UserFieldIcon } from './textfield';
 
 let body: () => React.ReactElement = () => <View />;
 registerTestScreen('TestControlsHost', () => body());
@@ -43,12 +43,76 @@ describe('payment row chip', () => {
   });
 });
 
+describe('reading start of the fields', () => {
+  it.each<[AppLocale, 'ltr' | 'rtl']>([
+    [ENGLISH, 'ltr'],
+    [ARABIC, 'rtl'],
+  ])(
+    'typed fields and picker fields start their text and hint at the reading start (%o)',
+    async (locale, dir) => {
+      const date = new EditableText('');
+      await show(
+        () => (
+          <>
+            <UserField controller={new EditableText()} hint="Company" testID="typed" />
+            <UserFieldIcon controller={date} onTap={jest.fn()} hint="Date" testID="picked" />
+          </>
+        ),
+        locale,
+      );
+      expect(screen.getByTestId('typed').props.dir).toBe(dir);
+      expect(screen.getByTestId('picked-value').props.dir).toBe(dir);
+    },
+  );
+
+  it('a picked date stays one left-to-right run inside an Arabic line', async () => {
+    await show(
+      () => (
+        <UserFieldIcon
+          controller={new EditableText('2026-12-20')}
+          onTap={jest.fn()}
+          hint="Date"
+          testID="picked"
+        />
+      ),
+      ARABIC,
+    );
+    expect(screen.getByTestId('picked-value')).toHaveTextContent('\u20662026-12-20\u2069', {
+      normalizer: (x) => x,
+    });
+  });
+
+  it('a field without a keyboard of its own gets the name keyboard', async () => {
+    await show(() => <UserField controller={new EditableText()} hint="Company Name" testID="company" />);
+    const field = screen.getByTestId('company');
+    expect(field.props.autoCapitalize).toBe('words');
+    expect(field.props.autoCorrect).toBe(false);
+  });
+
+  it('"Pending" and "Paid" chips are English runs in Arabic; the translated "Pay Now" is not', async () => {
+    await show(
+      () => (
+        <>
+          <SelectPaymentField onPay={jest.fn()} status="Pending" hint="1000" />
+          <SelectPaymentField onPay={jest.fn()} status={t('Pay Now')} hint="2000" />
+        </>
+      ),
+      ARABIC,
+    );
+    expect(screen.getByText('\u2066Pending\u2069').props.lang).toBe('en');
+    expect(screen.getByText(t('Pay Now')).props.lang).toBeUndefined();
+  });
+});
+
 describe('fields and buttons', () => {
   it.each([
     [ENGLISH, { left: 0 }],
     [ARABIC, { right: 0 }],
   ])('the login field badge sits at the start side (%o)', async (locale, side) => {
-    await show(() => <LoginField controller={new EditableText()} icon="mobile" hint="Mobile Number" />, locale);
+    await show(
+      () => <LoginField controller={new EditableText()} icon="mobile" hint="Mobile Number" />,
+      locale,
+    );
     expect(screen.getByTestId('login-field-badge')).toHaveStyle(side);
   });
 

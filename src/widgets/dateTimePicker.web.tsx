@@ -6,7 +6,9 @@ import { colors, textStyles } from '../core/theme';
 import { twoDigits } from '../utils/format';
 import type { DateLimits } from '../utils/dateLimits';
 import type { TimeOfDay } from '../utils/timeOfDay';
+import { DateManager } from './dateManager';
 import { openPickerDialog, PickerDialog } from './pickerDialog';
+import { WrittenText } from './writtenText';
 
 // The browser's own date and time inputs (its calendar and clock on phones), in the app's dialog.
 
@@ -41,6 +43,24 @@ const inputStyle = StyleSheet.flatten({
   backgroundColor: colors.white,
 }) as object;
 
+const dates = new DateManager();
+
+/**
+ * The value chosen, in the app's own forms ("20-12-2026", "03:58 PM"): the browser writes it in
+ * its own locale's form, which is not the one the app shows anywhere else.
+ */
+function ChosenValue({ text, testID }: { text: string; testID: string }) {
+  return (
+    <WrittenText style={styles.chosen} testID={testID} aria-live="polite">
+      {text}
+    </WrittenText>
+  );
+}
+
+const styles = StyleSheet.create({
+  chosen: { ...textStyles.label, fontSize: 17, color: colors.text, marginTop: 10, textAlign: 'center' },
+});
+
 function DateInput({
   limits,
   answer,
@@ -70,6 +90,7 @@ function DateInput({
         data-testid="date-input"
         style={inputStyle}
       />
+      <ChosenValue text={day ? dates.showDate(day) : ''} testID="date-input-shown" />
     </PickerDialog>
   );
 }
@@ -98,6 +119,7 @@ function TimeInput({
         data-testid="time-input"
         style={inputStyle}
       />
+      <ChosenValue text={time ? dates.showTime(time) : ''} testID="time-input-shown" />
     </PickerDialog>
   );
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DialogRequest } from '../core/dialogService';
+import { shownText } from '../core/asWritten';
 import { t } from '../core/i18n';
 import { navigation } from '../core/navigation';
 import { accentShadow, colors, textStyles } from '../core/theme';
@@ -13,6 +14,16 @@ function DialogCard({ children, testID }: { children: ReactNode; testID?: string
     <View style={styles.card} testID={testID} accessibilityRole="alert">
       {children}
     </View>
+  );
+}
+
+/** A dialog's text; one kept in English (or the backend's own) is read and laid out as English. */
+function DialogMessage({ text }: { text: string }) {
+  const shown = shownText(text);
+  return (
+    <Text style={styles.message} {...shown.props}>
+      {shown.text}
+    </Text>
   );
 }
 
@@ -31,7 +42,7 @@ export function msgDialog(message: string): void {
         >
           <Icon name="close" size={22} />
         </Pressable>
-        <Text style={styles.message}>{message}</Text>
+        <DialogMessage text={message} />
       </DialogCard>
     ),
     true,
@@ -46,7 +57,7 @@ export function yesNoDialog(onYes: () => void, question: string, labels?: { yes:
   navigation.openDialog(
     () => (
       <DialogCard testID="yes-no-dialog">
-        <Text style={styles.message}>{question}</Text>
+        <DialogMessage text={question} />
         <View style={styles.buttons}>
           <PillButton label={labels?.no ?? t('No')} onPress={() => navigation.back()} />
           <PillButton label={labels?.yes ?? t('Yes')} onPress={onYes} />
@@ -68,7 +79,7 @@ export function profileDone(message: string): void {
           resizeMode="contain"
           {...pictureLabel(undefined)}
         />
-        <Text style={styles.message}>{message}</Text>
+        <DialogMessage text={message} />
       </DialogCard>
     ),
     false,
@@ -85,7 +96,9 @@ export function presentDialog(request: DialogRequest): void {
 function PillButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.pill}>
-      <Text style={styles.pillText}>{label}</Text>
+      <Text style={styles.pillText} {...shownText(label).props}>
+        {shownText(label).text}
+      </Text>
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
 import { StyleSheet, TextInput } from 'react-native';
 import type { EditableText } from '../core/editableText';
 import { useObservable } from '../core/hooks';
+import { useLang } from '../core/i18n';
 import { colors, textStyles } from '../core/theme';
 
 interface MultilineFieldProps {
@@ -16,9 +17,12 @@ interface MultilineFieldProps {
 /** A bordered box of several lines that shows and edits the controller-owned text. */
 export function MultilineField({ controller, hint, height, lines = 5, testID }: MultilineFieldProps) {
   const text = useObservable(controller);
+  const { isRtl } = useLang();
   return (
     <TextInput
       value={text}
+      // Its text and hint start at the reading start (the web's own "auto" puts a hint at the left).
+      dir={isRtl ? 'rtl' : 'ltr'}
       onChangeText={(next) => (controller.text = next)}
       placeholder={hint}
       placeholderTextColor={colors.grey}

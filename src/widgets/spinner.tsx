@@ -1,15 +1,17 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SpinController } from '../controllers/spinController';
 import { useObservable, usePut } from '../core/hooks';
 import { colors, textStyles } from '../core/theme';
+import { WrittenText } from './writtenText';
 
 /** The busy overlay's box: a progress ring and the message. */
 export function SpinWidget({ text }: { text: string }) {
   return (
     <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel={text}>
       <ActivityIndicator color={colors.accent} size="large" />
-      <Text style={styles.text}>{text}</Text>
+      {/* The overlay's messages are shown as written in every language. */}
+      <WrittenText style={styles.text}>{text}</WrittenText>
     </View>
   );
 }

@@ -1,17 +1,37 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { KeyboardTypeOptions } from 'react-native';
+import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
 import type { EditableText } from '../core/editableText';
 import { useObservable } from '../core/hooks';
+import { isWrittenInLatin, shownText } from '../core/asWritten';
+import { ltr } from '../core/bidi';
 import { isEnglish, t, useLang } from '../core/i18n';
 import { colors, fonts, textStyles } from '../core/theme';
 import { Icon } from './icon';
 import type { IconName } from './images';
 
+/** A platform keyboard, or the name keyboard (letters, each word capitalised, no corrections). */
+export type FieldKeyboard = KeyboardTypeOptions | 'name';
+
+function keyboardProps(keyboard: FieldKeyboard | undefined): Partial<TextInputProps> {
+  if (keyboard !== 'name') return { keyboardType: keyboard };
+  return { keyboardType: 'default', autoCapitalize: 'words', autoCorrect: false };
+}
+
+/** A picked value: a Latin one ("2026-12-20") stays one run; a time in Arabic ("10:05 م") reads as it is. */
+function shownValue(value: string): string {
+  return isWrittenInLatin(value) ? ltr(value) : value;
+}
+
+/** The direction of a field's line: its text and hint start at the reading start. */
+function lineDir(isRtl: boolean): 'rtl' | 'ltr' {
+  return isRtl ? 'rtl' : 'ltr';
+}
+
 interface BoundInputProps {
   controller: EditableText;
   hint: string;
-  keyboard?: KeyboardTypeOptions;
+  keyboard?: FieldKeyboard;
   editable?: boolean;
   testID?: string;
   style?: object;
@@ -23,6 +43,7 @@ interface BoundInputProps {
  */
 function BoundInput({ controller, hint, keyboard, editable = true, testID, style }: BoundInputProps) {
   const text = useObservable(controller);
+  const { isRtl } = useLang();
   const [focused, setFocused] = useState(false);
   return (
     <TextInput
@@ -30,7 +51,9 @@ function BoundInput({ controller, hint, keyboard, editable = true, testID, style
       onChangeText={(next) => (controller.text = next)}
       placeholder={hint}
       placeholderTextColor={colors.grey}
-      keyboardType={keyboard}
+      // The web's own "auto" puts an empty field's hint at the left whatever the language.
+      dir={lineDir(isRtl)}
+      {...keyboardProps(keyboard)}
       editable={editable}
       accessibilityLabel={hint}
       onFocus={() => setFocused(true)}
@@ -44,12 +67,12 @@ function BoundInput({ controller, hint, keyboard, editable = true, testID, style
 interface UserFieldProps {
   controller: EditableText;
   hint: string;
-  keyboard?: KeyboardTypeOptions;
+  keyboard?: FieldKeyboard;
   testID?: string;
 }
 
 /** A white rounded box with a text field; the name keyboard when none is given. */
-export function UserField({ controller, hint, keyboard = 'default', testID }: UserFieldProps) {
+export function UserField({ controller, hint, keyboard = 'name', testID }: UserFieldProps) {
   return (
     <View style={styles.box}>
       <BoundInput controller={controller} hint={hint} keyboard={keyboard} testID={testID} />
@@ -120,6 +143,7 @@ export function UserFieldIcon({
   testID,
 }: UserFieldIconProps) {
   const value = useObservable(controller);
+  const { isRtl } = useLang();
   return (
     <Pressable
       style={[styles.box, styles.iconRow]}
@@ -135,10 +159,11 @@ export function UserFieldIcon({
           // Not typable: the value (or the hint) as text, so that the button holds no input of its own.
           <Text
             style={[styles.input, !value && styles.hint]}
+            dir={lineDir(isRtl)}
             numberOfLines={1}
             testID={testID && `${testID}-value`}
           >
-            {value || hint}
+            {value ? shownValue(value) : hint}
           </Text>
         )}
       </View>
@@ -171,11 +196,11 @@ interface SelectPaymentFieldProps {
 
 /** One payment row: a read-only text and, with a status, a chip that pays only when it reads "Pay Now". */
 export function SelectPaymentField({ onPay, status, hint, testID }: SelectPaymentFieldProps) {
-  useLang();
+  const { isRtl } = useLang();
   const marginStart = isEnglish() ? styles.padLeft : styles.padRight;
   return (
     <View style={[styles.box, styles.iconRow]} testID={testID}>
-      <Text style={[styles.input, styles.grow, marginStart]} numberOfLines={1}>
+      <Text style={[styles.input, styles.grow, marginStart]} dir={lineDir(isRtl)} numberOfLines={1}>
         {hint}
       </Text>
       {status !== undefined ? (
@@ -187,7 +212,10 @@ export function SelectPaymentField({ onPay, status, hint, testID }: SelectPaymen
           }}
           style={[styles.chip, { backgroundColor: CHIP_COLOURS[chipColour(status)] }]}
         >
-          <Text style={styles.chipText}>{status}</Text>
+          {/* "Pending" and "Paid" are shown as written, the translated "Pay Now" as it is. */}
+          <Text style={styles.chipText} {...shownText(status).props}>
+            {shownText(status).text}
+          </Text>
         </Pressable>
       ) : null}
     </View>

@@ -23,7 +23,9 @@ export function FAQScreen() {
             testID={`faq-entry-${index}`}
           >
             <View style={styles.row}>
-              <Text style={[styles.question, align]}>{question}</Text>
+              <Text style={[styles.question, align]} lang="en">
+                {question}
+              </Text>
               <Pressable
                 onPress={() => toggle(index)}
                 style={styles.arrow}
@@ -36,7 +38,7 @@ export function FAQScreen() {
               </Pressable>
             </View>
             {open[index] ? (
-              <Text style={[styles.answer, align]} testID={`faq-answer-${index}`}>
+              <Text style={[styles.answer, align]} lang="en" testID={`faq-answer-${index}`}>
                 {FAQ_ANSWER}
               </Text>
             ) : null}

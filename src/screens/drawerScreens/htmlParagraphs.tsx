@@ -99,7 +99,7 @@ export function HtmlParagraphs({ html, testID }: { html: string; testID?: string
         block.spans.length === 0 ? (
           <View key={index} style={styles.emptyLine} />
         ) : (
-          <Text key={index} style={[styles.text, BLOCK_STYLES[block.kind]]}>
+          <Text key={index} style={[styles.text, BLOCK_STYLES[block.kind]]} lang="en">
             {block.spans.map((span, spanIndex) => (
               <Fragment key={spanIndex}>
                 {span.bold ? <Text style={styles.bold}>{span.text}</Text> : span.text}

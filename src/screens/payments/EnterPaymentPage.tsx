@@ -21,14 +21,14 @@ export function EnterPaymentPage() {
     <ScreenFrame padBottom testID="enter-payment-page">
       <AppBar title={t('Payment')} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <PaymentCol label="Name on Card" />
-        <PaymentCol label="Card Number" />
+        <PaymentCol label="Name on Card" asWritten />
+        <PaymentCol label="Card Number" asWritten />
         <View style={styles.pair}>
           <View style={styles.half}>
-            <PaymentCol label="Expiry Date" />
+            <PaymentCol label="Expiry Date" asWritten />
           </View>
           <View style={styles.half}>
-            <PaymentCol label="CVV" />
+            <PaymentCol label="CVV" asWritten />
           </View>
         </View>
         <Pressable

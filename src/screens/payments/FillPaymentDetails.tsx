@@ -26,7 +26,7 @@ export function FillPaymentDetails() {
           name="Desert Pixel Studio"
           lines={[ltr('hello@desertpixel.qa'), ltr('+974 4412 3456')]}
         >
-          <MeetingColCard label={t('Category')} value={t('App')} />
+          <MeetingColCard labelKey="Category" value={t('App')} />
         </ProjectHeader>
         <View style={styles.body}>
           <ProjectTermsRows project={SAMPLE_TERMS} priceGap />

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
+import { ltr } from '../../core/bidi';
 import { ARABIC } from '../../core/i18n';
 import type { AppLocale } from '../../core/i18n';
 import { navigation } from '../../core/navigation';
@@ -125,8 +126,9 @@ describe('the checkout portal', () => {
   it('the question stays in Yes/No in Arabic', async () => {
     await openPortal(ARABIC);
     await fireEvent.press(screen.getByTestId('portal-back'));
-    expect(screen.getByText('Yes')).toBeTruthy();
-    expect(screen.getByText('No')).toBeTruthy();
+    // Kept in English, as one left-to-right run marked as English.
+    expect(screen.getByText(ltr('Yes')).props.lang).toBe('en');
+    expect(screen.getByText(ltr('No')).props.lang).toBe('en');
   });
 
   it('a timer still running when the portal was left does nothing', async () => {

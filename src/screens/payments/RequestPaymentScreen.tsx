@@ -6,7 +6,7 @@ import type { Milestone } from '../../controllers/createMilestoneController';
 import { checkProjectImage } from '../../controllers/homeController';
 import { ltr } from '../../core/bidi';
 import { usePut } from '../../core/hooks';
-import { t, translateOrKeep, useLang } from '../../core/i18n';
+import { t, useLang } from '../../core/i18n';
 import { navigation } from '../../core/navigation';
 import { useScreenParams } from '../../core/params';
 import type { Json } from '../../models/json';
@@ -67,7 +67,7 @@ export function RequestPaymentScreen() {
           name={textForm(project.project_name_en)}
           lines={[ltr(projectDetail?.vendorEmail ?? ''), ltr(projectDetail?.vendorPhone ?? '')]}
         >
-          <MeetingColCard label={t('Category')} value={textForm(project.project_category)} />
+          <MeetingColCard labelKey="Category" value={textForm(project.project_category)} />
         </ProjectHeader>
         <View style={styles.body}>
           <ProjectTermsRows project={project} priceGap />
@@ -75,7 +75,8 @@ export function RequestPaymentScreen() {
           {steps.map((step, index) => (
             <SelectPaymentRowField
               key={`${index}-${step.paymentId ?? ''}`}
-              label={translateOrKeep(step.name)}
+              label={step.name}
+              labelAsWritten
               value={`${ltr(step.amountField.text)}${t('QR')}`}
               status={badgeText(step.status)}
               onTap={() => openCheckout(step).catch(() => undefined)}

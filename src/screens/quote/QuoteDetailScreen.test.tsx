@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
+import { ltr } from '../../core/bidi';
 import { ARABIC, ENGLISH, setAppLocale } from '../../core/i18n';
+import type { AppLocale } from '../../core/i18n';
 import { Package } from '../../models/customPakage';
 import type { JsonObject } from '../../models/json';
 import { renderScreen, resetApp } from '../../test/renderScreen';
@@ -33,23 +35,23 @@ const request = (bids: JsonObject[], more: JsonObject = {}) =>
     ...more,
   });
 
-async function openRequest(pkg: Package) {
+async function openRequest(pkg: Package, locale: AppLocale = ENGLISH) {
   const service = fakeHomeService();
   registerCatalogue(service);
-  await renderScreen('QuoteDetailScreen', { params: { package: pkg }, pushedOver: BASE_SCREEN });
+  await renderScreen('QuoteDetailScreen', { params: { package: pkg }, pushedOver: BASE_SCREEN, locale });
   await screen.findByTestId('quote-detail-screen');
   await act(settle);
   return service;
 }
 
 /** Swipes the bids to card `index` and lets the carousel settle there. */
-async function swipeTo(index: number) {
+async function swipeTo(index: number, direction: 1 | -1 = 1) {
   const slot = screen.getAllByTestId('bid-card')[0].props.style;
   const cardWidth =
     [slot].flat().reduce((width: number, part: { width?: number }) => part?.width ?? width, 0) + 10;
   jest.useFakeTimers();
   await fireEvent.scroll(screen.getByTestId('bid-scroll'), {
-    nativeEvent: { contentOffset: { x: cardWidth * index, y: 0 } },
+    nativeEvent: { contentOffset: { x: direction * cardWidth * index, y: 0 } },
   });
   await act(() => jest.advanceTimersByTime(200));
   jest.useRealTimers();
@@ -81,6 +83,14 @@ it('a zero bid shows "No updates"; swiping to a real bid shows its amount, days 
   expect(within(section).queryByText('Remarks')).toBeNull();
   await swipeTo(5);
   expect(within(screen.getByTestId('bid-section')).getByText('Includes a style guide')).toBeTruthy();
+});
+
+it('in Arabic the bids run from the right: the offset towards the left settles on the next cards', async () => {
+  await openRequest(request([bid('A'), bid('B', { bid_amount: '1500', days_required: '12' })]), ARABIC);
+  expect(screen.getByTestId('bid-carousel')).not.toHaveStyle({ direction: 'ltr' });
+  // A right-to-left scroll view reports its offsets from 0 towards the negative side.
+  await swipeTo(1, -1);
+  expect(within(screen.getByTestId('bid-section')).getByText(ltr('1500'))).toBeTruthy();
 });
 
 it.each<[string, JsonObject[]]>([

@@ -5,7 +5,7 @@ import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, ViewSt
 import { HomeController } from '../../controllers/homeController';
 import { ltr } from '../../core/bidi';
 import { usePut } from '../../core/hooks';
-import { t, useLang } from '../../core/i18n';
+import { useLang } from '../../core/i18n';
 import { useScreenParams } from '../../core/params';
 import { colors, fonts } from '../../core/theme';
 import type { Bidlist, Package } from '../../models/customPakage';
@@ -14,6 +14,7 @@ import { useScreenSize } from '../../utils/screenSize';
 import { AppBar } from '../../widgets/appBar';
 import { NetworkPicture, ProjectColCard, QuoteColCard, QuoteDetailRow } from '../../widgets/cards';
 import { ScreenFrame } from '../../widgets/screenFrame';
+import { WrittenText } from '../../widgets/writtenText';
 
 export interface QuoteDetailScreenParams {
   /** The custom package request tapped in the list. */
@@ -47,7 +48,7 @@ function Chip({
 }) {
   return (
     <View style={[styles.chip, { backgroundColor: color }, corners(english)]} testID={testID}>
-      <Text style={styles.chipText}>{label}</Text>
+      <WrittenText style={styles.chipText}>{label}</WrittenText>
     </View>
   );
 }
@@ -64,20 +65,22 @@ export function getTag(isFeatured: boolean, isVerified: boolean, isEnglish: bool
         style={[styles.combined, corners(isEnglish), isEnglish ? styles.atRight : styles.atLeft]}
         testID="bid-tag-featured-verified"
       >
-        <Chip label={t('Verified')} color={GREEN} english={isEnglish} testID="bid-tag-verified" />
-        <Text style={[styles.chipText, styles.combinedText]}>{t('Featured')}</Text>
+        <Chip label="Verified" color={GREEN} english={isEnglish} testID="bid-tag-verified" />
+        <WrittenText style={[styles.chipText, styles.combinedText]}>Featured</WrittenText>
       </View>
     );
   if (isVerified)
-    return <Chip label={t('Verified')} color={GREEN} english={isEnglish} testID="bid-tag-verified" />;
+    return <Chip label="Verified" color={GREEN} english={isEnglish} testID="bid-tag-verified" />;
   if (isFeatured)
-    return <Chip label={t('Featured')} color={ORANGE} english={isEnglish} testID="bid-tag-featured" />;
+    return <Chip label="Featured" color={ORANGE} english={isEnglish} testID="bid-tag-featured" />;
   return null;
 }
 
 function BidCard({ bid, width, height }: { bid: Bidlist; width: number; height: number }) {
-  const { isEnglish } = useLang();
+  const { isEnglish, isRtl } = useLang();
   const combined = bid.isFeatured && bid.isVerified;
+  // The carousel follows the layout direction; Latin names still start at the card's start edge.
+  const direction = { writingDirection: isRtl ? 'rtl' : 'ltr' } as const;
   return (
     <View style={[styles.bidCard, { width, height }]} testID="bid-card">
       <View style={styles.tagStrip}>
@@ -86,15 +89,13 @@ function BidCard({ bid, width, height }: { bid: Bidlist; width: number; height: 
           {getTag(bid.isFeatured, bid.isVerified, isEnglish)}
         </View>
       </View>
-      <View style={[styles.bidRow, { flexDirection: isEnglish ? 'row' : 'row-reverse' }]}>
+      <View style={styles.bidRow}>
         <NetworkPicture uri={bid.vendorProfileImage ?? ''} style={styles.bidPicture} />
         <View style={styles.grow}>
-          <Text style={[styles.company, { textAlign: isEnglish ? 'left' : 'right' }]} numberOfLines={2}>
+          <Text style={[styles.company, direction]} numberOfLines={2}>
             {bid.companyName ?? ''}
           </Text>
-          <Text style={[styles.projects, { textAlign: isEnglish ? 'left' : 'right' }]}>
-            {`${ltr(bid.projectsCompleted ?? '')} ${t('projects')}`}
-          </Text>
+          <WrittenText style={styles.projects}>{`${bid.projectsCompleted ?? ''} projects`}</WrittenText>
         </View>
       </View>
     </View>
@@ -109,20 +110,19 @@ export function bidAmountValue(amount: string | null): number | null {
 }
 
 function BidSection({ bid }: { bid: Bidlist | undefined }) {
-  const { t } = useLang();
   const amount = bid ? bidAmountValue(bid.bidAmount) : null;
   if (!bid || amount === null || amount === 0)
     return (
-      <Text style={styles.noUpdates} testID="no-updates">
-        {t('No updates')}
-      </Text>
+      <WrittenText style={styles.noUpdates} testID="no-updates">
+        No updates
+      </WrittenText>
     );
   return (
     <View style={styles.bidSection} testID="bid-section">
-      <QuoteDetailRow value={ltr(bid.bidAmount ?? '')} label={t('Bid amount')} />
-      <QuoteDetailRow value={ltr(bid.daysRequired ?? '')} label={t('Days')} />
-      <QuoteDetailRow value={ltr(dates.showDate(bid.vendorReplyDt))} label={t('Date')} />
-      {bid.remarks ? <QuoteColCard label={t('Remarks')} value={bid.remarks} /> : null}
+      <QuoteDetailRow value={ltr(bid.bidAmount ?? '')} label="Bid amount" asWritten />
+      <QuoteDetailRow value={ltr(bid.daysRequired ?? '')} label="Days" asWritten />
+      <QuoteDetailRow value={ltr(dates.showDate(bid.vendorReplyDt))} label="Date" asWritten />
+      {bid.remarks ? <QuoteColCard label="Remarks" value={bid.remarks} asWritten remarks /> : null}
     </View>
   );
 }
@@ -139,7 +139,8 @@ function BidCarousel({ bids, onSettle }: { bids: readonly Bidlist[]; onSettle: (
   useEffect(() => () => clearTimeout(settleTimer.current), []);
 
   const settle = (x: number) => {
-    const index = Math.max(0, Math.min(bids.length - 1, Math.round(x / cardWidth)));
+    // In a right-to-left page the offset runs from 0 towards the negative side (web).
+    const index = Math.max(0, Math.min(bids.length - 1, Math.round(Math.abs(x) / cardWidth)));
     onSettle(index);
   };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -153,7 +154,7 @@ function BidCarousel({ bids, onSettle }: { bids: readonly Bidlist[]; onSettle: (
   };
 
   return (
-    // The cards run left to right in both languages, so that the card index follows the offset.
+    // The cards follow the reading direction: the first at the start, the next towards the end.
     <View style={[styles.carousel, { height }]} onLayout={onLayout} testID="bid-carousel">
       <ScrollView
         horizontal
@@ -168,7 +169,7 @@ function BidCarousel({ bids, onSettle }: { bids: readonly Bidlist[]; onSettle: (
         onScroll={onScroll}
         testID="bid-scroll"
         onMomentumScrollEnd={(event) => settle(event.nativeEvent.contentOffset.x)}
-        contentContainerStyle={{ paddingRight: width - cardWidth }}
+        contentContainerStyle={{ paddingEnd: width - cardWidth }}
       >
         {bids.map((bid, index) => (
           <View key={`${index}-${bid.bidId ?? ''}`} style={[styles.slot, { width: cardWidth, height }]}>
@@ -201,11 +202,19 @@ export function QuoteDetailScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <AppBar title={request?.packageNameEn ?? ''} />
         <View style={styles.blocks}>
-          <QuoteColCard label={t('Category')} value={request?.packageCategoryEn ?? ''} />
-          <QuoteColCard label={t('Available Budget')} value={ltr(`${request?.availableBudget ?? ''} QR`)} />
-          <QuoteColCard label={t('Available Days')} value={ltr(`${request?.noOfDays ?? ''} DAYS`)} />
-          <QuoteColCard label={t('Project Description')} value={request?.packageDescriptionEn ?? ''} />
-          <QuoteColCard label={t('Additional Requirements')} value={request?.additionalRequirementEn ?? ''} />
+          <QuoteColCard label="Category" value={request?.packageCategoryEn ?? ''} asWritten />
+          <QuoteColCard
+            label="Available Budget"
+            value={ltr(`${request?.availableBudget ?? ''} QR`)}
+            asWritten
+          />
+          <QuoteColCard label="Available Days" value={ltr(`${request?.noOfDays ?? ''} DAYS`)} asWritten />
+          <QuoteColCard label="Project Description" value={request?.packageDescriptionEn ?? ''} asWritten />
+          <QuoteColCard
+            label="Additional Requirements"
+            value={request?.additionalRequirementEn ?? ''}
+            asWritten
+          />
         </View>
         {pictures.length > 0 ? (
           <ScrollView
@@ -229,7 +238,7 @@ export function QuoteDetailScreen() {
         ) : null}
         <View style={styles.divider} />
         <View role="heading" aria-level={2} style={styles.bidsHeading}>
-          <ProjectColCard label={t('BIDS')} value="" align="center" />
+          <ProjectColCard label="BIDS" value="" align="center" asWritten />
         </View>
         {bids.length > 0 ? <BidCarousel bids={bids} onSettle={setSelectedBidIndex} /> : null}
         <BidSection bid={bids[selectedBidIndex]} />
@@ -245,7 +254,7 @@ const styles = StyleSheet.create({
   picture: { borderRadius: 14, backgroundColor: colors.white },
   divider: { height: 1, backgroundColor: colors.lightGrey, marginHorizontal: 16, marginVertical: 10 },
   bidsHeading: { alignItems: 'center' },
-  carousel: { marginHorizontal: PAGE_PADDING, direction: 'ltr', marginVertical: 8 },
+  carousel: { marginHorizontal: PAGE_PADDING, marginVertical: 8 },
   slot: { justifyContent: 'center' },
   bidCard: {
     backgroundColor: colors.white,
@@ -271,7 +280,7 @@ const styles = StyleSheet.create({
     direction: 'ltr',
   },
   combinedText: { paddingHorizontal: 10 },
-  bidRow: { alignItems: 'center', gap: 12, paddingHorizontal: 14, flex: 1 },
+  bidRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14, flex: 1 },
   bidPicture: { width: 56, height: 56, borderRadius: 28, backgroundColor: colors.background },
   grow: { flex: 1, gap: 4 },
   company: { fontFamily: fonts.montserratSemiBold, fontSize: 17, color: colors.text },
