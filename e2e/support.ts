@@ -1,5 +1,6 @@
 // Shared steps of the browser journeys: signing the demo customer in, finding what the top
 // screen shows, calling the local backend, and the accessibility check every screen passes.
+import { appendFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { expect } from '@playwright/test';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
@@ -90,6 +91,27 @@ function isPalettePair(node: { any: { id: string; data?: unknown }[] }): boolean
  */
 export async function expectNoSeriousAxeFindings(page: Page, where: string) {
   const results = await new AxeBuilder({ page }).analyze();
+  const counted = (kind: (violation: (typeof results.violations)[number]) => boolean) =>
+    results.violations
+      .filter(kind)
+      .reduce(
+        (sum, violation) =>
+          sum +
+          violation.nodes.filter((node) => !(violation.id === 'color-contrast' && isPalettePair(node)))
+            .length,
+        0,
+      );
+  const countsFile = process.env.AXE_COUNTS_FILE;
+  if (countsFile)
+    appendFileSync(
+      countsFile,
+      `${JSON.stringify({
+        where,
+        critical: counted((violation) => violation.impact === 'critical'),
+        serious: counted((violation) => violation.impact === 'serious'),
+        region: counted((violation) => violation.id === 'region'),
+      })}\n`,
+    );
   const findings = results.violations
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
     .map((violation) => ({

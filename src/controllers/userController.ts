@@ -81,6 +81,19 @@ export function wholeDaysBetween(start: string, end: string): number | null {
   return Math.trunc((onCalendar(to) - onCalendar(from)) / DAY_MS);
 }
 
+/**
+ * Why an award's dates cannot be sent (missing, or the end before the start), as a translation
+ * key; null when they can. The award dialog asks before it closes, so that it can say so itself.
+ */
+export function awardDatesRefusal(
+  startDate: string,
+  endDate: string,
+): 'Please choose the start and end dates' | 'The end date cannot be before the start date' | null {
+  const days = wholeDaysBetween(startDate, endDate);
+  if (days === null) return 'Please choose the start and end dates';
+  return days < 0 ? 'The end date cannot be before the start date' : null;
+}
+
 /** The moment a row's "date_start" stands for; rows whose date cannot be read sort last. */
 function startMoment(row: Json): number {
   const text = isJsonObject(row) ? row.date_start : undefined;
@@ -329,13 +342,10 @@ export class UserController extends Controller {
     totalAmount: string,
     vendorId: string,
   ): Promise<void> {
+    const refusal = awardDatesRefusal(startDate, endDate);
     const days = wholeDaysBetween(startDate, endDate);
-    if (days === null) {
-      showMessageBar({ title: t('Please choose the start and end dates'), message: '' });
-      return;
-    }
-    if (days < 0) {
-      showMessageBar({ title: t('The end date cannot be before the start date'), message: '' });
+    if (refusal !== null || days === null) {
+      showMessageBar({ title: t(refusal ?? 'Please choose the start and end dates'), message: '' });
       return;
     }
     let answer: Json;

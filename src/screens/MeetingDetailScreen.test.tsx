@@ -54,6 +54,32 @@ describe('meeting detail', () => {
     expect(screen.getByText('Meeting request cancelled')).toBeTruthy();
   });
 
+  it('the question is a dialog named by it, and three taps on "Yes" send one cancel', async () => {
+    const service = fakeMeetingService({}, meetingRecord({ meeting_status: 'Pending' }));
+    let answer: (value: Json) => void = () => undefined;
+    service.meetingRequestPost.mockImplementation(() => new Promise<Json>((resolve) => (answer = resolve)));
+    await openDetail(true, null, { service });
+    await fireEvent.press(screen.getByTestId('meeting-cancel'));
+    const question = screen.getByTestId('yes-no-dialog');
+    expect(question.props.role).toBe('alertdialog');
+    expect(question.props['aria-label']).toBe('Do you want to cancel this meeting request?');
+    for (let tap = 0; tap < 3; tap++) await fireEvent.press(screen.getByText('Yes'));
+    // While the request runs, neither button nor the barrier acts.
+    expect(screen.getByRole('button', { name: 'No' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Yes' })).toBeDisabled();
+    await fireEvent.press(screen.getByText('No'));
+    await fireEvent.press(screen.getByLabelText('Dismiss'));
+    expect(navigation.dialogs.value).toHaveLength(1);
+    expect(service.meetingRequestPost).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      answer({ response_code: '1', message: 'Meeting request cancelled' });
+      await settle();
+    });
+    // The detail stays open under the answer.
+    expect(navigation.current?.name).toBe('MeetingDetailScreen');
+    expect(screen.getByText('Meeting request cancelled')).toBeTruthy();
+  });
+
   it.each<[string, boolean, Record<string, Json>, string | null, boolean]>([
     ['a completed meeting not yet awarded', false, {}, 'Project Status : Not awarded', true],
     ['an awarded project', false, { project_status: 'awarded' }, 'Project Status : Awarded', false],
@@ -122,6 +148,42 @@ describe('award dialog', () => {
       vendorId: '4',
     });
     expect(screen.queryByTestId('complete-dialog')).toBeNull();
+  });
+
+  it.each([
+    ['no end date', '2027-01-01', '', 'Please choose the start and end dates'],
+    ['an end before the start', '2027-01-31', '2027-01-01', 'The end date cannot be before the start date'],
+  ])('%s: the dialog stays open with what was typed and says why', async (_case, start, end, refusal) => {
+    const { service, user } = await openAward();
+    user.startDateField.text = start;
+    user.endDateField.text = end;
+    await fireEvent.press(screen.getByTestId('award-status'));
+    await fireEvent.press(screen.getByTestId('award-status-completed'));
+    await fireEvent.changeText(screen.getByTestId('award-amount'), '12000');
+    await fireEvent.changeText(screen.getByTestId('award-remarks'), 'Start in January');
+    await fireEvent.press(screen.getByTestId('award-update'));
+    await act(settle);
+    expect(service.awardProjectToVendor).not.toHaveBeenCalled();
+    expect(screen.getByTestId('award-refusal')).toHaveTextContent(refusal);
+    expect(screen.getByTestId('award-status')).toHaveTextContent('Completed');
+    expect(screen.getByTestId('award-amount').props.value).toBe('12000');
+    expect(screen.getByTestId('award-remarks').props.value).toBe('Start in January');
+    expect(navigation.current?.name).toBe('MeetingDetailScreen');
+
+    // Mended, the same dialog sends the award.
+    user.endDateField.text = '2027-02-01';
+    await fireEvent.press(screen.getByTestId('award-update'));
+    await act(settle);
+    expect(service.awardProjectToVendor).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('complete-dialog')).toBeNull();
+  });
+
+  it('the status control reads its label and "not chosen" until a status is picked', async () => {
+    await openAward();
+    expect(screen.getByTestId('award-status')).toHaveAccessibleName('Status: not chosen');
+    await fireEvent.press(screen.getByTestId('award-status'));
+    await fireEvent.press(screen.getByTestId('award-status-ongoing'));
+    expect(screen.getByTestId('award-status')).toHaveAccessibleName('Status: Ongoing');
   });
 
   it('opened again, the dates, amount and remarks stay but the status starts as the hint', async () => {

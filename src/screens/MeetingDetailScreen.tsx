@@ -110,7 +110,7 @@ function MeetingBody({
         {status === 'Pending' ? (
           <SubmitButton
             label={t('Cancel')}
-            onTap={() => yesNoDialog(() => void user.cancelMeetingRequest(meetingId), t('cancelText'))}
+            onTap={() => yesNoDialog(() => user.cancelMeetingRequest(meetingId), t('cancelText'))}
             testID="meeting-cancel"
           />
         ) : null}

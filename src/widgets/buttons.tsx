@@ -3,6 +3,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 import { accentShadow, colors, textStyles } from '../core/theme';
 import { useScreenSize } from '../utils/screenSize';
 import { Icon } from './icon';
+import type { radioKeys } from './radioKeys';
 
 interface SubmitButtonProps {
   label: string;
@@ -37,13 +38,16 @@ interface SelectedLangButtonProps {
   selected: boolean;
   onTap: () => void;
   label: string;
+  /** The keyboard of the choice within its radio group (`radioKeys`). */
+  keys?: ReturnType<typeof radioKeys>;
 }
 
 /** A language choice pill. */
-export function SelectedLangButton({ selected, onTap, label }: SelectedLangButtonProps) {
+export function SelectedLangButton({ selected, onTap, label, keys }: SelectedLangButtonProps) {
   return (
     <Pressable
       onPress={onTap}
+      {...keys}
       role="radio"
       aria-checked={selected}
       accessibilityLabel={label}

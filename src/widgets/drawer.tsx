@@ -15,11 +15,16 @@ import { DrawerRow } from './cards';
 import { yesNoDialog } from './dialogs';
 import { pictureLabel } from './icon';
 import { images } from './images';
-import { useModalFocus } from './modalFocus';
+import { useModalFocus } from '../core/modalFocus';
 
 type DrawerScreen = Extract<
   RouteName,
-  'EditProfileScreen' | 'AboutUsScreen' | 'PrivacyPolicyScreen' | 'ContactUsScreen' | 'FAQScreen' | 'SupportScreen'
+  | 'EditProfileScreen'
+  | 'AboutUsScreen'
+  | 'PrivacyPolicyScreen'
+  | 'ContactUsScreen'
+  | 'FAQScreen'
+  | 'SupportScreen'
 >;
 
 /** The drawer's rows: the label's translation key and the screen each pushes. */
@@ -85,7 +90,12 @@ export function SideDrawer({ userController, onClose }: SideDrawerProps) {
           accessibilityLabel={t('Logout')}
           testID="drawer-logout"
         >
-          <Image source={images.logout} style={styles.logoutIcon} resizeMode="contain" {...pictureLabel(undefined)} />
+          <Image
+            source={images.logout}
+            style={styles.logoutIcon}
+            resizeMode="contain"
+            {...pictureLabel(undefined)}
+          />
           <Text style={styles.logoutText}>{t('Logout')}</Text>
         </Pressable>
       </ScrollView>

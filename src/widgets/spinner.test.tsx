@@ -58,7 +58,9 @@ describe('dialogs', () => {
     expect(screen.queryByText('Profile Updated')).toBeNull();
 
     await act(() => profileDone('Saved'));
-    await fireEvent.press(screen.getByLabelText('Dismiss'));
+    // Beside a dialog that a tap does not close there is no "Dismiss" button to announce.
+    expect(screen.queryByLabelText('Dismiss')).toBeNull();
+    await fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
     expect(screen.getByText('Saved')).toBeTruthy();
     await act(() => navigation.back());
     expect(screen.queryByText('Saved')).toBeNull();
