@@ -47,7 +47,7 @@ function TimeRow({
 }) {
   return (
     <View style={styles.timeBlock}>
-      <Text style={styles.heading} role="heading">
+      <Text style={styles.heading} role="heading" aria-level={2}>
         {heading}
       </Text>
       <View style={styles.timeRow}>

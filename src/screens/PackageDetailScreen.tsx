@@ -50,7 +50,7 @@ function PackageDetailBody({ detail, isVendor }: { detail: PackageDetailRecord; 
   const additional = textForm(detail.additional_requrment);
   return (
     <View style={styles.body}>
-      <Text style={styles.name} accessibilityRole="header">
+      <Text style={styles.name} accessibilityRole="header" aria-level={2}>
         {textForm(detail.package_nameEn)}
       </Text>
       <Text style={styles.paragraph}>{textForm(detail.package_descriptionEn)}</Text>

@@ -28,7 +28,7 @@ export function PickerDialog({ title, children, onCancel, onConfirm, canConfirm 
       tabIndex={-1}
       testID="picker-dialog"
     >
-      <Text style={styles.title} role="heading">
+      <Text style={styles.title} role="heading" aria-level={2}>
         {title}
       </Text>
       <View style={styles.picker}>{children}</View>

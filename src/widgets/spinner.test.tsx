@@ -30,9 +30,15 @@ describe('busy overlay host', () => {
     await renderScreen('TestHost');
     await act(() => showSpinner('Sending Otp'));
     expect(screen.getByText('Sending Otp')).toBeTruthy();
-    expect(screen.getByTestId('spinner-body', { includeHiddenElements: true })).toHaveProp('pointerEvents', 'none');
+    expect(screen.getByTestId('spinner-body', { includeHiddenElements: true })).toHaveProp(
+      'pointerEvents',
+      'none',
+    );
     await act(() => hideSpinner());
-    expect(screen.getByTestId('spinner-body', { includeHiddenElements: true })).toHaveProp('pointerEvents', 'auto');
+    expect(screen.getByTestId('spinner-body', { includeHiddenElements: true })).toHaveProp(
+      'pointerEvents',
+      'auto',
+    );
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
     await fireEvent.press(screen.getByTestId('body-button'));
     expect(tapped).toHaveBeenCalledTimes(1);
