@@ -86,7 +86,9 @@ export function useModalFocus(
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
     const node = panel.current as HTMLElement | null;
     if (!node) return;
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    // With the focus on nothing (the page body), the screen's heading takes it back afterwards.
+    const active = document.activeElement;
+    const opener = active instanceof HTMLElement && active !== document.body ? active : null;
     const screenKey = navigation.current?.key;
     const siblings = [...(node.parentElement?.children ?? [])].filter(
       (sibling) =>

@@ -106,7 +106,12 @@ function CompleteDialogBody({ screen, meetingId, packageId, vendorId }: Complete
                 role="radio"
                 aria-checked={chosen?.sent === status.sent}
                 onPress={() => pick(index)}
-                {...radioKeys(index, AWARD_STATUSES.length, (at) => setChosen(AWARD_STATUSES[at]), isRtl)}
+                {...radioKeys(index, {
+                  count: AWARD_STATUSES.length,
+                  choose: pick,
+                  move: (at) => setChosen(AWARD_STATUSES[at]),
+                  isRtl,
+                })}
                 style={completeStyles.option}
                 testID={`award-status-${status.sent}`}
               >

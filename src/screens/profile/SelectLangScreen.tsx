@@ -30,13 +30,13 @@ export function SelectLangScreen() {
           <SelectedLangButton
             selected={englishSelected}
             onTap={() => setEnglishSelected(true)}
-            keys={radioKeys(0, 2, chooseAt, isRtl)}
+            keys={radioKeys(0, { count: 2, choose: chooseAt, isRtl })}
             label="ENGLISH"
           />
           <SelectedLangButton
             selected={!englishSelected}
             onTap={() => setEnglishSelected(false)}
-            keys={radioKeys(1, 2, chooseAt, isRtl)}
+            keys={radioKeys(1, { count: 2, choose: chooseAt, isRtl })}
             label="العربية"
           />
         </View>
