@@ -51,6 +51,18 @@ async function expectFocusedOnScreen(page: Page) {
 
 const topLayer = (page: Page) => page.getByTestId('dialog-layer').last();
 
+/** The dimmed backdrop of the dialog on top covers the whole 390 × 844 screen. */
+async function expectWholeScreenBackdrop(page: Page) {
+  const box = await topLayer(page).getByTestId('dialog-barrier').boundingBox();
+  expect(box).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+}
+
+async function expectTouchTarget(target: Locator) {
+  const box = await target.boundingBox();
+  expect(Math.round(box?.width ?? 0)).toBeGreaterThanOrEqual(44);
+  expect(Math.round(box?.height ?? 0)).toBeGreaterThanOrEqual(44);
+}
+
 function dayText(date: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
@@ -262,6 +274,8 @@ for (const arabic of [false, true]) {
     await expect
       .poll(() => isFocused(question.getByRole('button', { name: arabic ? 'لا' : 'No' })))
       .toBe(true);
+    for (const button of await question.getByRole('button').all()) await expectTouchTarget(button);
+    await expectWholeScreenBackdrop(page);
     await expectFocusTrapped(page, topLayer(page));
     // The barrier is a Tab stop of its own, announced as the button that dismisses.
     await tabTo(page, topLayer(page).getByRole('button', { name: arabic ? 'تجاهل' : 'Dismiss' }), { max: 6 });
@@ -276,6 +290,19 @@ for (const arabic of [false, true]) {
     // The checkout's exit question, over the five fields of the checkout page.
     await tabTo(page, shown(page, 'home-project-card').filter({ hasText: project.name }).first());
     await page.keyboard.press('Enter');
+    // The completion question: the backdrop covers the whole page, Escape closes it.
+    const markCompleted = shown(page, 'mark-completed');
+    await tabTo(page, markCompleted);
+    await page.keyboard.press('Enter');
+    const completion = page.getByRole('alertdialog', {
+      name: arabic ? 'هل تريد تعيين هذا المشروع كمكتمل؟' : 'Do you want to mark this project as completed?',
+    });
+    await expect(completion).toBeVisible();
+    await expectWholeScreenBackdrop(page);
+    await page.keyboard.press('Escape');
+    await expect(completion).toHaveCount(0);
+    await expect.poll(() => isFocused(markCompleted)).toBe(true);
+
     await tabTo(page, shown(page, 'release-payment'));
     await page.keyboard.press('Enter');
     await expect(shown(page, 'request-payment-screen')).toBeVisible();

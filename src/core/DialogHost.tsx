@@ -116,7 +116,8 @@ export function DialogHost() {
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, zIndex: 200 },
+  // Above everything a screen draws, raised ones included (Android orders by elevation first).
+  layer: { ...StyleSheet.absoluteFill, zIndex: 200, elevation: 24 },
   barrier: { ...StyleSheet.absoluteFill, backgroundColor: colors.barrier, zIndex: 0 },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
 });

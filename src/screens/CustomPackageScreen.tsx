@@ -15,7 +15,7 @@ import { ltr } from '../core/bidi';
 import { textForm } from '../models/json';
 import { NetworkPicture } from '../widgets/cards';
 import { profileDone } from '../widgets/dialogs';
-import { Icon } from '../widgets/icon';
+import { Icon, pictureLabel } from '../widgets/icon';
 import { ScreenFrame } from '../widgets/screenFrame';
 import { Spinner } from '../widgets/spinner';
 import { UserField } from '../widgets/textfield';
@@ -143,7 +143,7 @@ function PictureRow({ request }: { request: PackageRequestController }) {
                   source={{ uri }}
                   style={styles.thumbPicture}
                   resizeMode="cover"
-                  accessibilityLabel={name}
+                  {...pictureLabel(name)}
                 />
                 <Pressable
                   onPress={() => request.removeImage(index)}
