@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 import { ARABIC } from '../core/i18n';
 import type { AppLocale } from '../core/i18n';
 import { currentMessageBar } from '../core/messageBar';
@@ -58,17 +59,26 @@ describe('meeting detail', () => {
     const service = fakeMeetingService({}, meetingRecord({ meeting_status: 'Pending' }));
     let answer: (value: Json) => void = () => undefined;
     service.meetingRequestPost.mockImplementation(() => new Promise<Json>((resolve) => (answer = resolve)));
+    const handlers: Parameters<typeof BackHandler.addEventListener>[1][] = [];
+    const add = BackHandler.addEventListener.bind(BackHandler);
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((name, handler) => {
+      handlers.push(handler);
+      return add(name, handler);
+    });
+    // Like the platform: the newest handler is asked first.
+    const pressBack = () => act(() => void [...handlers].reverse().find((handler) => handler({} as never)));
     await openDetail(true, null, { service });
     await fireEvent.press(screen.getByTestId('meeting-cancel'));
     const question = screen.getByTestId('yes-no-dialog');
     expect(question.props.role).toBe('alertdialog');
     expect(question.props['aria-label']).toBe('Do you want to cancel this meeting request?');
     for (let tap = 0; tap < 3; tap++) await fireEvent.press(screen.getByText('Yes'));
-    // While the request runs, neither button nor the barrier acts.
+    // While the request runs, neither button, the barrier nor the back button acts.
     expect(screen.getByRole('button', { name: 'No' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Yes' })).toBeDisabled();
     await fireEvent.press(screen.getByText('No'));
     await fireEvent.press(screen.getByLabelText('Dismiss'));
+    await pressBack();
     expect(navigation.dialogs.value).toHaveLength(1);
     expect(service.meetingRequestPost).toHaveBeenCalledTimes(1);
     await act(async () => {
