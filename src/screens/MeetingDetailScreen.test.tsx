@@ -17,6 +17,8 @@ async function openDetail(
 ) {
   const service = options.service ?? fakeMeetingService({}, detail);
   const user = registerMeetings(service);
+  // The controller's own first loads answer before the screen is drawn.
+  await act(settle);
   await renderScreen('MeetingDetailScreen', {
     params: { isPending, meetingId: '5' },
     pushedOver: BASE_SCREEN,
@@ -165,8 +167,10 @@ describe('award dialog', () => {
     ['an end before the start', '2027-01-31', '2027-01-01', 'The end date cannot be before the start date'],
   ])('%s: the dialog stays open with what was typed and says why', async (_case, start, end, refusal) => {
     const { service, user } = await openAward();
-    user.startDateField.text = start;
-    user.endDateField.text = end;
+    await act(() => {
+      user.startDateField.text = start;
+      user.endDateField.text = end;
+    });
     await fireEvent.press(screen.getByTestId('award-status'));
     await fireEvent.press(screen.getByTestId('award-status-completed'));
     await fireEvent.changeText(screen.getByTestId('award-amount'), '12000');
@@ -181,9 +185,13 @@ describe('award dialog', () => {
     expect(navigation.current?.name).toBe('MeetingDetailScreen');
 
     // Mended, the same dialog sends the award.
-    user.endDateField.text = '2027-02-01';
-    await fireEvent.press(screen.getByTestId('award-update'));
-    await act(settle);
+    await act(() => {
+      user.endDateField.text = '2027-02-01';
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('award-update'));
+      await settle();
+    });
     expect(service.awardProjectToVendor).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('complete-dialog')).toBeNull();
   });
