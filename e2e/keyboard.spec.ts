@@ -232,7 +232,36 @@ for (const arabic of [false, true]) {
     await tabTo(page, shown(page, 'award-remarks'));
     await page.keyboard.type('Start with the shop in Al Sadd.');
     const sent = page.waitForRequest((request) => request.url().endsWith('/api/UserAwardProject_post'));
+    // On a phone's screen the dialog is as tall as its content: nothing, "Update" included, is cut off.
+    expect(
+      await dialog.evaluate((node) => {
+        const inner = node.firstElementChild as HTMLElement;
+        return inner.scrollHeight <= inner.clientHeight;
+      }),
+    ).toBe(true);
+    // On a short screen the dialog keeps within it and scrolls: "Update" is reached inside it.
+    await page.setViewportSize({ width: 390, height: 400 });
+    await expect
+      .poll(async () => {
+        const box = await dialog.boundingBox();
+        return box !== null && box.y >= 0 && box.y + box.height <= 400;
+      })
+      .toBe(true);
+    const card = await dialog.boundingBox();
+    // Taller than the room it has: its content scrolls inside the card.
+    const scroller = await dialog.evaluate((node) => {
+      const inner = node.firstElementChild as HTMLElement;
+      return {
+        fits: inner.clientHeight <= node.clientHeight,
+        scrolls: inner.scrollHeight > inner.clientHeight,
+      };
+    });
+    expect(scroller).toEqual({ fits: true, scrolls: true });
     await tabTo(page, shown(page, 'award-update'));
+    const update = await shown(page, 'award-update').boundingBox();
+    expect(update!.y).toBeGreaterThanOrEqual(card!.y);
+    expect(update!.y + update!.height).toBeLessThanOrEqual(card!.y + card!.height + 1);
+    await page.setViewportSize({ width: 390, height: 844 });
     await page.keyboard.press('Enter');
     const form = (await sent).postData() ?? '';
     expect(form).toMatch(/name="status"\r\n\r\nongoing\r\n/);

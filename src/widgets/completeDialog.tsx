@@ -186,7 +186,7 @@ export function completeDialog(
 const completeStyles = StyleSheet.create({
   card: { backgroundColor: colors.white, borderRadius: 20, overflow: 'hidden' },
   // As tall as its content, up to the card's limit, then it scrolls.
-  scroll: { flexGrow: 0 },
+  scroll: { flexGrow: 0, flexShrink: 1 },
   content: { padding: 18, gap: 14 },
   dropdown: {
     minHeight: 50,
