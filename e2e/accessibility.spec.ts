@@ -78,7 +78,14 @@ for (const { name, arabic } of LANGUAGES) {
       await expect(page.getByRole('heading', { level: 1 })).toHaveAccessibleName(
         arabic ? 'بريفينو' : 'Brevino',
       );
-      for (const button of ['bottom-nav-bell', 'bottom-nav-home', 'bottom-nav-profile', 'home-menu'])
+      for (const button of [
+        'bottom-nav-bell',
+        'bottom-nav-home',
+        'bottom-nav-profile',
+        'home-menu',
+        'home-profile-picture',
+        'projects-view-all',
+      ])
         await expectTouchTarget(page.getByTestId(button));
       await expectNoSeriousAxeFindings(page, `home (${name})`);
 
@@ -106,6 +113,9 @@ for (const { name, arabic } of LANGUAGES) {
         await page.getByTestId('home-menu').click();
         await page.getByTestId(`drawer-row-${screen}`).click();
         await expect(page.getByTestId('drawer-row-AboutUsScreen')).toHaveCount(0);
+        if (screen === 'ContactUsScreen')
+          for (const icon of ['contact-email-icon', 'contact-phone-icon'])
+            await expectTouchTarget(shown(page, icon));
         if (screen === 'FAQScreen') {
           const arrow = shown(page, 'faq-arrow-1');
           await expectTouchTarget(arrow);
@@ -139,6 +149,7 @@ for (const { name, arabic } of LANGUAGES) {
 
       await shown(page, 'edit-profile').click();
       await expect(shown(page, 'first-name-field')).toBeVisible();
+      await expectTouchTarget(shown(page, 'first-name-field'));
       await expectTouchTarget(shown(page, 'pick-picture'));
       await expectNoSeriousAxeFindings(page, `profile form (${name})`);
       await back(page);

@@ -167,7 +167,9 @@ test('a requested step is paid through the checkout portal and shows in the paym
   await backTo(page, 'project-detail-screen');
   await backTo(page, 'home-screen');
   await openProjectSteps(page, project.name);
-  await expect(stepField(page, 'Part Payment 2').getByRole('button')).toHaveText('Paid');
+  // A paid step's chip is a label, not a button.
+  await expect(stepField(page, 'Part Payment 2')).toContainText('Paid');
+  await expect(stepField(page, 'Part Payment 2').getByRole('button')).toHaveCount(0);
   await backTo(page, 'project-detail-screen');
   await backTo(page, 'home-screen');
 

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { DEMO_CUSTOMER, SIGN_IN_CODE, expectNoSeriousAxeFindings, openHomeSignedIn, shown } from './support';
 
 type Project = Record<string, unknown> & { project_payments: Record<string, string>[] };
@@ -31,6 +31,13 @@ function cardOf(page: Page, project: Project) {
   return shown(page, 'project-card')
     .filter({ hasText: String(project.project_name_en) })
     .filter({ hasText: String(project.end_date) });
+}
+
+/** Fails unless the element is at least 44 × 44 on screen. */
+async function expectTouchTarget(target: Locator) {
+  const box = await target.boundingBox();
+  expect(Math.round(box?.width ?? 0)).toBeGreaterThanOrEqual(44);
+  expect(Math.round(box?.height ?? 0)).toBeGreaterThanOrEqual(44);
 }
 
 async function openMyProjects(page: Page) {
@@ -135,6 +142,7 @@ test('Sara follows an ongoing project from the home screen to its payment steps 
   await expect(page.getByTestId('yes-no-dialog')).toHaveCount(0);
   await expect(screen.getByText('Ongoing')).toBeVisible();
 
+  await expectTouchTarget(shown(page, 'awarded-on'));
   await shown(page, 'awarded-on').click();
   await expect(shown(page, 'fill-payment-details')).toBeVisible();
   await expect(shown(page, 'fill-payment-details').getByText('Part payment 1')).toBeVisible();
@@ -154,10 +162,19 @@ test('Sara follows an ongoing project from the home screen to its payment steps 
     'Final payment',
   ]);
   await expectNoSeriousAxeFindings(page, 'payment steps');
+  // The chip that pays is named with its step and big enough to tap; the others are labels.
+  const payNow = steps.getByRole('button', { name: 'Pay Now, Part Payment 1' });
+  await expectTouchTarget(payNow);
+  await expect(shown(page, 'payment-step').getByRole('button')).toHaveCount(1);
 
   await shown(page, 'request-payment-submit').click();
   await expect(shown(page, 'enter-payment-page')).toBeVisible();
-  await shown(page, 'enter-payment-page').getByLabel('Card Number').fill('4111111111111111');
+  const cardNumber = shown(page, 'enter-payment-page').getByLabel('Card Number');
+  await expectTouchTarget(cardNumber);
+  await cardNumber.focus();
+  // The same focus ring as every other text field.
+  await expect(cardNumber).toHaveCSS('outline-style', 'solid');
+  await cardNumber.fill('4111111111111111');
   await shown(page, 'terms-check').click();
   await expect(shown(page, 'terms-check')).toHaveAttribute('aria-checked', 'true');
   await shown(page, 'pay-button').click();

@@ -1,5 +1,6 @@
 // Shared steps of the browser journeys: signing the demo customer in, finding what the top
 // screen shows, calling the local backend, and the accessibility check every screen passes.
+import { appendFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { expect } from '@playwright/test';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
@@ -99,13 +100,44 @@ function isPalettePair(node: { any: { id: string; data?: unknown }[] }): boolean
 
 /**
  * Fails when axe finds anything critical or serious on the page as it is now shown, apart from
- * the palette's contrast pairs. Hidden screens below the top one are not part of the page's
+ * the palette's contrast pairs, or any content outside a landmark (the "region" rule, moderate).
+ * With AXE_COUNTS_FILE set, each check also appends its counts to that file. Hidden screens below the top one are not part of the page's
  * accessibility tree, so only the top screen is judged.
  */
 export async function expectNoSeriousAxeFindings(page: Page, where: string) {
   const results = await new AxeBuilder({ page }).analyze();
+  const counted = (kind: (violation: (typeof results.violations)[number]) => boolean) =>
+    results.violations
+      .filter(kind)
+      .reduce(
+        (sum, violation) =>
+          sum +
+          violation.nodes.filter((node) => !(violation.id === 'color-contrast' && isPalettePair(node)))
+            .length,
+        0,
+      );
+  // Each screen has one level-1 heading (not judged under a dialog, nor on the splash, which shows no text).
+  const underDialog = (await page.locator('[aria-modal="true"]:visible').count()) > 0;
+  const splash = (await page.locator('[data-testid="splash-screen"]:visible').count()) > 0;
+  const mainHeadings = await page.getByRole('heading', { level: 1 }).count();
+  const countsFile = process.env.AXE_COUNTS_FILE;
+  if (countsFile)
+    appendFileSync(
+      countsFile,
+      `${JSON.stringify({
+        where,
+        critical: counted((violation) => violation.impact === 'critical'),
+        serious: counted((violation) => violation.impact === 'serious'),
+        region: counted((violation) => violation.id === 'region'),
+        mainHeadings,
+      })}\n`,
+    );
+  if (!underDialog && !splash) expect(mainHeadings, `level-1 headings on ${where}`).toBe(1);
   const findings = results.violations
-    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .filter(
+      (violation) =>
+        violation.impact === 'critical' || violation.impact === 'serious' || violation.id === 'region',
+    )
     .map((violation) => ({
       id: violation.id,
       impact: violation.impact,

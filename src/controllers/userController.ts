@@ -3,6 +3,7 @@ import { showDialog } from '../core/dialogService';
 import { EditableText } from '../core/editableText';
 import { showMessageBar } from '../core/messageBar';
 import { currentLocale, localeTag, t } from '../core/i18n';
+import type { TranslationKey } from '../core/i18n';
 import { navigation } from '../core/navigation';
 import type { Json, JsonObject } from '../models/json';
 import { isJsonObject, textForm } from '../models/json';
@@ -76,6 +77,16 @@ export function wholeDaysBetween(start: string, end: string): number | null {
   const onCalendar = (d: DateTime) =>
     Date.UTC(d.year, d.month - 1, d.day, d.hour, d.minute, d.second, d.millisecond);
   return Math.trunc((onCalendar(to) - onCalendar(from)) / DAY_MS);
+}
+
+/**
+ * Why an award's dates cannot be sent (missing, or the end before the start), as a translation
+ * key; null when they can. The award dialog asks before it closes, so that it can say so itself.
+ */
+export function awardDatesRefusal(startDate: string, endDate: string): TranslationKey | null {
+  const days = wholeDaysBetween(startDate, endDate);
+  if (days === null) return 'Please choose the start and end dates';
+  return days < 0 ? 'The end date cannot be before the start date' : null;
 }
 
 /** The moment a row's "date_start" stands for; rows whose date cannot be read sort last. */
@@ -318,13 +329,10 @@ export class UserController extends Controller {
     totalAmount: string,
     vendorId: string,
   ): Promise<void> {
+    const refusal = awardDatesRefusal(startDate, endDate);
     const days = wholeDaysBetween(startDate, endDate);
-    if (days === null) {
-      showMessageBar({ title: t('Please choose the start and end dates'), message: '' });
-      return;
-    }
-    if (days < 0) {
-      showMessageBar({ title: t('The end date cannot be before the start date'), message: '' });
+    if (refusal !== null || days === null) {
+      showMessageBar({ title: t(refusal ?? 'Please choose the start and end dates'), message: '' });
       return;
     }
     let answer: Json;

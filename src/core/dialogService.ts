@@ -8,7 +8,7 @@ export type DialogRequest =
   /** Confirms a finished action; the caller closes it. */
   | { kind: 'done'; text: string }
   /** "No" closes it, "Yes" only calls `onYes`. */
-  | { kind: 'question'; text: string; onYes: () => void };
+  | { kind: 'question'; text: string; onYes: () => void | Promise<unknown> };
 
 export type DialogPresenter = (request: DialogRequest) => void;
 

@@ -190,6 +190,8 @@ const OWN_KEYS: Record<string, 'spoken name' | 'mend message' | 'picker control'
   'Add image': 'spoken name',
   'Remove image': 'spoken name',
   'Unseen notification': 'spoken name',
+  'not chosen': 'spoken name',
+  of: 'spoken name',
   'The request could not be sent. Check your connection and try again.': 'mend message',
   'No notifications': 'mend message',
   'Please choose the start and end dates': 'mend message',

@@ -159,8 +159,11 @@ describe('request form', () => {
     expect(screen.queryByTestId('picked-images')).toBeNull();
     for (let i = 0; i < 3; i++) await act(() => fireEvent.press(screen.getByTestId('add-image')));
     expect(screen.getAllByTestId('picked-image')).toHaveLength(3);
-    await fireEvent.press(screen.getAllByTestId('remove-image')[1]);
+    // Each picture is named, and so is the control that removes it.
+    expect(screen.getByLabelText('Picture 2 of 3')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Remove image: Picture 2 of 3' }));
     expect(screen.getAllByTestId('picked-image')).toHaveLength(2);
+    expect(screen.getByLabelText('Picture 2 of 2')).toBeTruthy();
     await fireEvent.changeText(screen.getByTestId('budget-field'), '5000');
     await act(() => fireEvent.press(screen.getByTestId('submit-request')));
     expect(service.userRequestPackage).toHaveBeenCalledWith(

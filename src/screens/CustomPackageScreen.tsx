@@ -15,7 +15,7 @@ import { ltr } from '../core/bidi';
 import { textForm } from '../models/json';
 import { NetworkPicture } from '../widgets/cards';
 import { profileDone } from '../widgets/dialogs';
-import { Icon } from '../widgets/icon';
+import { Icon, pictureLabel } from '../widgets/icon';
 import { ScreenFrame } from '../widgets/screenFrame';
 import { Spinner } from '../widgets/spinner';
 import { UserField } from '../widgets/textfield';
@@ -149,20 +149,28 @@ function PictureRow({ request }: { request: PackageRequestController }) {
           contentContainerStyle={styles.thumbs}
           testID="picked-images"
         >
-          {request.images.map((uri, index) => (
-            <View key={`${index}-${uri}`} style={styles.thumb} testID="picked-image">
-              <Image source={{ uri }} style={styles.thumbPicture} resizeMode="cover" aria-hidden />
-              <Pressable
-                onPress={() => request.removeImage(index)}
-                style={styles.remove}
-                accessibilityRole="button"
-                accessibilityLabel={`${t('Remove image')} ${index + 1}`}
-                testID="remove-image"
-              >
-                <Icon name="close" size={18} tint={colors.white} />
-              </Pressable>
-            </View>
-          ))}
+          {request.images.map((uri, index) => {
+            const name = `${t('Picture')} ${index + 1} ${t('of')} ${request.images.length}`;
+            return (
+              <View key={`${index}-${uri}`} style={styles.thumb} testID="picked-image">
+                <Image
+                  source={{ uri }}
+                  style={styles.thumbPicture}
+                  resizeMode="cover"
+                  {...pictureLabel(name)}
+                />
+                <Pressable
+                  onPress={() => request.removeImage(index)}
+                  style={styles.remove}
+                  accessibilityRole="button"
+                  accessibilityLabel={`${t('Remove image')}: ${name}`}
+                  testID="remove-image"
+                >
+                  <Icon name="close" size={18} tint={colors.white} />
+                </Pressable>
+              </View>
+            );
+          })}
         </ScrollView>
       ) : null}
     </View>

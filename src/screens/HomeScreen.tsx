@@ -74,6 +74,7 @@ const Header = memo(function Header({ user, onMenu }: { user: UserController; on
         accessibilityRole="button"
         accessibilityLabel={t('Profile picture')}
         hitSlop={6}
+        style={styles.avatarTarget}
         testID="home-profile-picture"
       >
         <NetworkPicture uri={profileImage} style={styles.avatar} testID="home-avatar" />
@@ -203,6 +204,7 @@ const Projects = memo(function Projects({ home }: { home: HomeController }) {
           onPress={() => navigation.push('ProjectScreen')}
           accessibilityRole="button"
           hitSlop={8}
+          style={styles.viewAllTarget}
           testID="projects-view-all"
         >
           <Text style={styles.viewAll}>{t('View all')}</Text>
@@ -327,6 +329,8 @@ const styles = StyleSheet.create({
   },
   menuTarget: { minWidth: 44, minHeight: 44, margin: -8, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 132, height: 40 },
+  // 44 × 44 to the touch, in the room of the 42 px picture.
+  avatarTarget: { padding: 1, margin: -1 },
   avatar: {
     width: 42,
     height: 42,
@@ -370,6 +374,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: PAGE_PADDING + 4,
   },
   sectionTitle: { fontFamily: fonts.montserratBold, fontSize: 17, color: colors.text },
+  // 44 px high to the touch without moving the heading row.
+  viewAllTarget: { minHeight: 44, minWidth: 44, justifyContent: 'center', marginVertical: -13 },
   viewAll: { fontFamily: fonts.montserratSemiBold, fontSize: 14, color: colors.accentShadow },
   strip: { paddingHorizontal: PAGE_PADDING, gap: 12 },
   projectCard: {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 import { ARABIC } from '../core/i18n';
 import type { AppLocale } from '../core/i18n';
 import { currentMessageBar } from '../core/messageBar';
@@ -16,6 +17,8 @@ async function openDetail(
 ) {
   const service = options.service ?? fakeMeetingService({}, detail);
   const user = registerMeetings(service);
+  // The controller's own first loads answer before the screen is drawn.
+  await act(settle);
   await renderScreen('MeetingDetailScreen', {
     params: { isPending, meetingId: '5' },
     pushedOver: BASE_SCREEN,
@@ -51,6 +54,41 @@ describe('meeting detail', () => {
     await fireEvent.press(screen.getByText('Yes'));
     await act(settle);
     expect(service.meetingRequestPost).toHaveBeenCalledWith('5');
+    expect(screen.getByText('Meeting request cancelled')).toBeTruthy();
+  });
+
+  it('the question is a dialog named by it, and three taps on "Yes" send one cancel', async () => {
+    const service = fakeMeetingService({}, meetingRecord({ meeting_status: 'Pending' }));
+    let answer: (value: Json) => void = () => undefined;
+    service.meetingRequestPost.mockImplementation(() => new Promise<Json>((resolve) => (answer = resolve)));
+    const handlers: Parameters<typeof BackHandler.addEventListener>[1][] = [];
+    const add = BackHandler.addEventListener.bind(BackHandler);
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((name, handler) => {
+      handlers.push(handler);
+      return add(name, handler);
+    });
+    // Like the platform: the newest handler is asked first.
+    const pressBack = () => act(() => void [...handlers].reverse().find((handler) => handler({} as never)));
+    await openDetail(true, null, { service });
+    await fireEvent.press(screen.getByTestId('meeting-cancel'));
+    const question = screen.getByTestId('yes-no-dialog');
+    expect(question.props.role).toBe('alertdialog');
+    expect(question.props['aria-label']).toBe('Do you want to cancel this meeting request?');
+    for (let tap = 0; tap < 3; tap++) await fireEvent.press(screen.getByText('Yes'));
+    // While the request runs, neither button, the barrier nor the back button acts.
+    expect(screen.getByRole('button', { name: 'No' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Yes' })).toBeDisabled();
+    await fireEvent.press(screen.getByText('No'));
+    await fireEvent.press(screen.getByLabelText('Dismiss'));
+    await pressBack();
+    expect(navigation.dialogs.value).toHaveLength(1);
+    expect(service.meetingRequestPost).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      answer({ response_code: '1', message: 'Meeting request cancelled' });
+      await settle();
+    });
+    // The detail stays open under the answer.
+    expect(navigation.current?.name).toBe('MeetingDetailScreen');
     expect(screen.getByText('Meeting request cancelled')).toBeTruthy();
   });
 
@@ -122,6 +160,48 @@ describe('award dialog', () => {
       vendorId: '4',
     });
     expect(screen.queryByTestId('complete-dialog')).toBeNull();
+  });
+
+  it.each([
+    ['no end date', '2027-01-01', '', 'Please choose the start and end dates'],
+    ['an end before the start', '2027-01-31', '2027-01-01', 'The end date cannot be before the start date'],
+  ])('%s: the dialog stays open with what was typed and says why', async (_case, start, end, refusal) => {
+    const { service, user } = await openAward();
+    await act(() => {
+      user.startDateField.text = start;
+      user.endDateField.text = end;
+    });
+    await fireEvent.press(screen.getByTestId('award-status'));
+    await fireEvent.press(screen.getByTestId('award-status-completed'));
+    await fireEvent.changeText(screen.getByTestId('award-amount'), '12000');
+    await fireEvent.changeText(screen.getByTestId('award-remarks'), 'Start in January');
+    await fireEvent.press(screen.getByTestId('award-update'));
+    await act(settle);
+    expect(service.awardProjectToVendor).not.toHaveBeenCalled();
+    expect(screen.getByTestId('award-refusal')).toHaveTextContent(refusal);
+    expect(screen.getByTestId('award-status')).toHaveTextContent('Completed');
+    expect(screen.getByTestId('award-amount').props.value).toBe('12000');
+    expect(screen.getByTestId('award-remarks').props.value).toBe('Start in January');
+    expect(navigation.current?.name).toBe('MeetingDetailScreen');
+
+    // Mended, the same dialog sends the award.
+    await act(() => {
+      user.endDateField.text = '2027-02-01';
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('award-update'));
+      await settle();
+    });
+    expect(service.awardProjectToVendor).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('complete-dialog')).toBeNull();
+  });
+
+  it('the status control reads its label and "not chosen" until a status is picked', async () => {
+    await openAward();
+    expect(screen.getByTestId('award-status')).toHaveAccessibleName('Status: not chosen');
+    await fireEvent.press(screen.getByTestId('award-status'));
+    await fireEvent.press(screen.getByTestId('award-status-ongoing'));
+    expect(screen.getByTestId('award-status')).toHaveAccessibleName('Status: Ongoing');
   });
 
   it('opened again, the dates, amount and remarks stay but the status starts as the hint', async () => {

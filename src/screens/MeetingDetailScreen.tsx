@@ -47,7 +47,7 @@ function TimeRow({
 }) {
   return (
     <View style={styles.timeBlock}>
-      <Text style={styles.heading} role="heading">
+      <Text style={styles.heading} role="heading" aria-level={2}>
         {heading}
       </Text>
       <View style={styles.timeRow}>
@@ -110,7 +110,7 @@ function MeetingBody({
         {status === 'Pending' ? (
           <SubmitButton
             label={t('Cancel')}
-            onTap={() => yesNoDialog(() => void user.cancelMeetingRequest(meetingId), t('cancelText'))}
+            onTap={() => yesNoDialog(() => user.cancelMeetingRequest(meetingId), t('cancelText'))}
             testID="meeting-cancel"
           />
         ) : null}

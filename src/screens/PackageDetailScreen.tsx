@@ -54,7 +54,7 @@ function PackageDetailBody({ detail, isVendor }: { detail: PackageDetailRecord; 
   const additional = textForm(detail.additional_requrment);
   return (
     <View style={styles.body}>
-      <Text style={styles.name} accessibilityRole="header" lang="en">
+      <Text style={styles.name} accessibilityRole="header" aria-level={2} lang="en">
         {textForm(detail.package_nameEn)}
       </Text>
       <Text style={styles.paragraph} lang="en">

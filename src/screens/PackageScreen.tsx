@@ -9,7 +9,7 @@ import { isEnglish, useLang } from '../core/i18n';
 import { navigation } from '../core/navigation';
 import { useScreenParams } from '../core/params';
 import { colors, textStyles } from '../core/theme';
-import { AppBar, BackButton } from '../widgets/appBar';
+import { AppBar, BackButton, ScreenHeading } from '../widgets/appBar';
 import { BottomNav, BottomNavButton } from '../widgets/bottomNavBar';
 import { PackageCard } from '../widgets/cards';
 import { ScreenFrame } from '../widgets/screenFrame';
@@ -153,7 +153,14 @@ export function PackageScreen() {
       testID="package-screen"
     >
       <ScrollView contentContainerStyle={styles.content}>
-        {isVendor ? <AppBar title={t('Package')} /> : <BackButton />}
+        {isVendor ? (
+          <AppBar title={t('Package')} />
+        ) : (
+          <>
+            <BackButton />
+            <ScreenHeading title={t('Packages')} />
+          </>
+        )}
         <CategoryTabs
           categories={home.categories}
           selectedCategoryId={selectedCategoryId}

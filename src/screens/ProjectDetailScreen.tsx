@@ -140,6 +140,7 @@ export function ProjectDetailScreen() {
           <Pressable
             onPress={() => navigation.push('FillPaymentDetails')}
             accessibilityRole="button"
+            style={styles.awardedOn}
             testID="awarded-on"
           >
             <MeetingRowCard label={t('Awarded on')} value={ltr(dates.showDate(detail.awardedDate))} />
@@ -167,6 +168,8 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingBottom: 24 },
   body: { paddingHorizontal: 20, paddingTop: 14 },
+  // 44 px high to the touch, in the room of the 34 px row.
+  awardedOn: { minHeight: 44, justifyContent: 'center', marginVertical: -5 },
   stateRow: { flexDirection: 'row', alignItems: 'center', gap: 24, paddingVertical: 4 },
   choice: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44, paddingEnd: 8 },
   marker: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: colors.accent },

@@ -50,7 +50,7 @@ export function RequestMeetingScreen() {
         <AppBar title={t('Request meeting')} />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.heading}>
-            <Text style={styles.vendor} role="heading" testID="request-vendor-name">
+            <Text style={styles.vendor} role="heading" aria-level={2} testID="request-vendor-name">
               {vendorName.toUpperCase()}
             </Text>
             <WrittenText style={styles.hoursLabel}>Working Hours</WrittenText>

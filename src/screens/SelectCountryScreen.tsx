@@ -18,12 +18,15 @@ export function SelectCountryScreen() {
   return (
     <ScreenFrame background={colors.accent} padTop={false} testID="select-country-screen">
       <View style={{ height: screen.height * 0.22 }} />
-      <Image
-        source={images.logo}
-        {...pictureLabel(t('Brevino'))}
-        resizeMode="contain"
-        style={{ height: screen.height * 0.1, width: screen.width * 0.7, alignSelf: 'center' }}
-      />
+      {/* The screen's heading: the app's name, drawn as its logo. */}
+      <View role="heading" aria-level={1}>
+        <Image
+          source={images.logo}
+          {...pictureLabel(t('Brevino'))}
+          resizeMode="contain"
+          style={{ height: screen.height * 0.1, width: screen.width * 0.7, alignSelf: 'center' }}
+        />
+      </View>
       <View style={styles.dropdown}>
         <CountryDropdown
           items={auth.countries as NamedRecord[]}

@@ -20,8 +20,12 @@ import { fakeMeetingService, meetingRecord, meetingsAnswer, registerMeetings } f
 function shownAs(text: string): ReactTestInstance[] {
   // The queries compare texts with their runs of white space made single spaces.
   const escaped = text.replace(/\s+/g, ' ').replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  // Message bars shown over a dialog sit beside the modal layer, which the test renderer counts as
+  // hidden; what matters here is how the text is written.
   return screen
-    .queryAllByText(new RegExp(`^\u2066?${escaped.replace(/ /g, '\u2069? \u2066?')}\u2069?$`))
+    .queryAllByText(new RegExp(`^\u2066?${escaped.replace(/ /g, '\u2069? \u2066?')}\u2069?$`), {
+      includeHiddenElements: true,
+    })
     .filter((node) => typeof node.type === 'string');
 }
 

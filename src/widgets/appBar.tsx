@@ -49,7 +49,20 @@ export function AppBar({
   );
 }
 
+/**
+ * The screen's level-1 heading for a screen that shows no title of its own: read by screen
+ * readers, not drawn.
+ */
+export function ScreenHeading({ title }: { title: string }) {
+  return (
+    <Text style={styles.hidden} accessibilityRole="header" aria-level={1}>
+      {title}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
+  hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, gap: 8 },
   // A 44 × 44 target that takes the room of the 36 × 36 arrow box it replaced.
   back: { padding: 10, margin: -4, alignSelf: 'flex-start' },

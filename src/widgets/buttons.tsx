@@ -4,6 +4,7 @@ import { accentShadow, colors, textStyles } from '../core/theme';
 import { useScreenSize } from '../utils/screenSize';
 import { Icon } from './icon';
 import { shownText } from '../core/asWritten';
+import type { radioKeys } from './radioKeys';
 
 interface SubmitButtonProps {
   label: string;
@@ -38,13 +39,16 @@ interface SelectedLangButtonProps {
   selected: boolean;
   onTap: () => void;
   label: string;
+  /** The keyboard of the choice within its radio group (`radioKeys`). */
+  keys?: ReturnType<typeof radioKeys>;
 }
 
 /** A language choice pill. */
-export function SelectedLangButton({ selected, onTap, label }: SelectedLangButtonProps) {
+export function SelectedLangButton({ selected, onTap, label, keys }: SelectedLangButtonProps) {
   return (
     <Pressable
       onPress={onTap}
+      {...keys}
       role="radio"
       aria-checked={selected}
       accessibilityLabel={label}

@@ -14,7 +14,7 @@ import { useScreenSize } from '../utils/screenSize';
 import { Icon, pictureLabel } from './icon';
 import { homeIcons, rowIcons } from './images';
 import { BundledPicture } from './picture';
-import { SelectPaymentField } from './textfield';
+import { SelectPaymentField, useFocusRing } from './textfield';
 import { WrittenText } from './writtenText';
 
 const WEB_ACTIVE_THUMB = { activeThumbColor: colors.white } as object;
@@ -226,7 +226,7 @@ export function SelectPaymentRowField({
   return (
     <View style={styles.paymentRowField}>
       <CardLabel label={label} asWritten={labelAsWritten} style={[styles.smallLabel, lineDirection(isRtl)]} />
-      <SelectPaymentField onPay={onTap} status={status} hint={value} testID={testID} />
+      <SelectPaymentField onPay={onTap} status={status} hint={value} stepName={label} testID={testID} />
     </View>
   );
 }
@@ -380,10 +380,18 @@ export function PackageCard({
 export function PaymentCol({ label, asWritten }: { label: string; asWritten?: boolean }) {
   const { isRtl } = useLang();
   const [text, setText] = useState('');
+  const { ring, onFocus, onBlur } = useFocusRing();
   return (
     <View style={styles.paymentCol}>
       <CardLabel label={label} asWritten={asWritten} style={[styles.smallLabel, lineDirection(isRtl)]} />
-      <TextInput value={text} onChangeText={setText} style={styles.underlined} accessibilityLabel={label} />
+      <TextInput
+        value={text}
+        onChangeText={setText}
+        onFocus={onFocus}
+        onBlur={onBlur}
+        style={[styles.underlined, ring]}
+        accessibilityLabel={label}
+      />
     </View>
   );
 }
@@ -599,10 +607,12 @@ const styles = StyleSheet.create({
   priceLine: { ...textStyles.captionStrong, color: colors.text, textAlign: 'center' },
   chevron: { marginTop: 2 },
   paymentCol: { gap: 4, marginVertical: 8 },
+  // 44 px high to the touch, in the room of the 32 px field it was.
   underlined: {
     borderBottomWidth: 1,
     borderBottomColor: colors.lightGrey,
-    paddingVertical: 6,
+    paddingVertical: 12,
+    marginVertical: -6,
     ...textStyles.bodyLarge,
     color: colors.text,
     outlineStyle: 'none',

@@ -1,7 +1,9 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { UserController } from '../controllers/userController';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { awardDatesRefusal, UserController } from '../controllers/userController';
 import type { MeetingScreen } from '../controllers/userController';
+import { useDialogActions } from '../core/DialogHost';
 import { useFind } from '../core/hooks';
 import { useLang } from '../core/i18n';
 import { showMessageBar } from '../core/messageBar';
@@ -10,6 +12,7 @@ import { colors, textStyles } from '../core/theme';
 import { SubmitButton } from './buttons';
 import { Icon } from './icon';
 import { MultilineField } from './multilineField';
+import { radioKeys } from './radioKeys';
 import { UserField, UserFieldIcon } from './textfield';
 import { useScreenSize } from '../utils/screenSize';
 
@@ -28,17 +31,30 @@ interface CompleteDialogProps {
 
 function CompleteDialogBody({ screen, meetingId, packageId, vendorId }: CompleteDialogProps) {
   const user = useFind(UserController);
-  const { t } = useLang();
+  const { t, isRtl } = useLang();
   const size = useScreenSize();
+  const insets = useSafeAreaInsets();
+  const { act } = useDialogActions();
   const [chosen, setChosen] = useState<(typeof AWARD_STATUSES)[number] | null>(null);
   const [open, setOpen] = useState(false);
+  const [refusal, setRefusal] = useState<string | null>(null);
+  const toggle = useRef<View>(null);
   // The hint until a status is chosen; starts afresh with every opening.
   const selectedStatus = chosen ? t(chosen.key) : t('Status');
+  const pick = (index: number) => {
+    setChosen(AWARD_STATUSES[index]);
+    setOpen(false);
+    toggle.current?.focus();
+  };
   const update = () => {
     if (!chosen) {
       showMessageBar({ title: 'Select Status', message: '' });
       return;
     }
+    // Dates that cannot be sent are said here, with everything typed kept.
+    const refused = awardDatesRefusal(user.startDateField.text, user.endDateField.text);
+    setRefusal(refused && t(refused));
+    if (refused) return;
     navigation.back();
     void user.awardProject(
       user.endDateField.text,
@@ -53,19 +69,28 @@ function CompleteDialogBody({ screen, meetingId, packageId, vendorId }: Complete
   };
   return (
     <View
-      style={[completeStyles.card, { width: size.width * 0.8, height: size.height * 0.55 }]}
+      style={[
+        completeStyles.card,
+        { width: size.width * 0.8, maxHeight: size.height - insets.top - insets.bottom - 32 },
+      ]}
       role="dialog"
       aria-modal
       aria-label={t('Award this project')}
+      tabIndex={-1}
       testID="complete-dialog"
     >
-      <ScrollView contentContainerStyle={completeStyles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        style={completeStyles.scroll}
+        contentContainerStyle={completeStyles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <Pressable
+          ref={toggle}
           onPress={() => setOpen(!open)}
           style={completeStyles.dropdown}
           role="button"
           aria-expanded={open}
-          aria-label={`${t('Status')}: ${selectedStatus}`}
+          aria-label={`${t('Status')}: ${chosen ? t(chosen.key) : t('not chosen')}`}
           testID="award-status"
         >
           <Text style={[completeStyles.dropdownText, !chosen && completeStyles.hint]} numberOfLines={1}>
@@ -75,15 +100,18 @@ function CompleteDialogBody({ screen, meetingId, packageId, vendorId }: Complete
         </Pressable>
         {open ? (
           <View role="radiogroup" aria-label={t('Status')} style={completeStyles.options}>
-            {AWARD_STATUSES.map((status) => (
+            {AWARD_STATUSES.map((status, index) => (
               <Pressable
                 key={status.sent}
                 role="radio"
                 aria-checked={chosen?.sent === status.sent}
-                onPress={() => {
-                  setChosen(status);
-                  setOpen(false);
-                }}
+                onPress={() => pick(index)}
+                {...radioKeys(index, {
+                  count: AWARD_STATUSES.length,
+                  choose: pick,
+                  move: (at) => setChosen(AWARD_STATUSES[at]),
+                  isRtl,
+                })}
                 style={completeStyles.option}
                 testID={`award-status-${status.sent}`}
               >
@@ -125,7 +153,12 @@ function CompleteDialogBody({ screen, meetingId, packageId, vendorId }: Complete
           height={size.height * 0.12}
           testID="award-remarks"
         />
-        <SubmitButton label={t('Update')} onTap={update} testID="award-update" />
+        {refusal ? (
+          <Text style={completeStyles.refusal} role="alert" testID="award-refusal">
+            {refusal}
+          </Text>
+        ) : null}
+        <SubmitButton label={t('Update')} onTap={() => act(update)} testID="award-update" />
       </ScrollView>
     </View>
   );
@@ -133,7 +166,8 @@ function CompleteDialogBody({ screen, meetingId, packageId, vendorId }: Complete
 
 /**
  * The award dialog over the meeting detail screen: the project's status, dates, amount and
- * remarks; "Update" closes it and awards the project. A tap beside it closes it.
+ * remarks; "Update" closes it and awards the project, unless the dates cannot be sent, which the
+ * dialog then says with everything kept. A tap beside it closes it.
  */
 export function completeDialog(
   screen: MeetingScreen,
@@ -151,6 +185,8 @@ export function completeDialog(
 
 const completeStyles = StyleSheet.create({
   card: { backgroundColor: colors.white, borderRadius: 20, overflow: 'hidden' },
+  // As tall as its content, up to the card's limit, then it scrolls.
+  scroll: { flexGrow: 0, flexShrink: 1 },
   content: { padding: 18, gap: 14 },
   dropdown: {
     minHeight: 50,
@@ -168,4 +204,5 @@ const completeStyles = StyleSheet.create({
   framed: { borderRadius: 12, borderWidth: 1, borderColor: colors.lightGrey, overflow: 'hidden' },
   options: { borderRadius: 12, borderWidth: 1, borderColor: colors.lightGrey, overflow: 'hidden' },
   option: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 14 },
+  refusal: { ...textStyles.body, color: colors.strongRed, textAlign: 'center' },
 });

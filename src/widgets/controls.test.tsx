@@ -23,17 +23,23 @@ describe('payment row chip', () => {
     ['Pending', false],
     ['Paid', false],
     ['anything else', false],
-  ])('"%s" ignores taps', async (status, pays) => {
+  ])('"%s" ignores taps and is no button', async (status, pays) => {
     const onPay = jest.fn();
     await show(() => <SelectPaymentField onPay={onPay} status={status} hint="Advance Payment" />);
-    await fireEvent.press(screen.getByRole('button', { name: status }));
+    expect(screen.queryByRole('button')).toBeNull();
+    await fireEvent.press(screen.getByText(status));
     expect(onPay).toHaveBeenCalledTimes(pays ? 1 : 0);
   });
 
-  it.each([ENGLISH, ARABIC])('the translated "Pay Now" pays (%o)', async (locale) => {
+  it.each([ENGLISH, ARABIC])('the translated "Pay Now" pays, named with its step (%o)', async (locale) => {
     const onPay = jest.fn();
-    await show(() => <SelectPaymentField onPay={onPay} status={t('Pay Now')} hint="Final Payment" />, locale);
-    await fireEvent.press(screen.getByRole('button', { name: t('Pay Now') }));
+    await show(
+      () => (
+        <SelectPaymentField onPay={onPay} status={t('Pay Now')} hint="1000QR" stepName="Advanced payment" />
+      ),
+      locale,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: `${t('Pay Now')}, Advanced payment` }));
     expect(onPay).toHaveBeenCalledTimes(1);
   });
 

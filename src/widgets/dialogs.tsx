@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDialogActions } from '../core/DialogHost';
 import type { DialogRequest } from '../core/dialogService';
 import { shownText } from '../core/asWritten';
 import { t } from '../core/i18n';
@@ -8,10 +9,26 @@ import { accentShadow, colors, textStyles } from '../core/theme';
 import { Icon, pictureLabel } from './icon';
 import { images } from './images';
 
-/** The rounded card every dialog is drawn in. */
-function DialogCard({ children, testID }: { children: ReactNode; testID?: string }) {
+interface DialogCardProps {
+  children: ReactNode;
+  /** What a screen reader calls the dialog: its question or its message. */
+  label: string;
+  /** A question to answer before an action: announced as an alert dialog. */
+  question?: boolean;
+  testID?: string;
+}
+
+/** The rounded card every dialog is drawn in: a modal dialog named by what it says. */
+function DialogCard({ children, label, question = false, testID }: DialogCardProps) {
   return (
-    <View style={styles.card} testID={testID} accessibilityRole="alert">
+    <View
+      style={styles.card}
+      testID={testID}
+      role={question ? 'alertdialog' : 'dialog'}
+      aria-modal
+      aria-label={label}
+      tabIndex={-1}
+    >
       {children}
     </View>
   );
@@ -31,17 +48,11 @@ function DialogMessage({ text }: { text: string }) {
 export function msgDialog(message: string): void {
   navigation.openDialog(
     () => (
-      <DialogCard testID="msg-dialog">
+      <DialogCard testID="msg-dialog" label={message}>
         {/* The cross sits at the right whatever the language. */}
-        <Pressable
-          onPress={() => navigation.back()}
-          accessibilityRole="button"
-          accessibilityLabel={t('Close')}
-          hitSlop={10}
-          style={styles.close}
-        >
+        <DialogButton onPress={() => navigation.back()} accessibilityLabel={t('Close')} style={styles.close}>
           <Icon name="close" size={22} />
-        </Pressable>
+        </DialogButton>
         <DialogMessage text={message} />
       </DialogCard>
     ),
@@ -51,12 +62,17 @@ export function msgDialog(message: string): void {
 
 /**
  * Asks a question: "No" closes the dialog, "Yes" only calls `onYes`. The buttons read the
- * translated "Yes" and "No" unless the caller gives its own texts.
+ * translated "Yes" and "No" unless the caller gives its own texts. An `onYes` that hands back a
+ * promise keeps both buttons (and the dismissal) from acting again until it has settled.
  */
-export function yesNoDialog(onYes: () => void, question: string, labels?: { yes: string; no: string }): void {
+export function yesNoDialog(
+  onYes: () => void | Promise<unknown>,
+  question: string,
+  labels?: { yes: string; no: string },
+): void {
   navigation.openDialog(
     () => (
-      <DialogCard testID="yes-no-dialog">
+      <DialogCard testID="yes-no-dialog" label={question} question>
         <DialogMessage text={question} />
         <View style={styles.buttons}>
           <PillButton label={labels?.no ?? t('No')} onPress={() => navigation.back()} />
@@ -72,7 +88,7 @@ export function yesNoDialog(onYes: () => void, question: string, labels?: { yes:
 export function profileDone(message: string): void {
   navigation.openDialog(
     () => (
-      <DialogCard testID="done-dialog">
+      <DialogCard testID="done-dialog" label={message}>
         <Image
           source={images.checkCircle}
           style={styles.check}
@@ -93,13 +109,31 @@ export function presentDialog(request: DialogRequest): void {
   else yesNoDialog(request.onYes, request.text);
 }
 
-function PillButton({ label, onPress }: { label: string; onPress: () => void }) {
+interface DialogButtonProps {
+  onPress: () => unknown;
+  accessibilityLabel: string;
+  style: object;
+  testID?: string;
+  children: ReactNode;
+}
+
+/** A control of a dialog: one tap acts once, and not while the dialog's operation runs. */
+function DialogButton({ onPress, children, ...rest }: DialogButtonProps) {
+  const { busy, act } = useDialogActions();
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.pill}>
+    <Pressable {...rest} onPress={() => act(onPress)} accessibilityRole="button" aria-disabled={busy}>
+      {children}
+    </Pressable>
+  );
+}
+
+function PillButton({ label, onPress }: { label: string; onPress: () => unknown }) {
+  return (
+    <DialogButton onPress={onPress} accessibilityLabel={label} style={styles.pill}>
       <Text style={styles.pillText} {...shownText(label).props}>
         {shownText(label).text}
       </Text>
-    </Pressable>
+    </DialogButton>
   );
 }
 
@@ -113,7 +147,8 @@ const styles = StyleSheet.create({
     maxWidth: 420,
     alignItems: 'center',
   },
-  close: { position: 'absolute', right: 12, top: 12, padding: 4 },
+  // A 44 × 44 target around the 22 px cross, which stays where it was.
+  close: { position: 'absolute', right: 5, top: 5, padding: 11 },
   message: {
     ...textStyles.menu,
     color: colors.text,
@@ -127,7 +162,9 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     paddingVertical: 10,
     minWidth: 96,
+    minHeight: 44,
     alignItems: 'center',
+    justifyContent: 'center',
     ...accentShadow,
   },
   pillText: { color: colors.white, ...textStyles.label },

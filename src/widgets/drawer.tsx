@@ -16,7 +16,7 @@ import { DrawerRow } from './cards';
 import { yesNoDialog } from './dialogs';
 import { pictureLabel } from './icon';
 import { images } from './images';
-import { useModalFocus } from './modalFocus';
+import { useModalFocus } from '../core/modalFocus';
 
 type DrawerScreen = Extract<
   RouteName,

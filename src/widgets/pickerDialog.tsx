@@ -1,5 +1,7 @@
+import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDialogActions } from '../core/DialogHost';
 import { useLang } from '../core/i18n';
 import { navigation } from '../core/navigation';
 import { accentShadow, colors, textStyles } from '../core/theme';
@@ -16,27 +18,36 @@ interface PickerDialogProps {
 /** The card a picker is shown in: its title, the picker, then "Cancel" and "OK". */
 export function PickerDialog({ title, children, onCancel, onConfirm, canConfirm = true }: PickerDialogProps) {
   const { t } = useLang();
+  const { busy, act } = useDialogActions();
   return (
-    <View style={styles.card} role="dialog" aria-modal aria-label={title} testID="picker-dialog">
-      <Text style={styles.title} role="heading">
+    <View
+      style={styles.card}
+      role="dialog"
+      aria-modal
+      aria-label={title}
+      tabIndex={-1}
+      testID="picker-dialog"
+    >
+      <Text style={styles.title} role="heading" aria-level={2}>
         {title}
       </Text>
       <View style={styles.picker}>{children}</View>
       <View style={styles.buttons}>
         <Pressable
-          onPress={onCancel}
+          onPress={() => act(onCancel)}
           accessibilityRole="button"
           accessibilityLabel={t('Cancel')}
+          aria-disabled={busy}
           style={[styles.button, styles.cancel]}
           testID="picker-cancel"
         >
           <Text style={[styles.label, styles.cancelLabel]}>{t('Cancel')}</Text>
         </Pressable>
         <Pressable
-          onPress={() => canConfirm && onConfirm()}
+          onPress={() => canConfirm && act(onConfirm)}
           accessibilityRole="button"
           accessibilityLabel={t('OK')}
-          aria-disabled={!canConfirm}
+          aria-disabled={busy || !canConfirm}
           style={[styles.button, styles.confirm, !canConfirm && styles.disabled]}
           testID="picker-ok"
         >
@@ -56,15 +67,30 @@ export function openPickerDialog<T>(
 ): Promise<T | null> {
   return new Promise((resolve) => {
     let settled = false;
-    const settle = (value: T | null) => {
+    const settle = (value: T | null, close: boolean) => {
       if (settled) return;
       settled = true;
-      navigation.back();
+      if (close) navigation.back();
       resolve(value);
     };
-    // Not closed by a tap beside it: the customer says "Cancel" or "OK".
-    navigation.openDialog(() => render({ cancel: () => settle(null), confirm: settle }), false);
+    // Not closed by a tap beside it: the customer says "Cancel" or "OK". Closed otherwise (the
+    // back button, a new screen), it counts as cancelled.
+    navigation.openDialog(
+      () => (
+        <SettledOnClose onClose={() => settle(null, false)}>
+          {render({ cancel: () => settle(null, true), confirm: (value) => settle(value, true) })}
+        </SettledOnClose>
+      ),
+      false,
+    );
   });
+}
+
+function SettledOnClose({ onClose, children }: { onClose: () => void; children: ReactNode }) {
+  // Only the unmounting counts: the dialog's content is drawn again on every refresh.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(() => onClose, []);
+  return children;
 }
 
 const styles = StyleSheet.create({

@@ -40,11 +40,14 @@ describe('screen frame', () => {
     expect(StyleSheet.flatten(screen.getByTestId('frame').props.style).backgroundColor).toBe('#06D6FE');
   });
 
-  it('draws the bottom bar below the body and the overlay above both', async () => {
+  it('draws the body and the bottom bar in the main landmark, and the overlay above both', async () => {
     await frame({ bottomBar: <Text testID="bar">bar</Text>, overlay: <Text testID="drawer">drawer</Text> });
-    const order = screen
-      .getByTestId('frame')
-      .children.map((child) => (typeof child === 'string' ? child : child.props.testID));
-    expect(order).toEqual(['frame-body', 'bar', 'drawer']);
+    const ids = (testID: string) =>
+      screen
+        .getByTestId(testID)
+        .children.map((child) => (typeof child === 'string' ? child : child.props.testID));
+    expect(ids('frame')).toEqual(['frame-main', 'drawer']);
+    expect(screen.getByTestId('frame-main').props.role).toBe('main');
+    expect(ids('frame-main')).toEqual(['frame-body', 'bar']);
   });
 });

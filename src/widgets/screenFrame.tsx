@@ -27,7 +27,8 @@ export interface ScreenFrameProps {
 
 /**
  * The page every screen is drawn on: its background, the accent band, the safe area at the top
- * (and at the bottom where asked) and the bottom-bar slot. The body decides how it scrolls.
+ * (and at the bottom where asked) and the bottom-bar slot, all inside the screen's main landmark.
+ * The body decides how it scrolls.
  */
 export function ScreenFrame({
   children,
@@ -51,13 +52,16 @@ export function ScreenFrame({
       ]}
       testID={testID}
     >
-      {bandHeight !== undefined ? (
-        <View style={[styles.band, { height: insets.top + bandHeight }]} aria-hidden testID="accent-band" />
-      ) : null}
-      <View style={[styles.body, padTop && { paddingTop: insets.top }]} testID={testID && `${testID}-body`}>
-        {children}
+      {/* The screen's one main landmark; a bottom navigation bar inside it is a landmark of its own. */}
+      <View style={styles.main} role="main" testID={testID && `${testID}-main`}>
+        {bandHeight !== undefined ? (
+          <View style={[styles.band, { height: insets.top + bandHeight }]} aria-hidden testID="accent-band" />
+        ) : null}
+        <View style={[styles.body, padTop && { paddingTop: insets.top }]} testID={testID && `${testID}-body`}>
+          {children}
+        </View>
+        {bottomBar}
       </View>
-      {bottomBar}
       {overlay}
     </View>
   );
@@ -70,6 +74,7 @@ export function useSafeTop(): number {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  main: { flex: 1 },
   body: { flex: 1 },
   band: {
     position: 'absolute',

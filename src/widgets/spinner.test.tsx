@@ -30,9 +30,15 @@ describe('busy overlay host', () => {
     await renderScreen('TestHost');
     await act(() => showSpinner('Sending Otp'));
     expect(screen.getByText('Sending Otp')).toBeTruthy();
-    expect(screen.getByTestId('spinner-body', { includeHiddenElements: true })).toHaveProp('pointerEvents', 'none');
+    expect(screen.getByTestId('spinner-body', { includeHiddenElements: true })).toHaveProp(
+      'pointerEvents',
+      'none',
+    );
     await act(() => hideSpinner());
-    expect(screen.getByTestId('spinner-body', { includeHiddenElements: true })).toHaveProp('pointerEvents', 'auto');
+    expect(screen.getByTestId('spinner-body', { includeHiddenElements: true })).toHaveProp(
+      'pointerEvents',
+      'auto',
+    );
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
     await fireEvent.press(screen.getByTestId('body-button'));
     expect(tapped).toHaveBeenCalledTimes(1);
@@ -58,7 +64,9 @@ describe('dialogs', () => {
     expect(screen.queryByText('Profile Updated')).toBeNull();
 
     await act(() => profileDone('Saved'));
-    await fireEvent.press(screen.getByLabelText('Dismiss'));
+    // Beside a dialog that a tap does not close there is no "Dismiss" button to announce.
+    expect(screen.queryByLabelText('Dismiss')).toBeNull();
+    await fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
     expect(screen.getByText('Saved')).toBeTruthy();
     await act(() => navigation.back());
     expect(screen.queryByText('Saved')).toBeNull();

@@ -44,7 +44,7 @@ interface BoundInputProps {
 function BoundInput({ controller, hint, keyboard, editable = true, testID, style }: BoundInputProps) {
   const text = useObservable(controller);
   const { isRtl } = useLang();
-  const [focused, setFocused] = useState(false);
+  const { ring, onFocus, onBlur } = useFocusRing();
   return (
     <TextInput
       value={text}
@@ -56,10 +56,10 @@ function BoundInput({ controller, hint, keyboard, editable = true, testID, style
       {...keyboardProps(keyboard)}
       editable={editable}
       accessibilityLabel={hint}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
+      onFocus={onFocus}
+      onBlur={onBlur}
       testID={testID}
-      style={[styles.input, style, focused && styles.focusRing]}
+      style={[styles.input, style, ring]}
     />
   );
 }
@@ -191,11 +191,13 @@ interface SelectPaymentFieldProps {
   onPay: () => void;
   status?: string;
   hint: string;
+  /** The step the row belongs to, said with its "Pay Now" chip ("Pay Now, Advanced payment"). */
+  stepName?: string;
   testID?: string;
 }
 
 /** One payment row: a read-only text and, with a status, a chip that pays only when it reads "Pay Now". */
-export function SelectPaymentField({ onPay, status, hint, testID }: SelectPaymentFieldProps) {
+export function SelectPaymentField({ onPay, status, hint, stepName, testID }: SelectPaymentFieldProps) {
   const { isRtl } = useLang();
   const marginStart = isEnglish() ? styles.padLeft : styles.padRight;
   return (
@@ -203,23 +205,39 @@ export function SelectPaymentField({ onPay, status, hint, testID }: SelectPaymen
       <Text style={[styles.input, styles.grow, marginStart]} dir={lineDir(isRtl)} numberOfLines={1}>
         {hint}
       </Text>
-      {status !== undefined ? (
+      {status === undefined ? null : status === t('Pay Now') ? (
+        // A 44 px high target around the chip, which keeps its size.
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={status}
-          onPress={() => {
-            if (status === t('Pay Now')) onPay();
-          }}
-          style={[styles.chip, { backgroundColor: CHIP_COLOURS[chipColour(status)] }]}
+          accessibilityLabel={stepName ? `${status}, ${stepName}` : status}
+          onPress={onPay}
+          style={styles.chipTarget}
         >
-          {/* "Pending" and "Paid" are shown as written, the translated "Pay Now" as it is. */}
+          {/* The translated "Pay Now" as it is. */}
+          <View style={[styles.chip, { backgroundColor: CHIP_COLOURS[chipColour(status)] }]}>
+            <Text style={styles.chipText}>{status}</Text>
+          </View>
+        </Pressable>
+      ) : (
+        // "Paid" and "Pending" do nothing: a label, not a button, shown as written.
+        <View style={[styles.chip, { backgroundColor: CHIP_COLOURS[chipColour(status)] }]}>
           <Text style={styles.chipText} {...shownText(status).props}>
             {shownText(status).text}
           </Text>
-        </Pressable>
-      ) : null}
+        </View>
+      )}
     </View>
   );
+}
+
+/** The ring every text field shows while it has the focus (an outline takes no room). */
+export function useFocusRing(): { ring: object | undefined; onFocus: () => void; onBlur: () => void } {
+  const [focused, setFocused] = useState(false);
+  return {
+    ring: focused ? styles.focusRing : undefined,
+    onFocus: () => setFocused(true),
+    onBlur: () => setFocused(false),
+  };
 }
 
 const styles = StyleSheet.create({
@@ -234,6 +252,7 @@ const styles = StyleSheet.create({
     ...textStyles.bodyLarge,
     color: colors.text,
     paddingVertical: 12,
+    minHeight: 44,
     outlineStyle: 'none',
   } as object,
   // An outline takes no room, so the field does not move when it gains the focus.
@@ -266,5 +285,12 @@ const styles = StyleSheet.create({
   padLeft: { paddingLeft: 6 },
   padRight: { paddingRight: 6 },
   chip: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6 },
+  chipTarget: {
+    minWidth: 44,
+    minHeight: 44,
+    justifyContent: 'center',
+    marginVertical: -8,
+    paddingVertical: 8,
+  },
   chipText: { color: colors.white, fontFamily: fonts.montserratSemiBold, fontSize: 13 },
 });

@@ -10,7 +10,7 @@ export function AboutUsScreen() {
   return (
     <InfoPage title={t('About us')} scrolls testID="about-us-screen">
       <InfoLogo />
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
         {t('About Company')}
       </Text>
       <HtmlParagraphs html={ABOUT_HTML} testID="about-text" />

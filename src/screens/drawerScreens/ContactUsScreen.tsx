@@ -13,31 +13,35 @@ export function ContactUsScreen() {
   return (
     <InfoPage title={t('Contact us')} scrolls={false} testID="contact-us-screen">
       <InfoLogo />
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
         {t('Get in Touch')}
       </Text>
       <Text style={styles.further}>{t('further')}</Text>
       <View style={styles.row}>
         <Pressable
           onPress={() => launchLink(mailLink(contact.email))}
-          style={styles.iconButton}
+          style={styles.iconTarget}
           accessibilityRole="link"
           accessibilityLabel={t('E-mail')}
           testID="contact-email-icon"
         >
-          <Icon name="email" size={26} />
+          <View style={styles.iconButton}>
+            <Icon name="email" size={26} />
+          </View>
         </Pressable>
         <Text style={styles.detail}>{ltr(contact.email)}</Text>
       </View>
       <View style={styles.row}>
         <Pressable
           onPress={() => launchLink(phoneLink(contact.phone))}
-          style={styles.iconButton}
+          style={styles.iconTarget}
           accessibilityRole="link"
           accessibilityLabel={t('Phone')}
           testID="contact-phone-icon"
         >
-          <Icon name="phone" size={26} />
+          <View style={styles.iconButton}>
+            <Icon name="phone" size={26} />
+          </View>
         </Pressable>
         <Text style={styles.detail}>{ltr(contact.phone)}</Text>
       </View>
@@ -77,6 +81,8 @@ const styles = StyleSheet.create({
     marginBottom: 24,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 8 },
+  // 44 × 44 to the touch around the 38 px white badge.
+  iconTarget: { padding: 3, margin: -3 },
   iconButton: { padding: 6, borderRadius: 20, backgroundColor: colors.white },
   detail: { ...textStyles.bodyMedium, color: colors.text, writingDirection: 'ltr' },
   social: { marginTop: 24, gap: 24 },

@@ -12,7 +12,7 @@ export function SupportScreen() {
   return (
     <InfoPage title={t('Support')} scrolls={false} testID="support-screen">
       <InfoLogo />
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
         {t('For business and sales promotions')}
       </Text>
       <Text style={styles.explanation}>{t('Please do contact us through our email below.')}</Text>

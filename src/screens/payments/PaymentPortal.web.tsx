@@ -27,7 +27,7 @@ export function PaymentPortal() {
   }, [paymentUrl, navigated]);
 
   return (
-    <View style={styles.page} testID="payment-portal">
+    <View style={styles.page} role="main" testID="payment-portal">
       <PortalBar onBack={requestLeave} />
       <View ref={host} style={styles.page} testID="payment-frame-host" />
     </View>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ARABIC, ENGLISH, isEnglish, switchLanguage, useLang } from '../../core/i18n';
 import { BottomNav } from '../../widgets/bottomNavBar';
 import { SelectedLangButton, SubmitButton } from '../../widgets/buttons';
+import { radioKeys } from '../../widgets/radioKeys';
 import { ScreenFrame } from '../../widgets/screenFrame';
 import { SettingsHeader } from './settingsHeader';
 
@@ -11,13 +12,15 @@ export const LANGUAGE_READ_DELAY_MS = 100;
 
 /** Switches the whole app between English and Arabic. */
 export function SelectLangScreen() {
-  const { t } = useLang();
+  const { t, isRtl } = useLang();
   const [englishSelected, setEnglishSelected] = useState(true);
 
   useEffect(() => {
     const timer = setTimeout(() => setEnglishSelected(isEnglish()), LANGUAGE_READ_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
+
+  const chooseAt = (index: number) => setEnglishSelected(index === 0);
 
   return (
     <ScreenFrame bottomBar={<BottomNav />}>
@@ -27,11 +30,13 @@ export function SelectLangScreen() {
           <SelectedLangButton
             selected={englishSelected}
             onTap={() => setEnglishSelected(true)}
+            keys={radioKeys(0, { count: 2, choose: chooseAt, isRtl })}
             label="ENGLISH"
           />
           <SelectedLangButton
             selected={!englishSelected}
             onTap={() => setEnglishSelected(false)}
+            keys={radioKeys(1, { count: 2, choose: chooseAt, isRtl })}
             label="العربية"
           />
         </View>
