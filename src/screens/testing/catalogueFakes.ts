@@ -13,9 +13,11 @@ import { registerTestScreen } from '../../test/testRoutes';
 export const BASE_SCREEN = 'TestCatalogueBase';
 registerTestScreen(BASE_SCREEN, () => null);
 
-/** What each catalogue request answers; `NEVER` leaves the request without an answer. */
+/** What each catalogue request answers; `NEVER` leaves the request without an answer, `OFFLINE` fails it. */
 export const NEVER = Symbol('never answered');
-type Answer<T> = T | typeof NEVER | ((...args: string[]) => T | typeof NEVER);
+export const OFFLINE = Symbol('no connection');
+type Answer<T> =
+  T | typeof NEVER | typeof OFFLINE | ((...args: string[]) => T | typeof NEVER | typeof OFFLINE);
 
 export interface CatalogueAnswers {
   banners: Answer<Json>;
@@ -61,7 +63,10 @@ const DEFAULT_ANSWERS: CatalogueAnswers = {
 function answering<T>(answer: Answer<T>): jest.Mock<Promise<T>, string[]> {
   return jest.fn((...args: string[]) => {
     const value =
-      typeof answer === 'function' ? (answer as (...a: string[]) => T | typeof NEVER)(...args) : answer;
+      typeof answer === 'function'
+        ? (answer as (...a: string[]) => T | typeof NEVER | typeof OFFLINE)(...args)
+        : answer;
+    if (value === OFFLINE) return Promise.reject(new TypeError('Network request failed'));
     return value === NEVER ? new Promise<T>(() => {}) : Promise.resolve(value);
   });
 }
