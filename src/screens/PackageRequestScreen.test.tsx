@@ -3,7 +3,14 @@ import { navigation } from '../core/navigation';
 import { PackageRequestModel } from '../models/customPakage';
 import type { JsonObject } from '../models/json';
 import { renderScreen, resetApp } from '../test/renderScreen';
-import { BASE_SCREEN, NEVER, fakeHomeService, registerCatalogue, settle } from './testing/catalogueFakes';
+import {
+  BASE_SCREEN,
+  NEVER,
+  OFFLINE,
+  fakeHomeService,
+  registerCatalogue,
+  settle,
+} from './testing/catalogueFakes';
 import type { CatalogueAnswers } from './testing/catalogueFakes';
 
 const bid = (vendor: string): JsonObject => ({
@@ -67,4 +74,19 @@ it.each<[string, CatalogueAnswers['customPackages'], { loader: boolean; cards: n
   await screen.findByTestId('package-request-screen');
   expect(screen.queryByTestId('custom-loader') !== null).toBe(expected.loader);
   expect(screen.queryAllByTestId('request-card')).toHaveLength(expected.cards);
+});
+
+it('offline: the loader ends in the failure message; "Try again" loads the requests', async () => {
+  let online = false;
+  const list = model(request('1', '2024-01-09T08:00:00', 2));
+  await openList({ customPackages: () => (online ? list : OFFLINE) });
+  expect(screen.queryByTestId('custom-loader')).toBeNull();
+  expect(screen.getByText('This could not be loaded. Check your connection and try again.')).toBeTruthy();
+  online = true;
+  await act(async () => {
+    fireEvent.press(screen.getByText('Try again'));
+    await settle();
+  });
+  expect(screen.getAllByTestId('request-card')).toHaveLength(1);
+  expect(screen.queryByTestId('requests-status-failed')).toBeNull();
 });
