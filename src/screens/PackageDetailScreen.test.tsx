@@ -4,7 +4,14 @@ import type { AppLocale } from '../core/i18n';
 import { navigation } from '../core/navigation';
 import type { Json, JsonObject } from '../models/json';
 import { renderScreen, resetApp } from '../test/renderScreen';
-import { BASE_SCREEN, NEVER, fakeHomeService, registerCatalogue, settle } from './testing/catalogueFakes';
+import {
+  BASE_SCREEN,
+  NEVER,
+  OFFLINE,
+  fakeHomeService,
+  registerCatalogue,
+  settle,
+} from './testing/catalogueFakes';
 import type { FakeHomeService } from './testing/catalogueFakes';
 
 const DETAIL: JsonObject = {
@@ -102,5 +109,22 @@ describe('package detail', () => {
     expect(screen.getByText('Features')).toBeTruthy();
     expect(screen.getByText('Offer price')).toBeTruthy();
     expect(screen.queryByText('تصميم شعار')).toBeNull();
+  });
+
+  it('offline: the loader ends in the failure message; "Try again" shows the package', async () => {
+    let online = false;
+    const service = fakeHomeService({ packageDetail: () => (online ? { package: DETAIL } : OFFLINE) });
+    registerCatalogue(service);
+    await renderScreen('PackageDetailScreen', { params: FROM_CATALOGUE, pushedOver: BASE_SCREEN });
+    await act(settle);
+    expect(screen.queryByTestId('package-detail-loader')).toBeNull();
+    expect(screen.getByText('This could not be loaded. Check your connection and try again.')).toBeTruthy();
+    online = true;
+    await act(async () => {
+      fireEvent.press(screen.getByText('Try again'));
+      await settle();
+    });
+    expect(screen.getByText('Logo design')).toBeTruthy();
+    expect(screen.queryByTestId('package-detail-status-failed')).toBeNull();
   });
 });
