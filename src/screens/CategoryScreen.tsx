@@ -179,7 +179,7 @@ export function CategoryScreen() {
   const categoryId = params.categoryId ?? '';
   const selectionMode = params.isVendorSelection === true;
   const home = usePut(HomeController);
-  useLang();
+  const { locale } = useLang();
   const [ticks, redraw] = useReducer((n: number) => n + 1, 0);
 
   // Started before the first frame, so that it shows the loader rather than the vendors of the last list.
@@ -223,7 +223,7 @@ export function CategoryScreen() {
         data={home.vendors}
         keyExtractor={keyOf}
         renderItem={renderRow}
-        extraData={ticks}
+        extraData={`${ticks}-${locale}`}
         initialNumToRender={6}
         maxToRenderPerBatch={6}
         windowSize={7}
