@@ -4,7 +4,8 @@ import { ARABIC, ENGLISH, setAppLocale } from '../../core/i18n';
 import { Package } from '../../models/customPakage';
 import type { JsonObject } from '../../models/json';
 import { renderScreen, resetApp } from '../../test/renderScreen';
-import { BASE_SCREEN, fakeHomeService, registerCatalogue, settle } from '../testing/catalogueFakes';
+import { PackageRequestModel } from '../../models/customPakage';
+import { BASE_SCREEN, OFFLINE, fakeHomeService, registerCatalogue, settle } from '../testing/catalogueFakes';
 import { getTag } from './QuoteDetailScreen';
 
 const bid = (name: string, more: JsonObject = {}): JsonObject => ({
@@ -81,6 +82,36 @@ it('a zero bid shows "No updates"; swiping to a real bid shows its amount, days 
   expect(within(section).queryByText('Remarks')).toBeNull();
   await swipeTo(5);
   expect(within(screen.getByTestId('bid-section')).getByText('Includes a style guide')).toBeTruthy();
+});
+
+it('offline the failure is said above the request; a pull brings the bids that came since', async () => {
+  let online = false;
+  const withBids = (bids: JsonObject[]) =>
+    PackageRequestModel.fromJson({
+      status: 1,
+      message: 'ok',
+      package: [{ ...request(bids).toJson(), image: [] }],
+    });
+  const service = fakeHomeService({
+    customPackageVendors: () => (online ? { vendor_list: [] } : OFFLINE),
+    customPackages: () => (online ? withBids([bid('Pixel Works'), bid('Nour Studio')]) : OFFLINE),
+  });
+  registerCatalogue(service);
+  await renderScreen('QuoteDetailScreen', {
+    params: { package: request([bid('Pixel Works')]) },
+    pushedOver: BASE_SCREEN,
+  });
+  await act(settle);
+  expect(screen.getByText('A new logo')).toBeTruthy();
+  expect(screen.getByTestId('quote-detail-status-failed')).toBeTruthy();
+  expect(screen.getAllByTestId('bid-card')).toHaveLength(1);
+  online = true;
+  await act(async () => {
+    await screen.getByTestId('quote-detail').props.refreshControl.props.onRefresh();
+    await settle();
+  });
+  expect(screen.queryByTestId('quote-detail-status-failed')).toBeNull();
+  expect(screen.getAllByTestId('bid-card')).toHaveLength(2);
 });
 
 it.each<[string, JsonObject[]]>([

@@ -30,6 +30,7 @@ export interface CatalogueAnswers {
   vendorProjects: Answer<Json>;
   vendorProfile: Answer<UserInfo | null>;
   customPackages: Answer<PackageRequestModel | null>;
+  customPackageVendors: Answer<Json>;
   projects: Answer<Json>;
 }
 
@@ -57,6 +58,7 @@ const DEFAULT_ANSWERS: CatalogueAnswers = {
   vendorProjects: { response_code: '1', result: [] },
   vendorProfile: null,
   customPackages: null,
+  customPackageVendors: { vendor_list: [] },
   projects: { result: [] },
 };
 
@@ -85,7 +87,7 @@ export function fakeHomeService(answers: Partial<CatalogueAnswers> = {}) {
     getVendorPackageDetail: answering(a.vendorProjects),
     vendorProfileApi: answering(a.vendorProfile),
     userCustomPackages: answering(a.customPackages),
-    userCustomPackageVendorList: answering<Json>({ vendor_list: [] }),
+    userCustomPackageVendorList: answering(a.customPackageVendors),
     getUserProjects: answering(a.projects),
   };
 }
