@@ -30,7 +30,7 @@ import { RefreshableScroll } from '../widgets/refreshableScroll';
 import { ScreenFrame } from '../widgets/screenFrame';
 import { Spinner } from '../widgets/spinner';
 import { PaymentsCard, useHomeNotifications } from './home/homeNotifications';
-import { ProjectsFailed, RequestsFailed } from './home/homeSections';
+import { CategoriesFailed, ProjectsFailed, RequestsFailed } from './home/homeSections';
 
 const PAGE_PADDING = 16;
 const GRID_GAP = 14;
@@ -119,9 +119,11 @@ const Banners = memo(function Banners({ home }: { home: HomeController }) {
 const CategoryGrid = memo(function CategoryGrid({ home }: { home: HomeController }) {
   const categories = useField(home, (h) => h.categories);
   const loading = useField(home, (h) => h.isCategoriesLoading);
+  const failed = useField(home, (h) => h.categoriesLoad === 'failed' && h.categories.length === 0);
   return (
     <View style={styles.categories} testID="home-categories">
       <BundledPicture source={images.homeBackground} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      {failed ? <CategoriesFailed onRetry={() => void home.getCategories()} /> : null}
       {loading ? (
         <ActivityIndicator
           color={colors.accent}

@@ -6,6 +6,7 @@ import { PackageRequestModel } from '../../models/customPakage';
 import type { Json } from '../../models/json';
 import { renderScreen, resetApp } from '../../test/renderScreen';
 import {
+  CATEGORIES,
   OFFLINE,
   fakeHomeService,
   newUserController,
@@ -64,6 +65,24 @@ describe('home sections whose load failed', () => {
     expect(screen.queryByTestId('home-requests-failed')).toBeNull();
     expect(screen.getByTestId('home-project-card')).toBeTruthy();
     expect(screen.getByTestId('custom-requests-card')).toBeTruthy();
+  });
+
+  it('categories that could not be loaded say so in place of the grid, and "Try again" brings the tiles', async () => {
+    let online = false;
+    const service = fakeHomeService({ categories: () => (online ? CATEGORIES : OFFLINE) });
+    registerCatalogue(service);
+    registry.put(UserController, newUserController());
+    await renderScreen('HomeScreen');
+    await act(settle);
+    expect(screen.queryByTestId('categories-loader')).toBeNull();
+    expect(screen.getByTestId('home-categories-status-failed')).toBeTruthy();
+    online = true;
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('home-categories-status-retry'));
+      await settle();
+    });
+    expect(screen.getByTestId('category-tile-0')).toBeTruthy();
+    expect(screen.queryByTestId('home-categories-status-failed')).toBeNull();
   });
 
   it('"Try again" in the section loads it again', async () => {

@@ -49,6 +49,19 @@ export function RequestsFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+/** In place of the category grid when the categories could not be loaded. */
+export function CategoriesFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <LoadStatus
+      state="failed"
+      hasContent
+      onRetry={onRetry}
+      style={styles.card}
+      testID="home-categories-status"
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   section: { gap: 10 },
   heading: {
