@@ -8,6 +8,11 @@ import { expectNoSeriousAxeFindings, openHomeSignedIn, shown } from './support';
 const FAILURE = 'This could not be loaded. Check your connection and try again.';
 const PROJECTS = '**/api/UserProjects';
 const offline = (route: Route) => route.abort('internetdisconnected');
+const SHOTS = process.env.E2E_SHOTS_DIR;
+
+async function screenshot(page: Page, name: string) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
 
 /** A finger pulling the list down from near its top, as on a phone. */
 async function pullDown(page: Page, list: Locator) {
@@ -36,6 +41,7 @@ test('offline, the projects say they could not be loaded; Try again and a pull b
   await expect(strip).toBeVisible();
   await expect(strip.getByText(FAILURE)).toBeVisible();
   await expectNoSeriousAxeFindings(page, 'home, projects failed');
+  await screenshot(page, 'offline-home');
 
   // The projects list ends its loader in the failure, never in "No Projects found".
   await strip.getByTestId('projects-view-all').click();
@@ -44,6 +50,7 @@ test('offline, the projects say they could not be loaded; Try again and a pull b
   await expect(list.getByText('No Projects found')).toHaveCount(0);
   await expect(shown(page, 'projects-loader')).toHaveCount(0);
   await expectNoSeriousAxeFindings(page, 'my projects, failed');
+  await screenshot(page, 'offline-projects');
 
   await page.unroute(PROJECTS);
   await list.getByRole('button', { name: 'Try again' }).click();
@@ -55,6 +62,7 @@ test('offline, the projects say they could not be loaded; Try again and a pull b
   await shown(page, 'tab-pending').click();
   await expect(list.getByText(FAILURE)).toBeVisible();
   await expect(shown(page, 'project-card').first()).toBeVisible();
+  await screenshot(page, 'offline-projects-kept');
   await page.unroute(PROJECTS);
   await pullDown(page, shown(page, 'projects-list'));
   await expect(list.getByText(FAILURE)).toHaveCount(0);
@@ -123,4 +131,16 @@ test('offline, a vendor list and a package detail say so and recover with Try ag
   await page.unroute('**/api/packageWisepricesVendor');
   await vendors.getByRole('button', { name: 'Try again' }).click();
   await expect(shown(page, 'vendor-card').first()).toBeVisible();
+});
+
+test('in Arabic the failure reads right to left and the page stays accessible', async ({ page }) => {
+  await page.route(PROJECTS, offline);
+  await openHomeSignedIn(page, { arabic: true });
+  await expect(shown(page, 'home-projects-failed').getByText('تعذّر التحميل', { exact: false })).toBeVisible();
+  await shown(page, 'projects-view-all').first().click();
+  const list = shown(page, 'project-screen');
+  await expect(list.getByText('تعذّر التحميل. تحقّق من اتصالك وحاول مرة أخرى.')).toBeVisible();
+  await expect(list.getByRole('button', { name: 'حاول مرة أخرى' })).toBeVisible();
+  await expectNoSeriousAxeFindings(page, 'my projects, failed, Arabic');
+  await screenshot(page, 'offline-projects-arabic');
 });
