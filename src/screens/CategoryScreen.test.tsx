@@ -13,6 +13,7 @@ import {
   NEVER,
   OFFLINE,
   fakeHomeService,
+  heldNetwork,
   registerCatalogue,
   settle,
 } from './testing/catalogueFakes';
@@ -127,14 +128,16 @@ describe('vendor list, package mode', () => {
   it('offline: the loader ends in the failure message; "Try again" lists the vendors', async () => {
     let online = false;
     const answer = { response_code: '1', result: [vendor('1', { package_price: '3000.00' })] };
-    const service = await openVendors(PACKAGE_MODE, { packageVendors: () => (online ? answer : OFFLINE) });
+    const net = heldNetwork();
+    const service = await openVendors(PACKAGE_MODE, {
+      packageVendors: net.answer(() => (online ? answer : OFFLINE)),
+    });
+    await net.release();
     expect(screen.queryByTestId('vendors-loader')).toBeNull();
     expect(screen.getByText('This could not be loaded. Check your connection and try again.')).toBeTruthy();
     online = true;
-    await act(async () => {
-      fireEvent.press(screen.getByText('Try again'));
-      await settle();
-    });
+    await act(() => fireEvent.press(screen.getByText('Try again')));
+    await net.release();
     expect(service.getVendorPackages).toHaveBeenCalledTimes(2);
     expect(screen.getByText('3000 QR')).toBeTruthy();
     expect(screen.queryByTestId('vendors-status-failed')).toBeNull();

@@ -9,6 +9,7 @@ import {
   NEVER,
   OFFLINE,
   fakeHomeService,
+  heldNetwork,
   registerCatalogue,
   settle,
 } from './testing/catalogueFakes';
@@ -113,17 +114,18 @@ describe('package detail', () => {
 
   it('offline: the loader ends in the failure message; "Try again" shows the package', async () => {
     let online = false;
-    const service = fakeHomeService({ packageDetail: () => (online ? { package: DETAIL } : OFFLINE) });
+    const net = heldNetwork();
+    const service = fakeHomeService({
+      packageDetail: net.answer(() => (online ? { package: DETAIL } : OFFLINE)),
+    });
     registerCatalogue(service);
     await renderScreen('PackageDetailScreen', { params: FROM_CATALOGUE, pushedOver: BASE_SCREEN });
-    await act(settle);
+    await net.release();
     expect(screen.queryByTestId('package-detail-loader')).toBeNull();
     expect(screen.getByText('This could not be loaded. Check your connection and try again.')).toBeTruthy();
     online = true;
-    await act(async () => {
-      fireEvent.press(screen.getByText('Try again'));
-      await settle();
-    });
+    await act(() => fireEvent.press(screen.getByText('Try again')));
+    await net.release();
     expect(screen.getByText('Logo design')).toBeTruthy();
     expect(screen.queryByTestId('package-detail-status-failed')).toBeNull();
   });

@@ -11,6 +11,8 @@ import {
   NEVER,
   OFFLINE,
   fakeHomeService,
+  heldNetwork,
+  listDrawn,
   registerCatalogue,
   settle,
 } from './testing/catalogueFakes';
@@ -104,21 +106,23 @@ describe('package list, catalogue mode', () => {
 describe('package list off the happy path', () => {
   it('offline: the loader ends in the failure message, not "No Packages Found"; "Try again" lists them', async () => {
     let online = false;
-    await openPackages(CATALOGUE, { packages: () => (online ? { package: [LOGO] } : OFFLINE) });
+    const net = heldNetwork();
+    await openPackages(CATALOGUE, { packages: net.answer(() => (online ? { package: [LOGO] } : OFFLINE)) });
+    await net.release();
     expect(screen.queryByTestId('custom-loader')).toBeNull();
     expect(screen.queryByText('No Packages Found')).toBeNull();
     expect(screen.getByText('This could not be loaded. Check your connection and try again.')).toBeTruthy();
     online = true;
-    await act(async () => {
-      fireEvent.press(screen.getByText('Try again'));
-      await settle();
-    });
+    await act(() => fireEvent.press(screen.getByText('Try again')));
+    await net.release();
     expect(screen.getByText('Logo design')).toBeTruthy();
   });
 
   it('two tabs tapped quickly: the tab tapped last shows its packages, whichever answer comes last', async () => {
     const answers: Record<string, ReturnType<typeof deferred<Json>>> = {};
-    const service = await openPackages(CATALOGUE, { packages: { package: [] } });
+    const net = heldNetwork();
+    const service = await openPackages(CATALOGUE, { packages: net.answer(() => ({ package: [] })) });
+    await net.release();
     service.getPackages.mockImplementation((category: string) => {
       answers[category] = deferred<Json>();
       return answers[category].promise;
@@ -133,6 +137,7 @@ describe('package list off the happy path', () => {
       await settle();
       answers['1'].resolve({ package: [{ ...LOGO, package_id: '12', package_nameEn: 'App prototype' }] });
       await settle();
+      await listDrawn();
     });
     expect(screen.getByText('Social media plan')).toBeTruthy();
     expect(screen.queryByText('App prototype')).toBeNull();

@@ -5,7 +5,7 @@ import type { ProjectDetailModel } from '../models/projectDetails';
 import { RequestTimeout } from '../services/baseService';
 import { renderScreen, resetApp } from '../test/renderScreen';
 import { completedOnText, projectIdOf } from './ProjectDetailScreen';
-import { BASE_SCREEN, settle } from './testing/catalogueFakes';
+import { BASE_SCREEN, heldNetwork, settle } from './testing/catalogueFakes';
 import { detailAnswer, listProject, registerPlanner } from './testing/projectFakes';
 
 const STEPS = detailAnswer('5000.00', [
@@ -114,32 +114,33 @@ describe('project detail', () => {
     expect(screen.queryByTestId('release-payment')).toBeNull();
   });
 
-  it.each<[string, Open]>([
-    ['no connection', { answer: () => Promise.reject(new TypeError('Network request failed')) }],
-    ['the time limit', { answer: () => Promise.reject(new RequestTimeout('/api/ProjectDeatils', 30000)) }],
-    ['a step has no amount', { answer: async () => detailAnswer('100', [['Final payment', '']]) }],
-  ])('%s: the loader ends in the failure message; "Try again" loads the project', async (_, open) => {
+  it.each<[string, () => Promise<ProjectDetailModel>]>([
+    ['no connection', () => Promise.reject(new TypeError('Network request failed'))],
+    ['the time limit', () => Promise.reject(new RequestTimeout('/api/ProjectDeatils', 30000))],
+    ['a step has no amount', async () => detailAnswer('100', [['Final payment', '']])],
+  ])('%s: the loader ends in the failure message; "Try again" loads the project', async (_, failing) => {
     let fail = true;
-    const failing = open.answer!;
+    const net = heldNetwork();
     const { getProjectDetails } = await openDetail({
-      answer: () => (fail ? failing() : Promise.resolve(STEPS)),
+      answer: () => net.wait().then(() => (fail ? failing() : STEPS)),
     });
+    await net.release();
     expect(screen.queryByTestId('project-detail-loading')).toBeNull();
     expect(screen.getByText('This could not be loaded. Check your connection and try again.')).toBeTruthy();
     expect(screen.queryByTestId('release-payment')).toBeNull();
     fail = false;
-    await act(async () => {
-      fireEvent.press(screen.getByText('Try again'));
-      await settle();
-    });
+    await act(() => fireEvent.press(screen.getByText('Try again')));
+    await net.release();
     expect(getProjectDetails).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Nour Haddad')).toBeTruthy();
     expect(screen.getByTestId('release-payment')).toBeTruthy();
   });
 
   it('the back arrow leaves a project that failed to load', async () => {
-    await openDetail({ answer: () => Promise.reject(new Error('offline')) });
-    await fireEvent.press(screen.getByTestId('back-button'));
+    const net = heldNetwork();
+    await openDetail({ answer: () => net.wait().then(() => Promise.reject(new Error('offline'))) });
+    await net.release();
+    await act(() => fireEvent.press(screen.getByTestId('back-button')));
     expect(navigation.current?.name).toBe(BASE_SCREEN);
   });
 
@@ -150,7 +151,7 @@ describe('project detail', () => {
     expect(getProjectDetails).not.toHaveBeenCalled();
     expect(screen.queryByTestId('project-detail-loading')).toBeNull();
     expect(screen.getByText('This project could not be found.')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('back-button'));
+    await act(() => fireEvent.press(screen.getByTestId('back-button')));
     expect(navigation.current?.name).toBe(BASE_SCREEN);
   });
 
@@ -158,26 +159,33 @@ describe('project detail', () => {
     const awarded = detailAnswer('5000.00', [], { project_id: '31' });
     const project = awarded.result[0].toJson();
     expect(project.project_payments).toEqual([]);
+    const net = heldNetwork();
     const { getProjectDetails } = await openDetail({
       project,
       isOngoing: false,
       hideReleasePayment: true,
-      answer: async () => detailAnswer('5000.00', [['Final payment', '0']], { project_id: '31' }),
+      answer: () =>
+        net.wait().then(() => detailAnswer('5000.00', [['Final payment', '0']], { project_id: '31' })),
     });
+    await net.release();
     expect(getProjectDetails).toHaveBeenCalledWith('31');
     expect(screen.getByText('Nour Haddad')).toBeTruthy();
   });
 
   it('a failed reload keeps the project on screen under the failure message', async () => {
     let fail = false;
+    const net = heldNetwork();
     const { planner } = await openDetail({
-      answer: () => (fail ? Promise.reject(new Error('offline')) : Promise.resolve(STEPS)),
+      answer: () => net.wait().then(() => (fail ? Promise.reject(new Error('offline')) : STEPS)),
     });
+    await net.release();
     fail = true;
+    let reload: Promise<void> = Promise.resolve();
     await act(async () => {
-      await planner.load('7').catch(() => undefined);
-      await settle();
+      reload = planner.load('7').catch(() => undefined);
     });
+    await net.release();
+    await act(() => reload);
     expect(screen.getByText('Nour Haddad')).toBeTruthy();
     expect(screen.getByTestId('project-detail-status-failed')).toBeTruthy();
   });

@@ -12,6 +12,8 @@ import {
   NEVER,
   OFFLINE,
   fakeHomeService,
+  heldNetwork,
+  listDrawn,
   registerCatalogue,
   settle,
 } from './testing/catalogueFakes';
@@ -43,6 +45,7 @@ async function tap(element: ReactTestInstance) {
   await act(async () => {
     fireEvent.press(element);
     await settle();
+    await listDrawn();
   });
 }
 
@@ -107,13 +110,18 @@ describe('my projects', () => {
 
   it('offline: the loader ends in the failure message, not "No Projects found"; "Try again" brings the list', async () => {
     let online = false;
-    const service = await openProjects({ projects: (status) => (online ? byStatus(status) : OFFLINE) });
+    const net = heldNetwork();
+    const service = await openProjects({
+      projects: net.answer((status) => (online ? byStatus(status) : OFFLINE)),
+    });
+    await net.release();
     expect(screen.queryByTestId('projects-loader')).toBeNull();
     expect(screen.queryByText('No Projects found')).toBeNull();
     expect(screen.getByTestId('projects-status-failed')).toBeTruthy();
     expect(screen.getByText('This could not be loaded. Check your connection and try again.')).toBeTruthy();
     online = true;
     await tap(screen.getByText('Try again'));
+    await net.release();
     expect(service.getUserProjects.mock.calls).toEqual([['ongoing'], ['ongoing']]);
     expect(screen.getByText('Shop app')).toBeTruthy();
     expect(screen.queryByTestId('projects-status-failed')).toBeNull();
@@ -121,9 +129,12 @@ describe('my projects', () => {
 
   it('a failed reload keeps the projects on screen under the failure message', async () => {
     let online = true;
-    await openProjects({ projects: (status) => (online ? byStatus(status) : OFFLINE) });
+    const net = heldNetwork();
+    await openProjects({ projects: net.answer((status) => (online ? byStatus(status) : OFFLINE)) });
+    await net.release();
     online = false;
     await tap(screen.getByTestId('tab-pending'));
+    await net.release();
     expect(screen.getByText('Shop app')).toBeTruthy();
     expect(screen.getByTestId('projects-status-failed')).toBeTruthy();
   });
@@ -146,10 +157,28 @@ describe('my projects', () => {
       await settle();
       completed.resolve(byStatus('completed'));
       await settle();
+      await listDrawn();
     });
     expect(screen.queryByText('Brand book')).toBeNull();
     expect(screen.getByText('Shop app')).toBeTruthy();
     await tap(screen.getByTestId('project-card'));
     expect(navigation.current?.params).toMatchObject({ isOngoing: true, project: ONGOING });
+  });
+
+  it('builds only the rows near the view, however many projects there are', async () => {
+    const many = Array.from({ length: 500 }, (_, i) =>
+      listProject({ project_id: String(i), project_name_en: `Project ${i}` }),
+    );
+    const net = heldNetwork();
+    await openProjects({ projects: net.answer(() => ({ result: many })) });
+    await net.release();
+    const built = screen.getAllByTestId('project-card').length;
+    expect(built).toBeGreaterThan(0);
+    expect(built).toBeLessThan(50);
+    expect(screen.getByTestId('projects-list').props.getItemLayout(null, 3)).toEqual({
+      index: 3,
+      length: 96,
+      offset: 288,
+    });
   });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { UserController } from '../../controllers/userController';
+import { preloadScreen } from '../../core/lazyScreen';
 import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { PackageRequestModel } from '../../models/customPakage';
@@ -9,11 +10,12 @@ import {
   CATEGORIES,
   OFFLINE,
   fakeHomeService,
+  heldNetwork,
   newUserController,
   registerCatalogue,
-  settle,
 } from '../testing/catalogueFakes';
 import { listProject } from '../testing/projectFakes';
+import { screens } from '../routes';
 
 const REQUESTS = PackageRequestModel.fromJson({
   status: 1,
@@ -24,17 +26,20 @@ const REQUESTS = PackageRequestModel.fromJson({
 /** The home screen with the network off until `online.value` is set. */
 async function openHomeOffline() {
   const online = { value: false };
+  const net = heldNetwork();
   const service = fakeHomeService({
-    projects: (): Json | typeof OFFLINE => (online.value ? { result: [listProject()] } : OFFLINE),
-    customPackages: () => (online.value ? REQUESTS : OFFLINE),
+    projects: net.answer((): Json | typeof OFFLINE => (online.value ? { result: [listProject()] } : OFFLINE)),
+    customPackages: net.answer(() => (online.value ? REQUESTS : OFFLINE)),
   });
   registerCatalogue(service);
   registry.put(UserController, newUserController());
   await renderScreen('HomeScreen');
-  await act(settle);
-  return { service, online };
+  await net.release();
+  return { service, online, net };
 }
 
+// "View all" draws the projects list at once, as after the splash has preloaded it.
+beforeAll(() => preloadScreen(screens.ProjectScreen));
 beforeEach(() => resetApp());
 afterEach(() => jest.useRealTimers());
 
@@ -53,14 +58,15 @@ describe('home sections whose load failed', () => {
   });
 
   it("the home's pull-to-refresh brings both back", async () => {
-    jest.useFakeTimers();
-    const { online } = await openHomeOffline();
+    const { online, net } = await openHomeOffline();
     online.value = true;
+    jest.useFakeTimers();
     await act(async () => {
       void screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh();
       await jest.advanceTimersByTimeAsync(2000);
-      await settle();
     });
+    jest.useRealTimers();
+    await net.release();
     expect(screen.queryByTestId('home-projects-failed')).toBeNull();
     expect(screen.queryByTestId('home-requests-failed')).toBeNull();
     expect(screen.getByTestId('home-project-card')).toBeTruthy();
@@ -69,29 +75,26 @@ describe('home sections whose load failed', () => {
 
   it('categories that could not be loaded say so in place of the grid, and "Try again" brings the tiles', async () => {
     let online = false;
-    const service = fakeHomeService({ categories: () => (online ? CATEGORIES : OFFLINE) });
+    const net = heldNetwork();
+    const service = fakeHomeService({ categories: net.answer(() => (online ? CATEGORIES : OFFLINE)) });
     registerCatalogue(service);
     registry.put(UserController, newUserController());
     await renderScreen('HomeScreen');
-    await act(settle);
+    await net.release();
     expect(screen.queryByTestId('categories-loader')).toBeNull();
     expect(screen.getByTestId('home-categories-status-failed')).toBeTruthy();
     online = true;
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('home-categories-status-retry'));
-      await settle();
-    });
+    await act(() => fireEvent.press(screen.getByTestId('home-categories-status-retry')));
+    await net.release();
     expect(screen.getByTestId('category-tile-0')).toBeTruthy();
     expect(screen.queryByTestId('home-categories-status-failed')).toBeNull();
   });
 
   it('"Try again" in the section loads it again', async () => {
-    const { online, service } = await openHomeOffline();
+    const { online, service, net } = await openHomeOffline();
     online.value = true;
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('home-requests-status-retry'));
-      await settle();
-    });
+    await act(() => fireEvent.press(screen.getByTestId('home-requests-status-retry')));
+    await net.release();
     expect(service.userCustomPackages).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('custom-requests-card')).toBeTruthy();
   });

@@ -5,7 +5,14 @@ import { Package } from '../../models/customPakage';
 import type { JsonObject } from '../../models/json';
 import { renderScreen, resetApp } from '../../test/renderScreen';
 import { PackageRequestModel } from '../../models/customPakage';
-import { BASE_SCREEN, OFFLINE, fakeHomeService, registerCatalogue, settle } from '../testing/catalogueFakes';
+import {
+  BASE_SCREEN,
+  OFFLINE,
+  fakeHomeService,
+  heldNetwork,
+  registerCatalogue,
+  settle,
+} from '../testing/catalogueFakes';
 import { getTag } from './QuoteDetailScreen';
 
 const bid = (name: string, more: JsonObject = {}): JsonObject => ({
@@ -92,24 +99,27 @@ it('offline the failure is said above the request; a pull brings the bids that c
       message: 'ok',
       package: [{ ...request(bids).toJson(), image: [] }],
     });
+  const net = heldNetwork();
   const service = fakeHomeService({
-    customPackageVendors: () => (online ? { vendor_list: [] } : OFFLINE),
-    customPackages: () => (online ? withBids([bid('Pixel Works'), bid('Nour Studio')]) : OFFLINE),
+    customPackageVendors: net.answer(() => (online ? { vendor_list: [] } : OFFLINE)),
+    customPackages: net.answer(() => (online ? withBids([bid('Pixel Works'), bid('Nour Studio')]) : OFFLINE)),
   });
   registerCatalogue(service);
   await renderScreen('QuoteDetailScreen', {
     params: { package: request([bid('Pixel Works')]) },
     pushedOver: BASE_SCREEN,
   });
-  await act(settle);
+  await net.release();
   expect(screen.getByText('A new logo')).toBeTruthy();
   expect(screen.getByTestId('quote-detail-status-failed')).toBeTruthy();
   expect(screen.getAllByTestId('bid-card')).toHaveLength(1);
   online = true;
+  let pulled: Promise<void> = Promise.resolve();
   await act(async () => {
-    await screen.getByTestId('quote-detail').props.refreshControl.props.onRefresh();
-    await settle();
+    pulled = screen.getByTestId('quote-detail').props.refreshControl.props.onRefresh();
   });
+  await net.release();
+  await act(() => pulled);
   expect(screen.queryByTestId('quote-detail-status-failed')).toBeNull();
   expect(screen.getAllByTestId('bid-card')).toHaveLength(2);
 });
