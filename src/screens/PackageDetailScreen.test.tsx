@@ -11,7 +11,6 @@ import {
   fakeHomeService,
   heldNetwork,
   registerCatalogue,
-  settle,
 } from './testing/catalogueFakes';
 import type { FakeHomeService } from './testing/catalogueFakes';
 
@@ -40,10 +39,13 @@ async function openDetail(
   detail: Json | typeof NEVER,
   locale: AppLocale = ENGLISH,
 ): Promise<FakeHomeService> {
-  const service = fakeHomeService({ packageDetail: detail === NEVER ? NEVER : { package: detail } });
+  const net = heldNetwork();
+  const service = fakeHomeService({
+    packageDetail: detail === NEVER ? NEVER : net.answer(() => ({ package: detail })),
+  });
   registerCatalogue(service);
   await renderScreen('PackageDetailScreen', { params, pushedOver: BASE_SCREEN, locale });
-  await act(settle);
+  await net.release();
   return service;
 }
 

@@ -26,12 +26,19 @@ async function openDetail({
   hideReleasePayment = false,
   answer = async () => STEPS,
 }: Open = {}) {
-  const planner = registerPlanner(answer);
+  // The load the screen starts on opening is answered inside act; later ones at once.
+  const net = heldNetwork();
+  let opening = true;
+  const planner = registerPlanner(() => {
+    if (!opening) return answer();
+    opening = false;
+    return net.wait().then(answer);
+  });
   await renderScreen('ProjectDetailScreen', {
     params: { project, isOngoing, hideReleasePayment },
     pushedOver: BASE_SCREEN,
   });
-  await act(settle);
+  await net.release();
   return planner;
 }
 
@@ -120,26 +127,24 @@ describe('project detail', () => {
     ['a step has no amount', async () => detailAnswer('100', [['Final payment', '']])],
   ])('%s: the loader ends in the failure message; "Try again" loads the project', async (_, failing) => {
     let fail = true;
-    const net = heldNetwork();
     const { getProjectDetails } = await openDetail({
-      answer: () => net.wait().then(() => (fail ? failing() : STEPS)),
+      answer: () => (fail ? failing() : Promise.resolve(STEPS)),
     });
-    await net.release();
     expect(screen.queryByTestId('project-detail-loading')).toBeNull();
     expect(screen.getByText('This could not be loaded. Check your connection and try again.')).toBeTruthy();
     expect(screen.queryByTestId('release-payment')).toBeNull();
     fail = false;
-    await act(() => fireEvent.press(screen.getByText('Try again')));
-    await net.release();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Try again'));
+      await settle();
+    });
     expect(getProjectDetails).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Nour Haddad')).toBeTruthy();
     expect(screen.getByTestId('release-payment')).toBeTruthy();
   });
 
   it('the back arrow leaves a project that failed to load', async () => {
-    const net = heldNetwork();
-    await openDetail({ answer: () => net.wait().then(() => Promise.reject(new Error('offline'))) });
-    await net.release();
+    await openDetail({ answer: () => Promise.reject(new Error('offline')) });
     await act(() => fireEvent.press(screen.getByTestId('back-button')));
     expect(navigation.current?.name).toBe(BASE_SCREEN);
   });
@@ -174,18 +179,14 @@ describe('project detail', () => {
 
   it('a failed reload keeps the project on screen under the failure message', async () => {
     let fail = false;
-    const net = heldNetwork();
     const { planner } = await openDetail({
-      answer: () => net.wait().then(() => (fail ? Promise.reject(new Error('offline')) : STEPS)),
+      answer: () => (fail ? Promise.reject(new Error('offline')) : Promise.resolve(STEPS)),
     });
-    await net.release();
     fail = true;
-    let reload: Promise<void> = Promise.resolve();
     await act(async () => {
-      reload = planner.load('7').catch(() => undefined);
+      await planner.load('7').catch(() => undefined);
+      await settle();
     });
-    await net.release();
-    await act(() => reload);
     expect(screen.getByText('Nour Haddad')).toBeTruthy();
     expect(screen.getByTestId('project-detail-status-failed')).toBeTruthy();
   });

@@ -155,3 +155,10 @@ export function heldNetwork() {
     },
   };
 }
+
+/** Holds the next call of `method` until `net` releases it; the calls after it answer at once. */
+export function holdNextCall(method: jest.Mock, net: ReturnType<typeof heldNetwork>): void {
+  const answer = method.getMockImplementation();
+  if (!answer) return;
+  method.mockImplementationOnce((...args: unknown[]) => net.wait().then(() => answer(...args)));
+}
