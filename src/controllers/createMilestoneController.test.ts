@@ -178,7 +178,7 @@ describe('milestone planner order', () => {
   });
 });
 
-describe('milestone planner failures keep the controller loading', () => {
+describe('milestone planner failures end the load as failed', () => {
   it.each<[string, string | Error, number, string | RegExp]>([
     ['the request fails', new Error('offline'), 0, 'offline'],
     ['the answer is not readable', '{"result": 3}', 0, /result/],
@@ -224,11 +224,13 @@ describe('milestone planner failures keep the controller loading', () => {
       /whole/,
     ],
     ['a name holds "Part" without a number', answer('100', [['Partial', '10']]), 1, /whole/],
-  ])('%s', async (_, body, appended, message) => {
+  ])('%s', async (_, body, _appendedBefore, message) => {
     const { controller } = controllerAnswering(body);
     await expect(controller.load('7')).rejects.toThrow(message);
-    expect(controller.isLoading.value).toBe(true);
-    expect(controller.milestones.value).toHaveLength(appended);
+    expect(controller.isLoading.value).toBe(false);
+    expect(controller.loadState.value).toBe('failed');
+    // Steps planned only in part are not shown.
+    expect(controller.milestones.value).toEqual([]);
   });
 
   it('a new load empties the steps before it starts and replaces the project', async () => {
@@ -255,7 +257,7 @@ describe('milestone planner failures keep the controller loading', () => {
     expect(amounts(controller)).toEqual(['100.0']);
   });
 
-  it('two loads in flight never mix their steps: the answer that arrives last wins whole', async () => {
+  it('two loads in flight never mix their steps: the load started last decides, whatever arrives last', async () => {
     const answers: Record<string, (body: string) => void> = {};
     const controller = new CreateMilestoneController(() => ({
       getProjectDetails: (projectId: string) =>
@@ -274,8 +276,29 @@ describe('milestone planner failures keep the controller loading', () => {
     await second;
     answers['1'](answer('100', [[FIN, '0']]));
     await first;
-    expect(names(controller)).toEqual([FIN]);
-    expect(amounts(controller)).toEqual(['100']);
+    expect(names(controller)).toEqual([ADV, FIN]);
+    expect(amounts(controller)).toEqual(['30', '70.0']);
+    expect(controller.isLoading.value).toBe(false);
+    expect(controller.loadState.value).toBe('loaded');
+  });
+
+  it('a failure of an overtaken load neither fails nor ends the newer one', async () => {
+    const answers: Record<string, { ok: (body: string) => void; fail: (e: Error) => void }> = {};
+    const controller = new CreateMilestoneController(() => ({
+      getProjectDetails: (projectId: string) =>
+        new Promise((resolve, reject) => {
+          answers[projectId] = { ok: (body) => resolve(projectDetailModelFromJson(body)), fail: reject };
+        }),
+    }));
+    const first = controller.load('1');
+    const second = controller.load('2');
+    answers['1'].fail(new Error('offline'));
+    await first;
+    expect(controller.loadState.value).toBe('loading');
+    expect(controller.isLoading.value).toBe(true);
+    answers['2'].ok(answer('100', [[FIN, '100']]));
+    await second;
+    expect(controller.loadState.value).toBe('loaded');
   });
 
   it('notifies list observers after each appended step', async () => {

@@ -1,6 +1,8 @@
 import { Controller, Observable } from '../core/controller';
 import { EditableText } from '../core/editableText';
-import type { ProjectPayment } from '../models/projectDetails';
+import { LatestCall } from '../core/loads';
+import type { LoadState } from '../core/loads';
+import type { ProjectDetailModel, ProjectPayment } from '../models/projectDetails';
 import { Result } from '../models/projectDetails';
 import { ApiService } from '../services/apiService';
 import { realText, scaledValue } from '../utils/decimal';
@@ -90,12 +92,15 @@ function emptyProject(): Result {
 /**
  * One project's full record and its payment steps in display order. Steps the backend leaves at
  * zero share what the others do not cover of the price; with no zero step the last one takes the
- * difference. A failed load leaves `isLoading` set and `milestones` as far as it got.
+ * difference. A failed load ends loading with `loadState` 'failed'.
  */
 export class CreateMilestoneController extends Controller {
   readonly isLoading = new Observable(false);
   readonly projectDetail = new Observable<Result>(emptyProject());
   readonly milestones = new Observable<Milestone[]>([]);
+  /** How the last load ended; 'loaded' before the first, which nothing shows. */
+  readonly loadState = new Observable<LoadState>('loaded');
+  private readonly loadCall = new LatestCall();
 
   constructor(
     private readonly newApiService: () => Pick<ApiService, 'getProjectDetails'> = () => new ApiService(),
@@ -103,11 +108,33 @@ export class CreateMilestoneController extends Controller {
     super();
   }
 
+  /**
+   * Loads one project and plans its steps. Ends in `loadState` 'loaded', or 'failed' (and rejects)
+   * when the project could not be loaded or planned; a load overtaken by a newer one writes nothing
+   * more and completes quietly.
+   */
   async load(projectId: string): Promise<void> {
+    const current = this.loadCall.begin();
     this.milestones.value = [];
     this.isLoading.value = true;
+    this.loadState.value = 'loading';
+    try {
+      const model = await this.newApiService().getProjectDetails(projectId);
+      if (!current()) return;
+      this.plan(model);
+    } catch (error) {
+      if (!current()) return;
+      // Steps planned only in part would show wrong amounts.
+      this.milestones.value = [];
+      this.loadState.value = 'failed';
+      this.isLoading.value = false;
+      throw error;
+    }
+    this.loadState.value = 'loaded';
+    this.isLoading.value = false;
+  }
 
-    const model = await this.newApiService().getProjectDetails(projectId);
+  private plan(model: ProjectDetailModel): void {
     const project = model.result[0];
     if (!project) throw new MilestonePlanError('The project list is empty');
     this.projectDetail.value = project;
@@ -135,7 +162,6 @@ export class CreateMilestoneController extends Controller {
     }
 
     this.sortMilestone();
-    this.isLoading.value = false;
   }
 
   /**

@@ -199,6 +199,7 @@ const OWN_KEYS: Record<string, 'spoken name' | 'mend message' | 'picker control'
   'This meeting could not be loaded': 'mend message',
   'This could not be loaded. Check your connection and try again.': 'mend message',
   'Try again': 'mend message',
+  'This project could not be found.': 'mend message',
   OK: 'picker control',
 };
 

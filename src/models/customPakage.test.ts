@@ -1,5 +1,11 @@
 import { DateTime } from '../utils/dateTime';
-import { Bidlist, Package, packageRequestModelFromJson, PackageRequestModel } from './customPakage';
+import {
+  Bidlist,
+  Package,
+  packageRequestModelFromJson,
+  packageRequestRowsFromJson,
+  PackageRequestModel,
+} from './customPakage';
 import type { JsonObject } from './json';
 import { JsonReadError } from './json';
 
@@ -263,5 +269,36 @@ describe('writing', () => {
       message: 'x',
       package: [],
     });
+  });
+});
+
+describe('packageRequestRowsFromJson', () => {
+  const row = (id: string, created: unknown) => ({
+    package_id: id,
+    created_dt: created,
+    bidlist: [],
+    image: [],
+  });
+
+  it('leaves out a request that cannot be read and keeps the others in order', () => {
+    const body = JSON.stringify({
+      status: 1,
+      message: 'ok',
+      package: [
+        row('1', '2024-01-05T10:00:00'),
+        row('2', 'yesterday'),
+        'broken',
+        row('3', '2024-01-06T10:00:00'),
+      ],
+    });
+    expect(packageRequestRowsFromJson(body).packages.map((p) => p.packageId)).toEqual(['1', '3']);
+  });
+
+  it.each([
+    ['not JSON', '<html>'],
+    ['no envelope', JSON.stringify({ package: [] })],
+    ['a list that is not a list', JSON.stringify({ status: 1, message: 'ok', package: 'none' })],
+  ])('an unreadable whole answer still fails: %s', (_case, body) => {
+    expect(() => packageRequestRowsFromJson(body)).toThrow();
   });
 });

@@ -207,6 +207,28 @@ export class PackageRequestModel {
   }
 }
 
+/**
+ * Decodes an answer body of `/api/UserCustomPackagesList` request by request: a request that
+ * cannot be read is left out and the others are kept; only an unreadable envelope fails.
+ */
+export function packageRequestRowsFromJson(body: string): PackageRequestModel {
+  const r = ObjectReader.of(decodeJsonObject(body), '');
+  const rows = r.listOr('package', (value) => value);
+  const packages: Package[] = [];
+  rows.forEach((row, index) => {
+    try {
+      packages.push(Package.fromJson(row, `package[${index}]`));
+    } catch {
+      // Left out; the row carries the customer's own texts, so nothing of it is logged.
+    }
+  });
+  return new PackageRequestModel({
+    status: r.integer('status'),
+    message: r.requiredText('message'),
+    packages,
+  });
+}
+
 /** Decodes an answer body of `/api/UserCustomPackagesList`. */
 export function packageRequestModelFromJson(body: string): PackageRequestModel {
   return PackageRequestModel.fromJson(decodeJsonObject(body));

@@ -300,6 +300,15 @@ describe('readings that fail', () => {
 });
 
 describe('writing', () => {
+  it("Result keeps the project's own id and writes it last, so that a project without payments can be loaded", () => {
+    const record = Result.fromJson({ project_id: '31', project_images: [], project_payments: [] });
+    expect(record.projectId).toBe('31');
+    const written = record.toJson();
+    expect(Object.keys(written).pop()).toBe('project_id');
+    expect(written.project_id).toBe('31');
+    expect(() => Result.fromJson({ project_id: 31, project_images: [], project_payments: [] })).toThrow();
+  });
+
   it('ProjectDetailModel writes its four keys in order', () => {
     const model = projectDetailModelFromJson(body());
     expect(Object.keys(model.toJson())).toEqual(['response_code', 'message', 'status', 'result']);

@@ -127,6 +127,8 @@ export class Result {
   readonly vendorEmail!: string;
   readonly vendorPhone!: string;
   readonly awardedDate!: DateTime;
+  /** The project's own id, where the record carries one ("project_id"). */
+  readonly projectId!: string | null;
 
   constructor(fields: Fields<Result>) {
     Object.assign(this, fields);
@@ -168,6 +170,7 @@ export class Result {
       vendorEmail: r.textOr('vendor_email', ''),
       vendorPhone: r.textOr('vendor_phone', ''),
       awardedDate: r.dateTimeOr('awarded_date', firstOf2021),
+      projectId: r.text('project_id'),
     });
     // Accepted and checked, not kept.
     for (const key of ['user_email', 'user_name', 'user_phone', 'user_image']) r.text(key);
@@ -177,6 +180,8 @@ export class Result {
   /**
    * The project object the project screens pass on. Leaves out "vendor_name", "vendor_email",
    * "vendor_phone" and "awarded_date"; writes the start, end and meeting dates as dates only.
+   * The project's own id follows when the record had one: a project passed on without payments
+   * can then still be loaded.
    */
   toJson(): JsonObject {
     return {
@@ -209,6 +214,7 @@ export class Result {
       project_images: [...this.projectImages],
       project_completed_dt: this.projectCompletedDt,
       project_payments: this.projectPayments.map((payment) => payment.toJson()),
+      ...(this.projectId === null ? {} : { project_id: this.projectId }),
     };
   }
 }

@@ -4,7 +4,14 @@ import { navigation } from '../core/navigation';
 import type { Json } from '../models/json';
 import { UserInfo } from '../models/userInfo';
 import { renderScreen, resetApp } from '../test/renderScreen';
-import { BASE_SCREEN, NEVER, fakeHomeService, registerCatalogue, settle } from './testing/catalogueFakes';
+import {
+  BASE_SCREEN,
+  NEVER,
+  OFFLINE,
+  fakeHomeService,
+  registerCatalogue,
+  settle,
+} from './testing/catalogueFakes';
 import type { CatalogueAnswers } from './testing/catalogueFakes';
 
 const PROFILE = UserInfo.fromMap({
@@ -79,19 +86,41 @@ describe('vendor page', () => {
     expect(screen.getByText(' projects |  employes')).toBeTruthy();
   });
 
-  it('"Request meeting" before the profile arrives passes what the controller holds at that moment', async () => {
+  it('"Request meeting" before the profile arrives never passes the vendor opened before', async () => {
     await openVendorPage({ vendorProfile: NEVER }, (home) => {
       home.vendorProfile = UserInfo.fromMap({ fname: 'Earlier', working_hours: '8-12' });
     });
-    expect(screen.getByText('Earlier ')).toBeTruthy();
+    expect(screen.queryByText('Earlier ')).toBeNull();
     await fireEvent.press(screen.getByText('Request meeting'));
     expect(navigation.current?.name).toBe('RequestMeetingScreen');
     expect(navigation.current?.params).toEqual({
       vendorId: 'v4',
       packageId: '11',
-      vendorName: 'Earlier',
-      workingHours: '8-12',
+      vendorName: '',
+      workingHours: '',
     });
+  });
+
+  it('offline: the loader ends in the failure message with the back arrow; "Try again" shows the page', async () => {
+    let online = false;
+    const service = await openVendorPage({
+      vendorProfile: () => (online ? PROFILE : OFFLINE),
+      vendorProjects: () =>
+        online ? { response_code: '1', result: [{ project_name_en: 'Shop app' }] } : OFFLINE,
+    });
+    expect(screen.queryByTestId('custom-loader')).toBeNull();
+    expect(screen.queryByText('No Projects found')).toBeNull();
+    expect(screen.getByText('This could not be loaded. Check your connection and try again.')).toBeTruthy();
+    expect(screen.getByLabelText('Back')).toBeTruthy();
+    online = true;
+    await act(async () => {
+      fireEvent.press(screen.getByText('Try again'));
+      await settle();
+    });
+    expect(service.vendorProfileApi).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Omar Haddad')).toBeTruthy();
+    expect(screen.getByText('Shop app')).toBeTruthy();
+    expect(screen.queryByTestId('vendor-page-status-failed')).toBeNull();
   });
 
   it('"Packages" opens the vendor\'s packages from the first tab', async () => {

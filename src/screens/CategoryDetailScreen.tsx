@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HomeController } from '../controllers/homeController';
 import { ltr } from '../core/bidi';
@@ -15,6 +15,8 @@ import { BottomNavButtonRow } from '../widgets/bottomNavBar';
 import { NetworkPicture, ProjectColCard } from '../widgets/cards';
 import { pictureLabel } from '../widgets/icon';
 import { images } from '../widgets/images';
+import { LoadStatus } from '../widgets/loadStatus';
+import { RefreshableScroll } from '../widgets/refreshableScroll';
 import { ScreenFrame, useSafeTop } from '../widgets/screenFrame';
 import { CustomLoader } from '../widgets/spinner';
 import { WrittenText } from '../widgets/writtenText';
@@ -62,16 +64,17 @@ export function CategoryDetailScreen() {
   const { t } = useLang();
   const safeTop = useSafeTop();
 
+  const reload = useCallback(async () => {
+    await Promise.all([home.getvendorDetails(vendorId), home.getVendorPackageDetails(vendorId)]);
+  }, [home, vendorId]);
   useEffect(() => {
     // After the current frame's work.
-    const timer = setTimeout(() => {
-      void home.getvendorDetails(vendorId);
-      void home.getVendorPackageDetails(vendorId);
-    }, 0);
+    const timer = setTimeout(() => void reload(), 0);
     return () => clearTimeout(timer);
-  }, [home, vendorId]);
+  }, [reload]);
 
   const profile = home.vendorProfile;
+  const failed = home.vendorDetailLoad === 'failed' || home.vendorProfileLoad === 'failed';
   return (
     <ScreenFrame
       padTop={false}
@@ -95,12 +98,27 @@ export function CategoryDetailScreen() {
       }
       testID="category-detail-screen"
     >
-      {home.isVendorDetailLoading ? (
+      {home.isVendorDetailLoading && home.vendorProjects.length === 0 ? (
         <View style={styles.centred}>
           <CustomLoader />
         </View>
+      ) : failed && home.vendorProfileLoad !== 'loaded' && home.vendorProjects.length === 0 ? (
+        // Nothing of this vendor has come: the message, rather than a page of empty lines.
+        <View style={[styles.grow, { paddingTop: safeTop + 8 }]}>
+          <View style={styles.backRow}>
+            <BackButton />
+          </View>
+          <View style={styles.centred}>
+            <LoadStatus
+              state="failed"
+              hasContent={false}
+              onRetry={() => void reload()}
+              testID="vendor-page-status"
+            />
+          </View>
+        </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.content}>
+        <RefreshableScroll onRefresh={reload} contentContainerStyle={styles.content} testID="vendor-page">
           <View style={[styles.header, { paddingTop: safeTop + 8 }]}>
             <BackButton />
             <View style={styles.headerBody}>
@@ -121,6 +139,9 @@ export function CategoryDetailScreen() {
               <WrittenText style={styles.facts}>{`ESTD - ${profile.estd}`}</WrittenText>
             </View>
           </View>
+          {failed ? (
+            <LoadStatus state="failed" hasContent onRetry={() => void reload()} testID="vendor-page-status" />
+          ) : null}
           <View style={styles.body}>
             <ProjectColCard label={t('Description')} value={profile.companyInfo} />
             <Text style={styles.heading}>{t('Projects')}</Text>
@@ -138,12 +159,12 @@ export function CategoryDetailScreen() {
                 <VendorProjectCard key={`${index}-${textForm(project.project_name_en)}`} project={project} />
               ))}
             </ScrollView>
-          ) : (
+          ) : home.vendorDetailLoad === 'loaded' ? (
             <View style={styles.noProjects}>
               <WrittenText style={styles.noProjectsText}>No Projects found</WrittenText>
             </View>
-          )}
-        </ScrollView>
+          ) : null}
+        </RefreshableScroll>
       )}
     </ScreenFrame>
   );
@@ -152,6 +173,7 @@ export function CategoryDetailScreen() {
 const styles = StyleSheet.create({
   grow: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backRow: { paddingHorizontal: 12, alignItems: 'flex-start' },
   content: { paddingBottom: 24 },
   header: {
     backgroundColor: PALE_BLUE,

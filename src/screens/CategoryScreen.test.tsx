@@ -8,7 +8,17 @@ import { registry } from '../core/registry';
 import type { Json, JsonObject } from '../models/json';
 import { renderScreen, resetApp } from '../test/renderScreen';
 import { getTag } from './CategoryScreen';
-import { BASE_SCREEN, NEVER, fakeHomeService, registerCatalogue, settle } from './testing/catalogueFakes';
+import {
+  BASE_SCREEN,
+  NEVER,
+  OFFLINE,
+  fakeHomeService,
+  heldNetwork,
+  holdNextCall,
+  listDrawn,
+  registerCatalogue,
+  settle,
+} from './testing/catalogueFakes';
 import type { CatalogueAnswers, FakeHomeService } from './testing/catalogueFakes';
 
 const vendor = (id: string, more: JsonObject = {}): JsonObject => ({
@@ -28,8 +38,12 @@ const SELECTION_MODE = { title: 'Branding', packageId: '', categoryId: '2', isVe
 async function openVendors(params: object, answers: Partial<CatalogueAnswers>, locale: AppLocale = ENGLISH) {
   const service: FakeHomeService = fakeHomeService(answers);
   registerCatalogue(service);
+  // The screen's own load is answered inside act.
+  const net = heldNetwork();
+  holdNextCall(service.getVendorPackages, net);
+  holdNextCall(service.getCategoryPackages, net);
   await renderScreen('CategoryScreen', { params, pushedOver: BASE_SCREEN, locale });
-  await act(settle);
+  await net.release();
   return service;
 }
 
@@ -115,6 +129,23 @@ describe('vendor list, package mode', () => {
     expect(screen.queryByTestId('vendors-loader') !== null).toBe(loader);
     if (!loader)
       expect(within(screen.getByTestId('vendor-list')).queryAllByTestId('vendor-card')).toHaveLength(0);
+  });
+
+  it('offline: the loader ends in the failure message; "Try again" lists the vendors', async () => {
+    let online = false;
+    const answer = { response_code: '1', result: [vendor('1', { package_price: '3000.00' })] };
+    const service = await openVendors(PACKAGE_MODE, { packageVendors: () => (online ? answer : OFFLINE) });
+    expect(screen.queryByTestId('vendors-loader')).toBeNull();
+    expect(screen.getByText('This could not be loaded. Check your connection and try again.')).toBeTruthy();
+    online = true;
+    await act(async () => {
+      fireEvent.press(screen.getByText('Try again'));
+      await settle();
+      await listDrawn();
+    });
+    expect(service.getVendorPackages).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('3000 QR')).toBeTruthy();
+    expect(screen.queryByTestId('vendors-status-failed')).toBeNull();
   });
 
   it('a vendor without a profile picture shows an empty circle', async () => {

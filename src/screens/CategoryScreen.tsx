@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useReducer, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { ViewStyle } from 'react-native';
+import { useCallback, useReducer, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ListRenderItem, ViewStyle } from 'react-native';
 import { HomeController } from '../controllers/homeController';
 import { ltr } from '../core/bidi';
 import type { VendorOfferRecord } from '../models/catalogue';
@@ -17,6 +17,8 @@ import { AppBar } from '../widgets/appBar';
 import { BottomNav } from '../widgets/bottomNavBar';
 import { NetworkPicture } from '../widgets/cards';
 import { Icon } from '../widgets/icon';
+import { LoadStatus } from '../widgets/loadStatus';
+import { RefreshableList } from '../widgets/refreshableScroll';
 import { ScreenFrame } from '../widgets/screenFrame';
 import { WrittenText } from '../widgets/writtenText';
 
@@ -182,8 +184,8 @@ export function CategoryScreen() {
   const categoryId = params.categoryId ?? '';
   const selectionMode = params.isVendorSelection === true;
   const home = usePut(HomeController);
-  useLang();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const { locale } = useLang();
+  const [ticks, redraw] = useReducer((n: number) => n + 1, 0);
 
   // Started before the first frame, so that it shows the loader rather than the vendors of the last list.
   useState(() => {
@@ -201,45 +203,89 @@ export function CategoryScreen() {
     navigation.push('CustomPackageScreen', { vendors: home.selectedVendors, packageName: title });
   };
 
+  const reload = useCallback(
+    () => (selectionMode ? home.getVendorCategoryPackages(categoryId) : home.getVendorPackages(packageId)),
+    [home, selectionMode, categoryId, packageId],
+  );
+  const hasContent = home.vendors.length > 0;
+  const renderRow: ListRenderItem<VendorOfferRecord> = ({ item, index }) => (
+    <VendorCard
+      vendor={item}
+      selectionMode={selectionMode}
+      ticked={home.vendorSelection[index] === true}
+      onTick={() => {
+        home.vendorSelection[index] = !home.vendorSelection[index];
+        redraw();
+      }}
+      onTap={() => openVendor(item)}
+    />
+  );
+
   return (
     <ScreenFrame bandHeight={100} bottomBar={<BottomNav />} testID="category-screen">
       {/* The band ends just below the top of the first card, not deep under it. */}
-      <ScrollView bounces alwaysBounceVertical contentContainerStyle={styles.content}>
-        <AppBar title={title} color={colors.white} />
-        {home.isVendorsLoading ? (
-          <ActivityIndicator
-            color={colors.white}
-            size="large"
-            style={styles.loader}
-            testID="vendors-loader"
-          />
-        ) : (
-          <View style={styles.vendors} testID="vendor-list">
-            {home.vendors.map((vendor, index) => (
-              <VendorCard
-                key={`${index}-${textForm(vendor.vendor_id)}`}
-                vendor={vendor}
-                selectionMode={selectionMode}
-                ticked={home.vendorSelection[index] === true}
-                onTick={() => {
-                  home.vendorSelection[index] = !home.vendorSelection[index];
-                  redraw();
-                }}
-                onTap={() => openVendor(vendor)}
+      <RefreshableList
+        data={home.vendors}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+        extraData={`${ticks}-${locale}`}
+        initialNumToRender={6}
+        maxToRenderPerBatch={6}
+        windowSize={7}
+        onRefresh={reload}
+        bounces
+        alwaysBounceVertical
+        ListHeaderComponent={
+          <>
+            <AppBar title={title} color={colors.white} />
+            {hasContent ? (
+              <LoadStatus
+                state={home.vendorsLoad}
+                hasContent
+                onRetry={() => void reload()}
+                testID="vendors-status"
               />
-            ))}
-          </View>
-        )}
-      </ScrollView>
+            ) : null}
+          </>
+        }
+        ListEmptyComponent={
+          home.vendorsLoad === 'loading' ? (
+            <ActivityIndicator
+              color={colors.white}
+              size="large"
+              style={styles.loader}
+              testID="vendors-loader"
+            />
+          ) : (
+            <LoadStatus
+              state={home.vendorsLoad}
+              hasContent={false}
+              onRetry={() => void reload()}
+              style={styles.status}
+              testID="vendors-status"
+            />
+          )
+        }
+        ItemSeparatorComponent={Gap}
+        contentContainerStyle={styles.content}
+        testID="vendor-list"
+      />
     </ScreenFrame>
   );
+}
+
+const keyOf = (vendor: VendorOfferRecord, index: number) => `${index}-${textForm(vendor.vendor_id)}`;
+
+function Gap() {
+  return <View style={styles.gap} />;
 }
 
 const styles = StyleSheet.create({
   content: { paddingTop: 8, paddingBottom: 24 },
   loader: { paddingVertical: 60 },
-  vendors: { paddingHorizontal: 16, gap: 14, marginTop: 8 },
-  cardFrame: { position: 'relative' },
+  status: { marginTop: 24 },
+  gap: { height: 14 },
+  cardFrame: { position: 'relative', marginHorizontal: 16 },
   card: { backgroundColor: colors.white, borderRadius: 16, overflow: 'hidden', paddingBottom: 14 },
   strip: { height: 30, position: 'relative' },
   marks: { ...StyleSheet.absoluteFill },

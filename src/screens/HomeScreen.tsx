@@ -31,6 +31,7 @@ import { ScreenFrame } from '../widgets/screenFrame';
 import { Spinner } from '../widgets/spinner';
 import { WrittenText } from '../widgets/writtenText';
 import { PaymentsCard, useHomeNotifications } from './home/homeNotifications';
+import { CategoriesFailed, ProjectsFailed, RequestsFailed } from './home/homeSections';
 
 const PAGE_PADDING = 16;
 const GRID_GAP = 14;
@@ -120,9 +121,11 @@ const Banners = memo(function Banners({ home }: { home: HomeController }) {
 const CategoryGrid = memo(function CategoryGrid({ home }: { home: HomeController }) {
   const categories = useField(home, (h) => h.categories);
   const loading = useField(home, (h) => h.isCategoriesLoading);
+  const failed = useField(home, (h) => h.categoriesLoad === 'failed' && h.categories.length === 0);
   return (
     <View style={styles.categories} testID="home-categories">
       <BundledPicture source={images.homeBackground} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      {failed ? <CategoriesFailed onRetry={() => void home.getCategories()} /> : null}
       {loading ? (
         <ActivityIndicator
           color={colors.accent}
@@ -160,12 +163,12 @@ const CategoryGrid = memo(function CategoryGrid({ home }: { home: HomeController
   );
 });
 
-function ProjectCard({ project }: { project: ProjectRecord }) {
+function ProjectCard({ project, ongoing }: { project: ProjectRecord; ongoing: boolean }) {
   const screen = useScreenSize();
   return (
     <Pressable
       onPress={() =>
-        navigation.push('ProjectDetailScreen', { isOngoing: true, hideReleasePayment: false, project })
+        navigation.push('ProjectDetailScreen', { isOngoing: ongoing, hideReleasePayment: !ongoing, project })
       }
       style={[styles.projectCard, { width: screen.width * 0.64 }]}
       accessibilityRole="button"
@@ -192,8 +195,12 @@ const Projects = memo(function Projects({ home }: { home: HomeController }) {
   // Built after the more urgent updates, like the banners.
   const projects = useDeferredValue(useField(home, (h) => h.projects));
   const loading = useDeferredValue(useField(home, (h) => h.isProjectsLoading));
+  const failed = useField(home, (h) => h.projectsLoad === 'failed');
+  // The strip may hold the completed projects the projects list asked for last.
+  const ongoing = useField(home, (h) => h.projectsStatus !== 'completed');
   const { t } = useLang();
-  if (projects.length === 0) return null;
+  if (projects.length === 0)
+    return failed ? <ProjectsFailed onRetry={() => void home.getUserProjects('ongoing')} /> : null;
   return (
     <View style={styles.section} testID="home-projects">
       <View style={styles.sectionHeading}>
@@ -215,7 +222,11 @@ const Projects = memo(function Projects({ home }: { home: HomeController }) {
       ) : (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
           {projects.map((project, index) => (
-            <ProjectCard key={`${index}-${textForm(project.project_id)}`} project={project} />
+            <ProjectCard
+              key={`${index}-${textForm(project.project_id)}`}
+              project={project}
+              ongoing={ongoing}
+            />
           ))}
         </ScrollView>
       )}
@@ -225,7 +236,8 @@ const Projects = memo(function Projects({ home }: { home: HomeController }) {
 
 const CustomRequestsCard = memo(function CustomRequestsCard({ home }: { home: HomeController }) {
   const count = useField(home, (h) => h.customPackages.length);
-  if (count === 0) return null;
+  const failed = useField(home, (h) => h.customPackagesLoad === 'failed');
+  if (count === 0) return failed ? <RequestsFailed onRetry={() => void home.getCustomPackage()} /> : null;
   return (
     <Pressable
       onPress={() => navigation.push('PackageRequestScreen')}

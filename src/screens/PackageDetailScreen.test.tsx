@@ -5,7 +5,14 @@ import type { AppLocale } from '../core/i18n';
 import { navigation } from '../core/navigation';
 import type { Json, JsonObject } from '../models/json';
 import { renderScreen, resetApp } from '../test/renderScreen';
-import { BASE_SCREEN, NEVER, fakeHomeService, registerCatalogue, settle } from './testing/catalogueFakes';
+import {
+  BASE_SCREEN,
+  NEVER,
+  OFFLINE,
+  fakeHomeService,
+  heldNetwork,
+  registerCatalogue,
+} from './testing/catalogueFakes';
 import type { FakeHomeService } from './testing/catalogueFakes';
 
 const DETAIL: JsonObject = {
@@ -33,10 +40,13 @@ async function openDetail(
   detail: Json | typeof NEVER,
   locale: AppLocale = ENGLISH,
 ): Promise<FakeHomeService> {
-  const service = fakeHomeService({ packageDetail: detail === NEVER ? NEVER : { package: detail } });
+  const net = heldNetwork();
+  const service = fakeHomeService({
+    packageDetail: detail === NEVER ? NEVER : net.answer(() => ({ package: detail })),
+  });
   registerCatalogue(service);
   await renderScreen('PackageDetailScreen', { params, pushedOver: BASE_SCREEN, locale });
-  await act(settle);
+  await net.release();
   return service;
 }
 
@@ -103,5 +113,23 @@ describe('package detail', () => {
     for (const text of ['Logo design', 'Features']) expect(screen.getByText(text).props.lang).toBe('en');
     expect(screen.getByText(ltr('Offer price')).props.lang).toBe('en');
     expect(screen.queryByText('تصميم شعار')).toBeNull();
+  });
+
+  it('offline: the loader ends in the failure message; "Try again" shows the package', async () => {
+    let online = false;
+    const net = heldNetwork();
+    const service = fakeHomeService({
+      packageDetail: net.answer(() => (online ? { package: DETAIL } : OFFLINE)),
+    });
+    registerCatalogue(service);
+    await renderScreen('PackageDetailScreen', { params: FROM_CATALOGUE, pushedOver: BASE_SCREEN });
+    await net.release();
+    expect(screen.queryByTestId('package-detail-loader')).toBeNull();
+    expect(screen.getByText('This could not be loaded. Check your connection and try again.')).toBeTruthy();
+    online = true;
+    await act(() => fireEvent.press(screen.getByText('Try again')));
+    await net.release();
+    expect(screen.getByText('Logo design')).toBeTruthy();
+    expect(screen.queryByTestId('package-detail-status-failed')).toBeNull();
   });
 });

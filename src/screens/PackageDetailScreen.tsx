@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { HomeController } from '../controllers/homeController';
 import { ltr } from '../core/bidi';
 import type { PackageDetailRecord } from '../models/catalogue';
@@ -15,6 +15,8 @@ import { AppBar } from '../widgets/appBar';
 import { BottomNavButton } from '../widgets/bottomNavBar';
 import { NetworkPicture } from '../widgets/cards';
 import { Carousel } from '../widgets/carousel';
+import { LoadStatus } from '../widgets/loadStatus';
+import { RefreshableScroll } from '../widgets/refreshableScroll';
 import { ScreenFrame } from '../widgets/screenFrame';
 import { WrittenText } from '../widgets/writtenText';
 
@@ -120,11 +122,16 @@ export function PackageDetailScreen() {
   const home = usePut(HomeController);
   useLang();
 
+  const reload = useCallback(
+    () => home.getPackageDetails(params.categoryId ?? '', packageId, params.vendorId ?? ''),
+    [home, params.categoryId, packageId, params.vendorId],
+  );
   // Started before the first frame, so that it shows the loader rather than the package shown before.
   useState(() => {
-    void home.getPackageDetails(params.categoryId ?? '', packageId, params.vendorId ?? '');
+    void reload();
     return true;
   });
+  const detail = home.packageDetail;
 
   return (
     <ScreenFrame
@@ -148,15 +155,21 @@ export function PackageDetailScreen() {
       }
       testID="package-detail-screen"
     >
-      {home.isPackageDetailLoading ? (
+      {home.isPackageDetailLoading && !detail ? (
         <View style={styles.centred}>
           <ActivityIndicator color={colors.accent} size="large" testID="package-detail-loader" />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.content}>
+        <RefreshableScroll onRefresh={reload} contentContainerStyle={styles.content} testID="package-detail">
           <AppBar title={categoryName} />
-          {home.packageDetail ? <PackageDetailBody detail={home.packageDetail} isVendor={isVendor} /> : null}
-        </ScrollView>
+          <LoadStatus
+            state={home.packageDetailLoad}
+            hasContent={detail !== null}
+            onRetry={() => void reload()}
+            testID="package-detail-status"
+          />
+          {detail ? <PackageDetailBody detail={detail} isVendor={isVendor} /> : null}
+        </RefreshableScroll>
       )}
     </ScreenFrame>
   );

@@ -3,7 +3,15 @@ import { navigation } from '../core/navigation';
 import { PackageRequestModel } from '../models/customPakage';
 import type { JsonObject } from '../models/json';
 import { renderScreen, resetApp } from '../test/renderScreen';
-import { BASE_SCREEN, NEVER, fakeHomeService, registerCatalogue, settle } from './testing/catalogueFakes';
+import {
+  BASE_SCREEN,
+  NEVER,
+  OFFLINE,
+  fakeHomeService,
+  heldNetwork,
+  registerCatalogue,
+  settle,
+} from './testing/catalogueFakes';
 import type { CatalogueAnswers } from './testing/catalogueFakes';
 
 const bid = (vendor: string): JsonObject => ({
@@ -67,4 +75,31 @@ it.each<[string, CatalogueAnswers['customPackages'], { loader: boolean; cards: n
   await screen.findByTestId('package-request-screen');
   expect(screen.queryByTestId('custom-loader') !== null).toBe(expected.loader);
   expect(screen.queryAllByTestId('request-card')).toHaveLength(expected.cards);
+});
+
+it('offline: the loader ends in the failure message; "Try again" loads the requests', async () => {
+  let online = false;
+  const net = heldNetwork();
+  const list = model(request('1', '2024-01-09T08:00:00', 2));
+  await openList({ customPackages: net.answer(() => (online ? list : OFFLINE)) });
+  await net.release();
+  expect(screen.queryByTestId('custom-loader')).toBeNull();
+  expect(screen.getByText('This could not be loaded. Check your connection and try again.')).toBeTruthy();
+  online = true;
+  await act(() => fireEvent.press(screen.getByText('Try again')));
+  await net.release();
+  expect(screen.getAllByTestId('request-card')).toHaveLength(1);
+  expect(screen.queryByTestId('requests-status-failed')).toBeNull();
+});
+
+it('builds only the rows near the view, however many requests there are', async () => {
+  const net = heldNetwork();
+  const many = Array.from({ length: 500 }, (_, i) =>
+    request(String(i), `2024-01-01T${String(i % 24).padStart(2, '0')}:00:00`, 1),
+  );
+  await openList({ customPackages: net.answer(() => model(...many)) });
+  await net.release();
+  const built = screen.getAllByTestId('request-card').length;
+  expect(built).toBeGreaterThan(0);
+  expect(built).toBeLessThan(50);
 });

@@ -5,7 +5,17 @@ import type { AppLocale } from '../core/i18n';
 import { navigation } from '../core/navigation';
 import type { Json } from '../models/json';
 import { renderScreen, resetApp } from '../test/renderScreen';
-import { BASE_SCREEN, NEVER, fakeHomeService, registerCatalogue, settle } from './testing/catalogueFakes';
+import { deferred } from '../test/async';
+import {
+  BASE_SCREEN,
+  NEVER,
+  OFFLINE,
+  fakeHomeService,
+  heldNetwork,
+  listDrawn,
+  registerCatalogue,
+  settle,
+} from './testing/catalogueFakes';
 import type { CatalogueAnswers, FakeHomeService } from './testing/catalogueFakes';
 
 const LOGO = {
@@ -90,6 +100,47 @@ describe('package list, catalogue mode', () => {
     expect(service.getPackages).toHaveBeenLastCalledWith('3');
     expect(screen.getByText('Social media plan')).toBeTruthy();
     expect(screen.queryByText('Logo design')).toBeNull();
+  });
+});
+
+describe('package list off the happy path', () => {
+  it('offline: the loader ends in the failure message, not "No Packages Found"; "Try again" lists them', async () => {
+    let online = false;
+    const net = heldNetwork();
+    await openPackages(CATALOGUE, { packages: net.answer(() => (online ? { package: [LOGO] } : OFFLINE)) });
+    await net.release();
+    expect(screen.queryByTestId('custom-loader')).toBeNull();
+    expect(screen.queryByText('No Packages Found')).toBeNull();
+    expect(screen.getByText('This could not be loaded. Check your connection and try again.')).toBeTruthy();
+    online = true;
+    await act(() => fireEvent.press(screen.getByText('Try again')));
+    await net.release();
+    expect(screen.getByText('Logo design')).toBeTruthy();
+  });
+
+  it('two tabs tapped quickly: the tab tapped last shows its packages, whichever answer comes last', async () => {
+    const answers: Record<string, ReturnType<typeof deferred<Json>>> = {};
+    const net = heldNetwork();
+    const service = await openPackages(CATALOGUE, { packages: net.answer(() => ({ package: [] })) });
+    await net.release();
+    service.getPackages.mockImplementation((category: string) => {
+      answers[category] = deferred<Json>();
+      return answers[category].promise;
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('category-tab-0'));
+      fireEvent.press(screen.getByTestId('category-tab-2'));
+      await settle();
+    });
+    await act(async () => {
+      answers['3'].resolve({ package: [{ ...LOGO, package_id: '31', package_nameEn: 'Social media plan' }] });
+      await settle();
+      answers['1'].resolve({ package: [{ ...LOGO, package_id: '12', package_nameEn: 'App prototype' }] });
+      await settle();
+      await listDrawn();
+    });
+    expect(screen.getByText('Social media plan')).toBeTruthy();
+    expect(screen.queryByText('App prototype')).toBeNull();
   });
 });
 

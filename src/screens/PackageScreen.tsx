@@ -1,6 +1,6 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { LayoutChangeEvent, View as ViewType } from 'react-native';
+import type { LayoutChangeEvent, ListRenderItem, View as ViewType } from 'react-native';
 import { HomeController } from '../controllers/homeController';
 import type { CategoryRecord, PackageRecord } from '../models/catalogue';
 import { textForm } from '../models/json';
@@ -12,8 +12,9 @@ import { colors, textStyles } from '../core/theme';
 import { AppBar, BackButton, ScreenHeading } from '../widgets/appBar';
 import { BottomNav, BottomNavButton } from '../widgets/bottomNavBar';
 import { PackageCard } from '../widgets/cards';
+import { LoadStatus } from '../widgets/loadStatus';
+import { RefreshableList } from '../widgets/refreshableScroll';
 import { ScreenFrame } from '../widgets/screenFrame';
-import { WrittenText } from '../widgets/writtenText';
 import { CustomLoader } from '../widgets/spinner';
 
 export interface PackageScreenParams {
@@ -136,7 +137,29 @@ export function PackageScreen() {
     });
   };
 
+  const reload = useCallback(
+    () =>
+      isVendor
+        ? home.vendorCategoryPackages(selectedCategoryId, vendorId)
+        : home.getPackages(selectedCategoryId),
+    [home, isVendor, selectedCategoryId, vendorId],
+  );
   const english = isEnglish();
+  const loading = home.packagesLoad === 'loading';
+  const renderRow: ListRenderItem<PackageRecord> = ({ item: pkg }) => (
+    <PackageCard
+      title={textForm(english ? pkg.package_nameEn : pkg.package_namear)}
+      description={textForm(english ? pkg.package_feature : pkg.package_feature_ar)}
+      picture={textForm(pkg.icon)}
+      narrowTitle={isVendor}
+      price={isVendor ? pkg.package_price : undefined}
+      days={isVendor ? pkg.days : undefined}
+      onTap={() => openPackage(pkg)}
+      testID="package-card"
+    />
+  );
+  // While a tab loads its loader stands in place of the list, which may still hold another tab's packages.
+  const rows = loading ? [] : home.packages;
   return (
     <ScreenFrame
       bottomBar={
@@ -152,45 +175,67 @@ export function PackageScreen() {
       }
       testID="package-screen"
     >
-      <ScrollView contentContainerStyle={styles.content}>
-        {isVendor ? (
-          <AppBar title={t('Package')} />
-        ) : (
+      <RefreshableList
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+        extraData={english}
+        initialNumToRender={6}
+        maxToRenderPerBatch={6}
+        windowSize={7}
+        onRefresh={reload}
+        ListHeaderComponent={
           <>
-            <BackButton />
-            <ScreenHeading title={t('Packages')} />
-          </>
-        )}
-        <CategoryTabs
-          categories={home.categories}
-          selectedCategoryId={selectedCategoryId}
-          underlined={underlined}
-          onTap={selectTab}
-        />
-        {home.isPackagesLoading ? (
-          <CustomLoader />
-        ) : home.packages.length > 0 ? (
-          <View style={styles.packages} testID="package-list">
-            {home.packages.map((pkg, index) => (
-              <PackageCard
-                key={`${index}-${textForm(pkg.package_id)}`}
-                title={textForm(english ? pkg.package_nameEn : pkg.package_namear)}
-                description={textForm(english ? pkg.package_feature : pkg.package_feature_ar)}
-                picture={textForm(pkg.icon)}
-                narrowTitle={isVendor}
-                price={isVendor ? pkg.package_price : undefined}
-                days={isVendor ? pkg.days : undefined}
-                onTap={() => openPackage(pkg)}
-                testID="package-card"
+            {isVendor ? (
+              <AppBar title={t('Package')} />
+            ) : (
+              <>
+                <BackButton />
+                <ScreenHeading title={t('Packages')} />
+              </>
+            )}
+            <CategoryTabs
+              categories={home.categories}
+              selectedCategoryId={selectedCategoryId}
+              underlined={underlined}
+              onTap={selectTab}
+            />
+            {rows.length > 0 ? (
+              <LoadStatus
+                state={home.packagesLoad}
+                hasContent
+                onRetry={() => void reload()}
+                testID="packages-status"
               />
-            ))}
-          </View>
-        ) : (
-          <WrittenText style={styles.empty}>No Packages Found</WrittenText>
-        )}
-      </ScrollView>
+            ) : null}
+            <View style={styles.listTop} />
+          </>
+        }
+        ListEmptyComponent={
+          loading ? (
+            <CustomLoader />
+          ) : (
+            <LoadStatus
+              state={home.packagesLoad}
+              hasContent={false}
+              emptyText="No Packages Found"
+              onRetry={() => void reload()}
+              testID="packages-status"
+            />
+          )
+        }
+        ItemSeparatorComponent={Gap}
+        contentContainerStyle={styles.content}
+        testID="package-list"
+      />
     </ScreenFrame>
   );
+}
+
+const keyOf = (pkg: PackageRecord, index: number) => `${index}-${textForm(pkg.package_id)}`;
+
+function Gap() {
+  return <View style={styles.gap} />;
 }
 
 const styles = StyleSheet.create({
@@ -201,11 +246,6 @@ const styles = StyleSheet.create({
   tabText: { ...textStyles.label },
   tabShown: { color: colors.text },
   tabDimmed: { color: colors.lightGrey },
-  packages: { gap: 12, marginTop: 14 },
-  empty: {
-    ...textStyles.bodyLarge,
-    color: colors.grey,
-    textAlign: 'center',
-    paddingVertical: 48,
-  },
+  listTop: { height: 14 },
+  gap: { height: 12 },
 });

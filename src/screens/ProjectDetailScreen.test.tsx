@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigation } from '../core/navigation';
 import type { JsonObject } from '../models/json';
 import type { ProjectDetailModel } from '../models/projectDetails';
+import { RequestTimeout } from '../services/baseService';
 import { renderScreen, resetApp } from '../test/renderScreen';
 import { completedOnText, projectIdOf } from './ProjectDetailScreen';
-import { BASE_SCREEN, settle } from './testing/catalogueFakes';
+import { BASE_SCREEN, heldNetwork, settle } from './testing/catalogueFakes';
 import { detailAnswer, listProject, registerPlanner } from './testing/projectFakes';
 
 const STEPS = detailAnswer('5000.00', [
@@ -25,12 +26,19 @@ async function openDetail({
   hideReleasePayment = false,
   answer = async () => STEPS,
 }: Open = {}) {
-  const planner = registerPlanner(answer);
+  // The load the screen starts on opening is answered inside act; later ones at once.
+  const net = heldNetwork();
+  let opening = true;
+  const planner = registerPlanner(() => {
+    if (!opening) return answer();
+    opening = false;
+    return net.wait().then(answer);
+  });
   await renderScreen('ProjectDetailScreen', {
     params: { project, isOngoing, hideReleasePayment },
     pushedOver: BASE_SCREEN,
   });
-  await act(settle);
+  await net.release();
   return planner;
 }
 
@@ -113,17 +121,74 @@ describe('project detail', () => {
     expect(screen.queryByTestId('release-payment')).toBeNull();
   });
 
-  it.each<[string, Open, number]>([
-    ['the request fails', { answer: () => Promise.reject(new Error('offline')) }, 1],
-    ['a step has no amount', { answer: async () => detailAnswer('100', [['Final payment', '']]) }, 1],
-    ['the project has no id at all', { project: listProject({ project_id: null, project_payments: [] }) }, 0],
-  ])('%s: the loading view stays and its back arrow leaves', async (_, open, requests) => {
-    const { getProjectDetails } = await openDetail(open);
-    expect(getProjectDetails).toHaveBeenCalledTimes(requests);
-    expect(screen.getByTestId('project-detail-loading')).toBeTruthy();
+  it.each<[string, () => Promise<ProjectDetailModel>]>([
+    ['no connection', () => Promise.reject(new TypeError('Network request failed'))],
+    ['the time limit', () => Promise.reject(new RequestTimeout('/api/ProjectDeatils', 30000))],
+    ['a step has no amount', async () => detailAnswer('100', [['Final payment', '']])],
+  ])('%s: the loader ends in the failure message; "Try again" loads the project', async (_, failing) => {
+    let fail = true;
+    const { getProjectDetails } = await openDetail({
+      answer: () => (fail ? failing() : Promise.resolve(STEPS)),
+    });
+    expect(screen.queryByTestId('project-detail-loading')).toBeNull();
+    expect(screen.getByText('This could not be loaded. Check your connection and try again.')).toBeTruthy();
     expect(screen.queryByTestId('release-payment')).toBeNull();
-    await fireEvent.press(screen.getByTestId('back-button'));
+    fail = false;
+    await act(async () => {
+      fireEvent.press(screen.getByText('Try again'));
+      await settle();
+    });
+    expect(getProjectDetails).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Nour Haddad')).toBeTruthy();
+    expect(screen.getByTestId('release-payment')).toBeTruthy();
+  });
+
+  it('the back arrow leaves a project that failed to load', async () => {
+    await openDetail({ answer: () => Promise.reject(new Error('offline')) });
+    await act(() => fireEvent.press(screen.getByTestId('back-button')));
     expect(navigation.current?.name).toBe(BASE_SCREEN);
+  });
+
+  it('a project with no id at all says it cannot be found instead of loading for ever', async () => {
+    const { getProjectDetails } = await openDetail({
+      project: listProject({ project_id: null, project_payments: [] }),
+    });
+    expect(getProjectDetails).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('project-detail-loading')).toBeNull();
+    expect(screen.getByText('This project could not be found.')).toBeTruthy();
+    await act(() => fireEvent.press(screen.getByTestId('back-button')));
+    expect(navigation.current?.name).toBe(BASE_SCREEN);
+  });
+
+  it('an awarded project without payment steps, handed on from its details (a notification), loads by its own id', async () => {
+    const awarded = detailAnswer('5000.00', [], { project_id: '31' });
+    const project = awarded.result[0].toJson();
+    expect(project.project_payments).toEqual([]);
+    const net = heldNetwork();
+    const { getProjectDetails } = await openDetail({
+      project,
+      isOngoing: false,
+      hideReleasePayment: true,
+      answer: () =>
+        net.wait().then(() => detailAnswer('5000.00', [['Final payment', '0']], { project_id: '31' })),
+    });
+    await net.release();
+    expect(getProjectDetails).toHaveBeenCalledWith('31');
+    expect(screen.getByText('Nour Haddad')).toBeTruthy();
+  });
+
+  it('a failed reload keeps the project on screen under the failure message', async () => {
+    let fail = false;
+    const { planner } = await openDetail({
+      answer: () => (fail ? Promise.reject(new Error('offline')) : Promise.resolve(STEPS)),
+    });
+    fail = true;
+    await act(async () => {
+      await planner.load('7').catch(() => undefined);
+      await settle();
+    });
+    expect(screen.getByText('Nour Haddad')).toBeTruthy();
+    expect(screen.getByTestId('project-detail-status-failed')).toBeTruthy();
   });
 });
 

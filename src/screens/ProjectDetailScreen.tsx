@@ -1,5 +1,5 @@
-import { useLayoutEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CreateMilestoneController } from '../controllers/createMilestoneController';
 import { checkProjectImage } from '../controllers/homeController';
 import { ltr } from '../core/bidi';
@@ -7,9 +7,8 @@ import { useObservable, usePut } from '../core/hooks';
 import { t, useLang } from '../core/i18n';
 import { navigation } from '../core/navigation';
 import { useScreenParams } from '../core/params';
-import { colors, fonts } from '../core/theme';
+import { colors, fonts, textStyles } from '../core/theme';
 import type { Json } from '../models/json';
-import { isJsonObject } from '../models/json';
 import { DateTime } from '../utils/dateTime';
 import { DateManager } from '../utils/dateManager';
 import { BackButton } from '../widgets/appBar';
@@ -17,9 +16,11 @@ import { BottomNavButton } from '../widgets/bottomNavBar';
 import { MeetingColCard, MeetingRowCard } from '../widgets/cards';
 import { textForm } from '../models/json';
 import { yesNoDialog } from '../widgets/dialogs';
+import { LoadStatus } from '../widgets/loadStatus';
+import { RefreshableScroll } from '../widgets/refreshableScroll';
 import { ScreenFrame } from '../widgets/screenFrame';
 import { CustomLoader } from '../widgets/spinner';
-import { Divider, ProjectHeader, ProjectTermsRows } from './projectParts';
+import { Divider, ProjectHeader, ProjectTermsRows, projectIdOf } from './projectParts';
 import type { ProjectObject } from './projectParts';
 
 export interface ProjectDetailScreenParams {
@@ -32,16 +33,7 @@ export interface ProjectDetailScreenParams {
 
 const dates = new DateManager();
 
-/**
- * The id the project is loaded with: that of its first payment, or, for a project without
- * payments, the record's own; "" when it has neither.
- */
-export function projectIdOf(project: ProjectObject): string {
-  const payments = project.project_payments;
-  const first = Array.isArray(payments) ? payments[0] : undefined;
-  const fromPayment = isJsonObject(first) ? textForm(first.project_id) : '';
-  return fromPayment || textForm(project.project_id);
-}
+export { projectIdOf } from './projectParts';
 
 /** "project_completed_dt" as DD-MM-YYYY; a date that cannot be read shows nothing. */
 export function completedOnText(value: Json | undefined): string {
@@ -76,34 +68,78 @@ function OngoingStateRow() {
   );
 }
 
+function LoadingBar() {
+  return (
+    <View style={styles.loadingBar}>
+      <BackButton />
+    </View>
+  );
+}
+
 /** One awarded project: vendor, company, category, description, dates, price and state. */
 export function ProjectDetailScreen() {
-  useLang();
+  const { t } = useLang();
   const params = useScreenParams<'ProjectDetailScreen'>();
   const project: ProjectObject = params.project ?? {};
   const isOngoing = params.isOngoing === true;
   const planner = usePut(CreateMilestoneController);
   const [projectId] = useState(() => projectIdOf(project));
   const [started, setStarted] = useState(false);
+  const load = useCallback(
+    () =>
+      planner.load(projectId).catch(() => {
+        // The planner says it failed; the page shows it.
+      }),
+    [planner, projectId],
+  );
   // Before the first paint, so that a planner loaded for another project never shows here.
   useLayoutEffect(() => {
     if (!projectId) return;
-    planner.load(projectId).catch(() => {
-      // The planner stays loading; the loading view keeps its back arrow.
-    });
+    void load();
     setStarted(true);
-  }, [planner, projectId]);
+  }, [load, projectId]);
   const isLoading = useObservable(planner.isLoading);
+  const loadState = useObservable(planner.loadState);
   const detail = useObservable(planner.projectDetail);
+  // Once this project has been shown, a reload keeps it on screen (with the failure above it).
+  const shown = useRef(false);
+  if (started && loadState === 'loaded' && !isLoading) shown.current = true;
 
-  if (!started || isLoading) {
+  if (!projectId) {
+    return (
+      <ScreenFrame testID="project-detail-not-found">
+        <LoadingBar />
+        <View style={styles.centred}>
+          <Text style={styles.notFound} role="alert">
+            {t('This project could not be found.')}
+          </Text>
+        </View>
+      </ScreenFrame>
+    );
+  }
+
+  if (!shown.current && (!started || isLoading || loadState !== 'failed')) {
     return (
       <ScreenFrame testID="project-detail-loading">
-        <View style={styles.loadingBar}>
-          <BackButton />
-        </View>
+        <LoadingBar />
         <View style={styles.centred}>
           <CustomLoader />
+        </View>
+      </ScreenFrame>
+    );
+  }
+
+  if (!shown.current) {
+    return (
+      <ScreenFrame testID="project-detail-failed">
+        <LoadingBar />
+        <View style={styles.centred}>
+          <LoadStatus
+            state="failed"
+            hasContent={false}
+            onRetry={() => void load()}
+            testID="project-detail-status"
+          />
         </View>
       </ScreenFrame>
     );
@@ -122,12 +158,13 @@ export function ProjectDetailScreen() {
       }
       testID="project-detail-screen"
     >
-      <ScrollView contentContainerStyle={styles.content}>
+      <RefreshableScroll onRefresh={load} contentContainerStyle={styles.content} testID="project-detail">
         <ProjectHeader
           picture={{ uri: checkProjectImage(project.project_images) }}
           name={textForm(project.project_name_en)}
           lines={[detail.vendorName, ltr(`+974 ${detail.vendorPhone}`)]}
         />
+        <LoadStatus state={loadState} hasContent onRetry={() => void load()} testID="project-detail-status" />
         <View style={styles.body}>
           <MeetingColCard labelKey="Company Name" value={textForm(project.company_name)} />
           <MeetingColCard labelKey="Category" value={textForm(project.project_category)} />
@@ -158,14 +195,15 @@ export function ProjectDetailScreen() {
             </View>
           )}
         </View>
-      </ScrollView>
+      </RefreshableScroll>
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
   loadingBar: { paddingHorizontal: 12, paddingVertical: 6, alignItems: 'flex-start' },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  notFound: { ...textStyles.bodyMedium, color: colors.text, textAlign: 'center' },
   content: { paddingBottom: 24 },
   body: { paddingHorizontal: 20, paddingTop: 14 },
   // 44 px high to the touch, in the room of the 34 px row.

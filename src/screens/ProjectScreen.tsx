@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 import { HomeController, checkProjectImage } from '../controllers/homeController';
 import type { ProjectRecord } from '../models/catalogue';
 import { ltr } from '../core/bidi';
@@ -12,8 +13,9 @@ import { AppBar } from '../widgets/appBar';
 import { BottomNav } from '../widgets/bottomNavBar';
 import { ElevatedCard } from '../widgets/cards';
 import { textForm } from '../models/json';
+import { LoadStatus } from '../widgets/loadStatus';
+import { RefreshableList } from '../widgets/refreshableScroll';
 import { ScreenFrame } from '../widgets/screenFrame';
-import { WrittenText } from '../widgets/writtenText';
 
 const ONGOING = 'ongoing';
 const COMPLETED = 'completed';
@@ -45,7 +47,18 @@ function Tab({
   );
 }
 
-function ProjectCard({ project, ongoing }: { project: ProjectRecord; ongoing: boolean }) {
+// Cards have a fixed height, so the list places any row without measuring those above it.
+const CARD_HEIGHT = 84;
+const ROW_GAP = 12;
+const ROW_HEIGHT = CARD_HEIGHT + ROW_GAP;
+
+const ProjectCard = memo(function ProjectCard({
+  project,
+  ongoing,
+}: {
+  project: ProjectRecord;
+  ongoing: boolean;
+}) {
   const screen = useScreenSize();
   const name = textForm(project.project_name_en);
   const { isRtl } = useLang();
@@ -65,9 +78,12 @@ function ProjectCard({ project, ongoing }: { project: ProjectRecord; ongoing: bo
         <Text style={[styles.cardName, direction]} numberOfLines={1}>
           {name}
         </Text>
-        <Text style={[styles.cardCategory, direction]}>{textForm(project.project_category)}</Text>
+        <Text style={[styles.cardCategory, direction]} numberOfLines={1}>
+          {textForm(project.project_category)}
+        </Text>
         <Text
           style={[styles.cardEnd, direction, { color: ongoing ? colors.strongRed : colors.strongGreen }]}
+          numberOfLines={1}
           testID="project-end-date"
         >
           {ltr(textForm(project.end_date))}
@@ -75,7 +91,14 @@ function ProjectCard({ project, ongoing }: { project: ProjectRecord; ongoing: bo
       </View>
     </Pressable>
   );
-}
+});
+
+const keyOf = (project: ProjectRecord, index: number) => `${index}-${textForm(project.project_id)}`;
+const itemLayout = (_rows: ArrayLike<ProjectRecord> | null | undefined, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
 
 /** The customer's awarded projects: those still running and those completed, in two tabs. */
 export function ProjectScreen() {
@@ -92,69 +115,93 @@ export function ProjectScreen() {
     setOngoingTab(ongoing);
     void home.getUserProjects(ongoing ? ONGOING : COMPLETED);
   };
-
-  let list;
-  if (home.isProjectsLoading) {
-    list = (
-      <View style={styles.loader}>
-        <ActivityIndicator color={colors.accent} size="large" testID="projects-loader" />
-      </View>
-    );
-  } else if (home.projects.length > 0) {
-    list = home.projects.map((project, index) => (
-      <ProjectCard key={`${index}-${textForm(project.project_id)}`} project={project} ongoing={ongoingTab} />
-    ));
-  } else {
-    list = (
-      <View style={[styles.empty, { height: screen.height * 0.3 }]}>
-        <WrittenText style={styles.emptyText}>No Projects found</WrittenText>
-      </View>
-    );
-  }
+  const reload = useCallback(
+    () => home.getUserProjects(ongoingTab ? ONGOING : COMPLETED),
+    [home, ongoingTab],
+  );
+  // A card opens its project as the list it came from says: running or completed.
+  const listOngoing = home.projectsStatus !== COMPLETED;
+  const renderRow: ListRenderItem<ProjectRecord> = useCallback(
+    ({ item }) => <ProjectCard project={item} ongoing={listOngoing} />,
+    [listOngoing],
+  );
+  const hasContent = home.projects.length > 0;
 
   return (
     <ScreenFrame bottomBar={<BottomNav />} testID="project-screen">
       <AppBar title={t('My projects')} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.tabs} role="tablist">
-          <Tab label={t('Pending')} selected={ongoingTab} onTap={() => choose(true)} testID="tab-pending" />
-          <Tab
-            label={t('Completed')}
-            selected={!ongoingTab}
-            onTap={() => choose(false)}
-            testID="tab-completed"
-          />
-        </View>
-        <View role="tabpanel" style={styles.list} testID="projects-list">
-          {list}
-        </View>
-      </ScrollView>
+      <View style={styles.tabs} role="tablist">
+        <Tab label={t('Pending')} selected={ongoingTab} onTap={() => choose(true)} testID="tab-pending" />
+        <Tab
+          label={t('Completed')}
+          selected={!ongoingTab}
+          onTap={() => choose(false)}
+          testID="tab-completed"
+        />
+      </View>
+      {hasContent ? (
+        <LoadStatus
+          state={home.projectsLoad}
+          hasContent
+          onRetry={() => void reload()}
+          testID="projects-status"
+        />
+      ) : null}
+      <RefreshableList
+        data={home.projects}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+        extraData={listOngoing}
+        getItemLayout={itemLayout}
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={7}
+        onRefresh={reload}
+        ListEmptyComponent={
+          <View style={[styles.empty, { minHeight: screen.height * 0.3 }]}>
+            {home.projectsLoad === 'loading' ? (
+              <ActivityIndicator color={colors.accent} size="large" testID="projects-loader" />
+            ) : (
+              <LoadStatus
+                state={home.projectsLoad}
+                hasContent={false}
+                emptyText="No Projects found"
+                onRetry={() => void reload()}
+                testID="projects-status"
+              />
+            )}
+          </View>
+        }
+        contentContainerStyle={styles.content}
+        role="tabpanel"
+        testID="projects-list"
+      />
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 18, paddingBottom: 24 },
-  tabs: { flexDirection: 'row', marginBottom: 10 },
+  tabs: { flexDirection: 'row', marginBottom: 10, paddingHorizontal: 18 },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 10, minHeight: 44, gap: 6 },
   tabLabel: { fontFamily: fonts.montserratSemiBold, fontSize: 16, color: colors.text },
   faded: { color: colors.fadedText },
   tabBar: { height: 3, borderRadius: 2, backgroundColor: colors.accent },
   hidden: { opacity: 0 },
-  list: { gap: 12 },
-  loader: { paddingVertical: 32, alignItems: 'center' },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 14,
     backgroundColor: colors.white,
     borderRadius: 14,
-    padding: 12,
+    paddingHorizontal: 12,
+    height: CARD_HEIGHT,
+    marginBottom: ROW_GAP,
+    overflow: 'hidden',
   },
   cardTexts: { flex: 1, gap: 2 },
   cardName: { fontFamily: fonts.montserratBold, fontSize: 15, color: colors.text },
   cardCategory: { fontFamily: fonts.montserrat, fontSize: 13, color: colors.grey },
   cardEnd: { fontFamily: fonts.montserratSemiBold, fontSize: 13 },
   empty: { alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontFamily: fonts.montserratMedium, fontSize: 15, color: colors.grey },
 });

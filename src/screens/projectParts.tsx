@@ -9,7 +9,7 @@ import { withoutDoubleZeros } from '../utils/format';
 import { useScreenSize } from '../utils/screenSize';
 import { BackButton } from '../widgets/appBar';
 import { MeetingRowCard, NetworkPicture } from '../widgets/cards';
-import { textForm } from '../models/json';
+import { isJsonObject, textForm } from '../models/json';
 
 /** A project as the project screens pass it on: a decoded record. */
 export type ProjectObject = { [key: string]: Json };
@@ -58,6 +58,18 @@ export function ProjectHeader({ picture, name, lines, children }: ProjectHeaderP
       </View>
     </View>
   );
+}
+
+/**
+ * The id the project is loaded with: that of its first payment, or, for a project without
+ * payments, the record's own ("project_id", which a project passed on from its details also
+ * carries); "" when it has neither.
+ */
+export function projectIdOf(project: ProjectObject): string {
+  const payments = project.project_payments;
+  const first = Array.isArray(payments) ? payments[0] : undefined;
+  const fromPayment = isJsonObject(first) ? textForm(first.project_id) : '';
+  return fromPayment || textForm(project.project_id);
 }
 
 /** A thin line between the sections of a project page. */

@@ -1,5 +1,5 @@
 import type { PackageRequestModel } from '../models/customPakage';
-import { packageRequestModelFromJson } from '../models/customPakage';
+import { packageRequestRowsFromJson } from '../models/customPakage';
 import type { Json } from '../models/json';
 import { decodeJson } from '../models/json';
 import { UserInfo } from '../models/userInfo';
@@ -69,13 +69,13 @@ export class HomeService extends BaseSevice {
     return UserInfo.fromMap(memberOf(decodeJson(response.body), 'user_info'));
   }
 
-  /** The customer's custom package requests; null for a status other than 200. */
+  /** The customer's custom package requests, read one by one; null for a status other than 200. */
   async userCustomPackages(): Promise<PackageRequestModel | null> {
     const fields = { user_id: await this.storedUserId() };
     const response = await this.post(this.address(PATHS.customPackages), fields, undefined, {
       asCustomer: true,
     });
-    return response.statusCode === 200 ? packageRequestModelFromJson(response.body) : null;
+    return response.statusCode === 200 ? packageRequestRowsFromJson(response.body) : null;
   }
 
   /** The vendors of one custom package request; null for a status other than 200. */

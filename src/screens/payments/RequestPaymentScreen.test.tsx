@@ -67,6 +67,31 @@ describe('payment steps', () => {
     expect(screen.getByText('100.0QR')).toBeTruthy();
   });
 
+  it('a pull loads the project again: new states are shown; offline the steps stay under the failure message', async () => {
+    let answer: () => Promise<ProjectDetailModel> = async () =>
+      detailAnswer('100', [['Final payment', '100', 'NOT REQUESTED']]);
+    const { planner } = registerPlanner(() => answer());
+    await planner.load('7');
+    await renderScreen('RequestPaymentScreen', {
+      params: { project: listProject(), projectDetail: planner.projectDetail.value },
+      pushedOver: BASE_SCREEN,
+    });
+    await act(settle);
+    const pull = async () =>
+      act(async () => {
+        await screen.getByTestId('payment-steps').props.refreshControl.props.onRefresh();
+        await settle();
+      });
+    answer = () => Promise.reject(new TypeError('Network request failed'));
+    await pull();
+    expect(screen.getByText('Pending')).toBeTruthy();
+    expect(screen.getByTestId('payment-steps-status-failed')).toBeTruthy();
+    answer = async () => detailAnswer('100', [['Final payment', '100', 'PENDING']]);
+    await pull();
+    expect(screen.getByText('Pay Now')).toBeTruthy();
+    expect(screen.queryByTestId('payment-steps-status-failed')).toBeNull();
+  });
+
   it('tapping "Pending" or "Paid" leaves the screen as it is; "Submit" opens the card page', async () => {
     await openSteps(
       detailAnswer('100', [

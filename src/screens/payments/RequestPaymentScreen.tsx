@@ -1,10 +1,12 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 import { checkoutAddressFor } from '../../controllers/checkout';
 import { CreateMilestoneController } from '../../controllers/createMilestoneController';
 import type { Milestone } from '../../controllers/createMilestoneController';
 import { checkProjectImage } from '../../controllers/homeController';
 import { ltr } from '../../core/bidi';
+import type { LoadState } from '../../core/loads';
 import { usePut } from '../../core/hooks';
 import { t, useLang } from '../../core/i18n';
 import { navigation } from '../../core/navigation';
@@ -14,8 +16,10 @@ import type { Result } from '../../models/projectDetails';
 import { BottomNavButton } from '../../widgets/bottomNavBar';
 import { MeetingColCard, SelectPaymentRowField } from '../../widgets/cards';
 import { textForm } from '../../models/json';
+import { LoadStatus } from '../../widgets/loadStatus';
+import { RefreshableList } from '../../widgets/refreshableScroll';
 import { ScreenFrame } from '../../widgets/screenFrame';
-import { Divider, ProjectHeader, ProjectTermsRows } from '../projectParts';
+import { Divider, ProjectHeader, ProjectTermsRows, projectIdOf } from '../projectParts';
 
 export interface RequestPaymentScreenParams {
   /** The project as a decoded JSON object. */
@@ -42,13 +46,43 @@ export async function openCheckout(step: Milestone): Promise<void> {
   navigation.push('PaymentPortal', { paymentUrl });
 }
 
-/** A project's payment steps with their amounts and states, as planned when the screen opened. */
+const keyOf = (step: Milestone, index: number) => `${index}-${step.paymentId ?? ''}`;
+const renderStep: ListRenderItem<Milestone> = ({ item: step }) => (
+  <View style={styles.row}>
+    <SelectPaymentRowField
+      label={step.name}
+      labelAsWritten
+      value={`${ltr(step.amountField.text)}${t('QR')}`}
+      status={badgeText(step.status)}
+      onTap={() => openCheckout(step).catch(() => undefined)}
+      testID="payment-step"
+    />
+  </View>
+);
+
+/**
+ * A project's payment steps with their amounts and states, as planned when the screen opened; a
+ * pull loads the project again and shows its steps as they are now.
+ */
 export function RequestPaymentScreen() {
-  useLang();
+  const { t, locale } = useLang();
   const { project = {}, projectDetail } = useScreenParams<'RequestPaymentScreen'>();
   const planner = usePut(CreateMilestoneController);
-  // The steps of the moment the screen opens; later loads do not change what it shows.
-  const [steps] = useState(() => planner.milestones.value);
+  // The steps of the moment the screen opens; only this screen's own reload changes them.
+  const [steps, setSteps] = useState(() => planner.milestones.value);
+  const [reloadState, setReloadState] = useState<LoadState>('loaded');
+  const projectId = projectIdOf(project);
+  const reload = useCallback(async () => {
+    if (!projectId) return;
+    setReloadState('loading');
+    try {
+      await planner.load(projectId);
+      setSteps(planner.milestones.value);
+      setReloadState('loaded');
+    } catch {
+      setReloadState('failed');
+    }
+  }, [planner, projectId]);
 
   return (
     <ScreenFrame
@@ -61,30 +95,39 @@ export function RequestPaymentScreen() {
       }
       testID="request-payment-screen"
     >
-      <ScrollView contentContainerStyle={styles.content}>
-        <ProjectHeader
-          picture={{ uri: checkProjectImage(project.project_images) }}
-          name={textForm(project.project_name_en)}
-          lines={[ltr(projectDetail?.vendorEmail ?? ''), ltr(projectDetail?.vendorPhone ?? '')]}
-        >
-          <MeetingColCard labelKey="Category" value={textForm(project.project_category)} />
-        </ProjectHeader>
-        <View style={styles.body}>
-          <ProjectTermsRows project={project} priceGap />
-          <Divider />
-          {steps.map((step, index) => (
-            <SelectPaymentRowField
-              key={`${index}-${step.paymentId ?? ''}`}
-              label={step.name}
-              labelAsWritten
-              value={`${ltr(step.amountField.text)}${t('QR')}`}
-              status={badgeText(step.status)}
-              onTap={() => openCheckout(step).catch(() => undefined)}
-              testID="payment-step"
+      <RefreshableList
+        data={steps}
+        keyExtractor={keyOf}
+        renderItem={renderStep}
+        extraData={locale}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={7}
+        onRefresh={reload}
+        ListHeaderComponent={
+          <>
+            <ProjectHeader
+              picture={{ uri: checkProjectImage(project.project_images) }}
+              name={textForm(project.project_name_en)}
+              lines={[ltr(projectDetail?.vendorEmail ?? ''), ltr(projectDetail?.vendorPhone ?? '')]}
+            >
+              <MeetingColCard labelKey="Category" value={textForm(project.project_category)} />
+            </ProjectHeader>
+            <View style={styles.body}>
+              <ProjectTermsRows project={project} priceGap />
+              <Divider />
+            </View>
+            <LoadStatus
+              state={reloadState}
+              hasContent={steps.length > 0}
+              onRetry={() => void reload()}
+              testID="payment-steps-status"
             />
-          ))}
-        </View>
-      </ScrollView>
+          </>
+        }
+        contentContainerStyle={styles.content}
+        testID="payment-steps"
+      />
     </ScreenFrame>
   );
 }
@@ -92,4 +135,5 @@ export function RequestPaymentScreen() {
 const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   body: { paddingHorizontal: 20, paddingTop: 14 },
+  row: { paddingHorizontal: 20 },
 });

@@ -6,7 +6,15 @@ import type { AppLocale } from '../../core/i18n';
 import { Package } from '../../models/customPakage';
 import type { JsonObject } from '../../models/json';
 import { renderScreen, resetApp } from '../../test/renderScreen';
-import { BASE_SCREEN, fakeHomeService, registerCatalogue, settle } from '../testing/catalogueFakes';
+import { PackageRequestModel } from '../../models/customPakage';
+import {
+  BASE_SCREEN,
+  OFFLINE,
+  fakeHomeService,
+  heldNetwork,
+  registerCatalogue,
+  settle,
+} from '../testing/catalogueFakes';
 import { getTag } from './QuoteDetailScreen';
 
 const bid = (name: string, more: JsonObject = {}): JsonObject => ({
@@ -91,6 +99,39 @@ it('in Arabic the bids run from the right: the offset towards the left settles o
   // A right-to-left scroll view reports its offsets from 0 towards the negative side.
   await swipeTo(1, -1);
   expect(within(screen.getByTestId('bid-section')).getByText(ltr('1500'))).toBeTruthy();
+});
+
+it('offline the failure is said above the request; a pull brings the bids that came since', async () => {
+  let online = false;
+  const withBids = (bids: JsonObject[]) =>
+    PackageRequestModel.fromJson({
+      status: 1,
+      message: 'ok',
+      package: [{ ...request(bids).toJson(), image: [] }],
+    });
+  const net = heldNetwork();
+  const service = fakeHomeService({
+    customPackageVendors: net.answer(() => (online ? { vendor_list: [] } : OFFLINE)),
+    customPackages: net.answer(() => (online ? withBids([bid('Pixel Works'), bid('Nour Studio')]) : OFFLINE)),
+  });
+  registerCatalogue(service);
+  await renderScreen('QuoteDetailScreen', {
+    params: { package: request([bid('Pixel Works')]) },
+    pushedOver: BASE_SCREEN,
+  });
+  await net.release();
+  expect(screen.getByText('A new logo')).toBeTruthy();
+  expect(screen.getByTestId('quote-detail-status-failed')).toBeTruthy();
+  expect(screen.getAllByTestId('bid-card')).toHaveLength(1);
+  online = true;
+  let pulled: Promise<void> = Promise.resolve();
+  await act(async () => {
+    pulled = screen.getByTestId('quote-detail').props.refreshControl.props.onRefresh();
+  });
+  await net.release();
+  await act(() => pulled);
+  expect(screen.queryByTestId('quote-detail-status-failed')).toBeNull();
+  expect(screen.getAllByTestId('bid-card')).toHaveLength(2);
 });
 
 it.each<[string, JsonObject[]]>([

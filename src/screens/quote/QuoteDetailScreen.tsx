@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, ViewStyle } from 'react-native';
 import { HomeController } from '../../controllers/homeController';
@@ -13,6 +13,8 @@ import { DateManager } from '../../utils/dateManager';
 import { useScreenSize } from '../../utils/screenSize';
 import { AppBar } from '../../widgets/appBar';
 import { NetworkPicture, ProjectColCard, QuoteColCard, QuoteDetailRow } from '../../widgets/cards';
+import { LoadStatus } from '../../widgets/loadStatus';
+import { RefreshableScroll } from '../../widgets/refreshableScroll';
 import { ScreenFrame } from '../../widgets/screenFrame';
 import { WrittenText } from '../../widgets/writtenText';
 
@@ -184,23 +186,36 @@ function BidCarousel({ bids, onSettle }: { bids: readonly Bidlist[]; onSettle: (
 /** One custom package request with its pictures and the vendors' bids, one bid at a time. */
 export function QuoteDetailScreen() {
   const { t } = useLang();
-  const request = useScreenParams<'QuoteDetailScreen'>().package;
+  const opened = useScreenParams<'QuoteDetailScreen'>().package;
   const home = usePut(HomeController);
   const screen = useScreenSize();
   const [selectedBidIndex, setSelectedBidIndex] = useState(0);
-  const packageId = request?.packageId ?? '';
+  const packageId = opened?.packageId ?? '';
+  // After a pull the request as the reloaded list has it, with the bids that came since.
+  const [pulled, setPulled] = useState(false);
+  const reloaded = pulled ? home.customPackages.find((p) => p.packageId === packageId) : undefined;
+  const request = reloaded ?? opened;
 
   useEffect(() => {
     void home.getCustomPackageVendors(packageId);
   }, [home, packageId]);
+  const reload = useCallback(async () => {
+    setPulled(true);
+    await Promise.all([home.getCustomPackageVendors(packageId), home.getCustomPackage()]);
+  }, [home, packageId]);
+  const failed =
+    home.customPackageVendorsLoad === 'failed' || (pulled && home.customPackagesLoad === 'failed');
 
   const bids = request?.bidlist ?? [];
   const pictures = request?.images ?? [];
   const pictureWidth = screen.width * 0.72;
   return (
     <ScreenFrame padBottom testID="quote-detail-screen">
-      <ScrollView contentContainerStyle={styles.content}>
+      <RefreshableScroll onRefresh={reload} contentContainerStyle={styles.content} testID="quote-detail">
         <AppBar title={request?.packageNameEn ?? ''} />
+        {failed ? (
+          <LoadStatus state="failed" hasContent onRetry={() => void reload()} testID="quote-detail-status" />
+        ) : null}
         <View style={styles.blocks}>
           <QuoteColCard label="Category" value={request?.packageCategoryEn ?? ''} asWritten />
           <QuoteColCard
@@ -241,8 +256,8 @@ export function QuoteDetailScreen() {
           <ProjectColCard label="BIDS" value="" align="center" asWritten />
         </View>
         {bids.length > 0 ? <BidCarousel bids={bids} onSettle={setSelectedBidIndex} /> : null}
-        <BidSection bid={bids[selectedBidIndex]} />
-      </ScrollView>
+        <BidSection bid={bids[Math.min(selectedBidIndex, bids.length - 1)]} />
+      </RefreshableScroll>
     </ScreenFrame>
   );
 }

@@ -6,16 +6,19 @@ import type { Json } from '../../models/json';
 import type { UserInfo } from '../../models/userInfo';
 import type { HomeService } from '../../services/homeService';
 import type { UserService } from '../../services/userService';
-import { flush } from '../../test/async';
+import { act } from '@testing-library/react-native';
+import { deferred, flush } from '../../test/async';
 import { registerTestScreen } from '../../test/testRoutes';
 
 /** A placed screen that draws nothing, for screens under test to be pushed over. */
 export const BASE_SCREEN = 'TestCatalogueBase';
 registerTestScreen(BASE_SCREEN, () => null);
 
-/** What each catalogue request answers; `NEVER` leaves the request without an answer. */
+/** What each catalogue request answers; `NEVER` leaves the request without an answer, `OFFLINE` fails it. */
 export const NEVER = Symbol('never answered');
-type Answer<T> = T | typeof NEVER | ((...args: string[]) => T | typeof NEVER);
+export const OFFLINE = Symbol('no connection');
+type Given<T> = T | typeof NEVER | typeof OFFLINE;
+type Answer<T> = Given<T> | ((...args: string[]) => Given<T> | Promise<T>);
 
 export interface CatalogueAnswers {
   banners: Answer<Json>;
@@ -28,6 +31,7 @@ export interface CatalogueAnswers {
   vendorProjects: Answer<Json>;
   vendorProfile: Answer<UserInfo | null>;
   customPackages: Answer<PackageRequestModel | null>;
+  customPackageVendors: Answer<Json>;
   projects: Answer<Json>;
 }
 
@@ -55,13 +59,16 @@ const DEFAULT_ANSWERS: CatalogueAnswers = {
   vendorProjects: { response_code: '1', result: [] },
   vendorProfile: null,
   customPackages: null,
+  customPackageVendors: { vendor_list: [] },
   projects: { result: [] },
 };
 
 function answering<T>(answer: Answer<T>): jest.Mock<Promise<T>, string[]> {
   return jest.fn((...args: string[]) => {
     const value =
-      typeof answer === 'function' ? (answer as (...a: string[]) => T | typeof NEVER)(...args) : answer;
+      typeof answer === 'function' ? (answer as (...a: string[]) => Given<T> | Promise<T>)(...args) : answer;
+    if (value instanceof Promise) return value;
+    if (value === OFFLINE) return Promise.reject(new TypeError('Network request failed'));
     return value === NEVER ? new Promise<T>(() => {}) : Promise.resolve(value);
   });
 }
@@ -80,7 +87,7 @@ export function fakeHomeService(answers: Partial<CatalogueAnswers> = {}) {
     getVendorPackageDetail: answering(a.vendorProjects),
     vendorProfileApi: answering(a.vendorProfile),
     userCustomPackages: answering(a.customPackages),
-    userCustomPackageVendorList: answering<Json>({ vendor_list: [] }),
+    userCustomPackageVendorList: answering(a.customPackageVendors),
     getUserProjects: answering(a.projects),
   };
 }
@@ -107,3 +114,51 @@ export function newUserController(profile: Json = null): UserController {
 
 /** Waits for the answers already given to be applied. */
 export const settle = flush;
+
+/** Virtualised lists draw new rows in a batch of their own, 50 ms after a change. */
+const LIST_BATCH_MS = 60;
+/** Waits, inside the caller's act, until a virtualised list has drawn its new rows. */
+export async function listDrawn(): Promise<void> {
+  // A batch may schedule the next one, for the rows it has just drawn.
+  for (let batch = 0; batch < 2; batch++) await new Promise((resolve) => setTimeout(resolve, LIST_BATCH_MS));
+}
+
+/**
+ * A network whose answers wait until the test lets them through with `release()`, inside act,
+ * so that what they change is drawn within the test. `OFFLINE` fails a request as a lost
+ * connection would. Requests made after a release wait for the next one. Not for fake timers.
+ */
+export function heldNetwork() {
+  let gate = deferred<void>();
+  return {
+    answer<T>(value: (...args: string[]) => Given<T>): (...args: string[]) => Promise<T> {
+      return (...args) =>
+        gate.promise.then(() => {
+          const given = value(...args);
+          if (given === OFFLINE) throw new TypeError('Network request failed');
+          return given === NEVER ? new Promise<T>(() => {}) : given;
+        });
+    },
+    /** Settles when the next release lets the answers through. */
+    wait(): Promise<void> {
+      return gate.promise;
+    },
+    /** Lets the answers of the requests made so far through, and draws what they change. */
+    async release(): Promise<void> {
+      const open = gate;
+      gate = deferred<void>();
+      await act(async () => {
+        open.resolve();
+        await flush();
+        await listDrawn();
+      });
+    },
+  };
+}
+
+/** Holds the next call of `method` until `net` releases it; the calls after it answer at once. */
+export function holdNextCall(method: jest.Mock, net: ReturnType<typeof heldNetwork>): void {
+  const answer = method.getMockImplementation();
+  if (!answer) return;
+  method.mockImplementationOnce((...args: unknown[]) => net.wait().then(() => answer(...args)));
+}
