@@ -95,6 +95,15 @@ export class NotificationModel implements EnvelopeTexts {
     });
   }
 
+  /** The same, but a notification that cannot be read is left out instead of failing the answer. */
+  static fromJsonKeepingReadable(json: Json | undefined): NotificationModel {
+    const r = ObjectReader.of(json, '');
+    return new NotificationModel({
+      ...readEnvelope(r),
+      notificationData: r.readableListOr('notification_data', NotificationDatum.fromJson),
+    });
+  }
+
   toJson(): JsonObject {
     return {
       ...writeEnvelope(this),
@@ -106,4 +115,9 @@ export class NotificationModel implements EnvelopeTexts {
 /** Decodes an answer body of `/api/get_Userall_notification`. */
 export function notificationModelFromJson(body: string): NotificationModel {
   return NotificationModel.fromJson(decodeJsonObject(body));
+}
+
+/** Decodes the answer as the list shows it: unreadable notifications left out, the others kept. */
+export function readableNotificationsFromJson(body: string): NotificationModel {
+  return NotificationModel.fromJsonKeepingReadable(decodeJsonObject(body));
 }
