@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItemInfo } from 'react-native';
 import { NotificationController } from '../controllers/notificationController';
@@ -90,8 +90,7 @@ export function NotificationScreen() {
   const screen = useScreenSize();
   const cardMinHeight = Math.max(CARD_MIN_HEIGHT, Math.ceil(screen.height * 0.085));
 
-  // Before the first frame, so that the list is never shown as settled before its own reload.
-  useLayoutEffect(() => {
+  useEffect(() => {
     void controller.rload();
   }, [controller]);
 

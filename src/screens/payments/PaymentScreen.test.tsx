@@ -10,6 +10,8 @@ import { PaymentListModel } from '../../models/paymentListModel';
 import type { ProjectDetailModel } from '../../models/projectDetails';
 import { renderScreen, resetApp } from '../../test/renderScreen';
 import { BASE_SCREEN, settle } from '../testing/catalogueFakes';
+
+const batches = () => new Promise((resolve) => setTimeout(resolve, 60));
 import { detailAnswer, registerPlanner } from '../testing/projectFakes';
 
 const LTR = (text: string) => `\u2066${text}\u2069`;
@@ -46,6 +48,8 @@ async function openOverview(
   registry.put(PaymentController, new PaymentController({ getPaymentList }));
   await renderScreen('PaymentScreen', { pushedOver: BASE_SCREEN, locale });
   await act(settle);
+  // The list draws its rows in batches after the first frame.
+  await act(batches);
   return getPaymentList;
 }
 
