@@ -6,7 +6,8 @@ import { ApiService } from '../services/apiService';
 import { NotificationRouter } from './notificationRouting';
 
 export interface NotificationSource {
-  getNotification(): Promise<NotificationModel>;
+  /** `previous`: the answer last applied; a source may hand it back when nothing changed. */
+  getNotification(previous?: NotificationModel | null): Promise<NotificationModel>;
 }
 
 /** A notification is the customer's when it is addressed to "user" or to no one in particular (""). */
@@ -30,6 +31,8 @@ export class NotificationController extends Controller {
   readonly loadState = new Observable<LoadState>('loading');
 
   private readonly fetches = new LatestCall();
+  /** The answer the list was built from. */
+  private applied: NotificationModel | null = null;
 
   constructor(
     private readonly api: NotificationSource = new ApiService(),
@@ -59,9 +62,9 @@ export class NotificationController extends Controller {
   private async fetch(): Promise<void> {
     const current = this.fetches.begin();
     this.loadState.value = 'loading';
-    let list: NotificationDatum[];
+    let answer: NotificationModel;
     try {
-      list = customerNotifications(await this.api.getNotification());
+      answer = await this.api.getNotification(this.applied);
     } catch {
       if (!current()) return;
       this.loadState.value = 'failed';
@@ -69,7 +72,10 @@ export class NotificationController extends Controller {
       return;
     }
     if (!current()) return;
-    this.notifications.value = list;
+    if (answer !== this.applied) {
+      this.notifications.value = customerNotifications(answer);
+      this.applied = answer;
+    }
     this.loadState.value = 'loaded';
     this.isLoading.value = false;
   }

@@ -51,12 +51,13 @@ export class ApiService extends BaseSevice {
     return readablePaymentsFromJson(unlessServerError(response));
   }
 
-  async getNotification(): Promise<NotificationModel> {
+  /** `previous`: the answer the caller holds, handed back as it is when nothing changed. */
+  async getNotification(previous?: NotificationModel | null): Promise<NotificationModel> {
     const fields = { user_id: await this.storedUserId() };
     const response = await this.post(this.address(PATHS.notifications), fields, undefined, {
       asCustomer: true,
     });
-    return readableNotificationsFromJson(unlessServerError(response));
+    return readableNotificationsFromJson(unlessServerError(response), previous);
   }
 
   /** The checkout page of one payment; both values are appended as they are, payment id first. */
