@@ -121,9 +121,9 @@ export function NotificationScreen() {
             data={notifications}
             renderItem={renderItem}
             keyExtractor={keyOf}
-            initialNumToRender={10}
-            maxToRenderPerBatch={10}
-            windowSize={7}
+            initialNumToRender={8}
+            maxToRenderPerBatch={4}
+            windowSize={5}
             removeClippedSubviews
             contentContainerStyle={styles.list}
             ListHeaderComponent={
