@@ -102,7 +102,7 @@ function isUnreadableList(answer: Json): boolean {
   return responseSucceeded(answer) && !Array.isArray(answer.meeting_detail);
 }
 
-/** The texts said when the backend could not be reached or refused a request. */
+/** Said when a request got no answer from the backend. */
 const NOT_SENT = 'The request could not be sent. Check your connection and try again.';
 
 /** The "message" member of an answer as text. */
