@@ -3,7 +3,7 @@
 // back; one unreadable notification leaves the others listed.
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
-import { openHomeSignedIn, shown } from './support';
+import { expectNoSeriousAxeFindings, openHomeSignedIn, shown } from './support';
 
 const FAILED = 'This could not be loaded. Check your connection and try again.';
 
@@ -35,6 +35,7 @@ test('meetings offline: the home card and the list say so, and a pull recovers b
   await expect(shown(page, 'meetings-failed')).toContainText(FAILED);
   await expect(page.getByText('No Meetings Available')).toHaveCount(0);
   await expect(shown(page, 'custom-loader')).toHaveCount(0);
+  await expectNoSeriousAxeFindings(page, 'the meetings list offline');
 
   await page.unroute('**/api/MyMeetingUser');
   await pullDown(page, shown(page, 'meetings-list'));
@@ -78,6 +79,7 @@ test('notifications offline: the list says so and "Try again" recovers', async (
   await shown(page, 'bottom-nav-bell').click();
   await expect(shown(page, 'load-status-failed')).toContainText(FAILED);
   await expect(page.getByText('No notifications')).toHaveCount(0);
+  await expectNoSeriousAxeFindings(page, 'the notification list offline');
   await page.unroute('**/api/get_Userall_notification');
   await shown(page, 'load-status-retry').click();
   await expect(shown(page, 'notification-card-0')).toBeVisible();
