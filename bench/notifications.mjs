@@ -1,8 +1,10 @@
-// The notification list in chromium against the local backend, for a customer with 10,000
-// notifications and one with 100:
-//   - first draw: from the tap on the bell to the first card painted, median of 5 (the 10,000
-//     within 1.5 times the 100);
-//   - scrolling to the end of the 10,000: the longest long task (budget 100 ms);
+// The notification list in chromium against the local backend, CPU slowed 4x, for a customer
+// with 10,000 notifications and one with 100:
+//   - first draw: from the tap on the bell to the frame after the list drew the answer of its own
+//     reload (not the list the home screen loaded before), median of 5 (the 10,000 within 1.5
+//     times the 100);
+//   - scrolling to the end of the 10,000, until its last card is drawn: the longest long task
+//     (budget 100 ms);
 //   - memory: the list opened and left 20 times (JavaScript heap after collection, budget 10 %).
 // Run through `npm run bench`, or alone: node bench/notifications.mjs <exported web folder>.
 /* global performance, PerformanceObserver, requestAnimationFrame -- Node and the page under test both have them */
@@ -11,6 +13,11 @@ import Database from 'better-sqlite3';
 import { launchChromium, serveBuild, signIn } from './support.mjs';
 
 const BUDGET = { firstDrawRatio: 1.5, longTaskMs: 100, heapGrowth: 0.1 };
+const CPU_SLOWDOWN = 4;
+const ENDPOINT = '/api/get_Userall_notification';
+/** What a first draw waits for, as the output says it. */
+const FIRST_DRAW_END =
+  "the screen's own reload answered and drawn: the list's request done, the list no longer busy, its first card painted";
 const RUNS = 5;
 const VISITS = 20;
 const WARM_UP_VISITS = 3;
@@ -100,12 +107,10 @@ async function openHome(browser, base, customer) {
   await context.addInitScript(signedIn, { session, userId: String(customer.id) });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  const listLoaded = page.waitForResponse(
-    (answer) => answer.url().endsWith('/api/get_Userall_notification'),
-    {
-      timeout: 30_000,
-    },
-  );
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const listLoaded = page.waitForResponse((answer) => answer.url().endsWith(ENDPOINT), {
+    timeout: 30_000,
+  });
   await page.goto(base);
   await page.locator('[data-testid="home-screen"]:visible').waitFor({ timeout: 30_000 });
   await (await listLoaded).finished();
@@ -114,12 +119,17 @@ async function openHome(browser, base, customer) {
 
 const visible = (page, testId) => page.locator(`[data-testid="${testId}"]:visible`);
 
-/** Opens the list and waits for its own reload; leaves it by the back arrow. */
+/** The list on top once it is no longer busy with a reload. */
+const settledList = (page) =>
+  page.locator('[data-testid="notification-screen"] [data-testid="notification-list"][aria-busy="false"]');
+
+/** Opens the list and waits until its own reload is drawn; leaves it by the back arrow. */
 async function openList(page) {
-  const reloaded = page.waitForResponse((answer) => answer.url().endsWith('/api/get_Userall_notification'));
+  const reloaded = page.waitForResponse((answer) => answer.url().endsWith(ENDPOINT));
   await visible(page, 'bottom-nav-bell').click();
-  await visible(page, 'notification-card-0').waitFor();
   await (await reloaded).finished();
+  await settledList(page).waitFor();
+  await visible(page, 'notification-card-0').waitFor();
   await page.waitForTimeout(100);
 }
 
@@ -128,25 +138,41 @@ async function leaveList(page) {
   await page.locator('[data-testid="notification-screen"]').waitFor({ state: 'detached' });
 }
 
-/** Milliseconds from the tap on the bell to the frame after the first card appeared. */
+/**
+ * Milliseconds from the tap on the bell to the frame after the list drew the answer of its own
+ * reload: the reload's request has completed (a resource entry that started after the tap), the
+ * list is no longer busy and its first card is there. The list the home screen loaded before is
+ * on screen at once, so a card alone would not tell.
+ */
 async function firstDraw(page) {
   return page.evaluate(
-    () =>
+    (endpoint) =>
       new Promise((resolve) => {
         const bell = [...document.querySelectorAll('[data-testid="bottom-nav-bell"]')].find(
           (node) => node.offsetParent !== null,
         );
+        // The buffer of resource entries is small; the ones before the tap do not count anyway.
+        performance.clearResourceTimings();
         const started = performance.now();
         bell.click();
+        const answered = () =>
+          performance
+            .getEntriesByType('resource')
+            .some(
+              (entry) => entry.name.endsWith(endpoint) && entry.startTime >= started && entry.responseEnd > 0,
+            );
         const check = () => {
-          const card = document.querySelector(
-            '[data-testid="notification-screen"] [data-testid="notification-card-0"]',
+          const list = document.querySelector(
+            '[data-testid="notification-screen"] [data-testid="notification-list"][aria-busy="false"]',
           );
-          if (card) requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0));
+          const card = list?.querySelector('[data-testid="notification-card-0"]');
+          if (card && answered())
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0));
           else requestAnimationFrame(check);
         };
         check();
       }),
+    ENDPOINT,
   );
 }
 
@@ -156,7 +182,7 @@ async function firstDraws(browser, base, customer) {
   await leaveList(page);
   const figures = [];
   for (let run = 0; run < RUNS; run++) {
-    const reloaded = page.waitForResponse((answer) => answer.url().endsWith('/api/get_Userall_notification'));
+    const reloaded = page.waitForResponse((answer) => answer.url().endsWith(ENDPOINT));
     figures.push(await firstDraw(page));
     await (await reloaded).finished();
     await page.waitForTimeout(200);
@@ -182,13 +208,20 @@ async function scrollToEnd(browser, base, customer) {
           '[data-testid="notification-screen"] [data-testid="notification-list"]',
         );
         const started = performance.now();
+        const lastCard = () => document.querySelector(`[data-testid="notification-card-${count - 1}"]`);
+        // Cards are measured as they are drawn, so the end moves while the list is scrolled: go
+        // on until the last card is drawn at the end, or nothing has moved for 2 seconds.
+        let stillFrames = 0;
         const step = () => {
           const end = scroller.scrollHeight - scroller.clientHeight;
-          scroller.scrollTop = Math.min(end, scroller.scrollTop + scroller.clientHeight * 3);
-          if (scroller.scrollTop < end - 1) return requestAnimationFrame(step);
+          const before = scroller.scrollTop;
+          scroller.scrollTop = Math.min(end, before + scroller.clientHeight * 3);
+          const atEnd = scroller.scrollTop >= end - 1;
+          stillFrames = scroller.scrollTop > before + 1 ? 0 : stillFrames + 1;
+          if (!(atEnd && lastCard()) && stillFrames < 120) return requestAnimationFrame(step);
           setTimeout(() => {
             observer.disconnect();
-            const last = document.querySelector(`[data-testid="notification-card-${count - 1}"]`);
+            const last = lastCard();
             resolve({
               longest: Math.max(0, ...tasks),
               tasks: tasks.length,
@@ -241,7 +274,8 @@ export async function benchNotifications(webDir) {
 
     const ratio = median(manyDraws) / median(fewDraws);
     const growth = heap.heapEnd / heap.heapWarm - 1;
-    console.log('\nNotification list (chromium, local backend)');
+    console.log(`\nNotification list (chromium, local backend, CPU ${CPU_SLOWDOWN}x slower)`);
+    console.log(`  first draw waits for ${FIRST_DRAW_END}`);
     console.log(
       `  first draw after the tap: ${many.listed} listed, median ${median(manyDraws).toFixed(0)} ms ` +
         `(${manyDraws.map((t) => t.toFixed(0)).join(', ')}); ${few.listed} listed, median ${median(fewDraws).toFixed(0)} ms ` +
@@ -249,12 +283,12 @@ export async function benchNotifications(webDir) {
         verdict(ratio <= BUDGET.firstDrawRatio),
     );
     console.log(
-      `  scrolling to the end of ${many.listed}: ${scroll.lastDrawn ? 'last card drawn' : 'LAST CARD NOT DRAWN'} ` +
+      `  scrolling to the end of ${many.listed} (a screenful per frame until the last card is drawn at the end, then 1 s): ${scroll.lastDrawn ? 'last card drawn' : 'LAST CARD NOT DRAWN'} ` +
         `in ${scroll.ms.toFixed(0)} ms, ${scroll.tasks} long task(s), longest ${scroll.longest.toFixed(0)} ms — ` +
         `budget ${BUDGET.longTaskMs} ms: ${verdict(scroll.lastDrawn && scroll.longest <= BUDGET.longTaskMs)}`,
     );
     console.log(
-      `  list opened and left ${VISITS} times: heap ${kb(heap.heapWarm)} after ${WARM_UP_VISITS}, ${kb(heap.heapEnd)} ` +
+      `  list opened and left ${VISITS} times (each opening waits for its own reload drawn): heap ${kb(heap.heapWarm)} after ${WARM_UP_VISITS}, ${kb(heap.heapEnd)} ` +
         `after ${VISITS} (${(growth * 100).toFixed(1)} %) — budget 10 %: ${verdict(growth <= BUDGET.heapGrowth)}`,
     );
   } finally {

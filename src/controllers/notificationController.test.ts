@@ -1,4 +1,6 @@
-import { NotificationModel } from '../models/notificationModel';
+import { NotificationModel, readableNotificationsFromJson } from '../models/notificationModel';
+import { ServerError } from '../services/apiService';
+import { RequestTimeout } from '../services/baseService';
 import type { Json } from '../models/json';
 import { registry } from '../core/registry';
 import { NotificationController } from './notificationController';
@@ -100,17 +102,111 @@ describe('NotificationController', () => {
     expect(ids(controller)).toEqual(['2', '1']);
   });
 
-  it('a failed load keeps the list and the loader; a failed rload keeps the list', async () => {
+  const failures: [string, () => Promise<NotificationModel>][] = [
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['the time limit', () => Promise.reject(new RequestTimeout('/api/get_Userall_notification', 30000))],
+    ['a server error', () => Promise.reject(new ServerError(500))],
+    ['a body that is not JSON', async () => readableNotificationsFromJson('<html>error</html>')],
+    ['a list that is not a list', async () => readableNotificationsFromJson('{"notification_data":{}}')],
+    ['no user id', () => Promise.reject(new Error('No user id is stored'))],
+  ];
+
+  it.each(failures)(
+    '%s: load and rload end failed, the loader goes, the list stays',
+    async (_case, failure) => {
+      const { controller } = setUp([
+        async () => model(notification('1', '2024-01-01 10:00:00')),
+        failure,
+        failure,
+      ]);
+      await controller.rload();
+      await expect(controller.load()).resolves.toBeUndefined();
+      expect([controller.loadState.value, controller.isLoading.value]).toEqual(['failed', false]);
+      await expect(controller.rload()).resolves.toBeUndefined();
+      expect(controller.loadState.value).toBe('failed');
+      expect(ids(controller)).toEqual(['1']);
+    },
+  );
+
+  it('after a failed load the list’s own reload recovers fully', async () => {
     const { controller } = setUp([
-      async () => model(notification('1', '2024-01-01 10:00:00')),
       async () => Promise.reject(new Error('offline')),
-      async () => Promise.reject(new Error('no user id')),
+      async () => model(notification('1', '2024-01-01 10:00:00')),
     ]);
+    await controller.load();
     await controller.rload();
-    await expect(controller.load()).rejects.toThrow('offline');
-    expect(controller.isLoading.value).toBe(true);
-    await expect(controller.rload()).rejects.toThrow('no user id');
-    expect(ids(controller)).toEqual(['1']);
+    expect([controller.loadState.value, controller.isLoading.value, ids(controller)]).toEqual([
+      'loaded',
+      false,
+      ['1'],
+    ]);
+  });
+
+  it.each([
+    ['a date in words', 'yesterday'],
+    ['a day off the calendar', '2026-02-30 10:00:00'],
+    ['no date', null],
+  ])('one notification with %s is left out, the others are listed', async (_case, createdAt) => {
+    const body = JSON.stringify({
+      response_code: '1',
+      notification_data: [
+        notification('1', '2024-01-01 10:00:00'),
+        { ...(notification('2', '2024-01-02 10:00:00') as object), created_at: createdAt },
+        notification('3', '2024-01-03 10:00:00'),
+        { ...(notification('4', '2024-01-04 10:00:00') as object), label_description: 7 },
+      ],
+    });
+    const { controller } = setUp([async () => readableNotificationsFromJson(body)]);
+    await controller.load();
+    expect([controller.loadState.value, controller.isLoading.value]).toEqual(['loaded', false]);
+    expect(ids(controller)).toEqual(['3', '1']);
+  });
+
+  it('of overlapping fetches the latest decides, whatever order the answers come in', async () => {
+    const homeLoad = deferred<NotificationModel>();
+    const listReload = deferred<NotificationModel>();
+    const { controller } = setUp([() => homeLoad.promise, () => listReload.promise]);
+    const loading = controller.load();
+    const reloading = controller.rload();
+    listReload.resolve(model(notification('new', '2024-02-01 10:00:00')));
+    await reloading;
+    expect([controller.loadState.value, controller.isLoading.value]).toEqual(['loaded', false]);
+    homeLoad.resolve(model(notification('old', '2024-01-01 10:00:00')));
+    await loading;
+    expect(ids(controller)).toEqual(['new']);
+  });
+
+  it('an overtaken fetch that fails leaves the newer one loading', async () => {
+    const homeLoad = deferred<NotificationModel>();
+    const listReload = deferred<NotificationModel>();
+    const { controller } = setUp([() => homeLoad.promise, () => listReload.promise]);
+    const loading = controller.load();
+    const reloading = controller.rload();
+    homeLoad.reject(new Error('offline'));
+    await loading;
+    expect([controller.loadState.value, controller.isLoading.value]).toEqual(['loading', true]);
+    listReload.resolve(model(notification('1', '2024-02-01 10:00:00')));
+    await reloading;
+    expect([controller.loadState.value, controller.isLoading.value, ids(controller)]).toEqual([
+      'loaded',
+      false,
+      ['1'],
+    ]);
+  });
+
+  it('an answer handed back unchanged keeps the list as it is, and ends loaded', async () => {
+    const first = model(notification('1', '2024-01-01 10:00:00'));
+    const getNotification = jest.fn(async (previous?: NotificationModel | null) => previous ?? first);
+    const controller = new NotificationController({ getNotification }, {} as NotificationRouter);
+    await controller.load();
+    const list = controller.notifications.value;
+    const changes = jest.fn();
+    controller.notifications.subscribe(changes);
+    await controller.rload();
+    expect(getNotification).toHaveBeenLastCalledWith(first);
+    expect(controller.notifications.value).toBe(list);
+    expect(changes).not.toHaveBeenCalled();
+    expect([controller.loadState.value, controller.isLoading.value]).toEqual(['loaded', false]);
   });
 
   it('a tap routes that card’s kind and id as a list entry', async () => {

@@ -1,10 +1,13 @@
 import { Controller, Observable } from '../core/controller';
+import { LatestCall } from '../core/loads';
+import type { LoadState } from '../core/loads';
 import type { NotificationDatum, NotificationModel } from '../models/notificationModel';
 import { ApiService } from '../services/apiService';
 import { NotificationRouter } from './notificationRouting';
 
 export interface NotificationSource {
-  getNotification(): Promise<NotificationModel>;
+  /** `previous`: the answer last applied; a source may hand it back when nothing changed. */
+  getNotification(previous?: NotificationModel | null): Promise<NotificationModel>;
 }
 
 /** A notification is the customer's when it is addressed to "user" or to no one in particular (""). */
@@ -18,12 +21,18 @@ export function customerNotifications(model: NotificationModel): NotificationDat
 }
 
 /**
- * The customer's notifications as last fetched. Both values are observable. A failed load leaves
- * the list as it was (and `isLoading` set, so the list keeps its loader).
+ * The customer's notifications as last fetched. The values are observable. Every fetch ends in
+ * `loadState` ('loaded' or 'failed'; a failed one keeps the list as it was), and only the latest
+ * of overlapping fetches writes its answer.
  */
 export class NotificationController extends Controller {
   readonly isLoading = new Observable(false);
   readonly notifications = new Observable<readonly NotificationDatum[]>([]);
+  readonly loadState = new Observable<LoadState>('loading');
+
+  private readonly fetches = new LatestCall();
+  /** The answer the list was built from. */
+  private applied: NotificationModel | null = null;
 
   constructor(
     private readonly api: NotificationSource = new ApiService(),
@@ -32,14 +41,13 @@ export class NotificationController extends Controller {
     super();
   }
 
-  /** Called by the home screen when it opens. */
+  /** Called by the home screen when it opens: the list's loader shows until the answer. */
   async load(): Promise<void> {
     this.isLoading.value = true;
     await this.fetch();
-    this.isLoading.value = false;
   }
 
-  /** The same fetch without the loading flag; called by the notification list when it opens. */
+  /** The same fetch without raising the loader; called by the notification list when it opens. */
   async rload(): Promise<void> {
     await this.fetch();
   }
@@ -52,7 +60,23 @@ export class NotificationController extends Controller {
   }
 
   private async fetch(): Promise<void> {
-    const model = await this.api.getNotification();
-    this.notifications.value = customerNotifications(model);
+    const current = this.fetches.begin();
+    this.loadState.value = 'loading';
+    let answer: NotificationModel;
+    try {
+      answer = await this.api.getNotification(this.applied);
+    } catch {
+      if (!current()) return;
+      this.loadState.value = 'failed';
+      this.isLoading.value = false;
+      return;
+    }
+    if (!current()) return;
+    if (answer !== this.applied) {
+      this.notifications.value = customerNotifications(answer);
+      this.applied = answer;
+    }
+    this.loadState.value = 'loaded';
+    this.isLoading.value = false;
   }
 }

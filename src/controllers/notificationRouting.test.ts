@@ -1,4 +1,6 @@
+import { currentMessageBar, hideMessageBar } from '../core/messageBar';
 import { registry } from '../core/registry';
+import { RequestTimeout } from '../services/baseService';
 import { ProjectDetailModel } from '../models/projectDetails';
 import type { MessagingPort, PushMessage } from '../platform/messaging';
 import {
@@ -31,6 +33,7 @@ function setUp(
 beforeEach(() => {
   registry.reset();
   registry.put(SpinController);
+  hideMessageBar();
 });
 
 describe('notification routing', () => {
@@ -93,13 +96,23 @@ describe('notification routing', () => {
 
   it.each<[string, () => Promise<ProjectDetailModel>]>([
     ['fails', async () => Promise.reject(new Error('offline'))],
+    ['runs out of time', async () => Promise.reject(new RequestTimeout('/api/ProjectDeatils', 30000))],
     ['answers no project', async () => ProjectDetailModel.fromJson({ result: [] })],
-  ])('when the project load %s the overlay is hidden and nothing opens', async (_case, details) => {
-    const { router, push } = setUp(details);
-    await router.route('project_awarded', '21', 'list');
-    expect(registry.find(SpinController).visible.value).toBe(false);
-    expect(push).not.toHaveBeenCalled();
-  });
+  ])(
+    'when the project load %s the overlay is hidden, nothing opens and the failure is said once',
+    async (_case, details) => {
+      const { router, push } = setUp(details);
+      const bars: unknown[] = [];
+      const unsubscribe = currentMessageBar.subscribe(() => bars.push(currentMessageBar.value));
+      await router.route('project_awarded', '21', 'list');
+      unsubscribe();
+      expect(registry.find(SpinController).visible.value).toBe(false);
+      expect(push).not.toHaveBeenCalled();
+      expect(bars).toEqual([
+        { title: 'This could not be loaded. Check your connection and try again.', message: '' },
+      ]);
+    },
+  );
 });
 
 describe('push messages', () => {

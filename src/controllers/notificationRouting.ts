@@ -1,3 +1,5 @@
+import { t } from '../core/i18n';
+import { showMessageBar } from '../core/messageBar';
 import { navigation } from '../core/navigation';
 import type { NavigationService } from '../core/navigation';
 import { registry } from '../core/registry';
@@ -64,16 +66,22 @@ export class NotificationRouter {
     }
   }
 
-  /** A project that cannot be loaded opens nothing; the overlay is hidden on every path. */
+  /** A project that cannot be loaded opens nothing and says so; the overlay is hidden on every path. */
   private async openAwardedProject(projectId: string): Promise<void> {
-    let details: ProjectDetailModel;
+    let details: ProjectDetailModel | null;
     try {
       details = await withSpinner(undefined, () => this.api.getProjectDetails(projectId));
     } catch {
+      details = null;
+    }
+    const project = details?.result[0];
+    if (!project) {
+      showMessageBar({
+        title: t('This could not be loaded. Check your connection and try again.'),
+        message: '',
+      });
       return;
     }
-    const project = details.result[0];
-    if (!project) return;
     this.nav.push('ProjectDetailScreen', {
       isOngoing: false,
       hideReleasePayment: true,

@@ -1,6 +1,9 @@
 import { registry } from '../core/registry';
 import type { PhoneAuthPort } from '../platform/phoneAuth';
-import { PaymentListModel } from '../models/paymentListModel';
+import { PaymentListModel, readablePaymentsFromJson } from '../models/paymentListModel';
+import { ServerError } from '../services/apiService';
+import { RequestTimeout } from '../services/baseService';
+import { deferred } from '../test/async';
 import { PaymentController, paidDateAndTime } from './paymentController';
 import { endCustomerSession } from './session';
 
@@ -61,33 +64,111 @@ describe('PaymentController.load', () => {
     answers.pending(pending);
     answers.paid(paid);
     await loading;
-    expect(controller.paidPayments.value).toBe(paid);
-    expect(controller.pendingPayments.value).toBe(pending);
+    expect(controller.paidPayments.value?.paymentList).toEqual(paid.paymentList);
+    expect(controller.pendingPayments.value?.paymentList).toEqual(pending.paymentList);
   });
 
-  it.each<[string, PaymentController]>([
-    [
-      'a list that cannot be fetched',
-      new PaymentController({ getPaymentList: async () => Promise.reject(new Error('offline')) }),
-    ],
-    ['an amount that is not a number', new PaymentController(fakeApi(['12,5'], []))],
-    ['a row without amount', new PaymentController(fakeApi([], [null]))],
-  ])('%s fails the load and leaves it loading', async (_case, controller) => {
-    await expect(controller.load()).rejects.toThrow();
-    expect(controller.isLoading.value).toBe(true);
-    expect(controller.totalAmount.value).toBe('');
+  const failures: [string, () => Promise<PaymentListModel>][] = [
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['the time limit', () => Promise.reject(new RequestTimeout('/api/get_usersprojectsPayments', 30000))],
+    ['a server error', () => Promise.reject(new ServerError(500))],
+    ['a body that is not JSON', async () => readablePaymentsFromJson('<html>error</html>')],
+    ['a list that is not a list', async () => readablePaymentsFromJson('{"payment_list":{"amount":"5"}}')],
+  ];
+
+  it.each(failures)(
+    '%s: the load ends failed, the loader goes, the previous lists and totals stay',
+    async (_case, failure) => {
+      let fail = false;
+      const controller = new PaymentController({
+        getPaymentList: (status: string) =>
+          fail && status === 'pending' ? failure() : Promise.resolve(answer(['5'])),
+      });
+      await controller.load();
+      fail = true;
+      await expect(controller.load()).resolves.toBeUndefined();
+      expect([controller.loadState.value, controller.isLoading.value]).toEqual(['failed', false]);
+      expect(controller.totalAmount.value).toBe('10.0');
+      expect(controller.pendingPayments.value?.paymentList).toHaveLength(1);
+    },
+  );
+
+  it.each(failures)('%s on the first load: failed, with nothing to show', async (_case, failure) => {
+    const controller = new PaymentController({ getPaymentList: failure });
+    await controller.load();
+    expect([controller.loadState.value, controller.isLoading.value]).toEqual(['failed', false]);
+    expect([controller.paidPayments.value, controller.totalAmount.value]).toEqual([null, '']);
   });
 
-  it('a later load that succeeds clears the loading state', async () => {
+  it.each<[string, (string | null)[], string]>([
+    ['a grouped amount', ['1000', '1,500.00', '500.25'], '1500.3'],
+    ['a row without amount', [null, '20'], '20.0'],
+    ['an amount in words', ['twelve', '12'], '12.0'],
+  ])('%s is left out of the list and the totals; the other rows count', async (_case, paid, received) => {
+    const controller = new PaymentController(fakeApi(paid, ['7']));
+    await controller.load();
+    expect(controller.loadState.value).toBe('loaded');
+    expect(controller.paidPayments.value?.paymentList).toHaveLength(paid.length - 1);
+    expect(controller.receivedAmount.value).toBe(received);
+    expect(controller.pendingPayments.value?.paymentList).toHaveLength(1);
+  });
+
+  it('one unreadable row of an answer is left out, the others are listed', async () => {
+    const body = JSON.stringify({
+      response_code: '1',
+      payment_list: [{ amount: '10' }, { amount: '20', images: 'one.png' }, 'x', { amount: '30' }],
+    });
+    const controller = new PaymentController({ getPaymentList: async () => readablePaymentsFromJson(body) });
+    await controller.load();
+    expect(controller.loadState.value).toBe('loaded');
+    expect(controller.pendingPayments.value?.paymentList.map((row) => row.amount)).toEqual(['10', '30']);
+    expect(controller.totalAmount.value).toBe('80.0');
+  });
+
+  it('a later load that succeeds clears the failure', async () => {
     let fail = true;
     const controller = new PaymentController({
       getPaymentList: async () => (fail ? Promise.reject(new Error('offline')) : answer(['5'])),
     });
-    await expect(controller.load()).rejects.toThrow('offline');
+    await controller.load();
+    expect(controller.loadState.value).toBe('failed');
     fail = false;
     await controller.load();
-    expect(controller.isLoading.value).toBe(false);
+    expect([controller.loadState.value, controller.isLoading.value]).toEqual(['loaded', false]);
     expect(controller.totalAmount.value).toBe('10.0');
+  });
+
+  it('of two overlapping loads the latest decides, whatever order the answers come in', async () => {
+    const first = { paid: deferred<PaymentListModel>(), pending: deferred<PaymentListModel>() };
+    const second = { paid: deferred<PaymentListModel>(), pending: deferred<PaymentListModel>() };
+    const calls = [first, first, second, second];
+    const controller = new PaymentController({
+      getPaymentList: (status: string) => calls.shift()![status as 'paid' | 'pending'].promise,
+    });
+    const older = controller.load();
+    const newer = controller.load();
+    second.paid.resolve(answer(['2']));
+    second.pending.resolve(answer(['3']));
+    await newer;
+    first.paid.resolve(answer(['100']));
+    first.pending.resolve(answer(['200', '300']));
+    await older;
+    expect([controller.receivedAmount.value, controller.pendingAmount.value]).toEqual(['2.0', '3.0']);
+    expect([controller.loadState.value, controller.isLoading.value]).toEqual(['loaded', false]);
+  });
+
+  it('an overtaken load that fails does not end the newer one', async () => {
+    const older = deferred<PaymentListModel>();
+    const newer = deferred<PaymentListModel>();
+    const answers = [older, older, newer, newer];
+    const controller = new PaymentController({ getPaymentList: () => answers.shift()!.promise });
+    const loads = [controller.load(), controller.load()];
+    older.reject(new Error('offline'));
+    await loads[0];
+    expect([controller.loadState.value, controller.isLoading.value]).toEqual(['loading', true]);
+    newer.resolve(answer(['4']));
+    await loads[1];
+    expect([controller.loadState.value, controller.totalAmount.value]).toEqual(['loaded', '8.0']);
   });
 });
 

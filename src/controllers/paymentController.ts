@@ -1,5 +1,7 @@
 import { Controller, Observable } from '../core/controller';
-import type { PaymentListModel } from '../models/paymentListModel';
+import { LatestCall } from '../core/loads';
+import type { LoadState } from '../core/loads';
+import type { PaymentList, PaymentListModel } from '../models/paymentListModel';
 import { ApiService } from '../services/apiService';
 import { DateManager } from '../utils/dateManager';
 import { DateTime } from '../utils/dateTime';
@@ -16,15 +18,15 @@ const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 /** Sums are exact, in millionths of the currency (the backend's amounts have two decimals). */
 const SUM_PLACES = 6;
 
-/** An amount text in millionths; anything that is not a decimal number fails the load. */
-function amountOf(text: string | null): bigint {
-  const units = text === null || !DECIMAL.test(text) ? null : scaledValue(text, SUM_PLACES, 'round');
-  if (units === null) throw new Error('Invalid double');
-  return units;
+/** An amount text in millionths; null when it is absent or not a decimal number. */
+function amountOf(text: string | null): bigint | null {
+  return text === null || !DECIMAL.test(text) ? null : scaledValue(text, SUM_PLACES, 'round');
 }
 
+const hasAmount = (row: PaymentList) => amountOf(row.amount) !== null;
+
 function sumOf(model: PaymentListModel): bigint {
-  return model.paymentList.reduce((sum, row) => sum + amountOf(row.amount), BigInt(0));
+  return model.paymentList.reduce((sum, row) => sum + (amountOf(row.amount) ?? BigInt(0)), BigInt(0));
 }
 
 /**
@@ -51,8 +53,10 @@ export function paidDateAndTime(txnDate: string | null): { date: string; time: s
 }
 
 /**
- * The customer's paid and pending payments and their totals. Each value is observable. A load
- * that fails leaves `isLoading` set: the screens keep their loaders until a later load succeeds.
+ * The customer's paid and pending payments and their totals. Each value is observable. Every load
+ * ends in `loadState` ('loaded', or 'failed' with the previous lists and totals kept), and only the
+ * latest of overlapping loads writes its answers. A row whose amount is not a decimal number
+ * cannot be counted: it is left out of the lists and the totals.
  */
 export class PaymentController extends Controller {
   readonly isLoading = new Observable(false);
@@ -63,17 +67,30 @@ export class PaymentController extends Controller {
   readonly totalAmount = new Observable('');
   readonly pendingAmount = new Observable('');
   readonly receivedAmount = new Observable('');
+  readonly loadState = new Observable<LoadState>('loading');
+
+  private readonly loads = new LatestCall();
 
   constructor(private readonly api: PaymentListSource = new ApiService()) {
     super();
   }
 
   async load(): Promise<void> {
+    const current = this.loads.begin();
     this.isLoading.value = true;
-    const [paid, pending] = await Promise.all([
-      this.api.getPaymentList('paid'),
-      this.api.getPaymentList('pending'),
-    ]);
+    this.loadState.value = 'loading';
+    let answers: [PaymentListModel, PaymentListModel];
+    try {
+      answers = await Promise.all([this.api.getPaymentList('paid'), this.api.getPaymentList('pending')]);
+    } catch {
+      if (!current()) return;
+      this.loadState.value = 'failed';
+      this.isLoading.value = false;
+      return;
+    }
+    if (!current()) return;
+    const paid = answers[0].withRows(hasAmount);
+    const pending = answers[1].withRows(hasAmount);
     this.paidPayments.value = paid;
     this.pendingPayments.value = pending;
     const paidSum = sumOf(paid);
@@ -81,6 +98,7 @@ export class PaymentController extends Controller {
     this.totalAmount.value = totalText(paidSum + pendingSum);
     this.receivedAmount.value = totalText(paidSum);
     this.pendingAmount.value = totalText(pendingSum);
+    this.loadState.value = 'loaded';
     this.isLoading.value = false;
   }
 }

@@ -4,7 +4,9 @@ import { currentMessageBar, hideMessageBar } from '../core/messageBar';
 import { ARABIC, ENGLISH, setAppLocale } from '../core/i18n';
 import { navigation } from '../core/navigation';
 import { registry } from '../core/registry';
+import type { LoadState } from '../core/loads';
 import type { Json } from '../models/json';
+import { RequestTimeout } from '../services/baseService';
 import type { AwardProject, MeetingRequest, UserService } from '../services/userService';
 import { deferred, flush } from '../test/async';
 import type { TimeOfDay } from '../utils/timeOfDay';
@@ -25,7 +27,7 @@ type ListAnswers = Partial<Record<string, Json | Error>>;
 
 function fakeService(lists: ListAnswers = {}) {
   const answer = (value: Json | Error | undefined): Promise<Json> =>
-    value instanceof Error ? Promise.reject(value) : Promise.resolve(value ?? ok([]));
+    value instanceof Error ? Promise.reject(value) : Promise.resolve(value === undefined ? ok([]) : value);
   return {
     getUserProfile: jest.fn(async (): Promise<Json> => ({
       email_id: 'sara@example.com',
@@ -162,65 +164,132 @@ describe('the meeting list', () => {
     expect(user.pendingCount).toBe(0);
   });
 
-  it.each<[string, ListAnswers, string[], number]>([
+  it.each<[string, ListAnswers, string[], number, LoadState]>([
     [
       'a refused pending answer keeps the accepted rows',
       { Pending: { response_code: '0' }, Accept: ok([row('5', '2024-04-01', 'Accept')]) },
       ['5'],
       1,
+      'loaded',
     ],
     [
       'a numeric success code counts as refused',
       { Pending: { response_code: 1, meeting_detail: [row('1', '2024-03-01')] } },
       [],
       0,
+      'loaded',
     ],
-    ['no answer (status other than 200)', { Pending: null }, [], 0],
-    ['an empty body', { Pending: '' }, [], 0],
+    ['an empty list', { Pending: ok([]) }, [], 0, 'loaded'],
+    ['no answer (status other than 200)', { Pending: null }, [], 0, 'failed'],
+    ['an answer that is not a record', { Pending: '' }, [], 0, 'failed'],
+    ['a success without its list', { Pending: { response_code: '1', message: 'Meetings' } }, [], 0, 'failed'],
     [
       'a list that is not a list',
       { Pending: { response_code: '1', meeting_detail: { meeting_id: '1' } } },
       [],
       0,
+      'failed',
     ],
     [
       'rows that are not records are left out',
       { Pending: ok([null, 'x', row('1', '2024-03-01'), 4]) },
       ['1'],
       1,
+      'loaded',
     ],
     [
       'rows without members are kept',
       { Pending: ok([{}, row('1', '2024-03-01')]) },
       ['1', undefined as never],
       2,
+      'loaded',
     ],
     [
       'unreadable dates sort last, in the order received',
       { Pending: ok([row('a', 'soon'), row('1', '2024-03-01'), { meeting_id: 'b', date_start: 7 }]) },
       ['1', 'a', 'b'],
       3,
+      'loaded',
     ],
     [
-      'a missing accepted answer counts as empty',
-      { Pending: ok([row('1', '2024-03-01')]), accepted: null, Accept: { response_code: '1' } },
+      'an accepted answer without a list counts as empty',
+      { Pending: ok([row('1', '2024-03-01')]), Accept: { response_code: '1' } },
       ['1'],
       1,
+      'loaded',
     ],
-    ['a request without any answer (network, HTML body)', { Pending: new Error('offline') }, [], 0],
+    [
+      'no accepted answer fails the load, the rows read are shown',
+      { Pending: ok([row('1', '2024-03-01')]), accepted: null },
+      ['1'],
+      0,
+      'failed',
+    ],
+    ['a request without any answer (network, HTML body)', { Pending: new Error('offline') }, [], 0, 'failed'],
     [
       'an accepted request without any answer',
       { Pending: ok([row('1', '2024-03-01')]), Accept: new SyntaxError('Unexpected token <') },
-      [],
+      ['1'],
       0,
+      'failed',
     ],
-  ])('%s', async (_case, answers, expected, count) => {
+  ])('%s', async (_case, answers, expected, count, state) => {
     const { user } = controller(fakeService(answers));
     await expect(user.getMeetingList('Pending')).resolves.toBeUndefined();
     expect(ids(user)).toEqual(expected);
     expect(user.pendingCount).toBe(count);
     expect(user.isMeetingListLoading).toBe(false);
+    expect([user.meetingListState, user.pendingCountState]).toEqual([state, state]);
     expect(spin.visible.value).toBe(false);
+  });
+
+  it('a failed reload of a tab keeps the rows loaded before for it, and the home count', async () => {
+    const service = fakeService({ Pending: ok([row('1', '2024-03-01'), row('2', '2024-03-02')]) });
+    const { user } = controller(service);
+    await user.getMeetingList('Pending');
+    service.myMeetingUser.mockImplementation(() => Promise.reject(new Error('offline')));
+    const reloading = user.getMeetingList('Pending');
+    expect([user.meetingListState, user.meetingList]).toEqual(['loading', []]);
+    await reloading;
+    expect(ids(user)).toEqual(['2', '1']);
+    expect([user.meetingListState, user.pendingCountState, user.pendingCount]).toEqual([
+      'failed',
+      'failed',
+      2,
+    ]);
+    // Another tab that fails shows none of them.
+    await user.getMeetingList('Completed');
+    expect([user.meetingListState, ids(user)]).toEqual(['failed', []]);
+    expect(user.pendingCountState).toBe('failed');
+  });
+
+  it('a reload after a failed first load recovers fully', async () => {
+    const service = fakeService({ Pending: new Error('offline') });
+    const { user } = controller(service);
+    await user.getMeetingList('Pending');
+    expect(user.meetingListState).toBe('failed');
+    service.myMeetingUser.mockImplementation(async (status: string) =>
+      status === 'Pending' ? ok([row('1', '2024-03-01')]) : ok([]),
+    );
+    await user.getMeetingList('Pending');
+    expect([user.meetingListState, user.pendingCountState, ids(user), user.pendingCount]).toEqual([
+      'loaded',
+      'loaded',
+      ['1'],
+      1,
+    ]);
+  });
+
+  it('an overtaken load that fails later changes nothing', async () => {
+    const slow = deferred<Json>();
+    const service = fakeService({ Completed: ok([row('7', '2024-02-02', 'Completed')]) });
+    service.myMeetingUser.mockImplementationOnce(() => slow.promise);
+    const { user } = controller(service);
+    const first = user.getMeetingList('Pending');
+    await user.getMeetingList('Completed');
+    slow.reject(new Error('offline'));
+    await first;
+    expect([user.meetingListState, ids(user), user.pendingCountState]).toEqual(['loaded', ['7'], 'loading']);
   });
 });
 
@@ -247,6 +316,22 @@ describe('the meeting detail', () => {
     await expect(user.getMeetingDetail('4')).resolves.toBeUndefined();
     expect(user.meetingDetail).toEqual({ meeting_id: '3' });
     expect(user.isMeetingDetailLoading).toBe(false);
+    expect(user.meetingDetailState).toBe('failed');
+  });
+
+  it('of two overlapping loads the latest decides', async () => {
+    const slow = deferred<Json>();
+    const { user, service } = controller();
+    service.getMeetingDetail.mockImplementationOnce(() => slow.promise);
+    const first = user.getMeetingDetail('3');
+    await user.getMeetingDetail('4');
+    slow.resolve({ response_code: '1', meeting_detail: { meeting_id: '3' } });
+    await first;
+    expect([user.meetingDetail, user.meetingDetailState, user.isMeetingDetailLoading]).toEqual([
+      { meeting_id: '4' },
+      'loaded',
+      false,
+    ]);
   });
 });
 
@@ -281,20 +366,27 @@ describe('cancelling a request', () => {
     expect(back).toHaveBeenCalledTimes(2);
   });
 
-  it.each<[string, () => Promise<Json>, number]>([
+  const NOT_SENT = 'The request could not be sent. Check your connection and try again.';
+
+  it.each<[string, () => Promise<Json>, string]>([
+    ['a refusal says its message', async () => ({ response_code: '0', message: 'Too late' }), 'Too late'],
+    ['no answer (status other than 200)', async () => null, NOT_SENT],
+    ['no connection', () => Promise.reject(new Error('offline')), NOT_SENT],
     [
-      'a refusal closes the question and shows nothing',
-      async () => ({ response_code: '0', message: 'No' }),
-      0,
+      'the time limit',
+      () => Promise.reject(new RequestTimeout('/api/meetingRequestReply_post', 30000)),
+      NOT_SENT,
     ],
-    ['no answer closes the question and shows nothing', async () => null, 0],
-    ['a failed request leaves the question open', () => Promise.reject(new Error('offline')), 1],
-  ])('%s', async (_case, answer, open) => {
+  ])('%s: the overlay goes, the question closes, the failure is said once', async (_case, answer, title) => {
     const { user, service } = controller();
     service.meetingRequestPost.mockImplementation(answer);
+    const bars: unknown[] = [];
+    const unsubscribe = currentMessageBar.subscribe(() => bars.push(currentMessageBar.value));
     await expect(user.cancelMeetingRequest('2')).resolves.toBeUndefined();
+    unsubscribe();
     expect(spin.visible.value).toBe(false);
-    expect(navigation.dialogs.value).toHaveLength(open);
+    expect(navigation.dialogs.value).toHaveLength(0);
+    expect(bars).toEqual([{ title, message: '' }]);
     expect(shown).toEqual([]);
     expect(service.myMeetingUser).not.toHaveBeenCalled();
   });

@@ -4,6 +4,8 @@ import { EditableText } from '../core/editableText';
 import { showMessageBar } from '../core/messageBar';
 import { currentLocale, localeTag, t } from '../core/i18n';
 import type { TranslationKey } from '../core/i18n';
+import { LatestCall } from '../core/loads';
+import type { LoadState } from '../core/loads';
 import { navigation } from '../core/navigation';
 import type { Json, JsonObject } from '../models/json';
 import { isJsonObject, textForm } from '../models/json';
@@ -102,6 +104,15 @@ function meetingRows(answer: Json | undefined): JsonObject[] {
   return Array.isArray(list) ? list.filter(isJsonObject) : [];
 }
 
+/** A meeting list answer that cannot be read: none (a failed status), not a record, or a success without its list. */
+function isUnreadableList(answer: Json): boolean {
+  if (!isJsonObject(answer)) return true;
+  return responseSucceeded(answer) && !Array.isArray(answer.meeting_detail);
+}
+
+/** Said when a request got no answer from the backend. */
+const NOT_SENT = 'The request could not be sent. Check your connection and try again.';
+
 /** The "message" member of an answer as text. */
 function messageOf(answer: Json): string {
   return isJsonObject(answer) ? textForm(answer.message) : '';
@@ -142,9 +153,16 @@ export class UserController extends Controller {
   meetingList: JsonObject[] = [];
   pendingCount = 0;
   meetingDetail: JsonObject | null = null;
+  /** How the latest meeting list load ended; a failed one shows the rows loaded before for its tab. */
+  meetingListState: LoadState = 'loading';
+  /** How the latest Pending load ended: whether `pendingCount` is to be trusted. */
+  pendingCountState: LoadState = 'loading';
+  meetingDetailState: LoadState = 'loading';
 
-  /** Counts the meeting list loads, so that a load overtaken by a newer one is dropped. */
-  private meetingListCall = 0;
+  private readonly meetingListCall = new LatestCall();
+  private readonly meetingDetailCall = new LatestCall();
+  /** The rows of the last load that succeeded, and their tab: what a failed reload keeps. */
+  private loadedRows: { tab: MeetingTab; rows: JsonObject[] } | null = null;
 
   constructor(
     readonly userService = new UserService(),
@@ -162,19 +180,22 @@ export class UserController extends Controller {
   /**
    * Loads the rows of a tab. Pending shows the pending requests newest first, then the meetings the
    * vendors accepted ("accepted", then "Accept") in the order received; Completed the completed
-   * meetings newest first. Only the latest call writes the list: an overtaken one is dropped.
+   * meetings newest first. Only the latest call writes the list: an overtaken one is dropped. A
+   * load that fails (no answer, or one that cannot be read) ends 'failed' and shows the rows last
+   * loaded for this tab, or those of its answers that could be read.
    */
   async getMeetingList(status: MeetingTab): Promise<void> {
-    const call = ++this.meetingListCall;
-    const current = () => call === this.meetingListCall;
+    const current = this.meetingListCall.begin();
     const pending = status === 'Pending';
     this.isMeetingListLoading = true;
+    this.meetingListState = 'loading';
     this.meetingList = [];
     this.isPendingTab = pending;
     this.refresh();
-    let first: Json;
+    let first: Json = null;
     let accepted: Json = null;
     let accept: Json = null;
+    let failed = false;
     try {
       first = await this.userService.myMeetingUser(status);
       if (pending && current()) {
@@ -184,34 +205,50 @@ export class UserController extends Controller {
         ]);
       }
     } catch {
-      if (!current()) return;
-      this.isMeetingListLoading = false;
+      failed = true;
+    }
+    if (!current()) return;
+    failed = failed || isUnreadableList(first) || (pending && (accepted === null || accept === null));
+    this.isMeetingListLoading = false;
+    this.refresh();
+    if (failed) {
+      const kept = this.loadedRows?.tab === status ? this.loadedRows.rows : [];
+      const read = isUnreadableList(first) ? [] : this.sortedRows(first);
+      const readable = [...read, ...meetingRows(accepted), ...meetingRows(accept)];
+      this.meetingList = readable.length > 0 ? readable : kept;
+      this.meetingListState = 'failed';
+      if (pending) this.pendingCountState = 'failed';
       this.refresh();
       return;
     }
-    if (!current()) return;
-    this.isMeetingListLoading = false;
+    this.meetingList = responseSucceeded(first) ? this.sortedRows(first) : [];
+    if (pending && responseSucceeded(first)) this.pendingCount = this.meetingList.length;
     this.refresh();
-    if (responseSucceeded(first)) {
-      const rows = meetingRows(first)
-        .map((row, index) => ({ row, index, at: startMoment(row) }))
-        .sort((a, b) => (b.at === a.at ? a.index - b.index : b.at > a.at ? 1 : -1))
-        .map(({ row }) => row);
-      this.meetingList = rows;
-      if (pending) this.pendingCount = rows.length;
-    } else {
-      this.meetingList = [];
+    if (pending) {
+      this.meetingList = [...this.meetingList, ...meetingRows(accepted), ...meetingRows(accept)];
+      this.pendingCount = this.meetingList.length;
+      this.pendingCountState = 'loaded';
     }
-    this.refresh();
-    if (!pending) return;
-    this.meetingList = [...this.meetingList, ...meetingRows(accepted), ...meetingRows(accept)];
-    this.pendingCount = this.meetingList.length;
+    this.meetingListState = 'loaded';
+    this.loadedRows = { tab: status, rows: this.meetingList };
     this.refresh();
   }
 
-  /** Loads one meeting; an answer without success keeps the meeting loaded before. */
+  private sortedRows(answer: Json): JsonObject[] {
+    return meetingRows(answer)
+      .map((row, index) => ({ row, index, at: startMoment(row) }))
+      .sort((a, b) => (b.at === a.at ? a.index - b.index : b.at > a.at ? 1 : -1))
+      .map(({ row }) => row);
+  }
+
+  /**
+   * Loads one meeting. An answer without success, or none, ends 'failed' and keeps the meeting
+   * loaded before; only the latest call writes.
+   */
   async getMeetingDetail(meetingId: string): Promise<void> {
+    const current = this.meetingDetailCall.begin();
     this.isMeetingDetailLoading = true;
+    this.meetingDetailState = 'loading';
     this.refresh();
     let answer: Json;
     try {
@@ -219,26 +256,39 @@ export class UserController extends Controller {
     } catch {
       answer = null;
     }
+    if (!current()) return;
     this.isMeetingDetailLoading = false;
-    this.refresh();
     const record = isJsonObject(answer) ? answer.meeting_detail : undefined;
     if (responseSucceeded(answer) && isJsonObject(record)) {
       this.meetingDetail = record;
-      this.refresh();
+      this.meetingDetailState = 'loaded';
+    } else {
+      this.meetingDetailState = 'failed';
     }
+    this.refresh();
   }
 
-  /** Cancels a pending request; started from the open confirmation dialog, which it closes. */
+  /**
+   * Cancels a pending request; started from the open confirmation dialog, which it closes. A
+   * cancel that cannot be sent, or that the backend refuses, says so once.
+   */
   async cancelMeetingRequest(meetingId: string): Promise<void> {
     const question = navigation.mark();
     let answer: Json;
     try {
       answer = await withSpinner(undefined, () => this.userService.meetingRequestPost(meetingId));
     } catch {
-      return;
+      answer = null;
     }
     navigation.backFrom(question);
-    if (!responseSucceeded(answer)) return;
+    if (answer === null) {
+      showMessageBar({ title: t(NOT_SENT), message: '' });
+      return;
+    }
+    if (!responseSucceeded(answer)) {
+      showMessageBar({ title: refusalTitle(answer), message: '' });
+      return;
+    }
     void this.getMeetingList('Pending');
     void this.getMeetingDetail(meetingId);
     showDialog({ kind: 'message', text: messageOf(answer) });

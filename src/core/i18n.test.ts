@@ -200,6 +200,7 @@ const OWN_KEYS: Record<string, 'spoken name' | 'mend message' | 'picker control'
   'This could not be loaded. Check your connection and try again.': 'mend message',
   'Try again': 'mend message',
   'This project could not be found.': 'mend message',
+  'Not loaded. Pull down to try again.': 'mend message',
   OK: 'picker control',
 };
 

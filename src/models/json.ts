@@ -163,6 +163,25 @@ export class ObjectReader {
     const value = this.value(key);
     return value === undefined || value === null ? [] : this.list(key, read);
   }
+
+  /**
+   * A list, or an empty list when the key is absent or null, read element by element: an element
+   * that cannot be read is left out and the others are kept. A member that is not a list fails.
+   */
+  readableListOr<T>(key: string, read: ElementReader<T>): T[] {
+    const value = this.value(key);
+    if (value === undefined || value === null) return [];
+    if (!Array.isArray(value)) throw new JsonReadError(this.at(key), 'a list', value);
+    const rows: T[] = [];
+    value.forEach((element, index) => {
+      try {
+        rows.push(read(element, `${this.at(key)}[${index}]`));
+      } catch (error) {
+        if (!(error instanceof JsonReadError)) throw error;
+      }
+    });
+    return rows;
+  }
 }
 
 /** The three texts of the envelope that most answers carry; each null when absent or null. */

@@ -1,6 +1,10 @@
 import type { JsonObject } from './json';
 import { JsonReadError } from './json';
-import { NotificationDatum, notificationModelFromJson } from './notificationModel';
+import {
+  NotificationDatum,
+  notificationModelFromJson,
+  readableNotificationsFromJson,
+} from './notificationModel';
 
 const notification: JsonObject = {
   id: '501',
@@ -151,5 +155,34 @@ describe('writing', () => {
     expect(Object.keys(model.toJson())).toEqual(['response_code', 'message', 'status', 'notification_data']);
     const n = model.notificationData[0];
     expect(NotificationDatum.fromJson(n.toJson())).toEqual(n);
+  });
+});
+
+describe('reading as the list shows it', () => {
+  it('leaves out a notification that cannot be read and keeps the others', () => {
+    const model = readableNotificationsFromJson(
+      answer([
+        notification,
+        without('created_at'),
+        { ...notification, id: 'x', created_at: '2026-02-30 10:00:00' },
+        'x',
+        notification,
+      ]),
+    );
+    expect(model.notificationData).toHaveLength(2);
+  });
+
+  it('a list that is not a list still fails the answer', () => {
+    expect(() => readableNotificationsFromJson('{"notification_data":"none"}')).toThrow(JsonReadError);
+  });
+
+  it('hands back the answer read before from the same body, and reads a new body anew', () => {
+    const body = answer([notification]);
+    const first = readableNotificationsFromJson(body);
+    expect(readableNotificationsFromJson(body, first)).toBe(first);
+    const changed = readableNotificationsFromJson(answer([notification, notification]), first);
+    expect(changed).not.toBe(first);
+    expect(changed.notificationData).toHaveLength(2);
+    expect(readableNotificationsFromJson(body, changed)).not.toBe(first);
   });
 });

@@ -78,6 +78,25 @@ export class PaymentListModel implements EnvelopeTexts {
     });
   }
 
+  /** The same, but a row that cannot be read is left out instead of failing the answer. */
+  static fromJsonKeepingReadable(json: Json | undefined): PaymentListModel {
+    const r = ObjectReader.of(json, '');
+    return new PaymentListModel({
+      ...readEnvelope(r),
+      paymentList: r.readableListOr('payment_list', PaymentList.fromJson),
+    });
+  }
+
+  /** The same answer with only the rows that `keep` accepts. */
+  withRows(keep: (row: PaymentList) => boolean): PaymentListModel {
+    return new PaymentListModel({
+      responseCode: this.responseCode,
+      message: this.message,
+      status: this.status,
+      paymentList: this.paymentList.filter(keep),
+    });
+  }
+
   toJson(): JsonObject {
     return {
       ...writeEnvelope(this),
@@ -89,4 +108,9 @@ export class PaymentListModel implements EnvelopeTexts {
 /** Decodes an answer body of `/api/get_usersprojectsPayments`. */
 export function paymentListModelFromJson(body: string): PaymentListModel {
   return PaymentListModel.fromJson(decodeJsonObject(body));
+}
+
+/** Decodes the answer as the overview shows it: unreadable rows left out, the others kept. */
+export function readablePaymentsFromJson(body: string): PaymentListModel {
+  return PaymentListModel.fromJsonKeepingReadable(decodeJsonObject(body));
 }

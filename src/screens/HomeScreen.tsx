@@ -30,7 +30,7 @@ import { RefreshableScroll } from '../widgets/refreshableScroll';
 import { ScreenFrame } from '../widgets/screenFrame';
 import { Spinner } from '../widgets/spinner';
 import { WrittenText } from '../widgets/writtenText';
-import { PaymentsCard, useHomeNotifications } from './home/homeNotifications';
+import { PaymentsCard, reloadHomeCards, useHomeNotifications } from './home/homeNotifications';
 import { CategoriesFailed, ProjectsFailed, RequestsFailed } from './home/homeSections';
 
 const PAGE_PADDING = 16;
@@ -261,9 +261,11 @@ const openMeetings = () => navigation.push('MeetingRequestScreen');
 const MeetingsCard = memo(function MeetingsCard({ user }: { user: UserController }) {
   const { t } = useLang();
   const count = useField(user, (u) => String(u.pendingCount));
+  const failed = useField(user, (u) => u.pendingCountState === 'failed');
   return (
     <HomeCard
       count={count}
+      note={failed ? t('Not loaded. Pull down to try again.') : undefined}
       iconName="businessmen1"
       label={t('Meetings')}
       onTap={openMeetings}
@@ -284,7 +286,10 @@ export function HomeScreen() {
   // Then the notification and payment controllers, their loads and the push-message routing.
   const payments = useHomeNotifications();
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const reload = useCallback(() => home.rload(), [home]);
+  const reload = useCallback(() => {
+    reloadHomeCards(user);
+    return home.rload();
+  }, [home, user]);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   // What lies below the category grid is built after the first frame, as an update that the

@@ -29,6 +29,8 @@ async function openDetail(
   return { service, user };
 }
 
+const FAILED = 'This could not be loaded. Check your connection and try again.';
+
 beforeEach(() => resetApp());
 
 describe('meeting detail', () => {
@@ -116,6 +118,34 @@ describe('meeting detail', () => {
     await openDetail(true, null, { service });
     expect(screen.getByTestId('meeting-missing')).toHaveTextContent('This meeting could not be loaded');
     expect(screen.queryByTestId('meeting-cancel')).toBeNull();
+  });
+
+  it('a first load that fails says so with "Try again", which loads the meeting', async () => {
+    const service = fakeMeetingService({}, meetingRecord({ meeting_status: 'Pending' }));
+    const answer = service.getMeetingDetail.getMockImplementation()!;
+    service.getMeetingDetail.mockImplementation(() => Promise.reject(new TypeError('Failed to fetch')));
+    await openDetail(true, null, { service });
+    expect(screen.getByTestId('meeting-detail-failed')).toHaveTextContent(FAILED, { exact: false });
+    expect(screen.queryByTestId('custom-loader')).toBeNull();
+    service.getMeetingDetail.mockImplementation(answer);
+    await fireEvent.press(screen.getByTestId('meeting-detail-retry'));
+    await act(settle);
+    expect(screen.queryByTestId('meeting-detail-failed')).toBeNull();
+    expect(screen.getByTestId('meeting-cancel')).toBeTruthy();
+  });
+
+  it('a cancel that cannot be sent closes the question and says so; the meeting stays', async () => {
+    const { service } = await openDetail(true, meetingRecord({ meeting_status: 'Pending' }));
+    service.meetingRequestPost.mockImplementation(() => Promise.reject(new TypeError('Failed to fetch')));
+    await fireEvent.press(screen.getByTestId('meeting-cancel'));
+    await fireEvent.press(screen.getByText('Yes'));
+    await act(settle);
+    expect(navigation.dialogs.value).toHaveLength(0);
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    expect(currentMessageBar.value?.title).toBe(
+      'The request could not be sent. Check your connection and try again.',
+    );
+    expect(screen.getByTestId('meeting-cancel')).toBeTruthy();
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { UserController } from '../controllers/userController';
 import { ltr } from '../core/bidi';
@@ -16,6 +16,7 @@ import { completeDialog } from '../widgets/completeDialog';
 import { yesNoDialog } from '../widgets/dialogs';
 import { Icon } from '../widgets/icon';
 import type { IconName } from '../widgets/images';
+import { LoadStatus } from '../widgets/loadStatus';
 import { ScreenFrame } from '../widgets/screenFrame';
 import { CustomLoader, Spinner } from '../widgets/spinner';
 import { meetingScreen } from './meetingScreen';
@@ -152,11 +153,13 @@ export function MeetingDetailScreen() {
   useEffect(() => {
     void user.getMeetingDetail(meetingId);
   }, [user, meetingId]);
+  const retry = useCallback(() => void user.getMeetingDetail(meetingId), [user, meetingId]);
 
   // The record kept from before is shown only when it is this meeting's: another meeting's
   // details (and its buttons) must never stand for this one.
   const record =
     user.meetingDetail && textForm(user.meetingDetail.meeting_id) === meetingId ? user.meetingDetail : null;
+  const failed = user.meetingDetailState === 'failed';
 
   return (
     <Spinner>
@@ -166,14 +169,22 @@ export function MeetingDetailScreen() {
             <CustomLoader />
           </View>
         ) : record ? (
-          <MeetingBody record={record} meetingId={meetingId} isPending={isPending} />
+          <>
+            {/* A reload that failed: the meeting as loaded before, with the failure said above it. */}
+            {failed ? <LoadStatus state="failed" hasContent onRetry={retry} testID="meeting-detail" /> : null}
+            <MeetingBody record={record} meetingId={meetingId} isPending={isPending} />
+          </>
         ) : (
           <View style={styles.grow}>
             <BackButton />
             <View style={styles.centred}>
-              <Text style={styles.missing} testID="meeting-missing">
-                {t('This meeting could not be loaded')}
-              </Text>
+              {failed ? (
+                <LoadStatus state="failed" hasContent={false} onRetry={retry} testID="meeting-detail" />
+              ) : (
+                <Text style={styles.missing} testID="meeting-missing">
+                  {t('This meeting could not be loaded')}
+                </Text>
+              )}
             </View>
           </View>
         )}

@@ -1,6 +1,6 @@
-import { memo, useCallback, useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ListRenderItem } from 'react-native';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { LayoutChangeEvent, ListRenderItem } from 'react-native';
 import { UserController } from '../controllers/userController';
 import type { MeetingTab } from '../controllers/userController';
 import { ltr } from '../core/bidi';
@@ -17,14 +17,15 @@ import { AppBar } from '../widgets/appBar';
 import { BottomNav } from '../widgets/bottomNavBar';
 import { ElevatedCard } from '../widgets/cards';
 import { ScreenFrame } from '../widgets/screenFrame';
-import { CustomLoader } from '../widgets/spinner';
+import { LoadStatus } from '../widgets/loadStatus';
+import { RefreshableList } from '../widgets/refreshableScroll';
 import { WrittenText } from '../widgets/writtenText';
 
 const dates = new DateManager();
 /** The app's red and green, a shade darker, so that small texts on the white card stay readable. */
 const RED_TEXT = '#C62828';
 const GREEN_TEXT = '#1B7A32';
-// Rows and the tab row have fixed heights, so the list places any row without measuring those above it.
+// Rows have a fixed height and the header is measured, so the list places any row without measuring those above it.
 const PICTURE = 56;
 const CARD_HEIGHT = 88;
 const ROW_GAP = 12;
@@ -123,11 +124,6 @@ function Tabs({ pendingTab, onTab }: { pendingTab: boolean; onTab: (tab: Meeting
 }
 
 const keyOf = (row: JsonObject, index: number) => `${index}-${textForm(row.meeting_id)}`;
-const itemLayout = (_rows: ArrayLike<JsonObject> | null | undefined, index: number) => ({
-  length: ROW_HEIGHT,
-  offset: TABS_HEIGHT + ROW_HEIGHT * index,
-  index,
-});
 
 /** The customer's meetings in two tabs: pending (with the confirmed ones) and completed. */
 export function MeetingRequestScreen() {
@@ -136,37 +132,61 @@ export function MeetingRequestScreen() {
   const { t } = useLang();
   const size = useScreenSize();
   const pendingTab = user.isPendingTab;
+  const [headerHeight, setHeaderHeight] = useState(TABS_HEIGHT);
 
   useEffect(() => {
     void user.getMeetingList('Pending');
   }, [user]);
 
   const onTab = useCallback((tab: MeetingTab) => void user.getMeetingList(tab), [user]);
+  const reload = useCallback(() => user.getMeetingList(user.isPendingTab ? 'Pending' : 'Completed'), [user]);
+  const retry = useCallback(() => void reload(), [reload]);
   const renderRow: ListRenderItem<JsonObject> = useCallback(
     ({ item }) => <MeetingRow row={item} pendingTab={pendingTab} />,
     [pendingTab],
+  );
+  const itemLayout = useCallback(
+    (_rows: ArrayLike<JsonObject> | null | undefined, index: number) => ({
+      length: ROW_HEIGHT,
+      offset: headerHeight + ROW_HEIGHT * index,
+      index,
+    }),
+    [headerHeight],
+  );
+  const onHeaderLayout = useCallback(
+    (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height),
+    [],
+  );
+
+  const rows = user.isMeetingListLoading ? [] : user.meetingList;
+  const hasRows = rows.length > 0;
+  const status = (
+    <LoadStatus
+      state={user.meetingListState}
+      hasContent={hasRows}
+      emptyText="No Meetings Available"
+      onRetry={retry}
+      testID="meetings"
+    />
   );
 
   return (
     <ScreenFrame bottomBar={<BottomNav />} testID="meetings-screen">
       <AppBar title={t('Meetings')} />
-      <FlatList
-        data={user.isMeetingListLoading ? [] : user.meetingList}
+      <RefreshableList
+        onRefresh={reload}
+        data={rows}
         keyExtractor={keyOf}
         renderItem={renderRow}
         extraData={pendingTab}
-        ListHeaderComponent={<Tabs pendingTab={pendingTab} onTab={onTab} />}
-        ListEmptyComponent={
-          <View style={[styles.emptyBox, { height: size.height * 0.5 }]}>
-            {user.isMeetingListLoading ? (
-              <CustomLoader />
-            ) : (
-              <WrittenText style={styles.empty} testID="meetings-empty">
-                No Meetings Available
-              </WrittenText>
-            )}
+        ListHeaderComponent={
+          <View onLayout={onHeaderLayout}>
+            <Tabs pendingTab={pendingTab} onTab={onTab} />
+            {/* Rows kept from before a failed reload: the failure is said above them. */}
+            {hasRows ? status : null}
           </View>
         }
+        ListEmptyComponent={<View style={[styles.emptyBox, { minHeight: size.height * 0.5 }]}>{status}</View>}
         contentContainerStyle={styles.content}
         getItemLayout={itemLayout}
         initialNumToRender={10}
@@ -203,5 +223,4 @@ const styles = StyleSheet.create({
   date: { ...textStyles.captionStrong, fontSize: 13, marginTop: 2 },
   status: { ...textStyles.captionStrong, fontSize: 13 },
   emptyBox: { alignItems: 'center', justifyContent: 'center' },
-  empty: { ...textStyles.bodyMedium, color: colors.grey },
 });

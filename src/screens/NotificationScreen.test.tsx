@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import { NotificationController } from '../controllers/notificationController';
 import { NotificationRouter } from '../controllers/notificationRouting';
 import { navigation } from '../core/navigation';
@@ -30,8 +31,14 @@ const ROWS = [
   row('4', '2024-03-07 09:00:00', { notification_for: 'vendor' }),
 ];
 
+/** Answers after the current task, so that the answer arrives while the test awaits it. */
+const later =
+  <T,>(answer: () => Promise<T>) =>
+  () =>
+    new Promise((resolve) => setTimeout(resolve, 0)).then(answer);
+
 function register(answer: () => Promise<NotificationModel>) {
-  const getNotification = jest.fn(answer);
+  const getNotification = jest.fn(later(answer));
   const router = new NotificationRouter({
     getProjectDetails: async () => ProjectDetailModel.fromJson({ result: [] }),
   });
@@ -47,7 +54,8 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+// Long enough for the list to draw its rows in batches.
+const settle = () => new Promise((resolve) => setTimeout(resolve, 60));
 
 /** Opens the list over a placed screen and lets its code and its reload arrive. */
 async function openList() {
@@ -100,10 +108,11 @@ describe('notification list', () => {
 
   it('an awarded project loads under the list’s own busy overlay, then opens', async () => {
     const project = deferred<ProjectDetailModel>();
-    const getNotification = async () =>
+    const getNotification = later(async () =>
       NotificationModel.fromJson({
         notification_data: [row('1', '2024-03-05 10:00:00', { noti_type: 'project_awarded' })],
-      });
+      }),
+    );
     const router = new NotificationRouter({ getProjectDetails: () => project.promise });
     registry.put(NotificationController, new NotificationController({ getNotification }, router));
     await openList();
@@ -118,6 +127,50 @@ describe('notification list', () => {
     );
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
     expect(navigation.current?.name).toBe('ProjectDetailScreen');
+  });
+
+  it('shows the whole text of a long notification, in a card at least 8.5 % of the screen high', async () => {
+    const long = `A vendor wrote: ${'all the details of the meeting, '.repeat(12)}the end.`;
+    register(async () =>
+      NotificationModel.fromJson({
+        notification_data: [row('1', '2024-03-05 10:00:00', { label_description: long })],
+      }),
+    );
+    await openList();
+    const text = screen.getByText(long);
+    expect(text.props.numberOfLines ?? 0).toBe(0);
+    const card = screen.getByTestId('notification-card-0');
+    const style = Object.assign({}, ...[card.props.style].flat(3).filter(Boolean));
+    expect(style.height).toBeUndefined();
+    expect(style.minHeight).toBeGreaterThanOrEqual(Math.ceil(Dimensions.get('window').height * 0.085));
+  });
+
+  it('after the home screen’s load failed, the list’s own reload shows the cards', async () => {
+    const answers = [
+      () => Promise.reject(new Error('offline')),
+      async () => NotificationModel.fromJson({ notification_data: ROWS }),
+    ];
+    const { controller } = register(() => answers.shift()!());
+    await act(() => controller.load());
+    await openList();
+    expect(screen.queryByTestId('custom-loader')).toBeNull();
+    expect(screen.getByTestId('notification-card-2')).toBeTruthy();
+    expect(screen.queryByTestId('load-status-failed')).toBeNull();
+  });
+
+  it('a failed reload says so, without "No notifications"; "Try again" recovers', async () => {
+    const answers = [
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      async () => NotificationModel.fromJson({ notification_data: ROWS }),
+    ];
+    register(() => answers.shift()!());
+    await openList();
+    expect(screen.getByTestId('load-status-failed')).toBeTruthy();
+    expect(screen.queryByText('No notifications')).toBeNull();
+    await fireEvent.press(screen.getByTestId('load-status-retry'));
+    await act(settle);
+    expect(screen.getByTestId('notification-card-0')).toBeTruthy();
+    expect(screen.queryByTestId('load-status-failed')).toBeNull();
   });
 
   it('says so when there are no notifications', async () => {

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItemInfo } from 'react-native';
 import { NotificationController } from '../controllers/notificationController';
 import { ltr } from '../core/bidi';
@@ -11,13 +11,15 @@ import { useScreenSize } from '../utils/screenSize';
 import { AppBar } from '../widgets/appBar';
 import { BottomNav } from '../widgets/bottomNavBar';
 import { DateManager } from '../widgets/dateManager';
+import { LoadStatus } from '../widgets/loadStatus';
+import { RefreshableList } from '../widgets/refreshableScroll';
 import { ScreenFrame } from '../widgets/screenFrame';
 import { CustomLoader, Spinner } from '../widgets/spinner';
 
 const dates = new DateManager();
 const CARD_GAP = 10;
-/** Enough for two lines of text over the time row; cards are at least 8.5 % of the screen high. */
-const CARD_MIN_HEIGHT = 84;
+/** One line of text over the time row; cards are at least 8.5 % of the screen high, and grow with their text. */
+const CARD_MIN_HEIGHT = 64;
 
 /** The time on a 12-hour clock and the date as DD-MM-YYYY, as the card shows them. */
 export function notificationTimes(notification: NotificationDatum): { time: string; date: string } {
@@ -31,11 +33,16 @@ export function notificationTimes(notification: NotificationDatum): { time: stri
 interface CardProps {
   notification: NotificationDatum;
   index: number;
-  height: number;
+  minHeight: number;
   onTap: (index: number) => void;
 }
 
-const NotificationCard = memo(function NotificationCard({ notification, index, height, onTap }: CardProps) {
+const NotificationCard = memo(function NotificationCard({
+  notification,
+  index,
+  minHeight,
+  onTap,
+}: CardProps) {
   const { t } = useLang();
   const unseen = notification.status === 'unseen';
   const description = notification.labelDescription ?? '';
@@ -44,16 +51,14 @@ const NotificationCard = memo(function NotificationCard({ notification, index, h
   return (
     <Pressable
       onPress={() => onTap(index)}
-      style={[styles.card, { height }]}
+      style={[styles.card, { minHeight }]}
       accessibilityRole="button"
       // The browser names the card from what it shows, the dot's label included.
       accessibilityLabel={Platform.OS === 'web' ? undefined : spoken}
       testID={`notification-card-${index}`}
     >
       <View style={styles.firstLine}>
-        <Text style={styles.description} numberOfLines={2}>
-          {description}
-        </Text>
+        <Text style={styles.description}>{description}</Text>
         {unseen ? (
           <View
             style={[styles.dot, styles.unseenDot]}
@@ -79,32 +84,27 @@ const keyOf = (notification: NotificationDatum, index: number) => `${notificatio
 export function NotificationScreen() {
   const controller = usePut(NotificationController);
   const isLoading = useObservable(controller.isLoading);
+  const loadState = useObservable(controller.loadState);
   const notifications = useObservable(controller.notifications);
   const { t } = useLang();
   const screen = useScreenSize();
-  const cardHeight = Math.max(CARD_MIN_HEIGHT, Math.ceil(screen.height * 0.085));
-  const rowHeight = cardHeight + CARD_GAP;
+  const cardMinHeight = Math.max(CARD_MIN_HEIGHT, Math.ceil(screen.height * 0.085));
 
   useEffect(() => {
-    // A failed reload leaves the list as it was.
-    controller.rload().catch(() => undefined);
+    void controller.rload();
   }, [controller]);
 
+  const reload = useCallback(() => controller.rload(), [controller]);
+  const retry = useCallback(() => void controller.rload(), [controller]);
   const onTap = useCallback((index: number) => void controller.onTap(index), [controller]);
+  // Cards are as tall as their text: the list measures them as they are drawn.
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<NotificationDatum>) => (
-      <NotificationCard notification={item} index={index} height={cardHeight} onTap={onTap} />
+      <NotificationCard notification={item} index={index} minHeight={cardMinHeight} onTap={onTap} />
     ),
-    [cardHeight, onTap],
+    [cardMinHeight, onTap],
   );
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<NotificationDatum> | null | undefined, index: number) => ({
-      length: rowHeight,
-      offset: rowHeight * index,
-      index,
-    }),
-    [rowHeight],
-  );
+  const hasContent = notifications.length > 0;
 
   // The list hosts the busy overlay so that the load of an awarded project shows, and blocks taps, here.
   return (
@@ -116,17 +116,29 @@ export function NotificationScreen() {
             <CustomLoader />
           </View>
         ) : (
-          <FlatList
+          <RefreshableList
+            onRefresh={reload}
             data={notifications}
             renderItem={renderItem}
             keyExtractor={keyOf}
-            getItemLayout={getItemLayout}
-            initialNumToRender={12}
-            maxToRenderPerBatch={12}
-            windowSize={7}
+            initialNumToRender={8}
+            maxToRenderPerBatch={4}
+            windowSize={5}
             removeClippedSubviews
             contentContainerStyle={styles.list}
-            ListEmptyComponent={<Text style={styles.empty}>{t('No notifications')}</Text>}
+            ListHeaderComponent={
+              hasContent ? <LoadStatus state={loadState} hasContent onRetry={retry} /> : null
+            }
+            ListEmptyComponent={
+              <LoadStatus
+                state={loadState}
+                hasContent={false}
+                emptyText={t('No notifications')}
+                onRetry={retry}
+                style={styles.status}
+              />
+            }
+            aria-busy={loadState === 'loading'}
             testID="notification-list"
           />
         )}
@@ -144,6 +156,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     paddingHorizontal: 16,
     paddingVertical: 12,
+    gap: 8,
     justifyContent: 'space-between',
   },
   firstLine: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
@@ -158,11 +171,5 @@ const styles = StyleSheet.create({
   unseenDot: { backgroundColor: colors.accent },
   secondLine: { flexDirection: 'row', justifyContent: 'space-between' },
   when: { fontFamily: fonts.montserrat, fontSize: 12, color: colors.grey },
-  empty: {
-    textAlign: 'center',
-    marginTop: 48,
-    fontFamily: fonts.montserrat,
-    fontSize: 15,
-    color: colors.grey,
-  },
+  status: { marginTop: 24 },
 });

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Json } from '../models/json';
 import { setIdentityTokenSource } from '../platform/identity';
 import { UserData } from '../utils/userData';
-import { ApiService } from './apiService';
+import { ApiService, ServerError } from './apiService';
 import { AuthService } from './authService';
 import { responseSucceeded } from './baseService';
 import { HomeService } from './homeService';
@@ -484,13 +484,31 @@ describe('results', () => {
     expect(model?.packages).toEqual([]);
   });
 
-  it('ApiService reads a JSON body into its model whatever the status', async () => {
+  it('ApiService reads a JSON body into its model whatever the status, but for a server error', async () => {
     backend.answerWith(() => ({ status: 404, body: '{"response_code":"0","message":"No payments"}' }));
     const payments = await api.getPaymentList('pending');
     expect(payments.responseCode).toBe('0');
     expect(payments.paymentList).toEqual([]);
-    backend.answerWith(() => ({ status: 500, body: '<html>error</html>', contentType: 'text/html' }));
+    backend.answerWith(() => ({ status: 200, body: '<html>error</html>', contentType: 'text/html' }));
     await expect(api.getNotification()).rejects.toThrow(SyntaxError);
+    // A server error's envelope is no empty list.
+    backend.answerWith(() => ({ status: 500, body: '{"response_code":"0","payment_list":[]}' }));
+    await expect(api.getPaymentList('pending')).rejects.toThrow(ServerError);
+    await expect(api.getNotification()).rejects.toThrow(ServerError);
+  });
+
+  it('the two lists leave out a row that cannot be read and keep the others', async () => {
+    backend.answerWith(() => ({
+      body: JSON.stringify({
+        payment_list: [{ amount: '1' }, { amount: 2 }, { amount: '3' }],
+        notification_data: [
+          { id: 'a', created_at: '2024-01-01 10:00:00', updated_at: '2024-01-01 10:00:00' },
+          { id: 'b', created_at: 'yesterday', updated_at: '2024-01-01 10:00:00' },
+        ],
+      }),
+    }));
+    expect((await api.getPaymentList('paid')).paymentList.map((row) => row.amount)).toEqual(['1', '3']);
+    expect((await api.getNotification()).notificationData.map((row) => row.id)).toEqual(['a']);
   });
 });
 

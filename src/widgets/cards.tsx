@@ -76,13 +76,15 @@ interface HomeCardProps {
   iconName: string;
   onTap: () => void;
   label: string;
+  /** A short line under the label in place of the badge, such as a count that could not be loaded. */
+  note?: string;
   testID?: string;
 }
 
 /** A white card with a picture over its label, and a red count badge unless the count is "0" or "". */
-export function HomeCard({ count, iconName, onTap, label, testID }: HomeCardProps) {
+export function HomeCard({ count, iconName, onTap, label, note, testID }: HomeCardProps) {
   const screen = useScreenSize();
-  const showBadge = count !== '0' && count !== '';
+  const showBadge = !note && count !== '0' && count !== '';
   return (
     <Pressable
       onPress={onTap}
@@ -98,6 +100,11 @@ export function HomeCard({ count, iconName, onTap, label, testID }: HomeCardProp
       <Text style={styles.homeCardLabel} numberOfLines={1}>
         {label}
       </Text>
+      {note ? (
+        <Text style={styles.homeCardNote} testID={testID ? `${testID}-note` : 'home-card-note'}>
+          {note}
+        </Text>
+      ) : null}
       {showBadge ? (
         // The badge sits at the top right whatever the language.
         <View style={styles.homeBadge} testID={testID ? `${testID}-badge` : 'home-card-badge'}>
@@ -530,6 +537,7 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   homeCardLabel: { ...textStyles.labelSmall, color: colors.text },
+  homeCardNote: { ...textStyles.caption, color: colors.text, textAlign: 'center', marginTop: -6 },
   homeBadge: {
     position: 'absolute',
     top: 8,

@@ -140,4 +140,46 @@ describe('home notification hooks', () => {
     await act(async () => mockPushPort.tap({ data: { type: 'Payment Request' } }));
     expect(routeNames()).toEqual(['HomeScreen', 'PaymentScreen']);
   });
+
+  it('failed loads are not shown as zero on the meetings and payments cards; a pull brings them back', async () => {
+    jest.useFakeTimers();
+    try {
+      let online = false;
+      // Failing on the next timer, so that the failures arrive while the test advances the clock.
+      const offline = () =>
+        new Promise<never>((_, reject) => setTimeout(() => reject(new TypeError('Failed to fetch')), 0));
+      const getPaymentList = jest.fn(() => (online ? Promise.resolve(pendingModel(2)) : offline()));
+      registry.put(PaymentController, new PaymentController({ getPaymentList }));
+      const meetings = jest.fn(async (status: string) =>
+        online
+          ? { response_code: '1', meeting_detail: status === 'Pending' ? [{ meeting_id: '1' }] : [] }
+          : offline(),
+      );
+      registerCatalogue(fakeHomeService());
+      registry.put(
+        UserController,
+        new UserController({ getUserProfile: async () => null, myMeetingUser: meetings } as never),
+      );
+      await renderScreen('HomeScreen');
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      for (const card of ['meetings-card', 'payments-card']) {
+        expect(screen.getByTestId(`${card}-note`)).toHaveTextContent('Not loaded. Pull down to try again.');
+        expect(screen.queryByTestId(`${card}-badge`)).toBeNull();
+      }
+      online = true;
+      await act(async () => {
+        void screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh();
+        await jest.advanceTimersByTimeAsync(2000);
+      });
+      expect(screen.getByTestId('meetings-card-badge')).toHaveTextContent('1');
+      expect(screen.getByTestId('payments-card-badge')).toHaveTextContent('2');
+      expect(screen.queryByTestId('meetings-card-note')).toBeNull();
+      expect(screen.queryByTestId('payments-card-note')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+    await act(settle);
+  });
 });

@@ -2,13 +2,12 @@ import { memo, useEffect, useLayoutEffect, useState } from 'react';
 import { NotificationController } from '../../controllers/notificationController';
 import { firebaseClick } from '../../controllers/notificationRouting';
 import { PaymentController } from '../../controllers/paymentController';
+import type { UserController } from '../../controllers/userController';
 import { useObservable } from '../../core/hooks';
 import { useLang } from '../../core/i18n';
 import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { HomeCard } from '../../widgets/cards';
-
-const ignore = () => undefined;
 
 /**
  * The home screen's part in notifications and payments. Called right after the home screen has
@@ -27,8 +26,8 @@ export function useHomeNotifications(): PaymentController {
 
   // Before the first frame is shown: its payments card must not show the previous home screen's count.
   useLayoutEffect(() => {
-    notifications.load().catch(ignore);
-    payments.load().catch(ignore);
+    void notifications.load();
+    void payments.load();
   }, [notifications, payments]);
 
   useEffect(
@@ -37,6 +36,17 @@ export function useHomeNotifications(): PaymentController {
   );
 
   return payments;
+}
+
+/**
+ * What the home's pull-to-refresh loads besides the catalogue: the pending meetings of the
+ * meetings card, the payments of the payments card and the notifications. Started, not awaited:
+ * the pull ends with the catalogue's reload whatever these answer.
+ */
+export function reloadHomeCards(user: UserController): void {
+  void user.getMeetingList('Pending');
+  if (registry.isRegistered(NotificationController)) void registry.find(NotificationController).load();
+  if (registry.isRegistered(PaymentController)) void registry.find(PaymentController).load();
 }
 
 /** What the payments card counts: the pending payments once loaded, nothing while a load runs. */
@@ -55,9 +65,11 @@ export const PaymentsCard = memo(function PaymentsCard({ payments }: { payments:
   const { t } = useLang();
   const isLoading = useObservable(payments.isLoading);
   const pending = useObservable(payments.pendingPayments);
+  const failed = useObservable(payments.loadState) === 'failed';
   return (
     <HomeCard
       count={pendingCountText(isLoading, pending)}
+      note={failed ? t('Not loaded. Pull down to try again.') : undefined}
       iconName="credit-card"
       label={t('Payments')}
       onTap={openPayments}

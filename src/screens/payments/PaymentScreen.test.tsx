@@ -7,11 +7,16 @@ import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import type { JsonObject } from '../../models/json';
 import { PaymentListModel } from '../../models/paymentListModel';
-import type { ProjectDetailModel } from '../../models/projectDetails';
+import { ProjectDetailModel } from '../../models/projectDetails';
+import { RequestTimeout } from '../../services/baseService';
+import { currentMessageBar } from '../../core/messageBar';
 import { renderScreen, resetApp } from '../../test/renderScreen';
 import { BASE_SCREEN, settle } from '../testing/catalogueFakes';
+
+const batches = () => new Promise((resolve) => setTimeout(resolve, 60));
 import { detailAnswer, registerPlanner } from '../testing/projectFakes';
 
+const FAILED = 'This could not be loaded. Check your connection and try again.';
 const LTR = (text: string) => `\u2066${text}\u2069`;
 
 const PAID: JsonObject[] = [
@@ -46,6 +51,8 @@ async function openOverview(
   registry.put(PaymentController, new PaymentController({ getPaymentList }));
   await renderScreen('PaymentScreen', { pushedOver: BASE_SCREEN, locale });
   await act(settle);
+  // The list draws its rows in batches after the first frame.
+  await act(batches);
   return getPaymentList;
 }
 
@@ -97,6 +104,47 @@ describe('payments overview', () => {
     expect(screen.queryByTestId('payments-summary')).toBeNull();
   });
 
+  it('a thousand payments draw only the first cards', async () => {
+    const many = Array.from({ length: 1000 }, (_, i) => ({ ...PENDING[0], project_name: `Project ${i}` }));
+    await openOverview({ paid: [], pending: many });
+    expect(screen.getByText('Project 0')).toBeTruthy();
+    expect(screen.getAllByTestId('payment-card').length).toBeLessThan(30);
+  });
+
+  it('a load that fails says so, without the loader; a pull loads it again', async () => {
+    let fail = true;
+    const getPaymentList = jest.fn((status: string) =>
+      fail
+        ? Promise.reject(new TypeError('Failed to fetch'))
+        : Promise.resolve(model(status === 'paid' ? PAID : PENDING)),
+    );
+    registry.put(PaymentController, new PaymentController({ getPaymentList }));
+    await renderScreen('PaymentScreen', { pushedOver: BASE_SCREEN });
+    await act(batches);
+    expect(screen.getByTestId('payments-failed')).toHaveTextContent(FAILED, { exact: false });
+    expect(screen.queryByTestId('custom-loader')).toBeNull();
+    expect(screen.queryByTestId('payments-summary')).toBeNull();
+    fail = false;
+    await act(() => screen.getByTestId('payments-list').props.refreshControl.props.onRefresh());
+    await act(batches);
+    expect(screen.queryByTestId('payments-failed')).toBeNull();
+    expect(screen.getByTestId('payments-total').props.children).toBe('2701.0 QR');
+    // A failed reload keeps what was shown, with the failure said above it.
+    fail = true;
+    await fireEvent.press(screen.getByTestId('payments-tab-paid'));
+    await act(() => screen.getByTestId('payments-list').props.refreshControl.props.onRefresh());
+    await act(batches);
+    expect(screen.getByTestId('payments-failed')).toBeTruthy();
+    expect(screen.getByTestId('payments-total').props.children).toBe('2701.0 QR');
+    expect(screen.getAllByTestId('payment-card')).toHaveLength(2);
+  });
+
+  it('a row whose amount cannot be read is left out; the others and the totals show', async () => {
+    await openOverview({ paid: [], pending: [{ ...PENDING[0], amount: '1,500.00' }, ...PENDING] });
+    expect(screen.getAllByTestId('payment-card')).toHaveLength(1);
+    expect(screen.getByTestId('payments-pending').props.children).toBe('1200.8 QR');
+  });
+
   it('in Arabic the amounts stay left-to-right runs before the translated "QR"', async () => {
     await openOverview({ paid: [], pending: PENDING }, ARABIC);
     expect(screen.getByTestId('payments-total').props.children).toBe(`${LTR('1200.8')} ر.ق`);
@@ -131,6 +179,21 @@ describe('a tapped payment', () => {
     expect(params.project.vendor_email).toBeUndefined();
     expect(params.projectDetail.vendorEmail).toBe('nour@pixel.test');
     expect(await screen.findByText('Pay Now')).toBeTruthy();
+  });
+
+  it.each<[string, () => Promise<ProjectDetailModel>]>([
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['the time limit', () => Promise.reject(new RequestTimeout('/api/ProjectDeatils', 30000))],
+    ['an empty project list', async () => ProjectDetailModel.fromJson({ response_code: '1', result: [] })],
+  ])('%s: the overlay goes, the overview stays and says it once', async (_case, answer) => {
+    const bars: unknown[] = [];
+    const unsubscribe = currentMessageBar.subscribe(() => bars.push(currentMessageBar.value));
+    const { shown, spinner } = await tapWithProject(answer);
+    unsubscribe();
+    expect(shown).toEqual([true, false]);
+    expect(spinner.visible.value).toBe(false);
+    expect(navigation.current?.name).toBe('PaymentScreen');
+    expect(bars).toEqual([{ title: FAILED, message: '' }]);
   });
 
   it.each<[string, () => Promise<ProjectDetailModel>, JsonObject[]]>([

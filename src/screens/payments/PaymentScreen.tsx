@@ -1,19 +1,23 @@
-import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ListRenderItemInfo } from 'react-native';
 import { CreateMilestoneController } from '../../controllers/createMilestoneController';
 import { PaymentController, paidDateAndTime } from '../../controllers/paymentController';
 import { hideSpinner, showSpinner } from '../../controllers/spinController';
 import { ltr } from '../../core/bidi';
+import { showMessageBar } from '../../core/messageBar';
 import { useObservable, usePut } from '../../core/hooks';
-import { useLang } from '../../core/i18n';
+import { t as translate, useLang } from '../../core/i18n';
 import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { colors, fonts } from '../../core/theme';
-import type { PaymentList, PaymentListModel } from '../../models/paymentListModel';
+import type { PaymentList } from '../../models/paymentListModel';
 import { useScreenSize } from '../../utils/screenSize';
 import { AppBar } from '../../widgets/appBar';
 import { BottomNav } from '../../widgets/bottomNavBar';
 import { ElevatedCard, PaymentDetailRow } from '../../widgets/cards';
+import { LoadStatus } from '../../widgets/loadStatus';
+import { RefreshableList } from '../../widgets/refreshableScroll';
 import { ScreenFrame } from '../../widgets/screenFrame';
 import { CustomLoader, Spinner } from '../../widgets/spinner';
 
@@ -22,23 +26,32 @@ const PENDING_TAB = 1;
 
 /**
  * Opens the payment steps of a payment's project: loads the project under the busy overlay, then
- * shows its steps. A row without project, or a project that cannot be loaded, stays here.
+ * shows its steps. A row without project stays here; a project that cannot be loaded stays here
+ * and says so.
  */
 export async function openPaymentSteps(row: PaymentList): Promise<void> {
   const planner = registry.put(CreateMilestoneController);
   showSpinner();
-  let loaded = false;
+  let loaded: boolean | null = null;
   try {
     if (row.projectId) {
+      loaded = false;
       await planner.load(row.projectId);
       loaded = true;
     }
   } catch {
-    // Nothing to show but the overview, as it was.
+    // Said below, once the overlay is gone.
   } finally {
     hideSpinner();
   }
-  if (!loaded) return;
+  if (loaded === null) return;
+  if (!loaded) {
+    showMessageBar({
+      title: translate('This could not be loaded. Check your connection and try again.'),
+      message: '',
+    });
+    return;
+  }
   const projectDetail = planner.projectDetail.value;
   navigation.push('RequestPaymentScreen', { project: projectDetail.toJson(), projectDetail });
 }
@@ -106,7 +119,7 @@ function Tabs({ selected, onSelect }: { selected: number; onSelect: (tab: number
   );
 }
 
-function PaymentCard({ row, paid }: { row: PaymentList; paid: boolean }) {
+const PaymentCard = memo(function PaymentCard({ row, paid }: { row: PaymentList; paid: boolean }) {
   const { t, isRtl } = useLang();
   // Names from the backend are often Latin: they still start at the start edge of the card.
   const direction = { writingDirection: isRtl ? 'rtl' : 'ltr' } as const;
@@ -141,18 +154,9 @@ function PaymentCard({ row, paid }: { row: PaymentList; paid: boolean }) {
       ) : null}
     </Pressable>
   );
-}
+});
 
-function PaymentCards({ model, paid }: { model: PaymentListModel | null; paid: boolean }) {
-  if (!model) return null;
-  return (
-    <View style={styles.cards}>
-      {model.paymentList.map((row, index) => (
-        <PaymentCard key={`${index}-${row.txnId ?? row.projectId ?? ''}`} row={row} paid={paid} />
-      ))}
-    </View>
-  );
-}
+const keyOf = (row: PaymentList, index: number) => `${index}-${row.txnId ?? row.projectId ?? ''}`;
 
 /** The payments overview: the totals, and the paid or the pending payments. */
 export function PaymentScreen() {
@@ -160,34 +164,58 @@ export function PaymentScreen() {
   const screen = useScreenSize();
   const controller = usePut(PaymentController);
   const isLoading = useObservable(controller.isLoading);
+  const loadState = useObservable(controller.loadState);
   const paid = useObservable(controller.paidPayments);
   const pending = useObservable(controller.pendingPayments);
   const [selectedTab, setSelectedTab] = useState(PENDING_TAB);
 
   useEffect(() => {
-    controller.load().catch(() => undefined);
+    void controller.load();
   }, [controller]);
+
+  const reload = useCallback(() => controller.load(), [controller]);
+  const retry = useCallback(() => void controller.load(), [controller]);
+  const paidTab = selectedTab === PAID_TAB;
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<PaymentList>) => <PaymentCard row={item} paid={paidTab} />,
+    [paidTab],
+  );
+  const hasContent = paid !== null && pending !== null;
+  const rows = isLoading ? [] : ((paidTab ? paid : pending)?.paymentList ?? []);
 
   return (
     <Spinner>
       <ScreenFrame bottomBar={<BottomNav />} testID="payment-screen">
         <AppBar title={t('Payments')} />
-        <ScrollView contentContainerStyle={styles.content}>
-          {isLoading ? (
-            <View style={[styles.loading, { height: screen.height * 0.5 }]}>
-              <CustomLoader />
-            </View>
-          ) : (
-            <>
-              <Summary controller={controller} />
-              <Tabs selected={selectedTab} onSelect={setSelectedTab} />
-              <PaymentCards
-                model={selectedTab === PAID_TAB ? paid : pending}
-                paid={selectedTab === PAID_TAB}
-              />
-            </>
-          )}
-        </ScrollView>
+        <RefreshableList
+          onRefresh={reload}
+          data={rows}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          extraData={paidTab}
+          ListHeaderComponent={
+            isLoading ? (
+              <View style={[styles.loading, { height: screen.height * 0.5 }]}>
+                <CustomLoader />
+              </View>
+            ) : (
+              <>
+                <LoadStatus state={loadState} hasContent={hasContent} onRetry={retry} testID="payments" />
+                {hasContent ? (
+                  <>
+                    <Summary controller={controller} />
+                    <Tabs selected={selectedTab} onSelect={setSelectedTab} />
+                  </>
+                ) : null}
+              </>
+            )
+          }
+          contentContainerStyle={styles.content}
+          initialNumToRender={6}
+          maxToRenderPerBatch={6}
+          windowSize={5}
+          testID="payments-list"
+        />
       </ScreenFrame>
     </Spinner>
   );
@@ -218,8 +246,7 @@ const styles = StyleSheet.create({
   tabLabel: { fontFamily: fonts.montserratSemiBold, fontSize: 16, color: colors.text },
   tabBar: { height: 3, borderRadius: 2, backgroundColor: colors.accent, marginTop: 6 },
   hidden: { opacity: 0 },
-  cards: { gap: 12, marginTop: 8 },
-  card: { backgroundColor: colors.white, borderRadius: 14, padding: 14 },
+  card: { backgroundColor: colors.white, borderRadius: 14, padding: 14, marginTop: 12 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   cardTexts: { flex: 1 },
   cardName: { fontFamily: fonts.montserratSemiBold, fontSize: 15, color: colors.text },
