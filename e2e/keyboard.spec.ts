@@ -157,7 +157,7 @@ for (const arabic of [false, true]) {
     await tabTo(page, shown(page, 'request-company'));
     await page.keyboard.type('Blooms & Co.');
     await pickWithKeys(page, shown(page, 'request-date'), 7);
-    await expect(shown(page, 'request-date-value')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
+    await expect(shown(page, 'request-date-value')).toHaveText(/^\u2066?\d{4}-\d{2}-\d{2}\u2069?$/);
 
     await tabTo(page, shown(page, 'request-time'));
     await page.keyboard.press('Enter');

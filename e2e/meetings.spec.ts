@@ -126,7 +126,12 @@ test('a meeting is requested, followed to its end and its project awarded; anoth
   await expect(page.getByTestId('request-meeting-screen')).toHaveCount(0, { timeout: 4000 });
   await expect(page.getByText('Thank you !')).toHaveCount(0);
   await expect(shown(page, 'category-detail-screen')).toBeVisible();
-  const created = (await meetings(page)).find((meeting) => !before.has(meeting.id));
+  // Other journeys request meetings for the demo customer at the same time: this one is the
+  // new meeting on the day and at the time picked here.
+  const created = (await meetings(page)).find(
+    (meeting) =>
+      !before.has(meeting.id) && meeting.date === dayText(meetingDay) && meeting.time === '10:30 AM',
+  );
   expect(created).toMatchObject({ status: 'Pending', date: dayText(meetingDay), time: '10:30 AM' });
   const id = created!.id;
 
