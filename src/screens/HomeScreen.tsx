@@ -7,9 +7,10 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 import { HomeController, checkProjectImage } from '../controllers/homeController';
-import type { ProjectRecord } from '../models/catalogue';
+import type { CategoryRecord, ProjectRecord } from '../models/catalogue';
 import { textForm } from '../models/json';
 import { UserController } from '../controllers/userController';
 import { ltr } from '../core/bidi';
@@ -19,6 +20,7 @@ import { useLang } from '../core/i18n';
 import { navigation } from '../core/navigation';
 import { accentShadow, colors, fonts } from '../core/theme';
 import { useScreenSize } from '../utils/screenSize';
+import type { ScreenSize } from '../utils/screenSize';
 import { BottomNav } from '../widgets/bottomNavBar';
 import { HomeCard, NetworkPicture } from '../widgets/cards';
 import { Carousel } from '../widgets/carousel';
@@ -39,6 +41,45 @@ const BANNER_TURN_MS = 4000;
 /** The accent band behind the header and the top of the banners. */
 const BAND_HEIGHT = 165;
 const BANNER_TRANSITION_MS = 800;
+/** The header row's height with the space around it, above the banners. */
+const HEADER_ESTIMATE = 60;
+/** A project card's width, as a share of the screen's width, and the space between two cards. */
+const PROJECT_CARD_SHARE = 0.64;
+const STRIP_GAP = 12;
+
+/**
+ * How long the banners and what lies below the grid wait for the categories before they are
+ * built anyway, so that a categories load that fails or hangs never hides them.
+ */
+export const SECONDARY_FALLBACK_MS = 1000;
+
+/**
+ * How many category tiles the first screen can show (whole rows, two tiles a row): the grid draws
+ * these first and the others after that frame.
+ */
+export function tilesInView(screen: ScreenSize): number {
+  const inner = screen.width - 2 * PAGE_PADDING;
+  const rowHeight = (inner * 0.48) / TILE_WIDTH_TO_HEIGHT + GRID_GAP;
+  const gridTop = HEADER_ESTIMATE + inner / 2;
+  return 2 * Math.max(1, Math.ceil((screen.height - gridTop) / rowHeight));
+}
+
+/**
+ * Whether the sections after the first frame (banners, projects, requests, the two cards) may be
+ * built: once `open` has been called (the categories have been drawn), or after
+ * SECONDARY_FALLBACK_MS. Built as an update that more urgent ones (the home loads' answers) may
+ * interrupt.
+ */
+function useSecondarySections(): [boolean, () => void] {
+  const [shown, setShown] = useState(false);
+  const open = useCallback(() => startTransition(() => setShown(true)), []);
+  useEffect(() => {
+    if (shown) return;
+    const fallback = setTimeout(open, SECONDARY_FALLBACK_MS);
+    return () => clearTimeout(fallback);
+  }, [shown, open]);
+  return [shown, open];
+}
 
 /**
  * One piece of a controller's state, re-read on each of its refreshes: the caller re-renders only
@@ -81,10 +122,15 @@ const Header = memo(function Header({ user, onMenu }: { user: UserController; on
   );
 });
 
-const Banners = memo(function Banners({ home }: { home: HomeController }) {
-  // The carousel is the heaviest section to build: it comes after the more urgent updates (the categories).
+const Banners = memo(function Banners({ home, shown }: { home: HomeController; shown: boolean }) {
+  // The carousel is the heaviest section to build: it comes after the categories, and later
+  // answers after the more urgent updates.
   const sliders = useDeferredValue(useField(home, (h) => h.sliders));
   const { t } = useLang();
+  if (!shown) {
+    // The empty box holds the carousel's place, so that the grid below does not move when it comes.
+    return <View style={[styles.bannerFrame, styles.emptyBanner]} testID="home-banners-pending" />;
+  }
   if (sliders.length === 0) {
     return <View style={[styles.bannerFrame, styles.emptyBanner]} testID="home-banners-empty" />;
   }
@@ -115,9 +161,58 @@ const Banners = memo(function Banners({ home }: { home: HomeController }) {
   );
 });
 
-const CategoryGrid = memo(function CategoryGrid({ home }: { home: HomeController }) {
+const CategoryTile = memo(function CategoryTile({
+  category,
+  index,
+}: {
+  category: CategoryRecord;
+  index: number;
+}) {
+  return (
+    <Pressable
+      onPress={() =>
+        navigation.push('PackageScreen', {
+          isVendor: false,
+          categoryId: textForm(category.id),
+          vendorId: '',
+          initialIndex: index,
+        })
+      }
+      style={styles.tile}
+      accessibilityRole="button"
+      accessibilityLabel={textForm(category.c_name)}
+      testID={`category-tile-${index}`}
+    >
+      <NetworkPicture uri={textForm(category.icon)} contentFit="contain" style={styles.tilePicture} />
+      <Text style={styles.tileName} numberOfLines={2}>
+        {textForm(category.c_name)}
+      </Text>
+    </Pressable>
+  );
+});
+
+/**
+ * The category grid: the tiles the first screen shows come first, the others once those have
+ * been drawn. `onAnswered` runs once the categories' answer has been drawn.
+ */
+const CategoryGrid = memo(function CategoryGrid({
+  home,
+  onAnswered,
+}: {
+  home: HomeController;
+  onAnswered: () => void;
+}) {
   const categories = useField(home, (h) => h.categories);
   const loading = useField(home, (h) => h.isCategoriesLoading);
+  const firstCount = tilesInView(useScreenSize());
+  const [complete, setComplete] = useState(false);
+  const waiting = !loading && !complete && categories.length > firstCount;
+  useEffect(() => {
+    if (loading) return;
+    onAnswered();
+    if (waiting) startTransition(() => setComplete(true));
+  }, [loading, waiting, onAnswered]);
+  const shown = complete ? categories : categories.slice(0, firstCount);
   return (
     <View style={styles.categories} testID="home-categories">
       <BundledPicture source={images.homeBackground} style={StyleSheet.absoluteFill} resizeMode="cover" />
@@ -130,27 +225,8 @@ const CategoryGrid = memo(function CategoryGrid({ home }: { home: HomeController
         />
       ) : (
         <View style={styles.grid}>
-          {categories.map((category, index) => (
-            <Pressable
-              key={`${index}-${textForm(category.id)}`}
-              onPress={() =>
-                navigation.push('PackageScreen', {
-                  isVendor: false,
-                  categoryId: textForm(category.id),
-                  vendorId: '',
-                  initialIndex: index,
-                })
-              }
-              style={styles.tile}
-              accessibilityRole="button"
-              accessibilityLabel={textForm(category.c_name)}
-              testID={`category-tile-${index}`}
-            >
-              <NetworkPicture uri={textForm(category.icon)} contentFit="contain" style={styles.tilePicture} />
-              <Text style={styles.tileName} numberOfLines={2}>
-                {textForm(category.c_name)}
-              </Text>
-            </Pressable>
+          {shown.map((category, index) => (
+            <CategoryTile key={`${index}-${textForm(category.id)}`} category={category} index={index} />
           ))}
         </View>
       )}
@@ -158,14 +234,13 @@ const CategoryGrid = memo(function CategoryGrid({ home }: { home: HomeController
   );
 });
 
-function ProjectCard({ project }: { project: ProjectRecord }) {
-  const screen = useScreenSize();
+const ProjectCard = memo(function ProjectCard({ project, width }: { project: ProjectRecord; width: number }) {
   return (
     <Pressable
       onPress={() =>
         navigation.push('ProjectDetailScreen', { isOngoing: true, hideReleasePayment: false, project })
       }
-      style={[styles.projectCard, { width: screen.width * 0.64 }]}
+      style={[styles.projectCard, { width }]}
       accessibilityRole="button"
       // No label of its own: the card is read as it is shown, project, company and due date.
       testID="home-project-card"
@@ -184,6 +259,45 @@ function ProjectCard({ project }: { project: ProjectRecord }) {
       </View>
     </Pressable>
   );
+});
+
+const projectKey = (project: ProjectRecord, index: number) => `${index}-${textForm(project.project_id)}`;
+
+/** The horizontal strip of project cards: only the cards in view and a few beside them are built. */
+function ProjectStrip({ projects }: { projects: ProjectRecord[] }) {
+  const cardWidth = useScreenSize().width * PROJECT_CARD_SHARE;
+  const renderCard: ListRenderItem<ProjectRecord> = useCallback(
+    ({ item }) => <ProjectCard project={item} width={cardWidth} />,
+    [cardWidth],
+  );
+  const layout = useCallback(
+    (_data: ArrayLike<ProjectRecord> | null | undefined, index: number) => ({
+      length: cardWidth + STRIP_GAP,
+      offset: PAGE_PADDING + index * (cardWidth + STRIP_GAP),
+      index,
+    }),
+    [cardWidth],
+  );
+  return (
+    <FlatList
+      horizontal
+      data={projects}
+      keyExtractor={projectKey}
+      renderItem={renderCard}
+      getItemLayout={layout}
+      ItemSeparatorComponent={StripGap}
+      initialNumToRender={3}
+      maxToRenderPerBatch={3}
+      windowSize={3}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.strip}
+      testID="home-project-strip"
+    />
+  );
+}
+
+function StripGap() {
+  return <View style={styles.stripGap} />;
 }
 
 const Projects = memo(function Projects({ home }: { home: HomeController }) {
@@ -207,15 +321,7 @@ const Projects = memo(function Projects({ home }: { home: HomeController }) {
           <Text style={styles.viewAll}>{t('View all')}</Text>
         </Pressable>
       </View>
-      {loading ? (
-        <ActivityIndicator color={colors.accent} />
-      ) : (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
-          {projects.map((project, index) => (
-            <ProjectCard key={`${index}-${textForm(project.project_id)}`} project={project} />
-          ))}
-        </ScrollView>
-      )}
+      {loading ? <ActivityIndicator color={colors.accent} /> : <ProjectStrip projects={projects} />}
     </View>
   );
 });
@@ -272,10 +378,10 @@ export function HomeScreen() {
   const reload = useCallback(() => home.rload(), [home]);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
-  // What lies below the category grid is built after the first frame, as an update that the
-  // answers of the home loads may interrupt, so that the grid is not held up by it.
-  const [belowGridShown, showBelowGrid] = useState(false);
-  useEffect(() => startTransition(() => showBelowGrid(true)), []);
+  // The first render draws the frame, the header and the grid; the banners and what lies below
+  // the grid come once the categories have been drawn (or after a fallback), so that they do not
+  // hold up the answers the grid waits for.
+  const [secondaryShown, showSecondary] = useSecondarySections();
 
   return (
     <Spinner>
@@ -292,9 +398,9 @@ export function HomeScreen() {
           testID="home-scroll"
         >
           <Header user={user} onMenu={openDrawer} />
-          <Banners home={home} />
-          <CategoryGrid home={home} />
-          {belowGridShown ? (
+          <Banners home={home} shown={secondaryShown} />
+          <CategoryGrid home={home} onAnswered={showSecondary} />
+          {secondaryShown ? (
             <>
               <Projects home={home} />
               <CustomRequestsCard home={home} />
@@ -370,7 +476,8 @@ const styles = StyleSheet.create({
   },
   sectionTitle: { fontFamily: fonts.montserratBold, fontSize: 17, color: colors.text },
   viewAll: { fontFamily: fonts.montserratSemiBold, fontSize: 14, color: colors.accentShadow },
-  strip: { paddingHorizontal: PAGE_PADDING, gap: 12 },
+  strip: { paddingHorizontal: PAGE_PADDING },
+  stripGap: { width: STRIP_GAP },
   projectCard: {
     flexDirection: 'row',
     alignItems: 'center',
