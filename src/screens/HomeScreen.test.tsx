@@ -37,12 +37,28 @@ function twoRequests(): PackageRequestModel {
   });
 }
 
-async function openHome(answers: Partial<CatalogueAnswers> = {}, user = newUserController()) {
+/** Long enough for the frame after the grid (a frame and a task, each a zero timer in tests). */
+const FRAME_MS = 20;
+
+/** Lets the frame after the grid pass, so that what follows the grid is built. */
+async function nextFrame({ fakeTimers = false } = {}) {
+  await act(async () => {
+    if (fakeTimers) await jest.advanceTimersByTimeAsync(FRAME_MS);
+    else await new Promise((resolve) => setTimeout(resolve, FRAME_MS));
+  });
+}
+
+async function openHome(
+  answers: Partial<CatalogueAnswers> = {},
+  user = newUserController(),
+  { fakeTimers = false } = {},
+) {
   const service = fakeHomeService(answers);
   const home = registerCatalogue(service);
   registry.put(UserController, user);
   await renderScreen('HomeScreen');
   await act(settle);
+  await nextFrame({ fakeTimers });
   return { service, home, user };
 }
 
@@ -138,6 +154,7 @@ describe('home screen', () => {
     expect(service.getAllCategories).toHaveBeenCalledTimes(1);
     await act(() => navigation.replaceStack('HomeScreen'));
     await act(settle);
+    await nextFrame();
     expect(registry.find(HomeController)).toBe(home);
     expect(registry.find(UserController)).toBe(user);
     expect(service.getAllCategories).toHaveBeenCalledTimes(1);
@@ -165,7 +182,9 @@ describe('home screen', () => {
   it('pull-to-refresh runs the home loads again and stops spinning after about 2 seconds', async () => {
     jest.useFakeTimers();
     try {
-      const { service } = await openHome({ banners: NEVER, categories: NEVER });
+      const { service } = await openHome({ banners: NEVER, categories: NEVER }, undefined, {
+        fakeTimers: true,
+      });
       const scroll = screen.getByTestId('home-scroll');
       await act(async () => {
         void scroll.props.refreshControl.props.onRefresh();
@@ -200,8 +219,9 @@ describe('home screen', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
 
-    it('is built as soon as the categories have been drawn, without waiting for the fallback', async () => {
-      await openHome(withSections);
+    it('is built in the frame after the categories have been drawn, without waiting for the fallback', async () => {
+      await openHome(withSections, undefined, { fakeTimers: true });
+      expect(FRAME_MS).toBeLessThan(SECONDARY_FALLBACK_MS);
       expect(screen.getByTestId('category-tile-0')).toBeTruthy();
       expect(shownSections()).toEqual(SECONDARY);
     });
@@ -212,11 +232,11 @@ describe('home screen', () => {
     ])(
       'waits for the fallback when the categories %s, then is built all the same',
       async (_case, categories) => {
-        await openHome({ ...withSections, categories });
+        await openHome({ ...withSections, categories }, undefined, { fakeTimers: true });
         expect(screen.getByTestId('categories-loader')).toBeTruthy();
         expect(screen.getByTestId('home-banners-pending')).toBeTruthy();
         await act(async () => {
-          await jest.advanceTimersByTimeAsync(SECONDARY_FALLBACK_MS - 1);
+          await jest.advanceTimersByTimeAsync(SECONDARY_FALLBACK_MS - FRAME_MS - 1);
         });
         expect(shownSections()).toEqual([]);
         await act(async () => {
@@ -229,7 +249,9 @@ describe('home screen', () => {
 
     it('categories answered after the fallback still fill the grid', async () => {
       let answer: (value: Json) => void = () => undefined;
-      const { service, home } = await openHome({ ...withSections, categories: NEVER });
+      const { service, home } = await openHome({ ...withSections, categories: NEVER }, undefined, {
+        fakeTimers: true,
+      });
       service.getAllCategories.mockImplementationOnce(
         () => new Promise<Json>((resolve) => (answer = resolve)),
       );

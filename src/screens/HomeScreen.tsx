@@ -65,19 +65,40 @@ export function tilesInView(screen: ScreenSize): number {
 }
 
 /**
- * Whether the sections after the first frame (banners, projects, requests, the two cards) may be
- * built: once `open` has been called (the categories have been drawn), or after
- * SECONDARY_FALLBACK_MS. Built as an update that more urgent ones (the home loads' answers) may
- * interrupt.
+ * Runs `callback` once the next frame has been drawn (not merely before it, as an effect may);
+ * the returned function cancels it.
+ */
+function afterNextFrame(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/**
+ * Whether the sections after the grid (banners, projects, requests, the two cards) may be built:
+ * once the frame after `open()` (the categories drawn) has been shown, or SECONDARY_FALLBACK_MS
+ * after the screen was first drawn. They are built as an update that more urgent ones (the home
+ * loads' answers) may interrupt.
  */
 function useSecondarySections(): [boolean, () => void] {
   const [shown, setShown] = useState(false);
-  const open = useCallback(() => startTransition(() => setShown(true)), []);
+  const [asked, setAsked] = useState(false);
+  const open = useCallback(() => setAsked(true), []);
   useEffect(() => {
     if (shown) return;
-    const fallback = setTimeout(open, SECONDARY_FALLBACK_MS);
-    return () => clearTimeout(fallback);
-  }, [shown, open]);
+    const show = () => startTransition(() => setShown(true));
+    const fallback = setTimeout(show, SECONDARY_FALLBACK_MS);
+    const cancelFrame = asked ? afterNextFrame(show) : undefined;
+    return () => {
+      clearTimeout(fallback);
+      cancelFrame?.();
+    };
+  }, [shown, asked]);
   return [shown, open];
 }
 
@@ -210,7 +231,8 @@ const CategoryGrid = memo(function CategoryGrid({
   useEffect(() => {
     if (loading) return;
     onAnswered();
-    if (waiting) startTransition(() => setComplete(true));
+    if (!waiting) return;
+    return afterNextFrame(() => startTransition(() => setComplete(true)));
   }, [loading, waiting, onAnswered]);
   const shown = complete ? categories : categories.slice(0, firstCount);
   return (
