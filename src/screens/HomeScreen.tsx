@@ -4,6 +4,7 @@ import {
   useCallback,
   useDeferredValue,
   useEffect,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -87,18 +88,18 @@ function afterNextFrame(callback: () => void): () => void {
  */
 function useSecondarySections(): [boolean, () => void] {
   const [shown, setShown] = useState(false);
-  const [asked, setAsked] = useState(false);
-  const open = useCallback(() => setAsked(true), []);
+  // A ref, not state: asking must not render the screen again before the frame it waits for.
+  const cancelFrame = useRef<(() => void) | null>(null);
+  const show = useCallback(() => startTransition(() => setShown(true)), []);
+  const open = useCallback(() => {
+    cancelFrame.current ??= afterNextFrame(show);
+  }, [show]);
   useEffect(() => {
     if (shown) return;
-    const show = () => startTransition(() => setShown(true));
     const fallback = setTimeout(show, SECONDARY_FALLBACK_MS);
-    const cancelFrame = asked ? afterNextFrame(show) : undefined;
-    return () => {
-      clearTimeout(fallback);
-      cancelFrame?.();
-    };
-  }, [shown, asked]);
+    return () => clearTimeout(fallback);
+  }, [shown, show]);
+  useEffect(() => () => cancelFrame.current?.(), []);
   return [shown, open];
 }
 
