@@ -402,8 +402,8 @@ export function HomeScreen() {
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   // The first render draws the frame, the header and the grid; the banners and what lies below
-  // the grid come once the categories have been drawn (or after a fallback), so that they do not
-  // hold up the answers the grid waits for.
+  // the grid come in the frame after the categories (or after a fallback), so that they hold up
+  // neither the categories' answer nor the frame that draws it.
   const [secondaryShown, showSecondary] = useSecondarySections();
 
   return (
