@@ -34,7 +34,8 @@ function splashProbe() {
 
 /**
  * Script start (domInteractive: the deferred scripts run once the page is parsed and loaded) to
- * the splash drawn, in ms; and the end of the last script's download to the splash drawn.
+ * the splash drawn, in ms; and the end of the download of the page's last script (one asked for
+ * while the page was parsed) to the splash drawn.
  */
 async function scriptStartToSplash(browser, base) {
   const { context, page } = await phonePage(browser, { cpuSlowdown: CPU_SLOWDOWN, init: splashProbe });
@@ -47,7 +48,8 @@ async function scriptStartToSplash(browser, base) {
         start,
         ...performance
           .getEntriesByType('resource')
-          .filter((entry) => entry.initiatorType === 'script')
+          // The page's own scripts, asked for while it was parsed; not the screens loaded later.
+          .filter((entry) => entry.initiatorType === 'script' && entry.startTime <= start)
           .map((entry) => entry.responseEnd),
       );
       return { fromStart: window.__splashDrawnAt - start, fromDownload: window.__splashDrawnAt - downloaded };
