@@ -62,6 +62,10 @@ export async function benchFirstVisit(webDir) {
     const bytes = await firstVisitBytes(server.url);
     const lighthouseRun = await lighthouseScore(server.url);
     console.log('\nFirst visit (chromium, local server, nothing cached)');
+    console.log(
+      '  waited for: the country screen ("select-country-screen") and then the network quiet ' +
+        "(Playwright's networkidle: no request for 500 ms); Lighthouse for its own end of load",
+    );
     const parts = [...bytes.byKind].map(([kind, size]) => `${kind} ${kb(size)}`).join(', ');
     console.log(
       `  transferred until the sign-in screen: ${kb(bytes.total)} (${parts}) — budget ${kb(BUDGET.transferredBytes)}: ` +

@@ -1,26 +1,37 @@
 // The home screen and the catalogue in chromium against the local backend:
 //   - time from the end of the splash's 2 seconds to the categories drawn, CPU slowed 4x, median of
-//     11 runs; with BENCH_BASELINE_WEB=<an earlier web build> the runs alternate with runs of that
-//     build, for a before/after comparison on this noisy machine;
+//     11 runs, on the seeded demo; interleaved with runs on a grown database (50 categories, 500
+//     more ongoing projects for the demo customer), and, with BENCH_BASELINE_WEB=<an earlier web
+//     build>, runs of that build, the order turning each round (this machine is noisy);
 //   - whether the four home loads reach the server together (overlapping) or one after another;
 //   - memory: a vendor page opened and left 50 times (registry and JavaScript heap).
 // (The start-up JavaScript is measured by scripts/bench.mjs.)
 // Run through `npm run bench`, or alone: node bench/home.mjs <exported web folder>.
 /* global performance, MutationObserver, PerformanceObserver, requestAnimationFrame, MessageChannel -- Node and the page under test both have them */
-import { mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
-import os from 'node:os';
 import path from 'node:path';
-import { chromium } from '@playwright/test';
-import { findChromium, startServer } from '../scripts/lib.mjs';
-import { signIn } from './support.mjs';
+import Database from 'better-sqlite3';
+import {
+  DEMO_CUSTOMER,
+  consolePost,
+  kb,
+  launchChromium,
+  median,
+  phonePage,
+  serveBuild,
+  signIn,
+  spread,
+  verdict,
+} from './support.mjs';
 
 const BUDGET = {
   splashToCategoriesMs: 300,
+  grownRatio: 1.15,
   heapGrowth: 0.1,
 };
 const RUNS = 11;
 const CPU_SLOWDOWN = 4;
+const GROWN = { categories: 50, projects: 500 };
 const VENDOR_PAGE_VISITS = 50;
 const WARM_UP_VISITS = 5;
 /** How long the overlap probe holds each home answer, so that loads sent one after another would show. */
@@ -31,37 +42,15 @@ const HOME_LOADS = [
   '/api/UserCustomPackagesList',
   '/api/UserProjects',
 ];
-const DEMO_CUSTOMER = { id: '1', phone: '+97455501234' };
-const SIGN_IN_CODE = '123456';
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-const verdict = (ok) => (ok ? 'within' : 'OVER');
+const WAITED_FOR =
+  "the paint of the first category tile's name (element timing, else the frame after the tile appeared), " +
+  "counted from the splash's 2-second timer firing";
 
 /**
- * Runs in the page before the app: signs the demo customer in, and notes when the splash's
- * 2-second timer fires and when the first category tile has been painted.
+ * Runs in the page before the app: notes when the splash's 2-second timer fires and when the first
+ * category tile has been painted.
  */
-function pageProbe({ session, userId }) {
-  try {
-    // JSON-encoded, which builds before the plain-text form read as well (for BENCH_BASELINE_WEB).
-    localStorage.setItem('id', JSON.stringify(userId));
-    localStorage.setItem(
-      'sandbox_auth_session',
-      JSON.stringify({
-        idToken: session.idToken,
-        refreshToken: session.refreshToken,
-        expiresAt: Date.now() + session.expiresIn * 1000,
-        phoneNumber: session.phoneNumber,
-      }),
-    );
-  } catch {
-    return; // not the app's origin (about:blank)
-  }
+function pageProbe() {
   const platformSetTimeout = window.setTimeout;
   window.setTimeout = function (callback, ms, ...rest) {
     if (ms === 2000 && typeof callback === 'function' && window.__splashEndAt === undefined) {
@@ -105,21 +94,16 @@ function pageProbe({ session, userId }) {
 
 async function newSignedInPage(browser, base, { cpuSlowdown = 1 } = {}) {
   const session = await signIn(base, DEMO_CUSTOMER.phone);
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
+  return phonePage(browser, {
+    cpuSlowdown,
+    init: pageProbe,
+    signedIn: { session, userId: DEMO_CUSTOMER.id },
   });
-  await context.addInitScript(pageProbe, { session, userId: DEMO_CUSTOMER.id });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  return { context, page, cdp };
 }
 
 async function splashToCategoriesOnce(browser, base) {
-  {
-    const { context, page } = await newSignedInPage(browser, base, { cpuSlowdown: CPU_SLOWDOWN });
+  const { context, page } = await newSignedInPage(browser, base, { cpuSlowdown: CPU_SLOWDOWN });
+  try {
     await page.goto(base);
     await page.waitForFunction(() => window.__categoriesDrawnAt !== undefined, undefined, {
       timeout: 30_000,
@@ -129,20 +113,53 @@ async function splashToCategoriesOnce(browser, base) {
       drawn: window.__categoriesDrawnAt,
     }));
     if (end === undefined) throw new Error('The splash timer was not seen');
-    await context.close();
     return drawn - end;
+  } finally {
+    await context.close();
   }
 }
 
-/** The runs of this build, each followed by one of the baseline build when there is one. */
-async function splashToCategories(browser, base, baselineBase) {
-  const figures = [];
-  const baseline = [];
-  for (let run = 0; run < RUNS; run++) {
-    figures.push(await splashToCategoriesOnce(browser, base));
-    if (baselineBase) baseline.push(await splashToCategoriesOnce(browser, baselineBase));
+/**
+ * RUNS rounds of one run on each server in `bases` (name → address), the order turning each
+ * round so that no build always comes first; the figures of each.
+ */
+async function splashToCategories(browser, bases) {
+  const names = Object.keys(bases);
+  const figures = Object.fromEntries(names.map((name) => [name, []]));
+  for (let round = 0; round < RUNS; round++) {
+    for (let step = 0; step < names.length; step++) {
+      const name = names[(round + step) % names.length];
+      figures[name].push(await splashToCategoriesOnce(browser, bases[name]));
+    }
   }
-  return { figures, baseline };
+  return figures;
+}
+
+/** Grows a served database: categories up to `categories` (straight into it: the console has no call for them) and `projects` ongoing projects for the demo customer (through the console). */
+async function growCatalogue(server, { categories, projects }) {
+  const db = new Database(path.join(server.dataDir, 'brevino.sqlite'));
+  try {
+    const icons = db
+      .prepare('SELECT icon FROM categories ORDER BY sort, id')
+      .all()
+      .map((row) => row.icon);
+    const add = db.prepare('INSERT INTO categories (c_name, c_name_ar, icon, sort) VALUES (?, ?, ?, ?)');
+    db.transaction(() => {
+      for (let index = icons.length; index < categories; index++)
+        add.run(`Bench category ${index + 1}`, `فئة ${index + 1}`, icons[index % icons.length], 100 + index);
+    })();
+  } finally {
+    db.close();
+  }
+  for (let index = 0; index < projects; index++) {
+    await consolePost(server.url, '/projects', {
+      user_id: Number(DEMO_CUSTOMER.id),
+      vendor_id: 1 + (index % 8),
+      price: 1000 + index,
+      payments: [{ name: 'Advanced payment', amount: 100 }],
+      notify: false,
+    });
+  }
 }
 
 /** A pass-through proxy in front of the backend that notes when each home load arrives and is answered. */
@@ -257,72 +274,60 @@ async function vendorPageMemory(browser, base) {
 }
 
 export async function benchHome(webDir) {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No chromium found (set CHROMIUM_PATH)');
-  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'brevino-bench-home-'));
-  const server = await startServer({
-    WEB_DIR: webDir,
-    PORT: '0',
-    DATA_DIR: dataDir,
-    SANDBOX_OTP_CODE: SIGN_IN_CODE,
-    SANDBOX_CODES_PER_MINUTE: '100000',
-  });
+  const server = await serveBuild(webDir);
+  const grown = await serveBuild(webDir);
   const baselineDir = process.env.BENCH_BASELINE_WEB;
-  const baselineData = baselineDir ? mkdtempSync(path.join(os.tmpdir(), 'brevino-bench-home-')) : undefined;
-  const baselineServer = baselineDir
-    ? await startServer({
-        WEB_DIR: path.resolve(baselineDir),
-        PORT: '0',
-        DATA_DIR: baselineData,
-        SANDBOX_OTP_CODE: SIGN_IN_CODE,
-        SANDBOX_CODES_PER_MINUTE: '100000',
-      })
-    : undefined;
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
+  const baselineServer = baselineDir ? await serveBuild(path.resolve(baselineDir)) : undefined;
+  const browser = await launchChromium();
   try {
-    const { figures: times, baseline } = await splashToCategories(browser, server.url, baselineServer?.url);
+    await growCatalogue(grown, GROWN);
+    const bases = { demo: server.url, grown: grown.url };
+    if (baselineServer) bases.baseline = baselineServer.url;
+    const figures = await splashToCategories(browser, bases);
     const loads = await homeLoadsOverlap(browser, server.url);
     const memory = await vendorPageMemory(browser, server.url);
 
+    const times = figures.demo;
     const timeMedian = median(times);
+    const grownRatio = median(figures.grown) / timeMedian;
     const growth = memory.heapEnd / memory.heapWarm - 1;
     const registryKept = JSON.stringify(memory.registryBefore) === JSON.stringify(memory.registryAfter);
+    const runs = (values) =>
+      `median ${median(values).toFixed(0)} ms (${spread(values)}) of ${values.map((t) => t.toFixed(0)).join(', ')}`;
     console.log('\nHome and catalogue (chromium, local backend)');
+    console.log(`  waited for: ${WAITED_FOR}`);
     console.log(
-      `  splash end to categories drawn, CPU ${CPU_SLOWDOWN}x slower: median ${timeMedian.toFixed(0)} ms ` +
-        `of ${times.map((t) => t.toFixed(0)).join(', ')} — budget ${BUDGET.splashToCategoriesMs} ms: ` +
-        verdict(timeMedian <= BUDGET.splashToCategoriesMs),
+      `  splash end to categories drawn, CPU ${CPU_SLOWDOWN}x slower, seeded demo: ${runs(times)} — ` +
+        `budget ${BUDGET.splashToCategoriesMs} ms: ${verdict(timeMedian <= BUDGET.splashToCategoriesMs)}`,
     );
-    if (baseline.length > 0) {
+    console.log(
+      `  the same with ${GROWN.categories} categories and ${GROWN.projects} more projects (runs interleaved): ` +
+        `${runs(figures.grown)}; vs the demo ${grownRatio.toFixed(2)}x — budget ${BUDGET.grownRatio}x: ` +
+        verdict(grownRatio <= BUDGET.grownRatio),
+    );
+    if (figures.baseline) {
+      const pairs = figures.baseline.map((before, index) => times[index] - before);
       console.log(
-        `  the same, baseline build (runs interleaved): median ${median(baseline).toFixed(0)} ms ` +
-          `of ${baseline.map((t) => t.toFixed(0)).join(', ')}`,
+        `  the same, baseline build ${baselineDir} (runs interleaved): ${runs(figures.baseline)}; ` +
+          `this build minus baseline, pair by pair: median ${median(pairs).toFixed(0)} ms (${spread(pairs)})`,
       );
     }
     console.log(
       `  four home loads at the server: ${loads.overlap ? 'in flight together' : 'ONE AFTER ANOTHER'} ` +
-        `(all arrived within ${loads.spreadMs.toFixed(0)} ms, each held ${HOLD_MS} ms)`,
+        `(all arrived within ${loads.spreadMs.toFixed(0)} ms, each held ${HOLD_MS} ms; waited for the first tile and ${HOLD_MS * 2} ms)`,
     );
     console.log(
       `  vendor page opened and left ${VENDOR_PAGE_VISITS} times: registry ${registryKept ? 'as it was' : 'CHANGED'} ` +
         `(${memory.registryAfter.length} controllers); heap ${kb(memory.heapWarm)} after ${WARM_UP_VISITS}, ` +
         `${kb(memory.heapEnd)} after ${VENDOR_PAGE_VISITS} (${(growth * 100).toFixed(1)} %) — budget 10 %: ` +
-        verdict(growth <= BUDGET.heapGrowth),
+        verdict(growth <= BUDGET.heapGrowth) +
+        ' (waited each time for the vendor\'s "ESTD - " line, then for the page to leave)',
     );
   } finally {
     await browser.close();
     await server.stop();
+    await grown.stop();
     await baselineServer?.stop();
-    rmSync(dataDir, { recursive: true, force: true });
-    if (baselineData) rmSync(baselineData, { recursive: true, force: true });
   }
 }
 

@@ -8,7 +8,7 @@
 // Run through `npm run bench`, or alone: node bench/meetings.mjs <exported web folder>.
 /* global performance, MutationObserver, requestAnimationFrame, MessageChannel -- the page under test has them */
 import path from 'node:path';
-import { launchChromium, serveBuild, signIn } from './support.mjs';
+import { launchChromium, median, newCustomer, phonePage, postForm, serveBuild } from './support.mjs';
 
 const CUSTOMERS = [
   { phone: '55509050', meetings: 50 },
@@ -21,50 +21,9 @@ const SCROLLS = 3;
 /** Pixels scrolled each frame. */
 const SCROLL_STEP_PX = 200;
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
-async function postForm(base, pathname, fields, token) {
-  const form = new FormData();
-  for (const [key, value] of Object.entries(fields)) form.append(key, value);
-  const answer = await fetch(`${base}${pathname}`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${token}` },
-    body: form,
-  });
-  const body = await answer.json();
-  if (body.response_code !== '1') throw new Error(`${pathname}: ${JSON.stringify(body)}`);
-  return body;
-}
-
 /** Signs a new customer in, completes the profile and sends `count` meeting requests for them. */
 async function benchCustomer(base, { phone, meetings }) {
-  const session = await signIn(base, `+974${phone}`);
-  const login = await postForm(
-    base,
-    '/api/customer_login_post',
-    { phone, country: 'Qatar', device_id: '' },
-    session.idToken,
-  );
-  const userId = String(login.user_data.user_id);
-  await postForm(
-    base,
-    '/api/UserProfileUpdate_post',
-    {
-      user_id: userId,
-      first_name: 'Bench',
-      last_name: String(meetings),
-      email_id: `bench${meetings}@example.com`,
-      device_id: '',
-      language: '0',
-      notification_enable: '1',
-      country: 'Qatar',
-    },
-    session.idToken,
-  );
+  const { userId, session } = await newCustomer(base, phone, String(meetings));
   const start = new Date();
   for (let index = 0; index < meetings; index++) {
     const day = new Date(start.getFullYear(), start.getMonth(), start.getDate() + 1 + (index % 400));
@@ -80,7 +39,7 @@ async function benchCustomer(base, { phone, meetings }) {
         time: '10:30 AM',
         remarks: '',
         remarks_ar: '',
-        email: `bench${meetings}@example.com`,
+        email: `bench${phone}@example.com`,
         meeting_description: `Bench meeting ${index + 1}`,
         meeting_description_ar: '',
         company_name: 'Bench Co.',
@@ -99,22 +58,8 @@ async function benchCustomer(base, { phone, meetings }) {
   return { userId, session, lastId, count: pending.meeting_detail.length };
 }
 
-/** Runs in the page before the app: signs the customer in and notes the first meeting row drawn. */
-function pageProbe({ session, userId }) {
-  try {
-    localStorage.setItem('id', JSON.stringify(userId));
-    localStorage.setItem(
-      'sandbox_auth_session',
-      JSON.stringify({
-        idToken: session.idToken,
-        refreshToken: session.refreshToken,
-        expiresAt: Date.now() + session.expiresIn * 1000,
-        phoneNumber: session.phoneNumber,
-      }),
-    );
-  } catch {
-    return; // not the app's origin (about:blank)
-  }
+/** Runs in the page before the app: notes the first meeting row drawn. */
+function pageProbe() {
   window.__armFirstRow = () => {
     window.__tappedAt = undefined;
     window.__firstRowAt = undefined;
@@ -169,14 +114,10 @@ async function scrollThrough(step) {
 }
 
 async function measure(browser, base, customer) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
+  const { context, page, cdp } = await phonePage(browser, {
+    init: pageProbe,
+    signedIn: { session: customer.session, userId: customer.userId },
   });
-  await context.addInitScript(pageProbe, { session: customer.session, userId: customer.userId });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
   const visible = (testId) => page.locator(`[data-testid="${testId}"]:visible`);
   await page.goto(base);
   await visible('meetings-card').waitFor({ timeout: 30_000 });
@@ -228,6 +169,10 @@ export async function benchMeetings(webDir) {
     const verdict = (ratio) =>
       `${ratio.toFixed(2)}x — budget ${BUDGET_RATIO}x: ${ratio <= BUDGET_RATIO ? 'within' : 'OVER'}`;
     console.log(`\nMeetings list (chromium, local backend, CPU ${CPU_SLOWDOWN}x slower)`);
+    console.log(
+      '  waited for: the first row ("meeting-row-<id>") of the meetings screen painted after the tap on the meetings card; ' +
+        "the scroll ran to the list's end",
+    );
     for (const figure of figures) {
       console.log(
         `  ${String(figure.rows).padStart(4)} rows: first draw median ${ms(figure.firstDraw)} ` +

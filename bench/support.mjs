@@ -54,19 +54,48 @@ export async function serveBuild(webDir) {
   };
 }
 
-/** A phone-sized page; the CPU slowed down `cpuSlowdown` times. */
-export async function phonePage(browser, { cpuSlowdown = 1, init, initArg } = {}) {
+/**
+ * Runs in the page before the app (an init script): stores a signed-in customer as the app keeps
+ * one, the user id (JSON-encoded, which builds before the plain-text form read as well, for
+ * BENCH_BASELINE_WEB) and the phone sign-in stand-in's session.
+ */
+function storeSignIn({ session, userId }) {
+  try {
+    localStorage.setItem('id', JSON.stringify(userId));
+    localStorage.setItem(
+      'sandbox_auth_session',
+      JSON.stringify({
+        idToken: session.idToken,
+        refreshToken: session.refreshToken,
+        expiresAt: Date.now() + session.expiresIn * 1000,
+        phoneNumber: session.phoneNumber,
+      }),
+    );
+  } catch {
+    // not the app's origin (about:blank)
+  }
+}
+
+/**
+ * A phone-sized page; the CPU slowed down `cpuSlowdown` times. `signedIn` ({ session, userId })
+ * opens the app signed in as that customer; `init` runs in the page before the app, after it.
+ */
+export async function phonePage(browser, { cpuSlowdown = 1, init, initArg, signedIn } = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
   });
+  if (signedIn) await context.addInitScript(storeSignIn, signedIn);
   if (init) await context.addInitScript(init, initArg);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   return { context, page, cdp };
 }
+
+/** The demo customer of the seeded data (Sara). */
+export const DEMO_CUSTOMER = { id: '1', phone: '+97455501234' };
 
 /** Signs `phone` in through the phone sign-in stand-in; the session it answers. */
 export async function signIn(base, phone) {
@@ -82,3 +111,64 @@ export async function signIn(base, phone) {
   const sent = await post('/sandbox/auth/send-code', { phoneNumber: phone });
   return post('/sandbox/auth/verify', { verificationId: sent.verificationId, code: SIGN_IN_CODE });
 }
+
+/** A multipart POST to the app's endpoints with the customer's identity token; the answer, which must succeed. */
+export async function postForm(base, pathname, fields, token, files = []) {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(fields)) form.append(key, value);
+  for (const { field, name, bytes, type } of files) form.append(field, new Blob([bytes], { type }), name);
+  const answer = await fetch(`${base}${pathname}`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}` },
+    body: form,
+  });
+  const body = await answer.json();
+  if (body.response_code !== '1') throw new Error(`${pathname}: ${JSON.stringify(body)}`);
+  return body;
+}
+
+/** A JSON POST to the local backend's vendor console API; the answer. */
+export async function consolePost(base, pathname, body) {
+  const answer = await fetch(`${base}/sandbox/console/api${pathname}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const json = await answer.json();
+  if (!answer.ok) throw new Error(`console ${pathname} answered ${answer.status}: ${JSON.stringify(json)}`);
+  return json;
+}
+
+/**
+ * A new customer of Qatar with the local number `phone` (8 digits): signed in, logged in and with a
+ * completed profile, so that the app opens on the home screen. Their `userId` and `session`.
+ */
+export async function newCustomer(base, phone, lastName) {
+  const session = await signIn(base, `+974${phone}`);
+  const login = await postForm(
+    base,
+    '/api/customer_login_post',
+    { phone, country: 'Qatar', device_id: '' },
+    session.idToken,
+  );
+  const userId = String(login.user_data.user_id);
+  await postForm(
+    base,
+    '/api/UserProfileUpdate_post',
+    {
+      user_id: userId,
+      first_name: 'Bench',
+      last_name: lastName,
+      email_id: `bench${phone}@example.com`,
+      device_id: '',
+      language: '0',
+      notification_enable: '1',
+      country: 'Qatar',
+    },
+    session.idToken,
+  );
+  return { userId, session };
+}
+
+/** The spread of some figures, as the text "min–max". */
+export const spread = (values) => `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`;

@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { bin, buildWeb, run } from './lib.mjs';
 import { benchFirstVisit } from '../bench/firstVisit.mjs';
 import { benchHome } from '../bench/home.mjs';
+import { benchLists } from '../bench/lists.mjs';
 import { benchMeetings } from '../bench/meetings.mjs';
 import { benchNotifications } from '../bench/notifications.mjs';
 import { benchStartup } from '../bench/startup.mjs';
@@ -50,6 +51,7 @@ try {
   await benchFirstVisit(outDir);
   await benchStartup(outDir);
   await benchMeetings(outDir);
+  await benchLists(outDir);
 } finally {
   rmSync(outDir, { recursive: true, force: true });
 }

@@ -6,6 +6,7 @@ import { registry } from '../core/registry';
 import { PackageRequestModel } from '../models/customPakage';
 import type { Json } from '../models/json';
 import { renderScreen, resetApp } from '../test/renderScreen';
+import { SECONDARY_FALLBACK_MS, tilesInView } from './HomeScreen';
 import {
   NEVER,
   fakeHomeService,
@@ -36,12 +37,28 @@ function twoRequests(): PackageRequestModel {
   });
 }
 
-async function openHome(answers: Partial<CatalogueAnswers> = {}, user = newUserController()) {
+/** Long enough for the frame after the grid (a frame and a task, each a zero timer in tests). */
+const FRAME_MS = 20;
+
+/** Lets the frame after the grid pass, so that what follows the grid is built. */
+async function nextFrame({ fakeTimers = false } = {}) {
+  await act(async () => {
+    if (fakeTimers) await jest.advanceTimersByTimeAsync(FRAME_MS);
+    else await new Promise((resolve) => setTimeout(resolve, FRAME_MS));
+  });
+}
+
+async function openHome(
+  answers: Partial<CatalogueAnswers> = {},
+  user = newUserController(),
+  { fakeTimers = false } = {},
+) {
   const service = fakeHomeService(answers);
   const home = registerCatalogue(service);
   registry.put(UserController, user);
   await renderScreen('HomeScreen');
   await act(settle);
+  await nextFrame({ fakeTimers });
   return { service, home, user };
 }
 
@@ -137,6 +154,7 @@ describe('home screen', () => {
     expect(service.getAllCategories).toHaveBeenCalledTimes(1);
     await act(() => navigation.replaceStack('HomeScreen'));
     await act(settle);
+    await nextFrame();
     expect(registry.find(HomeController)).toBe(home);
     expect(registry.find(UserController)).toBe(user);
     expect(service.getAllCategories).toHaveBeenCalledTimes(1);
@@ -164,7 +182,9 @@ describe('home screen', () => {
   it('pull-to-refresh runs the home loads again and stops spinning after about 2 seconds', async () => {
     jest.useFakeTimers();
     try {
-      const { service } = await openHome({ banners: NEVER, categories: NEVER });
+      const { service } = await openHome({ banners: NEVER, categories: NEVER }, undefined, {
+        fakeTimers: true,
+      });
       const scroll = screen.getByTestId('home-scroll');
       await act(async () => {
         void scroll.props.refreshControl.props.onRefresh();
@@ -179,5 +199,130 @@ describe('home screen', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  describe('what comes after the grid', () => {
+    const SECONDARY = [
+      'home-banners',
+      'home-projects',
+      'custom-requests-card',
+      'meetings-card',
+      'payments-card',
+    ];
+    const shownSections = () => SECONDARY.filter((testId) => screen.queryByTestId(testId) !== null);
+    const withSections: Partial<CatalogueAnswers> = {
+      banners: { sliders: [{ slider_image: 'https://pics.test/b.png' }] },
+      projects: { result: [PROJECT] },
+      customPackages: twoRequests(),
+    };
+
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('is built in the frame after the categories have been drawn, without waiting for the fallback', async () => {
+      await openHome(withSections, undefined, { fakeTimers: true });
+      expect(FRAME_MS).toBeLessThan(SECONDARY_FALLBACK_MS);
+      expect(screen.getByTestId('category-tile-0')).toBeTruthy();
+      expect(shownSections()).toEqual(SECONDARY);
+    });
+
+    it('waits for the fallback when the categories never answer, then is built all the same', async () => {
+      await openHome({ ...withSections, categories: NEVER }, undefined, { fakeTimers: true });
+      expect(screen.getByTestId('categories-loader')).toBeTruthy();
+      expect(screen.getByTestId('home-banners-pending')).toBeTruthy();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(SECONDARY_FALLBACK_MS - FRAME_MS - 1);
+      });
+      expect(shownSections()).toEqual([]);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1);
+      });
+      expect(shownSections()).toEqual(SECONDARY);
+      expect(screen.getByTestId('categories-loader')).toBeTruthy();
+    });
+
+    it('an unusable categories answer is said in the grid, and the rest does not wait for the fallback', async () => {
+      await openHome({ ...withSections, categories: { response_code: '0' } }, undefined, {
+        fakeTimers: true,
+      });
+      expect(screen.getByTestId('home-categories-status-failed')).toBeTruthy();
+      expect(screen.queryByTestId('categories-loader')).toBeNull();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(FRAME_MS);
+      });
+      expect(shownSections()).toEqual(SECONDARY);
+    });
+
+    it('categories answered after the fallback still fill the grid', async () => {
+      let answer: (value: Json) => void = () => undefined;
+      const { service, home } = await openHome({ ...withSections, categories: NEVER }, undefined, {
+        fakeTimers: true,
+      });
+      service.getAllCategories.mockImplementationOnce(
+        () => new Promise<Json>((resolve) => (answer = resolve)),
+      );
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(SECONDARY_FALLBACK_MS);
+      });
+      await act(async () => {
+        void home.getCategories();
+        answer({ categories: [{ id: '9', c_name: 'Late', icon: '' }] });
+        await settle();
+      });
+      expect(screen.getByText('Late')).toBeTruthy();
+      expect(shownSections()).toEqual(SECONDARY);
+    });
+  });
+
+  it('the first frame holds the tiles a phone screen shows, in whole rows', () => {
+    expect(tilesInView({ width: 390, height: 844 })).toBe(6);
+    expect(tilesInView({ width: 390, height: 500 })).toBe(4);
+    expect(tilesInView({ width: 768, height: 1024 }) % 2).toBe(0);
+  });
+
+  it('draws a tile for every one of 50 categories, in list order', async () => {
+    const categories = Array.from({ length: 50 }, (_, i) => ({
+      id: String(i + 1),
+      c_name: `Category ${i + 1}`,
+      icon: '',
+    }));
+    await openHome({ categories: { categories } });
+    expect(screen.getAllByTestId(/^category-tile-\d+$/)).toHaveLength(50);
+    expect(screen.getByTestId('category-tile-49')).toHaveTextContent('Category 50');
+  });
+
+  it('the project strip holds every project and builds the last card once scrolled to the end', async () => {
+    const projects = Array.from({ length: 40 }, (_, i) => ({
+      ...PROJECT,
+      project_id: String(i + 1),
+      project_name_en: `Project ${i + 1}`,
+    }));
+    await openHome({ projects: { result: projects } });
+    const strip = screen.getByTestId('home-project-strip');
+    expect(strip.props.data).toHaveLength(40);
+    expect(screen.getByText('Project 1')).toBeTruthy();
+    // Only a window of cards is built, not all forty.
+    expect(screen.getAllByTestId('home-project-card').length).toBeLessThan(40);
+    const size = { width: 390, height: 90 };
+    // Far enough for any card width: the list clamps the window to its last card.
+    const end = { width: 40 * 1000, height: 90 };
+    jest.useFakeTimers();
+    try {
+      await act(async () => {
+        fireEvent(strip, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...size } } });
+        fireEvent(strip, 'contentSizeChange', end.width, end.height);
+        fireEvent.scroll(strip, {
+          nativeEvent: {
+            contentOffset: { x: end.width - size.width, y: 0 },
+            contentSize: end,
+            layoutMeasurement: size,
+          },
+        });
+        await jest.advanceTimersByTimeAsync(500);
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(screen.getByText('Project 40')).toBeTruthy();
   });
 });

@@ -4,12 +4,14 @@ import {
   useCallback,
   useDeferredValue,
   useEffect,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 import { HomeController, checkProjectImage } from '../controllers/homeController';
-import type { ProjectRecord } from '../models/catalogue';
+import type { CategoryRecord, ProjectRecord } from '../models/catalogue';
 import { textForm } from '../models/json';
 import { UserController } from '../controllers/userController';
 import { ltr } from '../core/bidi';
@@ -19,6 +21,7 @@ import { useLang } from '../core/i18n';
 import { navigation } from '../core/navigation';
 import { accentShadow, colors, fonts } from '../core/theme';
 import { useScreenSize } from '../utils/screenSize';
+import type { ScreenSize } from '../utils/screenSize';
 import { BottomNav } from '../widgets/bottomNavBar';
 import { HomeCard, NetworkPicture } from '../widgets/cards';
 import { Carousel } from '../widgets/carousel';
@@ -41,6 +44,66 @@ const BANNER_TURN_MS = 4000;
 /** The accent band behind the header and the top of the banners. */
 const BAND_HEIGHT = 165;
 const BANNER_TRANSITION_MS = 800;
+/** The header row's height with the space around it, above the banners. */
+const HEADER_ESTIMATE = 60;
+/** A project card's width, as a share of the screen's width, and the space between two cards. */
+const PROJECT_CARD_SHARE = 0.64;
+const STRIP_GAP = 12;
+
+/**
+ * How long the banners and what lies below the grid wait for the categories before they are
+ * built anyway, so that a categories load that fails or hangs never hides them.
+ */
+export const SECONDARY_FALLBACK_MS = 1000;
+
+/**
+ * How many category tiles the first screen can show (whole rows, two tiles a row): the grid draws
+ * these first and the others after that frame.
+ */
+export function tilesInView(screen: ScreenSize): number {
+  const inner = screen.width - 2 * PAGE_PADDING;
+  const rowHeight = (inner * 0.48) / TILE_WIDTH_TO_HEIGHT + GRID_GAP;
+  const gridTop = HEADER_ESTIMATE + inner / 2;
+  return 2 * Math.max(1, Math.ceil((screen.height - gridTop) / rowHeight));
+}
+
+/**
+ * Runs `callback` once the next frame has been drawn (not merely before it, as an effect may);
+ * the returned function cancels it.
+ */
+function afterNextFrame(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/**
+ * Whether the sections after the grid (banners, projects, requests, the two cards) may be built:
+ * once the frame after `open()` (the categories drawn) has been shown, or SECONDARY_FALLBACK_MS
+ * after the screen was first drawn. They are built as an update that more urgent ones (the home
+ * loads' answers) may interrupt.
+ */
+function useSecondarySections(): [boolean, () => void] {
+  const [shown, setShown] = useState(false);
+  // A ref, not state: asking must not render the screen again before the frame it waits for.
+  const cancelFrame = useRef<(() => void) | null>(null);
+  const show = useCallback(() => startTransition(() => setShown(true)), []);
+  const open = useCallback(() => {
+    cancelFrame.current ??= afterNextFrame(show);
+  }, [show]);
+  useEffect(() => {
+    if (shown) return;
+    const fallback = setTimeout(show, SECONDARY_FALLBACK_MS);
+    return () => clearTimeout(fallback);
+  }, [shown, show]);
+  useEffect(() => () => cancelFrame.current?.(), []);
+  return [shown, open];
+}
 
 /**
  * One piece of a controller's state, re-read on each of its refreshes: the caller re-renders only
@@ -84,10 +147,15 @@ const Header = memo(function Header({ user, onMenu }: { user: UserController; on
   );
 });
 
-const Banners = memo(function Banners({ home }: { home: HomeController }) {
-  // The carousel is the heaviest section to build: it comes after the more urgent updates (the categories).
+const Banners = memo(function Banners({ home, shown }: { home: HomeController; shown: boolean }) {
+  // The carousel is the heaviest section to build: it comes after the categories, and later
+  // answers after the more urgent updates.
   const sliders = useDeferredValue(useField(home, (h) => h.sliders));
   const { t } = useLang();
+  if (!shown) {
+    // The empty box holds the carousel's place, so that the grid below does not move when it comes.
+    return <View style={[styles.bannerFrame, styles.emptyBanner]} testID="home-banners-pending" />;
+  }
   if (sliders.length === 0) {
     return <View style={[styles.bannerFrame, styles.emptyBanner]} testID="home-banners-empty" />;
   }
@@ -118,10 +186,60 @@ const Banners = memo(function Banners({ home }: { home: HomeController }) {
   );
 });
 
-const CategoryGrid = memo(function CategoryGrid({ home }: { home: HomeController }) {
+const CategoryTile = memo(function CategoryTile({
+  category,
+  index,
+}: {
+  category: CategoryRecord;
+  index: number;
+}) {
+  return (
+    <Pressable
+      onPress={() =>
+        navigation.push('PackageScreen', {
+          isVendor: false,
+          categoryId: textForm(category.id),
+          vendorId: '',
+          initialIndex: index,
+        })
+      }
+      style={styles.tile}
+      accessibilityRole="button"
+      accessibilityLabel={textForm(category.c_name)}
+      testID={`category-tile-${index}`}
+    >
+      <NetworkPicture uri={textForm(category.icon)} contentFit="contain" style={styles.tilePicture} />
+      <Text style={styles.tileName} numberOfLines={2}>
+        {textForm(category.c_name)}
+      </Text>
+    </Pressable>
+  );
+});
+
+/**
+ * The category grid: the tiles the first screen shows come first, the others once those have
+ * been drawn. `onAnswered` runs once the categories' answer has been drawn.
+ */
+const CategoryGrid = memo(function CategoryGrid({
+  home,
+  onAnswered,
+}: {
+  home: HomeController;
+  onAnswered: () => void;
+}) {
   const categories = useField(home, (h) => h.categories);
   const loading = useField(home, (h) => h.isCategoriesLoading);
   const failed = useField(home, (h) => h.categoriesLoad === 'failed' && h.categories.length === 0);
+  const firstCount = tilesInView(useScreenSize());
+  const [complete, setComplete] = useState(false);
+  const waiting = !loading && !complete && categories.length > firstCount;
+  useEffect(() => {
+    if (loading) return;
+    onAnswered();
+    if (!waiting) return;
+    return afterNextFrame(() => startTransition(() => setComplete(true)));
+  }, [loading, waiting, onAnswered]);
+  const shown = complete ? categories : categories.slice(0, firstCount);
   return (
     <View style={styles.categories} testID="home-categories">
       <BundledPicture source={images.homeBackground} style={StyleSheet.absoluteFill} resizeMode="cover" />
@@ -135,27 +253,8 @@ const CategoryGrid = memo(function CategoryGrid({ home }: { home: HomeController
         />
       ) : (
         <View style={styles.grid}>
-          {categories.map((category, index) => (
-            <Pressable
-              key={`${index}-${textForm(category.id)}`}
-              onPress={() =>
-                navigation.push('PackageScreen', {
-                  isVendor: false,
-                  categoryId: textForm(category.id),
-                  vendorId: '',
-                  initialIndex: index,
-                })
-              }
-              style={styles.tile}
-              accessibilityRole="button"
-              accessibilityLabel={textForm(category.c_name)}
-              testID={`category-tile-${index}`}
-            >
-              <NetworkPicture uri={textForm(category.icon)} contentFit="contain" style={styles.tilePicture} />
-              <Text style={styles.tileName} numberOfLines={2}>
-                {textForm(category.c_name)}
-              </Text>
-            </Pressable>
+          {shown.map((category, index) => (
+            <CategoryTile key={`${index}-${textForm(category.id)}`} category={category} index={index} />
           ))}
         </View>
       )}
@@ -163,14 +262,21 @@ const CategoryGrid = memo(function CategoryGrid({ home }: { home: HomeController
   );
 });
 
-function ProjectCard({ project, ongoing }: { project: ProjectRecord; ongoing: boolean }) {
-  const screen = useScreenSize();
+const ProjectCard = memo(function ProjectCard({
+  project,
+  width,
+  ongoing,
+}: {
+  project: ProjectRecord;
+  width: number;
+  ongoing: boolean;
+}) {
   return (
     <Pressable
       onPress={() =>
         navigation.push('ProjectDetailScreen', { isOngoing: ongoing, hideReleasePayment: !ongoing, project })
       }
-      style={[styles.projectCard, { width: screen.width * 0.64 }]}
+      style={[styles.projectCard, { width }]}
       accessibilityRole="button"
       // No label of its own: the card is read as it is shown, project, company and due date.
       testID="home-project-card"
@@ -189,6 +295,45 @@ function ProjectCard({ project, ongoing }: { project: ProjectRecord; ongoing: bo
       </View>
     </Pressable>
   );
+});
+
+const projectKey = (project: ProjectRecord, index: number) => `${index}-${textForm(project.project_id)}`;
+
+/** The horizontal strip of project cards: only the cards in view and a few beside them are built. */
+function ProjectStrip({ projects, ongoing }: { projects: ProjectRecord[]; ongoing: boolean }) {
+  const cardWidth = useScreenSize().width * PROJECT_CARD_SHARE;
+  const renderCard: ListRenderItem<ProjectRecord> = useCallback(
+    ({ item }) => <ProjectCard project={item} width={cardWidth} ongoing={ongoing} />,
+    [cardWidth, ongoing],
+  );
+  const layout = useCallback(
+    (_data: ArrayLike<ProjectRecord> | null | undefined, index: number) => ({
+      length: cardWidth + STRIP_GAP,
+      offset: PAGE_PADDING + index * (cardWidth + STRIP_GAP),
+      index,
+    }),
+    [cardWidth],
+  );
+  return (
+    <FlatList
+      horizontal
+      data={projects}
+      keyExtractor={projectKey}
+      renderItem={renderCard}
+      getItemLayout={layout}
+      ItemSeparatorComponent={StripGap}
+      initialNumToRender={3}
+      maxToRenderPerBatch={3}
+      windowSize={3}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.strip}
+      testID="home-project-strip"
+    />
+  );
+}
+
+function StripGap() {
+  return <View style={styles.stripGap} />;
 }
 
 const Projects = memo(function Projects({ home }: { home: HomeController }) {
@@ -220,15 +365,7 @@ const Projects = memo(function Projects({ home }: { home: HomeController }) {
       {loading ? (
         <ActivityIndicator color={colors.accent} />
       ) : (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
-          {projects.map((project, index) => (
-            <ProjectCard
-              key={`${index}-${textForm(project.project_id)}`}
-              project={project}
-              ongoing={ongoing}
-            />
-          ))}
-        </ScrollView>
+        <ProjectStrip projects={projects} ongoing={ongoing} />
       )}
     </View>
   );
@@ -292,10 +429,10 @@ export function HomeScreen() {
   }, [home, user]);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
-  // What lies below the category grid is built after the first frame, as an update that the
-  // answers of the home loads may interrupt, so that the grid is not held up by it.
-  const [belowGridShown, showBelowGrid] = useState(false);
-  useEffect(() => startTransition(() => showBelowGrid(true)), []);
+  // The first render draws the frame, the header and the grid; the banners and what lies below
+  // the grid come in the frame after the categories (or after a fallback), so that they hold up
+  // neither the categories' answer nor the frame that draws it.
+  const [secondaryShown, showSecondary] = useSecondarySections();
 
   return (
     <Spinner>
@@ -312,9 +449,9 @@ export function HomeScreen() {
           testID="home-scroll"
         >
           <Header user={user} onMenu={openDrawer} />
-          <Banners home={home} />
-          <CategoryGrid home={home} />
-          {belowGridShown ? (
+          <Banners home={home} shown={secondaryShown} />
+          <CategoryGrid home={home} onAnswered={showSecondary} />
+          {secondaryShown ? (
             <>
               <Projects home={home} />
               <CustomRequestsCard home={home} />
@@ -394,7 +531,8 @@ const styles = StyleSheet.create({
   // 44 px high to the touch without moving the heading row.
   viewAllTarget: { minHeight: 44, minWidth: 44, justifyContent: 'center', marginVertical: -13 },
   viewAll: { fontFamily: fonts.montserratSemiBold, fontSize: 14, color: colors.accentShadow },
-  strip: { paddingHorizontal: PAGE_PADDING, gap: 12 },
+  strip: { paddingHorizontal: PAGE_PADDING },
+  stripGap: { width: STRIP_GAP },
   projectCard: {
     flexDirection: 'row',
     alignItems: 'center',

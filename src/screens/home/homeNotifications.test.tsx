@@ -51,11 +51,17 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
+/** Lets the frame after the category grid pass: the cards below it are built then. */
+async function nextFrame() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+}
+
 async function openHome() {
   registerCatalogue(fakeHomeService());
   registry.put(UserController, newUserController());
   await renderScreen('HomeScreen');
   await act(settle);
+  await nextFrame();
 }
 
 const routeNames = () => navigation.routeList.map((route) => route.name);
@@ -89,6 +95,7 @@ describe('home notification hooks', () => {
     await openHome();
     await act(async () => navigation.replaceStack('HomeScreen'));
     await act(settle);
+    await nextFrame();
     expect(loads).toHaveBeenCalledTimes(2);
     expect(getPaymentList.mock.calls).toEqual([['paid'], ['pending'], ['paid'], ['pending']]);
     expect(registry.find(PaymentController)).toBe(payments);
@@ -116,6 +123,8 @@ describe('home notification hooks', () => {
     await act(async () => first.resolve(pendingModel(3)));
     expect(screen.getByTestId('payments-card-badge')).toHaveTextContent('3');
     await act(async () => navigation.replaceStack('HomeScreen'));
+    await nextFrame();
+    expect(screen.getByTestId('payments-card')).toBeTruthy();
     expect(screen.queryByTestId('payments-card-badge')).toBeNull();
     await act(async () => second.resolve(pendingModel(1)));
     expect(screen.getByTestId('payments-card-badge')).toHaveTextContent('1');
@@ -127,6 +136,7 @@ describe('home notification hooks', () => {
     expect(routeNames()).toEqual(['HomeScreen', 'PaymentScreen']);
     await act(async () => navigation.replaceStack('HomeScreen'));
     await act(settle);
+    await nextFrame();
     expect(routeNames()).toEqual(['HomeScreen']);
   });
 
@@ -135,6 +145,7 @@ describe('home notification hooks', () => {
     await act(async () => navigation.replaceStack('HomeScreen'));
     await act(async () => navigation.replaceStack('HomeScreen'));
     await act(settle);
+    await nextFrame();
     await act(async () => mockPushPort.tap(PAYMENT_REQUEST));
     expect(routeNames()).toEqual(['HomeScreen', 'PaymentScreen']);
     await act(async () => mockPushPort.tap({ data: { type: 'Payment Request' } }));
@@ -161,8 +172,9 @@ describe('home notification hooks', () => {
         new UserController({ getUserProfile: async () => null, myMeetingUser: meetings } as never),
       );
       await renderScreen('HomeScreen');
+      // The failures arrive, then the frame after the grid builds the cards.
       await act(async () => {
-        await jest.advanceTimersByTimeAsync(0);
+        await jest.advanceTimersByTimeAsync(20);
       });
       for (const card of ['meetings-card', 'payments-card']) {
         expect(screen.getByTestId(`${card}-note`)).toHaveTextContent('Not loaded. Pull down to try again.');
