@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { DEMO_CUSTOMER, apiJson, openHomeSignedIn, shown } from './support';
+import { DEMO_CUSTOMER, apiJson, openHomeSignedIn, shown, homeProjectCard } from './support';
 
 // The browser's back button is the app's back: the same screen closes, the same questions are
 // asked, and the page never leaves the app or grows its history.
@@ -119,7 +119,7 @@ test('back in the checkout asks the exit question; "No" stays, "Yes" leaves', as
 
   await openHomeSignedIn(page);
   const entries = await historyLength(page);
-  await shown(page, 'home-project-card').filter({ hasText: project.name }).first().click();
+  await (await homeProjectCard(page, project.name)).click();
   await shown(page, 'release-payment').click();
   const steps = shown(page, 'request-payment-screen');
   await expect(steps).toBeVisible();

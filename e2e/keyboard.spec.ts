@@ -3,7 +3,7 @@
 // logout and checkout exit questions: focus into each dialog, kept inside, Escape, and back.
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
-import { DEMO_CUSTOMER, openHomeSignedIn, shown } from './support';
+import { DEMO_CUSTOMER, openHomeSignedIn, shown, homeProjectCard } from './support';
 
 interface ConsolePayment {
   id: number;
@@ -317,7 +317,7 @@ for (const arabic of [false, true]) {
     await expect.poll(() => isFocused(menu)).toBe(true);
 
     // The checkout's exit question, over the five fields of the checkout page.
-    await tabTo(page, shown(page, 'home-project-card').filter({ hasText: project.name }).first());
+    await tabTo(page, await homeProjectCard(page, project.name));
     await page.keyboard.press('Enter');
     // The completion question: the backdrop covers the whole page, Escape closes it.
     const markCompleted = shown(page, 'mark-completed');

@@ -1,6 +1,13 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { DEMO_CUSTOMER, expectNoSeriousAxeFindings, openHomeSignedIn, pullDown, shown } from './support';
+import {
+  DEMO_CUSTOMER,
+  expectNoSeriousAxeFindings,
+  openHomeSignedIn,
+  pullDown,
+  shown,
+  homeProjectCard,
+} from './support';
 
 interface ConsoleMeeting {
   id: number;
@@ -188,9 +195,7 @@ test('a meeting is requested, followed to its end and its project awarded; anoth
   await backToHome(page);
   await pullDown(page, 'home-scroll');
   await expect(page.getByTestId('pull-refresh-indicator')).toHaveCount(0, { timeout: 6000 });
-  await expect(
-    shown(page, 'home-projects').getByTestId('home-project-card').filter({ hasText: awarded.package }),
-  ).toHaveCount(1);
+  await expect(await homeProjectCard(page, awarded.package)).toHaveCount(1);
 
   // Cancelling another pending meeting takes it off the Pending tab.
   const other = await requestByApi(page, '3', '6');

@@ -1,6 +1,13 @@
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { DEMO_CUSTOMER, apiJson, expectNoSeriousAxeFindings, openHomeSignedIn, shown } from './support';
+import {
+  DEMO_CUSTOMER,
+  apiJson,
+  expectNoSeriousAxeFindings,
+  openHomeSignedIn,
+  shown,
+  homeProjectCard,
+} from './support';
 
 interface ConsolePayment {
   id: number;
@@ -51,7 +58,7 @@ const stepField = (page: Page, name: string) =>
     .getByTestId('payment-step');
 
 async function openProjectSteps(page: Page, projectName: string) {
-  await shown(page, 'home-project-card').filter({ hasText: projectName }).first().click();
+  await (await homeProjectCard(page, projectName)).click();
   await expect(shown(page, 'release-payment')).toBeVisible();
   await shown(page, 'release-payment').click();
   await expect(shown(page, 'request-payment-screen')).toBeVisible();

@@ -148,3 +148,27 @@ export async function expectNoSeriousAxeFindings(page: Page, where: string) {
     .filter((violation) => violation.nodes.length > 0);
   expect(findings, `axe findings on ${where}`).toEqual([]);
 }
+
+/**
+ * The home strip's card of the project named `name`. The strip builds only the cards near the
+ * ones in view, so it is scrolled towards its end (the reading end in either direction) until the
+ * card is there.
+ */
+export async function homeProjectCard(page: Page, name: string): Promise<Locator> {
+  const card = shown(page, 'home-project-card').filter({ hasText: name }).first();
+  const strip = shown(page, 'home-project-strip');
+  await expect(strip).toBeVisible();
+  // From the strip's start (0 in either direction), then on towards its end.
+  for (let step = 0; step < 40 && (await card.count()) === 0; step++) {
+    await strip.evaluate((element, first) => {
+      const scroller =
+        element.scrollWidth > element.clientWidth ? element : (element.firstElementChild ?? element);
+      const rtl = getComputedStyle(scroller).direction === 'rtl';
+      if (first) scroller.scrollTo({ left: 0 });
+      else scroller.scrollBy({ left: rtl ? -300 : 300 });
+    }, step === 0);
+    await page.waitForTimeout(50);
+  }
+  await expect(card).toBeVisible();
+  return card;
+}
