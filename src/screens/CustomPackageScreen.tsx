@@ -213,7 +213,7 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
   },
   tagLine: { height: 24, flexDirection: 'row', justifyContent: 'flex-end', direction: 'ltr' },
-  tag: { paddingHorizontal: 10, justifyContent: 'center', height: 24 },
+  tag: { paddingHorizontal: 10, height: 24 },
   wideTag: { paddingLeft: 22, paddingRight: 14 },
   overlapping: { marginRight: -12, zIndex: 1 },
   vendorBody: { alignItems: 'center', paddingHorizontal: 10, gap: 4, marginTop: 4 },

@@ -470,7 +470,7 @@ export function MeetingRowCard({ label, value }: { label: string; value: string 
   return <SpreadRow label={label} value={value} capitals={false} />;
 }
 
-/** The label at the start and the value, in capitals, at the end: the quote's row. */
+/** The same row as `QuoteDetailRow`, under the name the payments overview uses. */
 export function PaymentDetailRow({ value, label }: { value: string; label: string }) {
   return <SpreadRow value={value} label={label} capitals />;
 }
