@@ -26,3 +26,12 @@ export function useObservable<T>(observable: Observable<T>): T {
   useSubscription(observable);
   return observable.value;
 }
+
+/**
+ * One piece of a controller's state, re-read on each of its refreshes: the caller re-renders only
+ * when that piece changed, so a load's answer re-renders the one section that shows it.
+ */
+export function useField<S extends Subscribable, T>(source: S, read: (source: S) => T): T {
+  const current = () => read(source);
+  return useSyncExternalStore(source.subscribe, current, current);
+}

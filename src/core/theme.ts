@@ -47,12 +47,18 @@ export const textStyles = {
   /** Names on cards and rows. */
   strong: { fontFamily: fonts.montserratBold, fontSize: 15 },
   strongSmall: { fontFamily: fonts.montserratBold, fontSize: 14 },
+  /** A vendor's price on its card. */
+  strongLarge: { fontFamily: fonts.montserratBold, fontSize: 16 },
   /** The title bar's title. */
   barTitle: { fontFamily: fonts.montserratSemiBold, fontSize: 20 },
   /** Text on filled buttons. */
   button: { fontFamily: fonts.montserratSemiBold, fontSize: 16 },
   /** Menu rows and dialog messages. */
   menu: { fontFamily: fonts.montserratMedium, fontSize: 16 },
+  /** A large value in a centred label-and-value column. */
+  valueLarge: { fontFamily: fonts.montserratSemiBold, fontSize: 18 },
+  /** A company's name on a bid card. */
+  labelLarge: { fontFamily: fonts.montserratSemiBold, fontSize: 17 },
   /** Tabs, small buttons and values. */
   label: { fontFamily: fonts.montserratSemiBold, fontSize: 15 },
   labelSmall: { fontFamily: fonts.montserratSemiBold, fontSize: 14 },
@@ -62,6 +68,8 @@ export const textStyles = {
   /** Field texts and list entries. */
   bodyLarge: { fontFamily: fonts.montserrat, fontSize: 15 },
   bodyMedium: { fontFamily: fonts.montserratMedium, fontSize: 15 },
+  /** A caption under a form's controls. */
+  bodyMediumSmall: { fontFamily: fonts.montserratMedium, fontSize: 14 },
   /** Paragraphs and plain lines. */
   body: { fontFamily: fonts.montserrat, fontSize: 14 },
   small: { fontFamily: fonts.montserrat, fontSize: 13 },

@@ -37,10 +37,14 @@ export type PackageDetailRecord = WireRecord<
   | 'days'
 >;
 
-/** A vendor offering a package or serving a category ("result"), irregular spellings as sent. */
+/**
+ * A vendor offering a package or serving a category ("result"), irregular spellings as sent; the
+ * custom request form shows the vendors of a category with their "company_logo".
+ */
 export type VendorOfferRecord = WireRecord<
   | 'vendor_id'
   | 'company_name'
+  | 'company_logo'
   | 'profile_image'
   | 'country'
   | 'project_complated'

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useCallback, useReducer, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ListRenderItem, ViewStyle } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 import { HomeController } from '../controllers/homeController';
 import { ltr } from '../core/bidi';
 import type { VendorOfferRecord } from '../models/catalogue';
@@ -11,13 +11,14 @@ import { usePut } from '../core/hooks';
 import { isEnglish, useLang } from '../core/i18n';
 import { navigation } from '../core/navigation';
 import { useScreenParams } from '../core/params';
-import { colors, fonts, textStyles } from '../core/theme';
+import { colors, textStyles } from '../core/theme';
 import { withoutDoubleZeros } from '../utils/format';
 import { AppBar } from '../widgets/appBar';
 import { BottomNav } from '../widgets/bottomNavBar';
 import { NetworkPicture } from '../widgets/cards';
 import { Icon } from '../widgets/icon';
 import { LoadStatus } from '../widgets/loadStatus';
+import { FeaturedVerifiedBar, MARK_COLORS, MarkChip, diagonalCorners } from '../widgets/markChip';
 import { RefreshableList } from '../widgets/refreshableScroll';
 import { ScreenFrame } from '../widgets/screenFrame';
 import { WrittenText } from '../widgets/writtenText';
@@ -32,42 +33,15 @@ export interface CategoryScreenParams {
   isVendorSelection: boolean;
 }
 
-const GREEN = colors.tagGreen;
-const ORANGE = colors.tagOrange;
 const TAG_RADIUS = 10;
 /** The tick box's touch area at the card's top left. */
 const TICK_TARGET = 44;
 
-/** Two rounded corners and two square ones: top right and bottom left in English, mirrored otherwise. */
-function tagCorners(english: boolean): ViewStyle {
-  return english
-    ? { borderTopRightRadius: TAG_RADIUS, borderBottomLeftRadius: TAG_RADIUS }
-    : { borderTopLeftRadius: TAG_RADIUS, borderBottomRightRadius: TAG_RADIUS };
-}
-
-interface ChipProps {
-  kind: 'verified' | 'featured';
-  label: string;
-  color: string;
-  english: boolean;
-  style?: ViewStyle;
-}
-
-function Chip({ kind, label, color, english, style }: ChipProps) {
-  return (
-    <View
-      style={[styles.chip, { backgroundColor: color }, tagCorners(english), style]}
-      testID={`tag-${kind}`}
-    >
-      <WrittenText style={styles.tagText}>{label}</WrittenText>
-    </View>
-  );
-}
-
 /**
  * The "Featured" and "Verified" marks of a vendor. A single mark is a chip against the right
  * edge; both together are an orange bar (the green "Verified" chip at its start, then "Featured")
- * at the top-right corner in English, at the top-left otherwise.
+ * at the top-right corner in English, at the top-left otherwise. Each has its top-right and
+ * bottom-left corners rounded in English, the other two otherwise.
  */
 export function getTag(
   featuredStatus: Json | undefined,
@@ -76,38 +50,28 @@ export function getTag(
 ): ReactNode {
   const featured = textForm(featuredStatus).toLowerCase() === 'featured';
   const verified = textForm(verifyStatus).toLowerCase() === 'verified';
+  const corners = diagonalCorners(TAG_RADIUS, english);
   // The marks read "Featured" and "Verified" in every language.
-  const featuredLabel = 'Featured';
-  const verifiedLabel = 'Verified';
+  if (featured && verified)
+    return (
+      <FeaturedVerifiedBar
+        corners={corners}
+        chipStyle={styles.chip}
+        labelPadding={12}
+        style={english ? styles.atRightEdge : styles.atLeftEdge}
+        testID="tag-featured-verified"
+        verifiedTestID="tag-verified"
+      />
+    );
   if (!featured && !verified) return null;
-  if (verified && !featured)
-    return (
-      <Chip
-        kind="verified"
-        label={verifiedLabel}
-        color={GREEN}
-        english={english}
-        style={styles.atRightEdge}
-      />
-    );
-  if (featured && !verified)
-    return (
-      <Chip
-        kind="featured"
-        label={featuredLabel}
-        color={ORANGE}
-        english={english}
-        style={styles.atRightEdge}
-      />
-    );
   return (
-    <View
-      style={[styles.bar, tagCorners(english), english ? styles.atRightEdge : styles.atLeftEdge]}
-      testID="tag-featured-verified"
-    >
-      <Chip kind="verified" label={verifiedLabel} color={GREEN} english={english} />
-      <WrittenText style={[styles.tagText, styles.barText]}>{featuredLabel}</WrittenText>
-    </View>
+    <MarkChip
+      label={verified ? 'Verified' : 'Featured'}
+      color={verified ? MARK_COLORS.verified : MARK_COLORS.featured}
+      corners={corners}
+      style={[styles.chip, styles.atRightEdge]}
+      testID={verified ? 'tag-verified' : 'tag-featured'}
+    />
   );
 }
 
@@ -308,12 +272,9 @@ const styles = StyleSheet.create({
   },
   ticked: { backgroundColor: colors.accent, borderWidth: 1.5, borderColor: colors.accent },
   unticked: { backgroundColor: colors.white, borderWidth: 1.5, borderColor: colors.lightGrey },
-  chip: { paddingHorizontal: 12, paddingVertical: 5, alignItems: 'center', justifyContent: 'center' },
+  chip: { paddingHorizontal: 12, paddingVertical: 5, alignItems: 'center' },
   atRightEdge: { position: 'absolute', top: 0, right: 0 },
   atLeftEdge: { position: 'absolute', top: 0, left: 0 },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: ORANGE, overflow: 'hidden' },
-  tagText: { color: colors.white, ...textStyles.tag },
-  barText: { paddingHorizontal: 12 },
   vendorRow: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 16 },
   vendorPicture: { width: 64, height: 64, borderRadius: 32, backgroundColor: colors.background },
   vendorText: { flex: 1, gap: 3 },
@@ -323,8 +284,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-end',
     paddingHorizontal: 16,
     marginTop: 6,
-    fontFamily: fonts.montserratBold,
-    fontSize: 16,
+    ...textStyles.strongLarge,
     color: colors.accentShadow,
   },
 });

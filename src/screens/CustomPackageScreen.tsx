@@ -1,12 +1,12 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 import { PackageRequestController } from '../controllers/packageRequestController';
-import type { EditableText } from '../core/editableText';
-import { useObservable, usePut } from '../core/hooks';
+import { usePut } from '../core/hooks';
 import { useLang } from '../core/i18n';
 import { useScreenParams } from '../core/params';
-import { colors, fonts } from '../core/theme';
-import type { Json, JsonObject } from '../models/json';
+import { colors, textStyles } from '../core/theme';
+import type { VendorOfferRecord } from '../models/catalogue';
+import type { Json } from '../models/json';
 import { isJsonObject } from '../models/json';
 import { AppBar } from '../widgets/appBar';
 import { BottomNav } from '../widgets/bottomNavBar';
@@ -16,6 +16,8 @@ import { textForm } from '../models/json';
 import { NetworkPicture } from '../widgets/cards';
 import { profileDone } from '../widgets/dialogs';
 import { Icon, pictureLabel } from '../widgets/icon';
+import { MARK_COLORS, MarkChip, diagonalCorners } from '../widgets/markChip';
+import { MultilineField } from '../widgets/multilineField';
 import { ScreenFrame } from '../widgets/screenFrame';
 import { Spinner } from '../widgets/spinner';
 import { UserField } from '../widgets/textfield';
@@ -27,22 +29,22 @@ export interface CustomPackageScreenParams {
   packageName: string;
 }
 
-const GREEN = colors.tagGreen;
-const ORANGE = colors.tagOrange;
 const TAG_RADIUS = 8;
 const THUMB = 72;
+/** The description and requirement boxes hold five lines before they scroll. */
+const TEXT_BOX_LINES = 5;
 
 /**
  * A tag's rounded corners: in English top right and bottom left for both tags; otherwise each
  * tag has one, the Featured tag its top left and the Verified tag its bottom right.
  */
 export function tagCorners(tag: 'featured' | 'verified', english: boolean): ViewStyle {
-  if (english) return { borderTopRightRadius: TAG_RADIUS, borderBottomLeftRadius: TAG_RADIUS };
+  if (english) return diagonalCorners(TAG_RADIUS, true);
   return tag === 'featured' ? { borderTopLeftRadius: TAG_RADIUS } : { borderBottomRightRadius: TAG_RADIUS };
 }
 
 /** The vendor's marks at the right end of the card's tag line, in both languages. */
-function VendorTags({ vendor }: { vendor: JsonObject }) {
+function VendorTags({ vendor }: { vendor: VendorOfferRecord }) {
   const { t, isEnglish } = useLang();
   const featured = vendor.featured_tatus === 'Featured';
   const verified = vendor.vendor_varifyStatus === 'verified';
@@ -50,30 +52,24 @@ function VendorTags({ vendor }: { vendor: JsonObject }) {
     // The marks sit at the right whatever the language.
     <View style={styles.tagLine}>
       {verified ? (
-        <View
-          style={[
-            styles.tag,
-            { backgroundColor: GREEN },
-            tagCorners('verified', isEnglish),
-            featured && styles.overlapping,
-          ]}
+        <MarkChip
+          label={t('Verified')}
+          asWritten={false}
+          color={MARK_COLORS.verified}
+          corners={tagCorners('verified', isEnglish)}
+          style={[styles.tag, featured && styles.overlapping]}
           testID="vendor-tag-verified"
-        >
-          <Text style={styles.tagText}>{t('Verified')}</Text>
-        </View>
+        />
       ) : null}
       {featured ? (
-        <View
-          style={[
-            styles.tag,
-            { backgroundColor: ORANGE },
-            tagCorners('featured', isEnglish),
-            verified && styles.wideTag,
-          ]}
+        <MarkChip
+          label={t('Featured')}
+          asWritten={false}
+          color={MARK_COLORS.featured}
+          corners={tagCorners('featured', isEnglish)}
+          style={[styles.tag, verified && styles.wideTag]}
           testID="vendor-tag-featured"
-        >
-          <Text style={styles.tagText}>{t('Featured')}</Text>
-        </View>
+        />
       ) : null}
     </View>
   );
@@ -89,7 +85,7 @@ function VendorStrip({ vendors }: { vendors: readonly Json[] }) {
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.vendorStrip}
     >
-      {vendors.filter(isJsonObject).map((vendor, index) => (
+      {vendors.filter(isJsonObject).map((vendor: VendorOfferRecord, index) => (
         <View key={`${index}-${textForm(vendor.vendor_id)}`} style={styles.vendorCard} testID="chosen-vendor">
           <VendorTags vendor={vendor} />
           <View style={styles.vendorBody}>
@@ -102,29 +98,6 @@ function VendorStrip({ vendors }: { vendors: readonly Json[] }) {
         </View>
       ))}
     </ScrollView>
-  );
-}
-
-/** A bordered box of up to five lines bound to a controller-owned text; "done" ends the editing. */
-function TextBox({ text, hint, testID }: { text: EditableText; hint: string; testID: string }) {
-  const value = useObservable(text);
-  const { isRtl } = useLang();
-  return (
-    <TextInput
-      value={value}
-      dir={isRtl ? 'rtl' : 'ltr'}
-      onChangeText={(next) => (text.text = next)}
-      placeholder={hint}
-      placeholderTextColor={colors.grey}
-      accessibilityLabel={hint}
-      multiline
-      numberOfLines={5}
-      returnKeyType="done"
-      submitBehavior="blurAndSubmit"
-      textAlignVertical="top"
-      style={styles.textBox}
-      testID={testID}
-    />
   );
 }
 
@@ -201,14 +174,18 @@ export function CustomPackageScreen() {
               keyboard="numeric"
               testID="days-field"
             />
-            <TextBox
-              text={request.descriptionField}
+            <MultilineField
+              controller={request.descriptionField}
               hint={t('Project Description')}
+              lines={TEXT_BOX_LINES}
+              style={styles.textBox}
               testID="description-field"
             />
-            <TextBox
-              text={request.requirementsField}
+            <MultilineField
+              controller={request.requirementsField}
               hint={t('Additional Requirements')}
+              lines={TEXT_BOX_LINES}
+              style={styles.textBox}
               testID="requirements-field"
             />
             <PictureRow request={request} />
@@ -236,27 +213,16 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
   },
   tagLine: { height: 24, flexDirection: 'row', justifyContent: 'flex-end', direction: 'ltr' },
-  tag: { paddingHorizontal: 10, justifyContent: 'center', height: 24 },
+  tag: { paddingHorizontal: 10, height: 24 },
   wideTag: { paddingLeft: 22, paddingRight: 14 },
   overlapping: { marginRight: -12, zIndex: 1 },
-  tagText: { color: colors.white, fontFamily: fonts.montserratSemiBold, fontSize: 11 },
   vendorBody: { alignItems: 'center', paddingHorizontal: 10, gap: 4, marginTop: 4 },
   logo: { width: 56, height: 56, borderRadius: 28, backgroundColor: colors.background },
-  companyName: { fontFamily: fonts.montserratBold, fontSize: 14, color: colors.text, textAlign: 'center' },
-  projects: { fontFamily: fonts.montserrat, fontSize: 12, color: colors.grey, textAlign: 'center' },
+  companyName: { ...textStyles.strongSmall, color: colors.text, textAlign: 'center' },
+  projects: { ...textStyles.caption, color: colors.grey, textAlign: 'center' },
   form: { paddingHorizontal: 20, paddingTop: 14, gap: 14 },
-  textBox: {
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.lightGrey,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    minHeight: 110,
-    fontFamily: fonts.montserrat,
-    fontSize: 15,
-    color: colors.text,
-  },
+  // It grows past its five lines' height to at least 110.
+  textBox: { paddingVertical: 10, minHeight: 110 },
   pictureRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 10, marginTop: 6 },
   addTile: {
     width: THUMB,
@@ -288,5 +254,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  caption: { textAlign: 'center', fontFamily: fonts.montserratMedium, fontSize: 14, color: colors.text },
+  caption: { ...textStyles.bodyMediumSmall, textAlign: 'center', color: colors.text },
 });

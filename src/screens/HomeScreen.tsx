@@ -1,13 +1,4 @@
-import {
-  memo,
-  startTransition,
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { memo, startTransition, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { HomeController, checkProjectImage } from '../controllers/homeController';
@@ -15,7 +6,7 @@ import type { CategoryRecord, ProjectRecord } from '../models/catalogue';
 import { textForm } from '../models/json';
 import { UserController } from '../controllers/userController';
 import { ltr } from '../core/bidi';
-import type { Subscribable } from '../core/controller';
+import { useField } from '../core/hooks';
 import { registry } from '../core/registry';
 import { useLang } from '../core/i18n';
 import { navigation } from '../core/navigation';
@@ -23,7 +14,7 @@ import { accentShadow, colors, fonts } from '../core/theme';
 import { useScreenSize } from '../utils/screenSize';
 import type { ScreenSize } from '../utils/screenSize';
 import { BottomNav } from '../widgets/bottomNavBar';
-import { HomeCard, NetworkPicture } from '../widgets/cards';
+import { CountBadge, HomeCard, NetworkPicture } from '../widgets/cards';
 import { Carousel } from '../widgets/carousel';
 import { SideDrawerHost } from '../widgets/drawer';
 import { Icon } from '../widgets/icon';
@@ -103,15 +94,6 @@ function useSecondarySections(): [boolean, () => void] {
   }, [shown, show]);
   useEffect(() => () => cancelFrame.current?.(), []);
   return [shown, open];
-}
-
-/**
- * One piece of a controller's state, re-read on each of its refreshes: the caller re-renders only
- * when that piece changed, so a load's answer re-renders the one section that shows it.
- */
-function useField<S extends Subscribable, T>(source: S, read: (source: S) => T): T {
-  const current = () => read(source);
-  return useSyncExternalStore(source.subscribe, current, current);
 }
 
 const Header = memo(function Header({ user, onMenu }: { user: UserController; onMenu: () => void }) {
@@ -385,10 +367,7 @@ const CustomRequestsCard = memo(function CustomRequestsCard({ home }: { home: Ho
     >
       <BundledPicture source={images.filter} style={styles.requestsIcon} />
       <WrittenText style={styles.requestsText}>Custom Package Requests</WrittenText>
-      {/* The badge sits at the top right whatever the language. */}
-      <View style={styles.requestsBadge} testID="custom-requests-count">
-        <Text style={styles.badgeText}>{String(count)}</Text>
-      </View>
+      <CountBadge count={String(count)} style={styles.requestsBadge} testID="custom-requests-count" />
     </Pressable>
   );
 });
@@ -559,19 +538,7 @@ const styles = StyleSheet.create({
   },
   requestsIcon: { width: 40, height: 40 },
   requestsText: { fontFamily: fonts.montserratSemiBold, fontSize: 15, color: colors.text, flexShrink: 1 },
-  requestsBadge: {
-    position: 'absolute',
-    top: 8,
-    right: 10,
-    minWidth: 22,
-    height: 22,
-    borderRadius: 11,
-    paddingHorizontal: 5,
-    backgroundColor: colors.red,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: colors.white, fontFamily: fonts.montserratSemiBold, fontSize: 11 },
+  requestsBadge: { right: 10 },
   cardRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: PAGE_PADDING },
   rowCard: { width: '47%' },
 });

@@ -6,7 +6,7 @@ import { Image, Platform, Pressable, StyleSheet, Switch, Text, TextInput, View }
 import type { ImageStyle, StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { isEnglish, useLang } from '../core/i18n';
 import type { TranslationKey } from '../core/i18n';
-import { colors, fonts, textStyles } from '../core/theme';
+import { colors, textStyles } from '../core/theme';
 import type { Json } from '../models/json';
 import { textForm } from '../models/json';
 import { withoutDoubleZeros } from '../utils/format';
@@ -106,12 +106,29 @@ export function HomeCard({ count, iconName, onTap, label, note, testID }: HomeCa
         </Text>
       ) : null}
       {showBadge ? (
-        // The badge sits at the top right whatever the language.
-        <View style={styles.homeBadge} testID={testID ? `${testID}-badge` : 'home-card-badge'}>
-          <Text style={styles.badgeText}>{count}</Text>
-        </View>
+        <CountBadge count={count} testID={testID ? `${testID}-badge` : 'home-card-badge'} />
       ) : null}
     </Pressable>
+  );
+}
+
+/**
+ * A count in a small red circle over the top-right corner of a card, whatever the language.
+ * `style` moves it from its place 8 px in from the top and the right.
+ */
+export function CountBadge({
+  count,
+  style,
+  testID,
+}: {
+  count: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  return (
+    <View style={[styles.badge, style]} testID={testID}>
+      <Text style={styles.badgeText}>{count}</Text>
+    </View>
   );
 }
 
@@ -238,22 +255,25 @@ export function SelectPaymentRowField({
   );
 }
 
-/** The label at the start and the value, in capitals, at the end. Value first, as callers pass it. */
-export function QuoteDetailRow({
-  value,
-  label,
-  asWritten,
-}: {
+interface ValueRowProps {
   value: string;
   label: string;
   asWritten?: boolean;
-}) {
+}
+
+/** The label at the start and the value at the end, in capitals when `capitals`. */
+function SpreadRow({ value, label, asWritten, capitals }: ValueRowProps & { capitals: boolean }) {
   return (
     <View style={styles.spreadRow}>
       <CardLabel label={label} asWritten={asWritten} style={styles.rowLabel} />
-      <Text style={styles.rowEndValue}>{value.toUpperCase()}</Text>
+      <Text style={styles.rowEndValue}>{capitals ? value.toUpperCase() : value}</Text>
     </View>
   );
+}
+
+/** The label at the start and the value, in capitals, at the end. Value first, as callers pass it. */
+export function QuoteDetailRow(props: ValueRowProps) {
+  return <SpreadRow {...props} capitals />;
 }
 
 interface ElevatedCardProps {
@@ -447,22 +467,12 @@ export function QuoteColCard({
 
 /** The label at the start and the value at the end. */
 export function MeetingRowCard({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.spreadRow}>
-      <Text style={styles.rowLabel}>{label}</Text>
-      <Text style={styles.rowEndValue}>{value}</Text>
-    </View>
-  );
+  return <SpreadRow label={label} value={value} capitals={false} />;
 }
 
-/** The label at the start and the value, in capitals, at the end. Value first, as callers pass it. */
+/** The same row as `QuoteDetailRow`, under the name the payments overview uses. */
 export function PaymentDetailRow({ value, label }: { value: string; label: string }) {
-  return (
-    <View style={styles.spreadRow}>
-      <Text style={styles.rowLabel}>{label}</Text>
-      <Text style={styles.rowEndValue}>{value.toUpperCase()}</Text>
-    </View>
-  );
+  return <SpreadRow value={value} label={label} capitals />;
 }
 
 /**
@@ -538,7 +548,7 @@ const styles = StyleSheet.create({
   },
   homeCardLabel: { ...textStyles.labelSmall, color: colors.text },
   homeCardNote: { ...textStyles.caption, color: colors.text, textAlign: 'center', marginTop: -6 },
-  homeBadge: {
+  badge: {
     position: 'absolute',
     top: 8,
     right: 8,
@@ -631,7 +641,7 @@ const styles = StyleSheet.create({
   colValue: { ...textStyles.label, color: colors.text, maxWidth: '100%' },
   centredCol: { alignItems: 'center', gap: 6, paddingVertical: 6 },
   centredValue: { color: colors.text, textAlign: 'center', maxWidth: '100%' },
-  largeValue: { fontFamily: fonts.montserratSemiBold, fontSize: 18 },
+  largeValue: { ...textStyles.valueLarge },
   normalValue: { ...textStyles.body },
   projectCol: { alignItems: 'flex-start', gap: 4, justifyContent: 'center' },
 });

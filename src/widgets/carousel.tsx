@@ -10,11 +10,10 @@ import type {
 } from 'react-native';
 import { colors } from '../core/theme';
 import { useScreenSize } from '../utils/screenSize';
+import { useSettleTimer } from './settleTimer';
 
 /** The standard "fast out, slow in" curve. */
 const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
-/** How long the list must be still before a page counts as settled (the web reports no momentum end). */
-const SETTLE_AFTER_MS = 120;
 const FRAME_MS = 16;
 
 export type DotsMode = 'always' | 'several' | 'never';
@@ -101,7 +100,7 @@ export function Carousel<T>({
   const hovered = useRef(false);
   const focused = useRef(false);
   const turnTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const settleTimer = useSettleTimer();
   const frameTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const logicalIndex = useCallback(
@@ -120,10 +119,10 @@ export function Carousel<T>({
 
   const stopTimers = useCallback(() => {
     clearTimeout(turnTimer.current);
-    clearTimeout(settleTimer.current);
+    settleTimer.cancel();
     clearTimeout(frameTimer.current);
-    turnTimer.current = settleTimer.current = frameTimer.current = undefined;
-  }, []);
+    turnTimer.current = frameTimer.current = undefined;
+  }, [settleTimer]);
 
   // Declared before use through a ref so that settling and turning can call each other.
   const scheduleTurn = useRef<() => void>(() => {});
@@ -210,11 +209,9 @@ export function Carousel<T>({
     offset.current = x;
     const nearest = Math.round(offset.current / width);
     setShown(logicalIndex(Math.max(0, Math.min(pages.length - 1, nearest))));
-    clearTimeout(settleTimer.current);
-    settleTimer.current = setTimeout(() => {
-      settleTimer.current = undefined;
+    settleTimer.restart(() => {
       if (!touched.current) settle(Math.round(offset.current / width));
-    }, SETTLE_AFTER_MS);
+    });
   };
 
   const onTouchStart = () => {
@@ -224,7 +221,7 @@ export function Carousel<T>({
   };
   const onTouchEnd = () => {
     touched.current = false;
-    if (frameTimer.current === undefined && settleTimer.current === undefined)
+    if (frameTimer.current === undefined && !settleTimer.pending())
       settle(Math.round(offset.current / width));
   };
 
@@ -236,8 +233,7 @@ export function Carousel<T>({
   const release = (flag: { current: boolean }) => {
     flag.current = false;
     const stillHeld = touched.current || hovered.current || focused.current;
-    if (!stillHeld && frameTimer.current === undefined && settleTimer.current === undefined)
-      scheduleTurn.current();
+    if (!stillHeld && frameTimer.current === undefined && !settleTimer.pending()) scheduleTurn.current();
   };
   // Only a mouse hovers; a finger's enter and leave come with its touch, handled above.
   const onPointerEnter = (event: PointerEvent) => {

@@ -1,4 +1,5 @@
 import { StyleSheet, TextInput } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
 import type { EditableText } from '../core/editableText';
 import { useObservable } from '../core/hooks';
 import { useLang } from '../core/i18n';
@@ -7,15 +8,17 @@ import { colors, textStyles } from '../core/theme';
 interface MultilineFieldProps {
   controller: EditableText;
   hint: string;
-  /** Height of the box in logical pixels. */
-  height: number;
+  /** Height of the box in logical pixels; without one, the height its lines take. */
+  height?: number;
   /** Lines the box holds before it scrolls. */
   lines?: number;
+  /** The place's own spacing or size. */
+  style?: StyleProp<TextStyle>;
   testID?: string;
 }
 
 /** A bordered box of several lines that shows and edits the controller-owned text. */
-export function MultilineField({ controller, hint, height, lines = 5, testID }: MultilineFieldProps) {
+export function MultilineField({ controller, hint, height, lines = 5, style, testID }: MultilineFieldProps) {
   const text = useObservable(controller);
   const { isRtl } = useLang();
   return (
@@ -33,7 +36,7 @@ export function MultilineField({ controller, hint, height, lines = 5, testID }: 
       submitBehavior="blurAndSubmit"
       textAlignVertical="top"
       testID={testID}
-      style={[styles.box, { height }]}
+      style={[styles.box, height !== undefined && { height }, style]}
     />
   );
 }

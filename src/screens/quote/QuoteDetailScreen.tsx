@@ -1,21 +1,23 @@
 import type { ReactNode } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, ViewStyle } from 'react-native';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { HomeController } from '../../controllers/homeController';
 import { ltr } from '../../core/bidi';
 import { usePut } from '../../core/hooks';
 import { useLang } from '../../core/i18n';
 import { useScreenParams } from '../../core/params';
-import { colors, fonts } from '../../core/theme';
+import { colors, textStyles } from '../../core/theme';
 import type { Bidlist, Package } from '../../models/customPakage';
 import { DateManager } from '../../utils/dateManager';
 import { useScreenSize } from '../../utils/screenSize';
 import { AppBar } from '../../widgets/appBar';
 import { NetworkPicture, ProjectColCard, QuoteColCard, QuoteDetailRow } from '../../widgets/cards';
 import { LoadStatus } from '../../widgets/loadStatus';
+import { FeaturedVerifiedBar, MARK_COLORS, MarkChip, diagonalCorners } from '../../widgets/markChip';
 import { RefreshableScroll } from '../../widgets/refreshableScroll';
 import { ScreenFrame } from '../../widgets/screenFrame';
+import { useSettleTimer } from '../../widgets/settleTimer';
 import { WrittenText } from '../../widgets/writtenText';
 
 export interface QuoteDetailScreenParams {
@@ -23,59 +25,39 @@ export interface QuoteDetailScreenParams {
   package: Package;
 }
 
-const GREEN = colors.tagGreen;
-const ORANGE = colors.tagOrange;
 const TAG_RADIUS = 8;
-/** How long the bids must be still before a card counts as settled (the web reports no momentum end). */
-const SETTLE_AFTER_MS = 120;
 const PAGE_PADDING = 16;
 const dates = new DateManager();
-
-function corners(english: boolean): ViewStyle {
-  return english
-    ? { borderTopRightRadius: TAG_RADIUS, borderBottomLeftRadius: TAG_RADIUS }
-    : { borderTopLeftRadius: TAG_RADIUS, borderBottomRightRadius: TAG_RADIUS };
-}
-
-function Chip({
-  label,
-  color,
-  english,
-  testID,
-}: {
-  label: string;
-  color: string;
-  english: boolean;
-  testID: string;
-}) {
-  return (
-    <View style={[styles.chip, { backgroundColor: color }, corners(english)]} testID={testID}>
-      <WrittenText style={styles.chipText}>{label}</WrittenText>
-    </View>
-  );
-}
 
 /**
  * The mark of a bid card: a green "Verified" chip, an orange "Featured" chip, or both in one
  * orange box at the top right in English and the top left otherwise. A single chip is left where
- * the card puts it (its top start corner).
+ * the card puts it (its top start corner). Each has its top-right and bottom-left corners rounded
+ * in English, the other two otherwise.
  */
 export function getTag(isFeatured: boolean, isVerified: boolean, isEnglish: boolean): ReactNode {
+  const corners = diagonalCorners(TAG_RADIUS, isEnglish);
   if (isFeatured && isVerified)
     return (
-      <View
-        style={[styles.combined, corners(isEnglish), isEnglish ? styles.atRight : styles.atLeft]}
+      <FeaturedVerifiedBar
+        corners={corners}
+        chipStyle={styles.chip}
+        labelPadding={10}
+        style={[styles.combined, isEnglish ? styles.atRight : styles.atLeft]}
         testID="bid-tag-featured-verified"
-      >
-        <Chip label="Verified" color={GREEN} english={isEnglish} testID="bid-tag-verified" />
-        <WrittenText style={[styles.chipText, styles.combinedText]}>Featured</WrittenText>
-      </View>
+        verifiedTestID="bid-tag-verified"
+      />
     );
-  if (isVerified)
-    return <Chip label="Verified" color={GREEN} english={isEnglish} testID="bid-tag-verified" />;
-  if (isFeatured)
-    return <Chip label="Featured" color={ORANGE} english={isEnglish} testID="bid-tag-featured" />;
-  return null;
+  if (!isFeatured && !isVerified) return null;
+  return (
+    <MarkChip
+      label={isVerified ? 'Verified' : 'Featured'}
+      color={isVerified ? MARK_COLORS.verified : MARK_COLORS.featured}
+      corners={corners}
+      style={styles.chip}
+      testID={isVerified ? 'bid-tag-verified' : 'bid-tag-featured'}
+    />
+  );
 }
 
 function BidCard({ bid, width, height }: { bid: Bidlist; width: number; height: number }) {
@@ -134,11 +116,9 @@ function BidCarousel({ bids, onSettle }: { bids: readonly Bidlist[]; onSettle: (
   const screen = useScreenSize();
   const [width, setWidth] = useState(screen.width - PAGE_PADDING * 2);
   const offset = useRef(0);
-  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const settleTimer = useSettleTimer();
   const cardWidth = width * 0.85;
   const height = (width * 9) / 23;
-
-  useEffect(() => () => clearTimeout(settleTimer.current), []);
 
   const settle = (x: number) => {
     // In a right-to-left page the offset runs from 0 towards the negative side (web).
@@ -147,8 +127,7 @@ function BidCarousel({ bids, onSettle }: { bids: readonly Bidlist[]; onSettle: (
   };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = event.nativeEvent.contentOffset.x;
-    clearTimeout(settleTimer.current);
-    settleTimer.current = setTimeout(() => settle(offset.current), SETTLE_AFTER_MS);
+    settleTimer.restart(() => settle(offset.current));
   };
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
@@ -285,26 +264,17 @@ const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill },
   atLeft: { position: 'absolute', top: 0, left: 0 },
   atRight: { position: 'absolute', top: 0, right: 0 },
-  chip: { paddingHorizontal: 10, height: 24, justifyContent: 'center' },
-  chipText: { color: colors.white, fontFamily: fonts.montserratSemiBold, fontSize: 11 },
-  combined: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: ORANGE,
-    overflow: 'hidden',
-    direction: 'ltr',
-  },
-  combinedText: { paddingHorizontal: 10 },
+  chip: { paddingHorizontal: 10, height: 24 },
+  combined: { direction: 'ltr' },
   bidRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14, flex: 1 },
   bidPicture: { width: 56, height: 56, borderRadius: 28, backgroundColor: colors.background },
   grow: { flex: 1, gap: 4 },
-  company: { fontFamily: fonts.montserratSemiBold, fontSize: 17, color: colors.text },
-  projects: { fontFamily: fonts.montserrat, fontSize: 13, color: colors.grey },
+  company: { ...textStyles.labelLarge, color: colors.text },
+  projects: { ...textStyles.small, color: colors.grey },
   bidSection: { paddingHorizontal: 20, gap: 6, marginTop: 8 },
   noUpdates: {
     textAlign: 'center',
-    fontFamily: fonts.montserratMedium,
-    fontSize: 15,
+    ...textStyles.bodyMedium,
     color: colors.grey,
     marginTop: 18,
   },
