@@ -162,7 +162,8 @@ describe('sending the code', () => {
     expect(pushed).toHaveLength(1);
     jest.advanceTimersByTime(1000);
     expect(spin.visible.value).toBe(false);
-    expect(pushed[1]).toEqual({ name: 'EnterOtpScreen', params: { authController: auth } });
+    // The code screen takes the registered controller; route parameters stay plain data.
+    expect(pushed[1]).toEqual({ name: 'EnterOtpScreen', params: undefined });
   });
 
   it('a customer who went back while the code was sent is not taken to the code screen', async () => {

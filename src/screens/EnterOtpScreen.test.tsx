@@ -8,10 +8,7 @@ async function openCodeScreen() {
   const context = registerAuth();
   context.auth.verificationId = 'vid-9';
   await settle();
-  await renderScreen('EnterOtpScreen', {
-    pushedOver: 'SelectCountryScreen',
-    params: { authController: context.auth },
-  });
+  await renderScreen('EnterOtpScreen', { pushedOver: 'SelectCountryScreen' });
   return context;
 }
 
