@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { NotificationController } from '../controllers/notificationController';
 import { NotificationRouter } from '../controllers/notificationRouting';
@@ -7,6 +7,7 @@ import { registry } from '../core/registry';
 import type { Json } from '../models/json';
 import { NotificationModel } from '../models/notificationModel';
 import { ProjectDetailModel } from '../models/projectDetails';
+import { listDrawn } from '../test/async';
 import { renderScreen, resetApp } from '../test/renderScreen';
 import { BASE_SCREEN } from './testing/catalogueFakes';
 
@@ -55,7 +56,7 @@ function deferred<T>() {
 }
 
 // Long enough for the list to draw its rows in batches.
-const settle = () => new Promise((resolve) => setTimeout(resolve, 60));
+const settle = listDrawn;
 
 /** Opens the list over a placed screen and lets its code and its reload arrive. */
 async function openList() {
@@ -99,9 +100,9 @@ describe('notification list', () => {
     await openList();
     await screen.findByTestId('notification-card-2');
     await act(settle);
-    await fireEvent.press(screen.getByTestId('notification-card-2'));
+    await fireEventAsync.press(screen.getByTestId('notification-card-2'));
     expect(navigation.current?.name).toBe('NotificationScreen');
-    await fireEvent.press(screen.getByTestId('notification-card-0'));
+    await fireEventAsync.press(screen.getByTestId('notification-card-0'));
     expect(navigation.current?.name).toBe('PaymentScreen');
     await act(settle);
   });
@@ -116,7 +117,7 @@ describe('notification list', () => {
     const router = new NotificationRouter({ getProjectDetails: () => project.promise });
     registry.put(NotificationController, new NotificationController({ getNotification }, router));
     await openList();
-    await fireEvent.press(screen.getByTestId('notification-card-0'));
+    await fireEventAsync.press(screen.getByTestId('notification-card-0'));
     expect(screen.getByTestId('busy-overlay')).toBeTruthy();
     await act(async () =>
       project.resolve(
@@ -167,7 +168,7 @@ describe('notification list', () => {
     await openList();
     expect(screen.getByTestId('load-status-failed')).toBeTruthy();
     expect(screen.queryByText('No notifications')).toBeNull();
-    await fireEvent.press(screen.getByTestId('load-status-retry'));
+    await fireEventAsync.press(screen.getByTestId('load-status-retry'));
     await act(settle);
     expect(screen.getByTestId('notification-card-0')).toBeTruthy();
     expect(screen.queryByTestId('load-status-failed')).toBeNull();

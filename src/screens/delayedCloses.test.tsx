@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PackageRequestController } from '../controllers/packageRequestController';
 import { SpinController } from '../controllers/spinController';
@@ -81,7 +81,7 @@ describe('the meeting request, with the back button pressed while it is sent', (
     await settle();
     jest.useFakeTimers();
 
-    await fireEvent.press(screen.getByTestId('request-submit'));
+    await fireEventAsync.press(screen.getByTestId('request-submit'));
     await android.pressBack(duringRequest);
     await act(async () => answer.resolve(OK));
     await settle();
@@ -183,7 +183,7 @@ describe('"Saved" on the country settings', () => {
   it('closed early with the back button, it leaves the screen open', async () => {
     registerAuth();
     await openStack(BASE_SCREEN, 'SelectCountry');
-    await fireEvent.press(screen.getByTestId('save-country'));
+    await fireEventAsync.press(screen.getByTestId('save-country'));
     expect(screen.getByText('Saved')).toBeTruthy();
     await android.pressBack();
     expect(screen.queryByText('Saved')).toBeNull();

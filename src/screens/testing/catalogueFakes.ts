@@ -7,7 +7,9 @@ import type { UserInfo } from '../../models/userInfo';
 import type { HomeService } from '../../services/homeService';
 import type { UserService } from '../../services/userService';
 import { act } from '@testing-library/react-native';
-import { deferred, flush } from '../../test/async';
+import { deferred, flush, listDrawn } from '../../test/async';
+
+export { listDrawn };
 import { registerTestScreen } from '../../test/testRoutes';
 
 /** A placed screen that draws nothing, for screens under test to be pushed over. */
@@ -114,14 +116,6 @@ export function newUserController(profile: Json = null): UserController {
 
 /** Waits for the answers already given to be applied. */
 export const settle = flush;
-
-/** Virtualised lists draw new rows in a batch of their own, 50 ms after a change. */
-const LIST_BATCH_MS = 60;
-/** Waits, inside the caller's act, until a virtualised list has drawn its new rows. */
-export async function listDrawn(): Promise<void> {
-  // A batch may schedule the next one, for the rows it has just drawn.
-  for (let batch = 0; batch < 2; batch++) await new Promise((resolve) => setTimeout(resolve, LIST_BATCH_MS));
-}
 
 /**
  * A network whose answers wait until the test lets them through with `release()`, inside act,
