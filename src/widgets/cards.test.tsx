@@ -68,7 +68,11 @@ describe('the price block of a package card', () => {
     expect(screen.getByText('No Image')).toBeTruthy();
   });
 
-  it('sits at the right in English and at the left in Arabic', async () => {
+  it.each<[string, AppLocale, object, boolean]>([
+    ['English', ENGLISH, { right: 12 }, true],
+    ['Arabic', ARABIC, { left: 12 }, false],
+  ])('in %s sits at %p, "Starting from" shown: %p', async (_language, locale, side, startingFrom) => {
+    setAppLocale(locale);
     await renderAsync(
       <PackageCard
         description="d"
@@ -79,21 +83,8 @@ describe('the price block of a package card', () => {
         title="Logo"
       />,
     );
-    expect(screen.getByTestId('package-price')).toHaveStyle({ right: 12 });
-    await screen.unmountAsync();
-    setAppLocale(ARABIC);
-    await renderAsync(
-      <PackageCard
-        description="d"
-        picture=""
-        price="10.00"
-        onTap={() => undefined}
-        narrowTitle
-        title="Logo"
-      />,
-    );
-    expect(screen.getByTestId('package-price')).toHaveStyle({ left: 12 });
-    expect(screen.queryByText(/Starting from/)).toBeNull();
+    expect(screen.getByTestId('package-price')).toHaveStyle(side);
+    expect(screen.queryByText(/Starting from/) !== null).toBe(startingFrom);
   });
 });
 
