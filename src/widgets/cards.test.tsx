@@ -68,10 +68,10 @@ describe('the price block of a package card', () => {
     expect(screen.getByText('No Image')).toBeTruthy();
   });
 
-  it.each<[string, AppLocale, object, boolean]>([
-    ['English', ENGLISH, { right: 12 }, true],
-    ['Arabic', ARABIC, { left: 12 }, false],
-  ])('in %s sits at %p, "Starting from" shown: %p', async (_language, locale, side, startingFrom) => {
+  it.each<[string, 'right' | 'left', boolean, AppLocale]>([
+    ['English', 'right', true, ENGLISH],
+    ['Arabic', 'left', false, ARABIC],
+  ])('in %s sits at the %s, "Starting from" shown: %s', async (_language, side, startingFrom, locale) => {
     setAppLocale(locale);
     await renderAsync(
       <PackageCard
@@ -83,7 +83,7 @@ describe('the price block of a package card', () => {
         title="Logo"
       />,
     );
-    expect(screen.getByTestId('package-price')).toHaveStyle(side);
+    expect(screen.getByTestId('package-price')).toHaveStyle({ [side]: 12 });
     expect(screen.queryByText(/Starting from/) !== null).toBe(startingFrom);
   });
 });
