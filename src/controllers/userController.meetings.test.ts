@@ -7,14 +7,16 @@ import { registry } from '../core/registry';
 import type { LoadState } from '../core/loads';
 import type { Json } from '../models/json';
 import { RequestTimeout } from '../services/baseService';
-import type { AwardProject, MeetingRequest, UserService } from '../services/userService';
+import type { UserService } from '../services/userService';
+import { fakeMeetingService, meetingsAnswer } from '../screens/testing/meetingFakes';
+import type { MeetingLists } from '../screens/testing/meetingFakes';
 import { deferred, flush } from '../test/async';
 import type { TimeOfDay } from '../utils/timeOfDay';
 import { SpinController } from './spinController';
 import { UserController } from './userController';
 import type { DateLimits, MeetingScreen } from './userController';
 
-const ok = (rows: Json[]): Json => ({ response_code: '1', message: 'Meetings', meeting_detail: rows });
+const ok = meetingsAnswer;
 const row = (id: string, date: string, status = 'Pending'): Json => ({
   meeting_id: id,
   date_start: date,
@@ -23,35 +25,10 @@ const row = (id: string, date: string, status = 'Pending'): Json => ({
   c_name: 'Branding',
 });
 
-type ListAnswers = Partial<Record<string, Json | Error>>;
+type ListAnswers = MeetingLists;
 
-function fakeService(lists: ListAnswers = {}) {
-  const answer = (value: Json | Error | undefined): Promise<Json> =>
-    value instanceof Error ? Promise.reject(value) : Promise.resolve(value === undefined ? ok([]) : value);
-  return {
-    getUserProfile: jest.fn(async (): Promise<Json> => ({
-      email_id: 'sara@example.com',
-      first_name: 'Sara',
-    })),
-    myMeetingUser: jest.fn((status: string): Promise<Json> => answer(lists[status])),
-    getMeetingDetail: jest.fn(async (id: string): Promise<Json> => ({
-      response_code: '1',
-      meeting_detail: { meeting_id: id },
-    })),
-    meetingRequestPost: jest.fn(async (_id: string): Promise<Json> => ({
-      response_code: '1',
-      message: 'Meeting request cancelled',
-    })),
-    userMeetingRequest: jest.fn(async (_request: MeetingRequest): Promise<Json> => ({
-      response_code: '1',
-      message: 'Meeting request sent',
-    })),
-    awardProjectToVendor: jest.fn(async (_award: AwardProject): Promise<Json> => ({
-      response_code: '1',
-      message: 'Project awarded',
-    })),
-  };
-}
+/** The meeting endpoints, whose detail answer is a record of the asked id. */
+const fakeService = (lists: ListAnswers = {}) => fakeMeetingService(lists, (id) => ({ meeting_id: id }));
 
 function fakeScreen(picked: { date?: Date | null; time?: TimeOfDay | null } = {}) {
   return {
