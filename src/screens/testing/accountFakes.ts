@@ -49,7 +49,12 @@ export function registerAuth(countries: Json | Promise<Json> = COUNTRIES) {
 export function newUser(profile: Json | Promise<Json> = PROFILE, picked: string | null = null) {
   const service = {
     getUserProfile: jest.fn(() => Promise.resolve(profile)),
-    updateUserProfile: jest.fn(async (): Promise<Json> => ({ response_code: '1', message: 'ok' })),
+    updateUserProfile: jest.fn(
+      async (_email: string, _first: string, _last: string, _image?: string | null): Promise<Json> => ({
+        response_code: '1',
+        message: 'ok',
+      }),
+    ),
   };
   const picker: ImagePickerPort = { pickImage: jest.fn(async () => picked) };
   const user = new UserController(service as unknown as UserService, picker);
