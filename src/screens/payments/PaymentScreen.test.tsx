@@ -6,7 +6,6 @@ import type { AppLocale } from '../../core/i18n';
 import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import type { JsonObject } from '../../models/json';
-import { PaymentListModel } from '../../models/paymentListModel';
 import { ProjectDetailModel } from '../../models/projectDetails';
 import { RequestTimeout } from '../../services/baseService';
 import { currentMessageBar } from '../../core/messageBar';
@@ -15,6 +14,8 @@ import { renderScreen, resetApp } from '../../test/renderScreen';
 import { BASE_SCREEN, settle } from '../testing/catalogueFakes';
 
 import { detailAnswer, registerPlanner } from '../testing/projectFakes';
+import { fakePaymentApi, paymentList } from '../testing/paymentFakes';
+import type { PaymentLists } from '../testing/paymentFakes';
 
 const FAILED = 'This could not be loaded. Check your connection and try again.';
 const LTR = (text: string) => `\u2066${text}\u2069`;
@@ -37,17 +38,10 @@ const PENDING: JsonObject[] = [
   { project_name: 'Loyalty cards', project_category: 'Marketing', amount: '1200.75', project_id: '9' },
 ];
 
-const model = (rows: JsonObject[]) => PaymentListModel.fromJson({ response_code: '1', payment_list: rows });
+const model = paymentList;
 
-async function openOverview(
-  lists: { paid: JsonObject[]; pending: JsonObject[] } | 'never',
-  locale?: AppLocale,
-) {
-  const getPaymentList = jest.fn((status: string) =>
-    lists === 'never'
-      ? new Promise<PaymentListModel>(() => {})
-      : Promise.resolve(model(status === 'paid' ? lists.paid : lists.pending)),
-  );
+async function openOverview(lists: PaymentLists | 'never', locale?: AppLocale) {
+  const { getPaymentList } = fakePaymentApi(lists);
   registry.put(PaymentController, new PaymentController({ getPaymentList }));
   await renderScreen('PaymentScreen', { pushedOver: BASE_SCREEN, locale });
   await act(settle);
