@@ -7,23 +7,14 @@ import { registry } from '../core/registry';
 import type { Json } from '../models/json';
 import { NotificationModel } from '../models/notificationModel';
 import { ProjectDetailModel } from '../models/projectDetails';
-import { listDrawn } from '../test/async';
+import { deferred, listDrawn } from '../test/async';
 import { renderScreen, resetApp } from '../test/renderScreen';
 import { BASE_SCREEN } from './testing/catalogueFakes';
+import { notificationRow } from './testing/notificationFakes';
 
-function row(id: string, createdAt: string, extra: Record<string, Json> = {}): Json {
-  return {
-    id,
-    noti_type: 'Payment Request',
-    noti_type_id: id,
-    notification_for: 'user',
-    label_description: `Notification ${id}`,
-    status: 'seen',
-    created_at: createdAt,
-    updated_at: createdAt,
-    ...extra,
-  };
-}
+/** A payment request row (the kind that opens a project). */
+const row = (id: string, createdAt: string, extra: Record<string, Json> = {}): Json =>
+  notificationRow(id, createdAt, { noti_type: 'Payment Request', noti_type_id: id, ...extra });
 
 const ROWS = [
   row('1', '2024-03-05 00:05:00', { status: 'unseen' }),
@@ -47,12 +38,6 @@ function register(answer: () => Promise<NotificationModel>) {
     controller: registry.put(NotificationController, new NotificationController({ getNotification }, router)),
     getNotification,
   };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
 }
 
 // Long enough for the list to draw its rows in batches.
