@@ -116,15 +116,9 @@ describe('cancelling a meeting, with the back button pressed while it is sent', 
 });
 
 describe('a saved profile, which goes home after 2 s', () => {
+  /** The customer's endpoints, whose profile save answers `answer`. */
   function profileService(answer: Promise<Json>) {
-    return {
-      getUserProfile: jest.fn(async (): Promise<Json> => ({
-        first_name: 'Sara',
-        email_id: 'sara@example.com',
-      })),
-      myMeetingUser: jest.fn(async (): Promise<Json> => ({ response_code: '1', meeting_detail: [] })),
-      updateUserProfile: jest.fn(() => answer),
-    };
+    return { ...fakeMeetingService(), updateUserProfile: jest.fn(() => answer) };
   }
 
   // The home screen itself is not drawn here: the replacement is only watched.
