@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { apiJson, openHomeSignedIn, shown } from './support';
+import { apiJson, openHomeSignedIn, pullDown, shown } from './support';
 
 interface Category {
   id: string;
@@ -13,21 +13,6 @@ async function shownDotIndex(page: Page): Promise<number> {
     .evaluate((dots) =>
       [...dots.children].findIndex((dot) => dot.getAttribute('data-testid') === 'carousel-dot-shown'),
     );
-}
-
-/** Pulls the home page down with a finger, through the browser's own touch input. */
-async function pullDown(page: Page) {
-  const box = await page.getByTestId('home-scroll').boundingBox();
-  if (!box) throw new Error('The home page is not on screen');
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y = box.y + 200;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 30 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 test('home shows the banners turning by themselves, the categories, ongoing projects and the requests card', async ({
@@ -72,7 +57,7 @@ test('pull-to-refresh starts the home loads again and stops spinning after about
       loads.push(pathname);
   });
   const pulledAt = Date.now();
-  await pullDown(page);
+  await pullDown(page, 'home-scroll');
   await expect(page.getByTestId('pull-refresh-indicator')).toBeVisible();
   await expect.poll(() => loads.length, { timeout: 5000 }).toBe(4);
   await expect(page.getByTestId('pull-refresh-indicator')).toHaveCount(0);

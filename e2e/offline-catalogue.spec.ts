@@ -2,8 +2,8 @@
 // requests are aborted as a lost connection would), the screens say so, and a retry or a pull
 // brings everything back.
 import { expect, test } from '@playwright/test';
-import type { Locator, Page, Route } from '@playwright/test';
-import { expectNoSeriousAxeFindings, openHomeSignedIn, shown } from './support';
+import type { Page, Route } from '@playwright/test';
+import { expectNoSeriousAxeFindings, openHomeSignedIn, pullDown, shown } from './support';
 
 const FAILURE = 'This could not be loaded. Check your connection and try again.';
 const PROJECTS = '**/api/UserProjects';
@@ -12,23 +12,6 @@ const SHOTS = process.env.E2E_SHOTS_DIR;
 
 async function screenshot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-/** A finger pulling the list down from near its top, as on a phone. */
-async function pullDown(page: Page, list: Locator) {
-  const box = await list.boundingBox();
-  if (!box) throw new Error('The list is not on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const touch = await page.context().newCDPSession(page);
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step++)
-    await touch.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + step * 30 }],
-    });
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await touch.detach();
 }
 
 test('offline, the projects say they could not be loaded; Try again and a pull bring them back', async ({
@@ -64,7 +47,7 @@ test('offline, the projects say they could not be loaded; Try again and a pull b
   await expect(shown(page, 'project-card').first()).toBeVisible();
   await screenshot(page, 'offline-projects-kept');
   await page.unroute(PROJECTS);
-  await pullDown(page, shown(page, 'projects-list'));
+  await pullDown(page, shown(page, 'projects-list'), 40);
   await expect(list.getByText(FAILURE)).toHaveCount(0);
   await expect(shown(page, 'project-card').first()).toBeVisible();
 });

@@ -2,28 +2,9 @@
 // without a connection says it could not load (not "No Meetings Available") and a pull brings it
 // back; one unreadable notification leaves the others listed.
 import { expect, test } from '@playwright/test';
-import type { Locator, Page } from '@playwright/test';
-import { expectNoSeriousAxeFindings, openHomeSignedIn, shown } from './support';
+import { expectNoSeriousAxeFindings, openHomeSignedIn, pullDown, shown } from './support';
 
 const FAILED = 'This could not be loaded. Check your connection and try again.';
-
-/** Pulls the list down with one finger, far enough to refresh it. */
-async function pullDown(page: Page, list: Locator) {
-  const box = await list.boundingBox();
-  if (!box) throw new Error('the list is not on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-    });
-  await touch('touchStart', 0);
-  for (let dy = 20; dy <= 240; dy += 20) await touch('touchMove', dy);
-  await touch('touchEnd', 240);
-  await cdp.detach();
-}
 
 test('meetings offline: the home card and the list say so, and a pull recovers both', async ({ page }) => {
   await page.route('**/api/MyMeetingUser', (route) => route.abort('internetdisconnected'));
@@ -38,7 +19,7 @@ test('meetings offline: the home card and the list say so, and a pull recovers b
   await expectNoSeriousAxeFindings(page, 'the meetings list offline');
 
   await page.unroute('**/api/MyMeetingUser');
-  await pullDown(page, shown(page, 'meetings-list'));
+  await pullDown(page, shown(page, 'meetings-list'), 40);
   await expect(shown(page, 'meetings-failed')).toHaveCount(0);
   await expect(shown(page, 'meetings-list').locator('[data-testid^="meeting-row-"]').first()).toBeVisible();
 

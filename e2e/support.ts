@@ -52,13 +52,16 @@ export function shown(page: Page, testId: string): Locator {
   return page.locator(`[data-testid="${testId}"]:visible`);
 }
 
-/** Pulls a scroll view down with a finger, through the browser's own touch input. */
-export async function pullDown(page: Page, testId: string) {
-  const box = await shown(page, testId).boundingBox();
-  if (!box) throw new Error(`${testId} is not on screen`);
+/**
+ * Pulls a scroll view (the shown element of that test id, or a located list) down with a finger,
+ * through the browser's own touch input, starting `from` pixels below its top.
+ */
+export async function pullDown(page: Page, target: string | Locator, from = 200) {
+  const box = await (typeof target === 'string' ? shown(page, target) : target).boundingBox();
+  if (!box) throw new Error(`${typeof target === 'string' ? target : 'The list'} is not on screen`);
   const cdp = await page.context().newCDPSession(page);
   const x = box.x + box.width / 2;
-  const y = box.y + 200;
+  const y = box.y + from;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let step = 1; step <= 10; step++)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 30 }] });

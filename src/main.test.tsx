@@ -1,24 +1,24 @@
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 import { AppRoot, beginStartUp } from './main';
 import { messaging } from './platform/messaging';
 
 describe('start-up', () => {
   it('shows why the app could not start instead of a blank page', async () => {
     jest.spyOn(messaging, 'initialize').mockRejectedValueOnce(new Error('Messaging is unavailable'));
-    await render(<AppRoot />);
+    await renderAsync(<AppRoot />);
     expect(await screen.findByText('Brevino could not start')).toBeTruthy();
     expect(screen.getByText('Messaging is unavailable')).toBeTruthy();
   });
 
   it('reaches the splash screen when every step succeeds', async () => {
-    await render(<AppRoot />);
+    await renderAsync(<AppRoot />);
     expect(await screen.findByTestId('splash-screen')).toBeTruthy();
   });
 
   it('draws the splash in its first render when the steps were started ahead of it and are done', async () => {
     beginStartUp();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    await render(<AppRoot />);
+    await renderAsync(<AppRoot />);
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
   });
 });

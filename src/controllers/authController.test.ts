@@ -5,9 +5,10 @@ import type { MessageBar } from '../core/messageBar';
 import { navigation } from '../core/navigation';
 import { registry } from '../core/registry';
 import type { Json } from '../models/json';
-import type { PhoneAuthPort, PhoneCredential, VerifyPhoneNumberOptions } from '../platform/phoneAuth/port';
+import type { PhoneAuthPort } from '../platform/phoneAuth/port';
 import { PhoneAuthError } from '../platform/phoneAuth/port';
 import type { AuthService } from '../services/authService';
+import { fakeAuthService, fakePhoneAuth } from '../screens/testing/accountFakes';
 import { flush } from '../test/async';
 import { AuthController } from './authController';
 import { HomeController } from './homeController';
@@ -20,40 +21,16 @@ const COUNTRIES: Json[] = [
   { name: 'Saudi Arabia', phonecode: '966' },
 ];
 
-function fakeAuthService(countries: Promise<Json> = Promise.resolve(COUNTRIES)) {
-  return {
-    getCoutries: jest.fn(() => countries),
-    loginUser: jest.fn(async (_country: string, _phone: string): Promise<Json> => ({
-      user_id: '41',
-      phone: '55500011',
-    })),
-  };
-}
-
-function fakePhoneAuth() {
-  const verifications: VerifyPhoneNumberOptions[] = [];
-  const port = {
-    verifyPhoneNumber: jest.fn((options: VerifyPhoneNumberOptions) => void verifications.push(options)),
-    credential: jest.fn((verificationId: string, smsCode: string): PhoneCredential => ({
-      verificationId,
-      smsCode,
-    })),
-    signInWithCredential: jest.fn(async (credential: PhoneCredential) => ({
-      uid: 'u1',
-      phoneNumber: `+974${credential.smsCode}`,
-    })),
-    currentIdentityToken: jest.fn(async () => null),
-    signOut: jest.fn(async () => undefined),
-  };
-  return { port, verifications, last: () => verifications[verifications.length - 1] };
-}
+/** The sign-in endpoints, answering this file's countries and customer. */
+const fakeService = (countries: Promise<Json> = Promise.resolve(COUNTRIES)) =>
+  fakeAuthService(countries, { user_id: '41', phone: '55500011' });
 
 const WRONG_CODE = new PhoneAuthError('firebase_auth', 'invalid-verification-code', 'The code is invalid.');
 
 let spin: SpinController;
 let pushed: { name: string; params?: object }[];
 
-function setUp(service = fakeAuthService()) {
+function setUp(service = fakeService()) {
   const phone = fakePhoneAuth();
   const auth = registry.put(
     AuthController,
@@ -162,7 +139,8 @@ describe('sending the code', () => {
     expect(pushed).toHaveLength(1);
     jest.advanceTimersByTime(1000);
     expect(spin.visible.value).toBe(false);
-    expect(pushed[1]).toEqual({ name: 'EnterOtpScreen', params: { authController: auth } });
+    // The code screen takes the registered controller; route parameters stay plain data.
+    expect(pushed[1]).toEqual({ name: 'EnterOtpScreen', params: undefined });
   });
 
   it('a customer who went back while the code was sent is not taken to the code screen', async () => {
@@ -217,12 +195,12 @@ describe('the code picked up by the device', () => {
   it.each([
     [
       'the backend gives no user',
-      async (s: ReturnType<typeof fakeAuthService>) => s.loginUser.mockResolvedValue(null),
+      async (s: ReturnType<typeof fakeService>) => s.loginUser.mockResolvedValue(null),
       { title: 'Try again', message: '', white: true },
     ],
     [
       'the backend cannot be reached',
-      async (s: ReturnType<typeof fakeAuthService>) => s.loginUser.mockRejectedValue(new Error('offline')),
+      async (s: ReturnType<typeof fakeService>) => s.loginUser.mockRejectedValue(new Error('offline')),
       null,
     ],
   ])('when %s: overlay hidden, no id, no form', async (_case, arrange, expectedBar) => {
@@ -341,10 +319,7 @@ describe('logout', () => {
     await flush();
     registry.reset();
     await AsyncStorage.setItem('id', '');
-    const next = registry.put(
-      AuthController,
-      new AuthController(fakeAuthService() as unknown as AuthService),
-    );
+    const next = registry.put(AuthController, new AuthController(fakeService() as unknown as AuthService));
     expect(next.countryName).toBe('Select Country');
     await flush();
     expect(next.countryName).toBe('Saudi Arabia');

@@ -129,7 +129,7 @@ export class AuthController extends Controller {
     const from = this.numberScreen;
     setTimeout(() => {
       hideSpinner();
-      if (!from || navigation.isOnTop(from)) navigation.push('EnterOtpScreen', { authController: this });
+      if (!from || navigation.isOnTop(from)) navigation.push('EnterOtpScreen');
     }, OTP_SENT_DELAY_MS);
   }
 

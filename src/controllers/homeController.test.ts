@@ -2,73 +2,25 @@ import type { Json } from '../models/json';
 import { PackageRequestModel } from '../models/customPakage';
 import { UserInfo } from '../models/userInfo';
 import { RequestTimeout } from '../services/baseService';
-import type { HomeService } from '../services/homeService';
-import { deferred, flush } from '../test/async';
-import { HomeController, checkProjectImage } from './homeController';
-
-/** A request whose answer the test gives (or withholds) later. */
-interface Pending<T> {
-  args: unknown[];
-  answer(value: T): Promise<void>;
-  fail(error?: Error): Promise<void>;
-}
-
-/** Records every call of a service method and hands back a promise the test settles. */
-function pendingMethod<T>() {
-  const calls: Pending<T>[] = [];
-  const method = jest.fn((...args: unknown[]) => {
-    const { promise, resolve, reject } = deferred<T>();
-    calls.push({
-      args,
-      answer: async (value) => {
-        resolve(value);
-        await flush();
-      },
-      fail: async (error = new Error('offline')) => {
-        reject(error);
-        await flush();
-      },
-    });
-    return promise;
-  });
-  return { method, calls, last: () => calls[calls.length - 1] };
-}
+import { callOrder, heldHomeService, newCatalogue } from '../screens/testing/catalogueFakes';
+import type { HeldAnswer, HeldCall } from '../screens/testing/catalogueFakes';
+import type { HomeController } from './homeController';
+import { checkProjectImage } from './homeController';
 
 function fakeServices() {
-  const home = {
-    getAllBanners: pendingMethod<Json>(),
-    getAllCategories: pendingMethod<Json>(),
-    getPackages: pendingMethod<Json>(),
-    vendorCategoryPackage: pendingMethod<Json>(),
-    getPackageDetail: pendingMethod<Json>(),
-    getCategoryPackages: pendingMethod<Json>(),
-    getVendorPackages: pendingMethod<Json>(),
-    getVendorPackageDetail: pendingMethod<Json>(),
-    vendorProfileApi: pendingMethod<UserInfo | null>(),
-    userCustomPackages: pendingMethod<PackageRequestModel | null>(),
-    userCustomPackageVendorList: pendingMethod<Json>(),
-  };
-  const projects = pendingMethod<Json>();
-  const order: string[] = [];
-  const service = Object.fromEntries(
-    Object.entries(home).map(([name, fake]) => [
-      name,
-      (...args: unknown[]) => {
-        order.push(name);
-        return fake.method(...args);
-      },
-    ]),
-  ) as unknown as HomeService;
-  const newUserService = jest.fn(() => ({
-    getUserProjects: (...args: unknown[]) => {
-      order.push('getUserProjects');
-      return projects.method(...args);
-    },
-  }));
-  const controller = new HomeController(service, newUserService as never);
+  const { service, held } = heldHomeService();
+  const { controller, newUserService } = newCatalogue(service);
   const refreshes = jest.fn();
   controller.subscribe(refreshes);
-  return { controller, home, projects, order, refreshes, newUserService };
+  return {
+    controller,
+    service,
+    home: held,
+    projects: held.getUserProjects,
+    order: () => callOrder(service),
+    refreshes,
+    newUserService,
+  };
 }
 
 function requestList(...created: string[]): PackageRequestModel {
@@ -85,7 +37,7 @@ describe('home loads', () => {
   it('starts banners, categories, custom requests and ongoing projects together, in this order', () => {
     const { controller, order, projects, newUserService } = fakeServices();
     controller.onInit();
-    expect(order).toEqual(['getAllBanners', 'getAllCategories', 'userCustomPackages', 'getUserProjects']);
+    expect(order()).toEqual(['getAllBanners', 'getAllCategories', 'userCustomPackages', 'getUserProjects']);
     expect(projects.last().args).toEqual(['ongoing']);
     expect(newUserService).toHaveBeenCalledTimes(1);
   });
@@ -96,9 +48,9 @@ describe('home loads', () => {
     let done = false;
     void controller.rload().then(() => (done = true));
     await jest.advanceTimersByTimeAsync(1999);
-    expect(order).toEqual([]);
+    expect(order()).toEqual([]);
     await jest.advanceTimersByTimeAsync(1);
-    expect(order).toEqual(['getAllBanners', 'getAllCategories', 'userCustomPackages', 'getUserProjects']);
+    expect(order()).toEqual(['getAllBanners', 'getAllCategories', 'userCustomPackages', 'getUserProjects']);
     expect(done).toBe(true);
   });
 
@@ -175,14 +127,14 @@ describe('packages', () => {
   });
 
   it('package detail: stores the record; a request that cannot even start clears the loader', async () => {
-    const { controller, home, refreshes } = fakeServices();
+    const { controller, service, home, refreshes } = fakeServices();
     void controller.getPackageDetails('1', 'p1', '');
     expect(home.getPackageDetail.last().args).toEqual(['1', 'p1', '']);
     await home.getPackageDetail.last().answer({ package: { package_nameEn: 'Logo' } });
     expect(controller.packageDetail).toEqual({ package_nameEn: 'Logo' });
     expect(controller.isPackageDetailLoading).toBe(false);
 
-    home.getPackageDetail.method.mockImplementationOnce(() => {
+    service.getPackageDetail.mockImplementationOnce(() => {
       throw new Error('cannot build the request');
     });
     refreshes.mockClear();
@@ -392,7 +344,7 @@ describe('checkProjectImage', () => {
 });
 
 type Services = ReturnType<typeof fakeServices>;
-type Handle = ReturnType<typeof pendingMethod<Json>>;
+type Handle = HeldAnswer<Json>;
 
 /** One list load of the controller: how to start it, its request, a good answer and what it shows. */
 interface ListLoad {
@@ -638,7 +590,7 @@ describe('content of another key is not kept', () => {
 });
 
 describe('custom requests end', () => {
-  it.each<[string, (h: Pending<PackageRequestModel | null>) => Promise<void>]>([
+  it.each<[string, (h: HeldCall<PackageRequestModel | null>) => Promise<void>]>([
     ['no connection', (h) => h.fail()],
     ['the time limit', (h) => h.fail(new RequestTimeout('/api/x', 30000))],
     ['an unreadable answer', (h) => h.fail(new SyntaxError('Unexpected token <'))],

@@ -1,4 +1,7 @@
-import { NotificationModel, readableNotificationsFromJson } from '../models/notificationModel';
+import { readableNotificationsFromJson } from '../models/notificationModel';
+import type { NotificationModel } from '../models/notificationModel';
+import { notificationList, notificationRow } from '../screens/testing/notificationFakes';
+import { deferred } from '../test/async';
 import { ServerError } from '../services/apiService';
 import { RequestTimeout } from '../services/baseService';
 import type { Json } from '../models/json';
@@ -7,33 +10,8 @@ import { NotificationController } from './notificationController';
 import { endCustomerSession } from './session';
 import type { NotificationRouter } from './notificationRouting';
 
-function notification(id: string, createdAt: string, extra: Record<string, Json> = {}): Json {
-  return {
-    id,
-    noti_type: 'meeting',
-    noti_type_id: `m${id}`,
-    notification_for: 'user',
-    label_description: `Notification ${id}`,
-    status: 'seen',
-    created_at: createdAt,
-    updated_at: createdAt,
-    ...extra,
-  };
-}
-
-function model(...rows: Json[]): NotificationModel {
-  return NotificationModel.fromJson({ response_code: '1', notification_data: rows });
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+const notification = notificationRow;
+const model = notificationList;
 
 function setUp(answers: (() => Promise<NotificationModel>)[]) {
   const getNotification = jest.fn(() => answers.shift()!());

@@ -1,24 +1,18 @@
 import { registry } from '../core/registry';
 import type { PhoneAuthPort } from '../platform/phoneAuth';
-import { PaymentListModel, readablePaymentsFromJson } from '../models/paymentListModel';
+import { readablePaymentsFromJson } from '../models/paymentListModel';
+import type { PaymentListModel } from '../models/paymentListModel';
+import { amountRows, fakePaymentApi, paymentList } from '../screens/testing/paymentFakes';
 import { ServerError } from '../services/apiService';
 import { RequestTimeout } from '../services/baseService';
 import { deferred } from '../test/async';
 import { PaymentController, paidDateAndTime } from './paymentController';
 import { endCustomerSession } from './session';
 
-function answer(amounts: (string | null)[]): PaymentListModel {
-  return PaymentListModel.fromJson({
-    response_code: '1',
-    payment_list: amounts.map((amount, index) => ({ project_name: `Project ${index}`, amount })),
-  });
-}
+const answer = (amounts: (string | null)[]): PaymentListModel => paymentList(amountRows(amounts));
 
-function fakeApi(paid: (string | null)[], pending: (string | null)[]) {
-  return {
-    getPaymentList: jest.fn(async (status: string) => answer(status === 'paid' ? paid : pending)),
-  };
-}
+const fakeApi = (paid: (string | null)[], pending: (string | null)[]) =>
+  fakePaymentApi({ paid: amountRows(paid), pending: amountRows(pending) });
 
 describe('PaymentController.load', () => {
   it.each<[string, string[], string[], string, string, string]>([

@@ -7,14 +7,16 @@ import { registry } from '../core/registry';
 import type { LoadState } from '../core/loads';
 import type { Json } from '../models/json';
 import { RequestTimeout } from '../services/baseService';
-import type { AwardProject, MeetingRequest, UserService } from '../services/userService';
+import type { UserService } from '../services/userService';
+import { fakeMeetingService, meetingsAnswer } from '../screens/testing/meetingFakes';
+import type { MeetingLists } from '../screens/testing/meetingFakes';
 import { deferred, flush } from '../test/async';
 import type { TimeOfDay } from '../utils/timeOfDay';
 import { SpinController } from './spinController';
 import { UserController } from './userController';
 import type { DateLimits, MeetingScreen } from './userController';
 
-const ok = (rows: Json[]): Json => ({ response_code: '1', message: 'Meetings', meeting_detail: rows });
+const ok = meetingsAnswer;
 const row = (id: string, date: string, status = 'Pending'): Json => ({
   meeting_id: id,
   date_start: date,
@@ -23,35 +25,10 @@ const row = (id: string, date: string, status = 'Pending'): Json => ({
   c_name: 'Branding',
 });
 
-type ListAnswers = Partial<Record<string, Json | Error>>;
+type ListAnswers = MeetingLists;
 
-function fakeService(lists: ListAnswers = {}) {
-  const answer = (value: Json | Error | undefined): Promise<Json> =>
-    value instanceof Error ? Promise.reject(value) : Promise.resolve(value === undefined ? ok([]) : value);
-  return {
-    getUserProfile: jest.fn(async (): Promise<Json> => ({
-      email_id: 'sara@example.com',
-      first_name: 'Sara',
-    })),
-    myMeetingUser: jest.fn((status: string): Promise<Json> => answer(lists[status])),
-    getMeetingDetail: jest.fn(async (id: string): Promise<Json> => ({
-      response_code: '1',
-      meeting_detail: { meeting_id: id },
-    })),
-    meetingRequestPost: jest.fn(async (_id: string): Promise<Json> => ({
-      response_code: '1',
-      message: 'Meeting request cancelled',
-    })),
-    userMeetingRequest: jest.fn(async (_request: MeetingRequest): Promise<Json> => ({
-      response_code: '1',
-      message: 'Meeting request sent',
-    })),
-    awardProjectToVendor: jest.fn(async (_award: AwardProject): Promise<Json> => ({
-      response_code: '1',
-      message: 'Project awarded',
-    })),
-  };
-}
+/** The meeting endpoints, whose detail answer is a record of the asked id. */
+const fakeService = (lists: ListAnswers = {}) => fakeMeetingService(lists, (id) => ({ meeting_id: id }));
 
 function fakeScreen(picked: { date?: Date | null; time?: TimeOfDay | null } = {}) {
   return {
@@ -392,37 +369,85 @@ describe('cancelling a request', () => {
   });
 });
 
-describe('sending a meeting request', () => {
-  it('sends the form as it stands, thanks, reloads Pending and closes dialog and form after 2 seconds', async () => {
+const award = (user: UserController, start: string, end: string) =>
+  user.awardProject(end, '5', '2', 'Start in January', start, 'completed', '12000', '4');
+
+type Service = ReturnType<typeof fakeService>;
+
+describe('a request that succeeds', () => {
+  it.each<
+    [
+      string,
+      (user: UserController) => Promise<void>,
+      (service: Service) => jest.Mock,
+      object,
+      DialogRequest,
+      (service: Service) => void,
+      number,
+    ]
+  >([
+    [
+      'the meeting request sends the form as it stands, thanks, reloads Pending and closes dialog and form',
+      (user) => {
+        user.emailField.text = 'sara@example.com';
+        user.companyNameField.text = 'Blooms & Co.';
+        user.dateField.text = '2026-12-24';
+        user.timeField.text = '10:30 AM';
+        user.descriptionField.text = 'A shop app';
+        return user.submitRequest('11', '4');
+      },
+      (service) => service.userMeetingRequest,
+      {
+        companyName: 'Blooms & Co.',
+        date: '2026-12-24',
+        description: 'A shop app',
+        descriptionAr: '',
+        packageId: '11',
+        time: '10:30 AM',
+        email: 'sara@example.com',
+        vendorId: '4',
+      },
+      { kind: 'done', text: 'Thank you !' },
+      (service) => expect(service.myMeetingUser).toHaveBeenCalledWith('Pending'),
+      2,
+    ],
+    [
+      'the award sends the whole days between the dates, confirms, reloads the meeting and closes',
+      (user) => award(user, '2024-03-01', '2024-03-31'),
+      (service) => service.awardProjectToVendor,
+      {
+        amount: '12000',
+        meetingId: '5',
+        noOfDays: '30',
+        packageId: '2',
+        remarks: 'Start in January',
+        startDate: '2024-03-01',
+        status: 'completed',
+        vendorId: '4',
+      },
+      { kind: 'message', text: 'Project Awarded' },
+      (service) => expect(service.getMeetingDetail).toHaveBeenCalledWith('5'),
+      1,
+    ],
+  ])('%s after 2 seconds', async (_case, run, sent, payload, dialog, reloaded, backs) => {
     const { user, service } = controller();
-    user.emailField.text = 'sara@example.com';
-    user.companyNameField.text = 'Blooms & Co.';
-    user.dateField.text = '2026-12-24';
-    user.timeField.text = '10:30 AM';
-    user.descriptionField.text = 'A shop app';
-    const sending = user.submitRequest('11', '4');
+    const running = run(user);
     expect(spin.visible.value).toBe(true);
-    await sending;
-    expect(service.userMeetingRequest).toHaveBeenCalledWith({
-      companyName: 'Blooms & Co.',
-      date: '2026-12-24',
-      description: 'A shop app',
-      descriptionAr: '',
-      packageId: '11',
-      time: '10:30 AM',
-      email: 'sara@example.com',
-      vendorId: '4',
-    });
+    await running;
+    expect(sent(service)).toHaveBeenCalledWith(payload);
     expect(spin.visible.value).toBe(false);
-    expect(shown).toEqual([{ kind: 'done', text: 'Thank you !' }]);
-    expect(service.myMeetingUser).toHaveBeenCalledWith('Pending');
+    expect(shown).toEqual([dialog]);
+    reloaded(service);
     jest.advanceTimersByTime(1999);
     expect(back).not.toHaveBeenCalled();
+    expect(navigation.dialogs.value).toHaveLength(1);
     jest.advanceTimersByTime(1);
-    expect(back).toHaveBeenCalledTimes(2);
     expect(navigation.dialogs.value).toHaveLength(0);
+    expect(back).toHaveBeenCalledTimes(backs);
   });
+});
 
+describe('sending a meeting request', () => {
   it('an empty form is still sent', async () => {
     const { user, service } = controller();
     await user.submitRequest('', '');
@@ -530,34 +555,6 @@ describe('the pickers', () => {
 });
 
 describe('awarding a project', () => {
-  const award = (user: UserController, start: string, end: string) =>
-    user.awardProject(end, '5', '2', 'Start in January', start, 'completed', '12000', '4');
-
-  it('sends the whole days between the dates, confirms, reloads the meeting and closes after 2 seconds', async () => {
-    const { user, service } = controller();
-    const awarding = award(user, '2024-03-01', '2024-03-31');
-    expect(spin.visible.value).toBe(true);
-    await awarding;
-    expect(service.awardProjectToVendor).toHaveBeenCalledWith({
-      amount: '12000',
-      meetingId: '5',
-      noOfDays: '30',
-      packageId: '2',
-      remarks: 'Start in January',
-      startDate: '2024-03-01',
-      status: 'completed',
-      vendorId: '4',
-    });
-    expect(spin.visible.value).toBe(false);
-    expect(shown).toEqual([{ kind: 'message', text: 'Project Awarded' }]);
-    expect(service.getMeetingDetail).toHaveBeenCalledWith('5');
-    jest.advanceTimersByTime(1999);
-    expect(navigation.dialogs.value).toHaveLength(1);
-    jest.advanceTimersByTime(1);
-    expect(navigation.dialogs.value).toHaveLength(0);
-    expect(back).toHaveBeenCalledTimes(1);
-  });
-
   it.each([
     ['Arabic-Indic digits', '١٢٠٠٠', '12000'],
     ['the Arabic decimal separator', '١٢٠٠٠٫٥', '12000.5'],

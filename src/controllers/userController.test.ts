@@ -4,8 +4,7 @@ import { currentMessageBar, hideMessageBar } from '../core/messageBar';
 import { navigation } from '../core/navigation';
 import { registry } from '../core/registry';
 import type { Json } from '../models/json';
-import type { ImagePickerPort } from '../platform/imagePicker';
-import type { UserService } from '../services/userService';
+import { newUser } from '../screens/testing/accountFakes';
 import { SpinController } from './spinController';
 import { setDialogPresenter } from '../core/dialogService';
 import { flush } from '../test/async';
@@ -20,23 +19,11 @@ const SARA: Json = {
   profile_image: 'https://pics.test/sara.png',
 };
 
-function fakeUserService(profile: Json | Promise<Json> = SARA) {
-  return {
-    getUserProfile: jest.fn(async (): Promise<Json> => profile),
-    updateUserProfile: jest.fn(
-      async (_email: string, _first: string, _last: string, _image?: string | null): Promise<Json> => ({
-        response_code: '1',
-        message: 'Profile updated',
-      }),
-    ),
-  };
-}
-
-function controllerWith(service = fakeUserService(), picked: string | null = 'blob:http://app/picked-1') {
-  const picker: ImagePickerPort = { pickImage: jest.fn(async () => picked) };
-  const user = new UserController(service as unknown as UserService, picker);
-  return { user, service, picker };
-}
+/** A user controller on the shared fake service, whose picker hands back `picked`. */
+const controllerWith = (
+  profile: Json | Promise<Json> = SARA,
+  picked: string | null = 'blob:http://app/picked-1',
+) => newUser(profile, picked);
 
 let spin: SpinController;
 
@@ -77,13 +64,13 @@ describe('loading the profile', () => {
     ['a first name and an e-mail', false, SARA],
     ['no keys at all', true, {}],
   ])('a profile with %s is incomplete: %s', async (_case, incomplete, record) => {
-    const { user } = controllerWith(fakeUserService(record as Json));
+    const { user } = controllerWith(record as Json);
     await user.getProfile();
     expect(user.isProfileIncomplete.value).toBe(incomplete);
   });
 
   it('missing keys read as empty texts', async () => {
-    const { user } = controllerWith(fakeUserService({ last_name: 'Only' }));
+    const { user } = controllerWith({ last_name: 'Only' });
     await user.getProfile();
     expect(`${user.firstNameField.text} ${user.lastNameField.text}`).toBe(' Only');
     expect(user.profileImage).toBe('');
@@ -101,7 +88,7 @@ describe('loading the profile', () => {
   });
 
   it('a failed load keeps the loader up and the fields as they were', async () => {
-    const { user } = controllerWith(fakeUserService(Promise.reject(new Error('offline'))));
+    const { user } = controllerWith(Promise.reject(new Error('offline')));
     user.firstNameField.text = 'kept';
     await user.getProfile();
     expect(user.isProfileLoading.value).toBe(true);
@@ -109,7 +96,7 @@ describe('loading the profile', () => {
   });
 
   it('an answer without a profile stops after clearing the loader', async () => {
-    const { user } = controllerWith(fakeUserService(null));
+    const { user } = controllerWith(null);
     const refresh = jest.spyOn(user, 'refresh');
     await user.getProfile();
     expect(user.isProfileLoading.value).toBe(false);
@@ -128,7 +115,7 @@ describe('picking a picture', () => {
   });
 
   it('cancelling changes nothing', async () => {
-    const { user } = controllerWith(fakeUserService(), null);
+    const { user } = controllerWith(SARA, null);
     await user.selectFile();
     expect(user.pickedImage.path).toBe('');
   });

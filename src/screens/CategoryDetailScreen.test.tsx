@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen } from '@testing-library/react-native';
 import type { HomeController } from '../controllers/homeController';
 import { navigation } from '../core/navigation';
 import type { Json } from '../models/json';
@@ -91,7 +91,7 @@ describe('vendor page', () => {
       home.vendorProfile = UserInfo.fromMap({ fname: 'Earlier', working_hours: '8-12' });
     });
     expect(screen.queryByText('Earlier ')).toBeNull();
-    await fireEvent.press(screen.getByText('Request meeting'));
+    await fireEventAsync.press(screen.getByText('Request meeting'));
     expect(navigation.current?.name).toBe('RequestMeetingScreen');
     expect(navigation.current?.params).toEqual({
       vendorId: 'v4',
@@ -125,7 +125,7 @@ describe('vendor page', () => {
 
   it('"Packages" opens the vendor\'s packages from the first tab', async () => {
     await openVendorPage({ vendorProfile: PROFILE });
-    await fireEvent.press(screen.getByText('Packages'));
+    await fireEventAsync.press(screen.getByText('Packages'));
     expect(navigation.current?.name).toBe('PackageScreen');
     expect(navigation.current?.params).toEqual({
       isVendor: true,

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, renderAsync, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { HomeController } from '../controllers/homeController';
 import { ARABIC, ENGLISH, setAppLocale } from '../core/i18n';
@@ -52,7 +52,7 @@ beforeEach(() => resetApp());
 describe('getTag', () => {
   async function drawTag(featured: Json, verified: Json, english: boolean) {
     setAppLocale(english ? ENGLISH : ARABIC);
-    await render(<View testID="strip">{getTag(featured, verified, english)}</View>);
+    await renderAsync(<View testID="strip">{getTag(featured, verified, english)}</View>);
     return screen.getByTestId('strip');
   }
 
@@ -112,7 +112,7 @@ describe('vendor list, package mode', () => {
 
   it('a vendor card opens the vendor page with the package', async () => {
     await openVendors(PACKAGE_MODE, { packageVendors: { response_code: '1', result: [vendor('7')] } });
-    await fireEvent.press(screen.getByTestId('vendor-card'));
+    await fireEventAsync.press(screen.getByTestId('vendor-card'));
     expect(navigation.current?.name).toBe('CategoryDetailScreen');
     expect(navigation.current?.params).toEqual({ vendorId: '7', packageId: '11' });
   });
@@ -165,11 +165,11 @@ describe('vendor list, vendor-selection mode', () => {
     expect(service.getCategoryPackages).toHaveBeenCalledWith('2');
     expect(screen.queryByText(/ QR$/)).toBeNull();
     const ticks = screen.getAllByTestId('vendor-tick');
-    await fireEvent.press(ticks[0]);
-    await fireEvent.press(ticks[1]);
+    await fireEventAsync.press(ticks[0]);
+    await fireEventAsync.press(ticks[1]);
     expect(screen.getAllByTestId('vendor-tick')[0]).toBeChecked();
     expect(screen.getAllByTestId('vendor-tick')[2]).not.toBeChecked();
-    await fireEvent.press(screen.getAllByTestId('vendor-card')[2]);
+    await fireEventAsync.press(screen.getAllByTestId('vendor-card')[2]);
     const home = registry.find(HomeController);
     expect(home.selectedVendors.map((v) => v.vendor_id)).toEqual(['1', '2']);
     expect(home.vendorSelection).toEqual([true, true, false]);
@@ -203,10 +203,12 @@ describe('vendor list, vendor-selection mode', () => {
 
   it('reopening the list unticks every vendor', async () => {
     await openVendors(SELECTION_MODE, { categoryVendors: three });
-    await fireEvent.press(screen.getAllByTestId('vendor-tick')[0]);
+    await fireEventAsync.press(screen.getAllByTestId('vendor-tick')[0]);
     await act(() => navigation.back());
-    await act(() => navigation.push('CategoryScreen', SELECTION_MODE));
-    await act(settle);
+    await act(async () => {
+      navigation.push('CategoryScreen', SELECTION_MODE);
+      await settle();
+    });
     expect(registry.find(HomeController).vendorSelection).toEqual([false, false, false]);
     for (const tick of screen.getAllByTestId('vendor-tick')) {
       expect(tick).not.toBeChecked();

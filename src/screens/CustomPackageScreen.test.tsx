@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { PackageRequestController } from '../controllers/packageRequestController';
 import { ARABIC, ENGLISH, t } from '../core/i18n';
@@ -39,13 +39,13 @@ describe('category choice', () => {
         { id: '2', c_name: 'Marketing' },
       ],
     });
-    await fireEvent.press(await screen.findByTestId('category-next'));
+    await fireEventAsync.press(await screen.findByTestId('category-next'));
     expect(currentMessageBar.value?.title).toBe('Select Category');
     expect(navigation.current?.name).toBe('SelectCategoryScreen');
-    await fireEvent.press(screen.getByTestId('category-dropdown'));
-    await fireEvent.press(screen.getByText('Marketing'));
+    await fireEventAsync.press(screen.getByTestId('category-dropdown'));
+    await fireEventAsync.press(screen.getByText('Marketing'));
     expect(within(screen.getByTestId('category-dropdown')).getByText('Marketing')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('category-next'));
+    await fireEventAsync.press(screen.getByTestId('category-next'));
     expect(navigation.current?.name).toBe('CategoryScreen');
     expect(navigation.current?.params).toEqual({
       title: 'Marketing',
@@ -57,17 +57,17 @@ describe('category choice', () => {
 
   it('with no categories the drop-down offers nothing and "Next" keeps asking', async () => {
     await openChoice({ categories: [] });
-    await fireEvent.press(await screen.findByTestId('category-dropdown'));
+    await fireEventAsync.press(await screen.findByTestId('category-dropdown'));
     expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
-    await fireEvent.press(screen.getByTestId('category-next'));
+    await fireEventAsync.press(screen.getByTestId('category-next'));
     expect(currentMessageBar.value?.title).toBe('Select Category');
   });
 
   it('keeps the choice while its vendors are open, and forgets it once left', async () => {
     await openChoice({ categories: [{ id: '1', c_name: 'Branding' }] });
-    await fireEvent.press(await screen.findByTestId('category-dropdown'));
-    await fireEvent.press(screen.getByText('Branding'));
-    await fireEvent.press(screen.getByTestId('category-next'));
+    await fireEventAsync.press(await screen.findByTestId('category-dropdown'));
+    await fireEventAsync.press(screen.getByText('Branding'));
+    await fireEventAsync.press(screen.getByTestId('category-next'));
     await act(() => navigation.back());
     expect(registry.find(PackageRequestController).categoryId).toBe('1');
     await act(() => navigation.back());
@@ -157,15 +157,15 @@ describe('request form', () => {
   it('adds pictures through the picker, removes one, and sends the rest to no vendor at all', async () => {
     const { service } = await openForm([], undefined, ['blob:a', 'blob:b', 'blob:c']);
     expect(screen.queryByTestId('picked-images')).toBeNull();
-    for (let i = 0; i < 3; i++) await act(() => fireEvent.press(screen.getByTestId('add-image')));
+    for (let i = 0; i < 3; i++) await fireEventAsync.press(screen.getByTestId('add-image'));
     expect(screen.getAllByTestId('picked-image')).toHaveLength(3);
     // Each picture is named, and so is the control that removes it.
     expect(screen.getByLabelText('Picture 2 of 3')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Remove image: Picture 2 of 3' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Remove image: Picture 2 of 3' }));
     expect(screen.getAllByTestId('picked-image')).toHaveLength(2);
     expect(screen.getByLabelText('Picture 2 of 2')).toBeTruthy();
-    await fireEvent.changeText(screen.getByTestId('budget-field'), '5000');
-    await act(() => fireEvent.press(screen.getByTestId('submit-request')));
+    await fireEventAsync.changeText(screen.getByTestId('budget-field'), '5000');
+    await fireEventAsync.press(screen.getByTestId('submit-request'));
     expect(service.userRequestPackage).toHaveBeenCalledWith(
       expect.objectContaining({
         images: ['blob:a', 'blob:c'],
@@ -181,7 +181,7 @@ describe('request form', () => {
 
   it('"Submit" without a picture asks for one', async () => {
     const { service } = await openForm([vendor('1')]);
-    await fireEvent.press(screen.getByTestId('submit-request'));
+    await fireEventAsync.press(screen.getByTestId('submit-request'));
     expect(within(screen.getByTestId('message-bar')).getByText('Select at least one image')).toBeTruthy();
     expect(service.userRequestPackage).not.toHaveBeenCalled();
   });
@@ -190,9 +190,9 @@ describe('request form', () => {
     await openForm([vendor('1')], { response_code: '0', message: 'A picture may be at most 5 MB' }, [
       'blob:a',
     ]);
-    await act(() => fireEvent.press(screen.getByTestId('add-image')));
-    await fireEvent.changeText(screen.getByTestId('description-field'), 'A logo');
-    await act(() => fireEvent.press(screen.getByTestId('submit-request')));
+    await fireEventAsync.press(screen.getByTestId('add-image'));
+    await fireEventAsync.changeText(screen.getByTestId('description-field'), 'A logo');
+    await fireEventAsync.press(screen.getByTestId('submit-request'));
     expect(within(screen.getByTestId('message-bar')).getByText('A picture may be at most 5 MB')).toBeTruthy();
     expect(screen.getByTestId('description-field').props.value).toBe('A logo');
     expect(screen.getAllByTestId('picked-image')).toHaveLength(1);

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { EditableText } from '../core/editableText';
-import { useObservable, useSubscription } from '../core/hooks';
+import { AuthController } from '../controllers/authController';
+import { useFind, useObservable } from '../core/hooks';
 import { useLang } from '../core/i18n';
-import { useScreenParams } from '../core/params';
 import { colors, fonts, textStyles } from '../core/theme';
 import { useScreenSize } from '../utils/screenSize';
 import { BackButton } from '../widgets/appBar';
@@ -55,9 +55,8 @@ function PinField({ controller }: { controller: EditableText }) {
 /** The SMS code of the running verification. */
 export function EnterOtpScreen() {
   const { t } = useLang();
-  const { authController } = useScreenParams<'EnterOtpScreen'>();
-  if (!authController) throw new Error('The code screen needs the sign-in controller');
-  useSubscription(authController);
+  // The sign-in controller the number screens registered for the whole run.
+  const authController = useFind(AuthController);
   // Bound to the code text the controller held when the screen was built.
   const [otp] = useState(() => authController.otpController);
   const screen = useScreenSize();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen } from '@testing-library/react-native';
 import { HomeController } from '../controllers/homeController';
 import { UserController } from '../controllers/userController';
 import { navigation } from '../core/navigation';
@@ -74,7 +74,7 @@ describe('home screen', () => {
   it('a tile opens that category in the catalogue package list, at its position', async () => {
     await openHome();
     expect(screen.getByText('Branding')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('category-tile-1'));
+    await fireEventAsync.press(screen.getByTestId('category-tile-1'));
     expect(navigation.current?.name).toBe('PackageScreen');
     expect(navigation.current?.params).toEqual({
       isVendor: false,
@@ -114,7 +114,7 @@ describe('home screen', () => {
     await openHome({ projects: { result: [PROJECT] } });
     expect(screen.getByText('My projects')).toBeTruthy();
     expect(screen.getByText('Due on 2025-02-01')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('home-project-card'));
+    await fireEventAsync.press(screen.getByTestId('home-project-card'));
     expect(navigation.current?.name).toBe('ProjectDetailScreen');
     expect(navigation.current?.params).toEqual({
       isOngoing: true,
@@ -126,7 +126,7 @@ describe('home screen', () => {
   it('counts the custom requests on their card and opens the requests list', async () => {
     await openHome({ customPackages: twoRequests() });
     expect(screen.getByTestId('custom-requests-count')).toHaveTextContent('2');
-    await fireEvent.press(screen.getByTestId('custom-requests-card'));
+    await fireEventAsync.press(screen.getByTestId('custom-requests-card'));
     expect(navigation.current?.name).toBe('PackageRequestScreen');
   });
 
@@ -144,7 +144,7 @@ describe('home screen', () => {
   it('shows the profile picture the customer controller holds', async () => {
     await openHome({}, newUserController({ first_name: 'Sara', profile_image: 'https://pics.test/me.png' }));
     expect(screen.getByTestId('home-avatar').props.source).toEqual([{ uri: 'https://pics.test/me.png' }]);
-    await fireEvent.press(screen.getByTestId('home-profile-picture'));
+    await fireEventAsync.press(screen.getByTestId('home-profile-picture'));
     expect(navigation.current?.name).toBe('EditProfileScreen');
   });
 

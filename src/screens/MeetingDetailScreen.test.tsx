@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { ARABIC } from '../core/i18n';
 import type { AppLocale } from '../core/i18n';
@@ -47,13 +47,13 @@ describe('meeting detail', () => {
 
   it('"Cancel" asks first: "No" only closes the question, "Yes" cancels this meeting', async () => {
     const { service } = await openDetail(true, meetingRecord({ meeting_status: 'Pending' }));
-    await fireEvent.press(screen.getByTestId('meeting-cancel'));
+    await fireEventAsync.press(screen.getByTestId('meeting-cancel'));
     expect(screen.getByText('Do you want to cancel this meeting request?')).toBeTruthy();
-    await fireEvent.press(screen.getByText('No'));
+    await fireEventAsync.press(screen.getByText('No'));
     expect(navigation.dialogs.value).toHaveLength(0);
     expect(service.meetingRequestPost).not.toHaveBeenCalled();
-    await fireEvent.press(screen.getByTestId('meeting-cancel'));
-    await fireEvent.press(screen.getByText('Yes'));
+    await fireEventAsync.press(screen.getByTestId('meeting-cancel'));
+    await fireEventAsync.press(screen.getByText('Yes'));
     await act(settle);
     expect(service.meetingRequestPost).toHaveBeenCalledWith('5');
     expect(screen.getByText('Meeting request cancelled')).toBeTruthy();
@@ -72,16 +72,16 @@ describe('meeting detail', () => {
     // Like the platform: the newest handler is asked first.
     const pressBack = () => act(() => void [...handlers].reverse().find((handler) => handler({} as never)));
     await openDetail(true, null, { service });
-    await fireEvent.press(screen.getByTestId('meeting-cancel'));
+    await fireEventAsync.press(screen.getByTestId('meeting-cancel'));
     const question = screen.getByTestId('yes-no-dialog');
     expect(question.props.role).toBe('alertdialog');
     expect(question.props['aria-label']).toBe('Do you want to cancel this meeting request?');
-    for (let tap = 0; tap < 3; tap++) await fireEvent.press(screen.getByText('Yes'));
+    for (let tap = 0; tap < 3; tap++) await fireEventAsync.press(screen.getByText('Yes'));
     // While the request runs, neither button, the barrier nor the back button acts.
     expect(screen.getByRole('button', { name: 'No' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Yes' })).toBeDisabled();
-    await fireEvent.press(screen.getByText('No'));
-    await fireEvent.press(screen.getByLabelText('Dismiss'));
+    await fireEventAsync.press(screen.getByText('No'));
+    await fireEventAsync.press(screen.getByLabelText('Dismiss'));
     await pressBack();
     expect(navigation.dialogs.value).toHaveLength(1);
     expect(service.meetingRequestPost).toHaveBeenCalledTimes(1);
@@ -128,7 +128,7 @@ describe('meeting detail', () => {
     expect(screen.getByTestId('meeting-detail-failed')).toHaveTextContent(FAILED, { exact: false });
     expect(screen.queryByTestId('custom-loader')).toBeNull();
     service.getMeetingDetail.mockImplementation(answer);
-    await fireEvent.press(screen.getByTestId('meeting-detail-retry'));
+    await fireEventAsync.press(screen.getByTestId('meeting-detail-retry'));
     await act(settle);
     expect(screen.queryByTestId('meeting-detail-failed')).toBeNull();
     expect(screen.getByTestId('meeting-cancel')).toBeTruthy();
@@ -137,8 +137,8 @@ describe('meeting detail', () => {
   it('a cancel that cannot be sent closes the question and says so; the meeting stays', async () => {
     const { service } = await openDetail(true, meetingRecord({ meeting_status: 'Pending' }));
     service.meetingRequestPost.mockImplementation(() => Promise.reject(new TypeError('Failed to fetch')));
-    await fireEvent.press(screen.getByTestId('meeting-cancel'));
-    await fireEvent.press(screen.getByText('Yes'));
+    await fireEventAsync.press(screen.getByTestId('meeting-cancel'));
+    await fireEventAsync.press(screen.getByText('Yes'));
     await act(settle);
     expect(navigation.dialogs.value).toHaveLength(0);
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
@@ -154,14 +154,14 @@ describe('award dialog', () => {
     const opened = await openDetail(false, meetingRecord(), { locale });
     opened.user.startDateField.text = '2027-01-01';
     opened.user.endDateField.text = '2027-01-31';
-    await fireEvent.press(screen.getByTestId('meeting-award'));
+    await fireEventAsync.press(screen.getByTestId('meeting-award'));
     expect(screen.getByTestId('complete-dialog')).toBeTruthy();
     return opened;
   }
 
   it('"Update" without a status says "Select Status", sends nothing and stays open', async () => {
     const { service } = await openAward();
-    await fireEvent.press(screen.getByTestId('award-update'));
+    await fireEventAsync.press(screen.getByTestId('award-update'));
     expect(currentMessageBar.value).toEqual({ title: 'Select Status', message: '' });
     expect(service.awardProjectToVendor).not.toHaveBeenCalled();
     expect(screen.getByTestId('complete-dialog')).toBeTruthy();
@@ -172,12 +172,12 @@ describe('award dialog', () => {
     ['Arabic', ARABIC, 'مكتملة', 'completed'],
   ])('in %s, the chosen status is shown and its lower-case word is sent', async (_l, locale, label, sent) => {
     const { service } = await openAward(locale);
-    await fireEvent.press(screen.getByTestId('award-status'));
-    await fireEvent.press(screen.getByTestId(`award-status-${sent}`));
+    await fireEventAsync.press(screen.getByTestId('award-status'));
+    await fireEventAsync.press(screen.getByTestId(`award-status-${sent}`));
     expect(screen.getByTestId('award-status')).toHaveTextContent(label);
-    await fireEvent.changeText(screen.getByTestId('award-amount'), '12000');
-    await fireEvent.changeText(screen.getByTestId('award-remarks'), 'Start in January');
-    await fireEvent.press(screen.getByTestId('award-update'));
+    await fireEventAsync.changeText(screen.getByTestId('award-amount'), '12000');
+    await fireEventAsync.changeText(screen.getByTestId('award-remarks'), 'Start in January');
+    await fireEventAsync.press(screen.getByTestId('award-update'));
     await act(settle);
     expect(service.awardProjectToVendor).toHaveBeenCalledWith({
       amount: '12000',
@@ -201,11 +201,11 @@ describe('award dialog', () => {
       user.startDateField.text = start;
       user.endDateField.text = end;
     });
-    await fireEvent.press(screen.getByTestId('award-status'));
-    await fireEvent.press(screen.getByTestId('award-status-completed'));
-    await fireEvent.changeText(screen.getByTestId('award-amount'), '12000');
-    await fireEvent.changeText(screen.getByTestId('award-remarks'), 'Start in January');
-    await fireEvent.press(screen.getByTestId('award-update'));
+    await fireEventAsync.press(screen.getByTestId('award-status'));
+    await fireEventAsync.press(screen.getByTestId('award-status-completed'));
+    await fireEventAsync.changeText(screen.getByTestId('award-amount'), '12000');
+    await fireEventAsync.changeText(screen.getByTestId('award-remarks'), 'Start in January');
+    await fireEventAsync.press(screen.getByTestId('award-update'));
     await act(settle);
     expect(service.awardProjectToVendor).not.toHaveBeenCalled();
     expect(screen.getByTestId('award-refusal')).toHaveTextContent(refusal);
@@ -229,19 +229,21 @@ describe('award dialog', () => {
   it('the status control reads its label and "not chosen" until a status is picked', async () => {
     await openAward();
     expect(screen.getByTestId('award-status')).toHaveAccessibleName('Status: not chosen');
-    await fireEvent.press(screen.getByTestId('award-status'));
-    await fireEvent.press(screen.getByTestId('award-status-ongoing'));
+    await fireEventAsync.press(screen.getByTestId('award-status'));
+    await fireEventAsync.press(screen.getByTestId('award-status-ongoing'));
     expect(screen.getByTestId('award-status')).toHaveAccessibleName('Status: Ongoing');
   });
 
   it('opened again, the dates, amount and remarks stay but the status starts as the hint', async () => {
     const { user } = await openAward();
-    await fireEvent.press(screen.getByTestId('award-status'));
-    await fireEvent.press(screen.getByTestId('award-status-ongoing'));
-    await fireEvent.changeText(screen.getByTestId('award-amount'), '500');
-    navigation.back();
-    await act(settle);
-    await fireEvent.press(screen.getByTestId('meeting-award'));
+    await fireEventAsync.press(screen.getByTestId('award-status'));
+    await fireEventAsync.press(screen.getByTestId('award-status-ongoing'));
+    await fireEventAsync.changeText(screen.getByTestId('award-amount'), '500');
+    await act(async () => {
+      navigation.back();
+      await settle();
+    });
+    await fireEventAsync.press(screen.getByTestId('meeting-award'));
     expect(screen.getByTestId('award-status')).toHaveTextContent('Status');
     expect(screen.getByTestId('award-amount').props.value).toBe('500');
     expect(screen.getByTestId('award-start-date-value')).toHaveTextContent('2027-01-01');

@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 import { navigation } from '../core/navigation';
 import type { Json } from '../models/json';
+import { listDrawn } from '../test/async';
 import { renderScreen, resetApp } from '../test/renderScreen';
 import { BASE_SCREEN } from './testing/catalogueFakes';
 import { fakeMeetingService, meetingsAnswer, registerMeetings } from './testing/meetingFakes';
@@ -20,7 +21,7 @@ const row = (id: string, status: string, date = '2024-03-01'): Json => ({
 });
 
 /** Waits for the answers and for the list to draw its rows in batches. */
-const drawn = () => new Promise((resolve) => setTimeout(resolve, 60));
+const drawn = listDrawn;
 
 /** The service's meeting lists answer after the current task, so that they arrive while a test awaits them. */
 function answerLater(service: FakeMeetingService, answer = service.myMeetingUser.getMockImplementation()!) {
@@ -66,14 +67,14 @@ describe('meetings list', () => {
 
   it('Completed: no status labels and green dates; each tap on a tab reloads it', async () => {
     const service = await openList({ Completed: meetingsAnswer([row('7', 'Completed')]) });
-    await fireEvent.press(screen.getByTestId('meetings-tab-completed'));
+    await fireEventAsync.press(screen.getByTestId('meetings-tab-completed'));
     await act(drawn);
     const card = within(screen.getByTestId('meeting-row-7'));
     expect(card.queryByTestId('meeting-row-status')).toBeNull();
     expect(card.getByTestId('meeting-row-date')).toHaveStyle({ color: GREEN });
     expect(screen.getByTestId('meetings-tab-completed')).toBeSelected();
-    await fireEvent.press(screen.getByTestId('meetings-tab-completed'));
-    await fireEvent.press(screen.getByTestId('meetings-tab-pending'));
+    await fireEventAsync.press(screen.getByTestId('meetings-tab-completed'));
+    await fireEventAsync.press(screen.getByTestId('meetings-tab-pending'));
     await act(drawn);
     const statuses = service.myMeetingUser.mock.calls.map(([status]) => status);
     expect(statuses.filter((status) => status === 'Completed')).toHaveLength(2);
@@ -114,12 +115,12 @@ describe('meetings list', () => {
     const service = await openList({ Pending: meetingsAnswer([row('1', 'Pending')]) });
     const answer = service.myMeetingUser.getMockImplementation()!;
     answerLater(service, () => Promise.reject(new Error('offline')));
-    await fireEvent.press(screen.getByTestId('meetings-tab-pending'));
+    await fireEventAsync.press(screen.getByTestId('meetings-tab-pending'));
     await act(drawn);
     expect(screen.getByTestId('meetings-failed')).toHaveTextContent(FAILED, { exact: false });
     expect(screen.getByTestId('meeting-row-1')).toBeTruthy();
     service.myMeetingUser.mockImplementation(answer);
-    await fireEvent.press(screen.getByTestId('meetings-retry'));
+    await fireEventAsync.press(screen.getByTestId('meetings-retry'));
     await act(drawn);
     expect(screen.queryByTestId('meetings-failed')).toBeNull();
     expect(screen.getByTestId('meeting-row-1')).toBeTruthy();
@@ -138,9 +139,9 @@ describe('meetings list', () => {
     ['Completed', 'meetings-tab-completed', false],
   ])('a %s row opens its meeting with the tab it came from', async (status, tab, pending) => {
     await openList({ [status]: meetingsAnswer([row('4', status)]) });
-    await fireEvent.press(screen.getByTestId(tab));
+    await fireEventAsync.press(screen.getByTestId(tab));
     await act(drawn);
-    await fireEvent.press(screen.getByTestId('meeting-row-4'));
+    await fireEventAsync.press(screen.getByTestId('meeting-row-4'));
     expect(navigation.current?.name).toBe('MeetingDetailScreen');
     expect(navigation.current?.params).toEqual({ isPending: pending, meetingId: '4' });
     await act(drawn);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { NotificationController } from '../controllers/notificationController';
 import { NotificationRouter } from '../controllers/notificationRouting';
@@ -7,22 +7,14 @@ import { registry } from '../core/registry';
 import type { Json } from '../models/json';
 import { NotificationModel } from '../models/notificationModel';
 import { ProjectDetailModel } from '../models/projectDetails';
+import { deferred, listDrawn } from '../test/async';
 import { renderScreen, resetApp } from '../test/renderScreen';
 import { BASE_SCREEN } from './testing/catalogueFakes';
+import { notificationRow } from './testing/notificationFakes';
 
-function row(id: string, createdAt: string, extra: Record<string, Json> = {}): Json {
-  return {
-    id,
-    noti_type: 'Payment Request',
-    noti_type_id: id,
-    notification_for: 'user',
-    label_description: `Notification ${id}`,
-    status: 'seen',
-    created_at: createdAt,
-    updated_at: createdAt,
-    ...extra,
-  };
-}
+/** A payment request row (the kind that opens a project). */
+const row = (id: string, createdAt: string, extra: Record<string, Json> = {}): Json =>
+  notificationRow(id, createdAt, { noti_type: 'Payment Request', noti_type_id: id, ...extra });
 
 const ROWS = [
   row('1', '2024-03-05 00:05:00', { status: 'unseen' }),
@@ -48,14 +40,8 @@ function register(answer: () => Promise<NotificationModel>) {
   };
 }
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
-
 // Long enough for the list to draw its rows in batches.
-const settle = () => new Promise((resolve) => setTimeout(resolve, 60));
+const settle = listDrawn;
 
 /** Opens the list over a placed screen and lets its code and its reload arrive. */
 async function openList() {
@@ -99,9 +85,9 @@ describe('notification list', () => {
     await openList();
     await screen.findByTestId('notification-card-2');
     await act(settle);
-    await fireEvent.press(screen.getByTestId('notification-card-2'));
+    await fireEventAsync.press(screen.getByTestId('notification-card-2'));
     expect(navigation.current?.name).toBe('NotificationScreen');
-    await fireEvent.press(screen.getByTestId('notification-card-0'));
+    await fireEventAsync.press(screen.getByTestId('notification-card-0'));
     expect(navigation.current?.name).toBe('PaymentScreen');
     await act(settle);
   });
@@ -116,7 +102,7 @@ describe('notification list', () => {
     const router = new NotificationRouter({ getProjectDetails: () => project.promise });
     registry.put(NotificationController, new NotificationController({ getNotification }, router));
     await openList();
-    await fireEvent.press(screen.getByTestId('notification-card-0'));
+    await fireEventAsync.press(screen.getByTestId('notification-card-0'));
     expect(screen.getByTestId('busy-overlay')).toBeTruthy();
     await act(async () =>
       project.resolve(
@@ -167,7 +153,7 @@ describe('notification list', () => {
     await openList();
     expect(screen.getByTestId('load-status-failed')).toBeTruthy();
     expect(screen.queryByText('No notifications')).toBeNull();
-    await fireEvent.press(screen.getByTestId('load-status-retry'));
+    await fireEventAsync.press(screen.getByTestId('load-status-retry'));
     await act(settle);
     expect(screen.getByTestId('notification-card-0')).toBeTruthy();
     expect(screen.queryByTestId('load-status-failed')).toBeNull();

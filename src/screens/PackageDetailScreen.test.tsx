@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 import { ltr } from '../core/bidi';
 import { ARABIC, ENGLISH } from '../core/i18n';
 import type { AppLocale } from '../core/i18n';
@@ -67,7 +67,7 @@ describe('package detail', () => {
     expect(screen.getByText('Additional Informations')).toBeTruthy();
     expect(screen.queryByTestId('offer-price')).toBeNull();
     expect(screen.queryAllByTestId(/^carousel-dot/)).toHaveLength(2);
-    await fireEvent.press(screen.getByText('Request Meeting'));
+    await fireEventAsync.press(screen.getByText('Request Meeting'));
     expect(navigation.current?.name).toBe('CategoryScreen');
     expect(navigation.current?.params).toEqual({
       title: 'Branding',
@@ -127,7 +127,7 @@ describe('package detail', () => {
     expect(screen.queryByTestId('package-detail-loader')).toBeNull();
     expect(screen.getByText('This could not be loaded. Check your connection and try again.')).toBeTruthy();
     online = true;
-    await act(() => fireEvent.press(screen.getByText('Try again')));
+    await fireEventAsync.press(screen.getByText('Try again'));
     await net.release();
     expect(screen.getByText('Logo design')).toBeTruthy();
     expect(screen.queryByTestId('package-detail-status-failed')).toBeNull();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 import { navigation } from '../core/navigation';
 import { PackageRequestModel } from '../models/customPakage';
 import type { JsonObject } from '../models/json';
@@ -57,7 +57,7 @@ it('reloads the requests on opening and lists them newest first with their bid c
   ).toEqual(['3', '0']);
   expect(within(cards[0]).getByText('Request 2')).toBeTruthy();
   expect(within(cards[0]).getByText('05-03-2024')).toBeTruthy();
-  await fireEvent.press(cards[1]);
+  await fireEventAsync.press(cards[1]);
   expect(navigation.current?.name).toBe('QuoteDetailScreen');
   expect((navigation.current?.params as { package: { packageId: string } }).package.packageId).toBe('1');
 });
@@ -86,7 +86,7 @@ it('offline: the loader ends in the failure message; "Try again" loads the reque
   expect(screen.queryByTestId('custom-loader')).toBeNull();
   expect(screen.getByText('This could not be loaded. Check your connection and try again.')).toBeTruthy();
   online = true;
-  await act(() => fireEvent.press(screen.getByText('Try again')));
+  await fireEventAsync.press(screen.getByText('Try again'));
   await net.release();
   expect(screen.getAllByTestId('request-card')).toHaveLength(1);
   expect(screen.queryByTestId('requests-status-failed')).toBeNull();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 import { ARABIC, ENGLISH } from '../core/i18n';
 import type { AppLocale } from '../core/i18n';
@@ -76,7 +76,7 @@ describe('package list, catalogue mode', () => {
 
   it('a card opens the detail with the shown category', async () => {
     await openPackages(CATALOGUE, { packages: { package: [LOGO] } });
-    await fireEvent.press(screen.getByTestId('package-card'));
+    await fireEventAsync.press(screen.getByTestId('package-card'));
     expect(navigation.current?.name).toBe('PackageDetailScreen');
     expect(navigation.current?.params).toEqual({
       isVendor: false,
@@ -95,7 +95,7 @@ describe('package list, catalogue mode', () => {
     const service = await openPackages(CATALOGUE, {
       packages: (category: string) => answers[category] ?? NEVER,
     });
-    await fireEvent.press(screen.getByTestId('category-tab-2'));
+    await fireEventAsync.press(screen.getByTestId('category-tab-2'));
     await act(settle);
     expect(service.getPackages).toHaveBeenLastCalledWith('3');
     expect(screen.getByText('Social media plan')).toBeTruthy();
@@ -113,7 +113,7 @@ describe('package list off the happy path', () => {
     expect(screen.queryByText('No Packages Found')).toBeNull();
     expect(screen.getByText('This could not be loaded. Check your connection and try again.')).toBeTruthy();
     online = true;
-    await act(() => fireEvent.press(screen.getByText('Try again')));
+    await fireEventAsync.press(screen.getByText('Try again'));
     await net.release();
     expect(screen.getByText('Logo design')).toBeTruthy();
   });
@@ -185,7 +185,7 @@ describe('package list, vendor mode', () => {
       vendorPackages: (category: string) =>
         category === '1' ? { status: 1, package: [VENDOR_LOGO] } : { status: 0, package: [] },
     });
-    await fireEvent.press(screen.getByTestId('category-tab-1'));
+    await fireEventAsync.press(screen.getByTestId('category-tab-1'));
     await act(settle);
     expect(service.vendorCategoryPackage).toHaveBeenLastCalledWith('2', 'v9');
     expect(screen.getByText('Logo design')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen } from '@testing-library/react-native';
 import { navigation } from '../core/navigation';
 import type { JsonObject } from '../models/json';
 import type { ProjectDetailModel } from '../models/projectDetails';
@@ -84,15 +84,15 @@ describe('project detail', () => {
 
   it('"Awarded on" opens the sample payment page', async () => {
     await openDetail();
-    await fireEvent.press(screen.getByTestId('awarded-on'));
+    await fireEventAsync.press(screen.getByTestId('awarded-on'));
     expect(navigation.current?.name).toBe('FillPaymentDetails');
   });
 
   it('asking to mark the project completed and answering "Yes" changes nothing', async () => {
     const { getProjectDetails } = await openDetail();
-    await fireEvent.press(screen.getByTestId('mark-completed'));
+    await fireEventAsync.press(screen.getByTestId('mark-completed'));
     expect(screen.getByText('Do you want to mark this project as completed?')).toBeTruthy();
-    await fireEvent.press(screen.getByText('Yes'));
+    await fireEventAsync.press(screen.getByText('Yes'));
     expect(screen.queryByTestId('yes-no-dialog')).toBeNull();
     expect(navigation.current?.name).toBe('ProjectDetailScreen');
     expect(screen.getByText('Ongoing')).toBeTruthy();
@@ -101,7 +101,7 @@ describe('project detail', () => {
 
   it('"Release payment" opens the payment steps with the project and the loaded record', async () => {
     const { planner } = await openDetail();
-    await fireEvent.press(screen.getByTestId('release-payment'));
+    await fireEventAsync.press(screen.getByTestId('release-payment'));
     expect(navigation.current?.name).toBe('RequestPaymentScreen');
     expect(navigation.current?.params).toEqual({
       project: listProject(),
@@ -145,7 +145,7 @@ describe('project detail', () => {
 
   it('the back arrow leaves a project that failed to load', async () => {
     await openDetail({ answer: () => Promise.reject(new Error('offline')) });
-    await act(() => fireEvent.press(screen.getByTestId('back-button')));
+    await fireEventAsync.press(screen.getByTestId('back-button'));
     expect(navigation.current?.name).toBe(BASE_SCREEN);
   });
 
@@ -156,7 +156,7 @@ describe('project detail', () => {
     expect(getProjectDetails).not.toHaveBeenCalled();
     expect(screen.queryByTestId('project-detail-loading')).toBeNull();
     expect(screen.getByText('This project could not be found.')).toBeTruthy();
-    await act(() => fireEvent.press(screen.getByTestId('back-button')));
+    await fireEventAsync.press(screen.getByTestId('back-button'));
     expect(navigation.current?.name).toBe(BASE_SCREEN);
   });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { navigation } from '../core/navigation';
 import { renderScreen, resetApp } from '../test/renderScreen';
 import { BASE_SCREEN, settle } from './testing/catalogueFakes';
@@ -34,14 +34,15 @@ describe('meeting request form', () => {
 
   it('opening it again empties everything but the e-mail', async () => {
     const { user } = await openForm();
-    await fireEvent.changeText(screen.getByTestId('request-email'), 'sara@blooms.qa');
-    await fireEvent.changeText(screen.getByTestId('request-company'), 'Blooms & Co.');
-    await fireEvent.changeText(screen.getByTestId('request-description'), 'A shop app');
-    user.dateField.text = '2027-01-01';
-    navigation.back();
-    navigation.push('RequestMeetingScreen', PARAMS);
-    await screen.findByTestId('request-meeting-screen');
-    await act(settle);
+    await fireEventAsync.changeText(screen.getByTestId('request-email'), 'sara@blooms.qa');
+    await fireEventAsync.changeText(screen.getByTestId('request-company'), 'Blooms & Co.');
+    await fireEventAsync.changeText(screen.getByTestId('request-description'), 'A shop app');
+    await act(async () => {
+      user.dateField.text = '2027-01-01';
+      navigation.back();
+      navigation.push('RequestMeetingScreen', PARAMS);
+      await settle();
+    });
     expect(screen.getByTestId('request-email').props.value).toBe('sara@blooms.qa');
     expect(screen.getByTestId('request-company').props.value).toBe('');
     expect(screen.getByTestId('request-description').props.value).toBe('');
@@ -54,10 +55,12 @@ describe('meeting request form', () => {
     expect(screen.getByPlaceholderText('Company Name')).toBeTruthy();
     expect(screen.queryByPlaceholderText('Preferred Date')).toBeNull();
     expect(screen.queryByPlaceholderText('Preferred Time')).toBeNull();
-    await fireEvent.press(screen.getByTestId('request-date'));
+    await fireEventAsync.press(screen.getByTestId('request-date'));
     const picker = screen.getByTestId('date-picker');
-    await fireEvent(picker, 'change', { nativeEvent: { timestamp: new Date(2030, 2, 5, 12).getTime() } });
-    await fireEvent.press(screen.getByTestId('picker-ok'));
+    await fireEventAsync(picker, 'change', {
+      nativeEvent: { timestamp: new Date(2030, 2, 5, 12).getTime() },
+    });
+    await fireEventAsync.press(screen.getByTestId('picker-ok'));
     await act(settle);
     expect(screen.getByTestId('request-date-value')).toHaveTextContent('2030-03-05');
     expect(navigation.dialogs.value).toHaveLength(0);
@@ -65,18 +68,18 @@ describe('meeting request form', () => {
 
   it('"Cancel" in the picker leaves the field as it was', async () => {
     await openForm();
-    await fireEvent.press(screen.getByTestId('request-time'));
-    await fireEvent.press(screen.getByTestId('picker-cancel'));
+    await fireEventAsync.press(screen.getByTestId('request-time'));
+    await fireEventAsync.press(screen.getByTestId('picker-cancel'));
     await act(settle);
     expect(screen.getByTestId('request-time-value')).toHaveTextContent('Preferred Time');
   });
 
   it('"Submit" sends the form for this vendor and package, thanks, and closes 2 seconds later', async () => {
     const { service } = await openForm();
-    await fireEvent.changeText(screen.getByTestId('request-company'), 'Blooms & Co.');
+    await fireEventAsync.changeText(screen.getByTestId('request-company'), 'Blooms & Co.');
     jest.useFakeTimers();
     try {
-      await fireEvent.press(screen.getByTestId('request-submit'));
+      await fireEventAsync.press(screen.getByTestId('request-submit'));
       await act(settle);
       expect(service.userMeetingRequest).toHaveBeenCalledWith(
         expect.objectContaining({ vendorId: '4', packageId: '11', companyName: 'Blooms & Co.' }),

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 import { navigation } from '../core/navigation';
 import { ARABIC } from '../core/i18n';
 import { renderScreen, resetApp } from '../test/renderScreen';
@@ -11,7 +11,7 @@ describe('sign-in screens', () => {
     registerAuth(new Promise(() => {}));
     await renderScreen('SelectCountryScreen');
     expect(screen.getByText('Select Country')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('country-dropdown'));
+    await fireEventAsync.press(screen.getByTestId('country-dropdown'));
     expect(screen.queryByRole('menuitem')).toBeNull();
   });
 
@@ -19,11 +19,11 @@ describe('sign-in screens', () => {
     const { auth } = registerAuth();
     await settle();
     await renderScreen('SelectCountryScreen');
-    await fireEvent.press(screen.getByTestId('country-dropdown'));
-    await fireEvent.press(screen.getByRole('menuitem', { name: 'Oman' }));
+    await fireEventAsync.press(screen.getByTestId('country-dropdown'));
+    await fireEventAsync.press(screen.getByRole('menuitem', { name: 'Oman' }));
     expect(navigation.current?.name).toBe('SignInScreen');
     expect(await screen.findByText('Sign In')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('back-button'));
+    await fireEventAsync.press(screen.getByTestId('back-button'));
     expect(navigation.current?.name).toBe('SelectCountryScreen');
     expect(screen.getByText('Oman')).toBeTruthy();
     expect(auth.phoneCode).toBe('968');
@@ -34,10 +34,10 @@ describe('sign-in screens', () => {
     await settle();
     await renderScreen('SignInScreen', { pushedOver: 'SelectCountryScreen' });
     auth.phoneCode = '974';
-    await fireEvent.press(screen.getByTestId('confirm-button'));
+    await fireEventAsync.press(screen.getByTestId('confirm-button'));
     expect(await screen.findByText('Enter Valid Number')).toBeTruthy();
-    await fireEvent.changeText(screen.getByTestId('phone-field'), '55501234');
-    await fireEvent.press(screen.getByTestId('confirm-button'));
+    await fireEventAsync.changeText(screen.getByTestId('phone-field'), '55501234');
+    await fireEventAsync.press(screen.getByTestId('confirm-button'));
     expect(verifications.map((v) => v.phoneNumber)).toEqual(['+97455501234']);
     expect(screen.getByTestId('busy-overlay')).toBeTruthy();
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { PackageRequestController } from '../controllers/packageRequestController';
@@ -177,8 +177,8 @@ it.each<[string, () => Promise<void>, string[]]>([
         meetingRecord({ meeting_status: 'Completed', project_status: 'pending' }),
       );
       await open('MeetingDetailScreen', { isPending: false, meetingId: '5' }, {}, detail);
-      await fireEvent.press(await screen.findByTestId('meeting-award'));
-      await fireEvent.press(await screen.findByTestId('award-update'));
+      await fireEventAsync.press(await screen.findByTestId('meeting-award'));
+      await fireEventAsync.press(await screen.findByTestId('award-update'));
     },
     ['Select Status'],
   ],
@@ -186,7 +186,7 @@ it.each<[string, () => Promise<void>, string[]]>([
     'the category choice without a category',
     async () => {
       await open('SelectCategoryScreen', {});
-      await fireEvent.press(screen.getByTestId('category-next'));
+      await fireEventAsync.press(screen.getByTestId('category-next'));
     },
     ['Select Category'],
   ],
@@ -195,7 +195,7 @@ it.each<[string, () => Promise<void>, string[]]>([
     async () => {
       newPackageRequest();
       await open('CustomPackageScreen', { vendors: [], packageName: 'Branding' });
-      await fireEvent.press(screen.getByTestId('submit-request'));
+      await fireEventAsync.press(screen.getByTestId('submit-request'));
     },
     ['Select at least one image'],
   ],

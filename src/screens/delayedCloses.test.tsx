@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PackageRequestController } from '../controllers/packageRequestController';
 import { SpinController } from '../controllers/spinController';
@@ -81,7 +81,7 @@ describe('the meeting request, with the back button pressed while it is sent', (
     await settle();
     jest.useFakeTimers();
 
-    await fireEvent.press(screen.getByTestId('request-submit'));
+    await fireEventAsync.press(screen.getByTestId('request-submit'));
     await android.pressBack(duringRequest);
     await act(async () => answer.resolve(OK));
     await settle();
@@ -116,15 +116,9 @@ describe('cancelling a meeting, with the back button pressed while it is sent', 
 });
 
 describe('a saved profile, which goes home after 2 s', () => {
+  /** The customer's endpoints, whose profile save answers `answer`. */
   function profileService(answer: Promise<Json>) {
-    return {
-      getUserProfile: jest.fn(async (): Promise<Json> => ({
-        first_name: 'Sara',
-        email_id: 'sara@example.com',
-      })),
-      myMeetingUser: jest.fn(async (): Promise<Json> => ({ response_code: '1', meeting_detail: [] })),
-      updateUserProfile: jest.fn(() => answer),
-    };
+    return { ...fakeMeetingService(), updateUserProfile: jest.fn(() => answer) };
   }
 
   // The home screen itself is not drawn here: the replacement is only watched.
@@ -183,7 +177,7 @@ describe('"Saved" on the country settings', () => {
   it('closed early with the back button, it leaves the screen open', async () => {
     registerAuth();
     await openStack(BASE_SCREEN, 'SelectCountry');
-    await fireEvent.press(screen.getByTestId('save-country'));
+    await fireEventAsync.press(screen.getByTestId('save-country'));
     expect(screen.getByText('Saved')).toBeTruthy();
     await android.pressBack();
     expect(screen.queryByText('Saved')).toBeNull();

@@ -4,7 +4,6 @@ import type { MeetingDetailScreenParams } from './MeetingDetailScreen';
 import type { QuoteDetailScreenParams } from './quote/QuoteDetailScreen';
 import type { RequestPaymentScreenParams } from './payments/RequestPaymentScreen';
 import type { PaymentPortalParams } from './payments/PaymentPortal';
-import type { AuthController } from '../controllers/authController';
 import type { CategoryDetailScreenParams } from './CategoryDetailScreen';
 import type { CategoryScreenParams } from './CategoryScreen';
 import type { CustomPackageScreenParams } from './CustomPackageScreen';
@@ -23,7 +22,7 @@ export interface ScreenParamTable {
   SplashScreen: undefined;
   SelectCountryScreen: undefined;
   SignInScreen: undefined;
-  EnterOtpScreen: { authController: AuthController };
+  EnterOtpScreen: undefined;
   ProfileScreen: ProfileScreenParams;
   EditProfileScreen: undefined;
   SelectLangScreen: undefined;

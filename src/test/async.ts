@@ -19,3 +19,15 @@ export function deferred<T>(): Deferred<T> {
   });
   return { promise, resolve, reject };
 }
+
+/** Virtualised lists draw new rows in a batch of their own, 50 ms after a change. */
+const LIST_BATCH_MS = 60;
+
+/**
+ * Waits, inside the caller's act, until the virtualised lists have drawn their new rows (and
+ * the answers given by then have been applied).
+ */
+export async function listDrawn(): Promise<void> {
+  // A batch may schedule the next one, for the rows it has just drawn.
+  for (let batch = 0; batch < 2; batch++) await new Promise((resolve) => setTimeout(resolve, LIST_BATCH_MS));
+}

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { render } from '@testing-library/react-native';
+import { renderAsync } from '@testing-library/react-native';
 import { ENGLISH, setAppLocale } from '../core/i18n';
 import type { AppLocale } from '../core/i18n';
 import { preloadScreen } from '../core/lazyScreen';
@@ -22,12 +22,11 @@ interface RenderScreenOptions {
  * service, dialogs, message bars and language.
  */
 export async function renderScreen(name: RouteName, options: RenderScreenOptions = {}) {
-  // With its code already fetched a lazily loaded screen is drawn in the first render.
-  const table: Partial<Record<RouteName, ComponentType>> = screens;
-  for (const shown of [name, options.pushedOver]) {
-    const screen = shown && table[shown];
-    if (screen) await preloadScreen(screen);
-  }
+  // With its code already fetched a lazily loaded screen is drawn in the first render, and a
+  // screen the test opens later is drawn within the act of the press that opens it. A screen
+  // needing a native module the test has not stood in for fails only where a test opens it.
+  const table: Record<string, ComponentType> = screens;
+  await Promise.all(Object.values(table).map((screen) => preloadScreen(screen).catch(() => undefined)));
   setAppLocale(options.locale ?? ENGLISH);
   if (options.pushedOver) {
     navigation.replaceStack(options.pushedOver);
@@ -35,7 +34,8 @@ export async function renderScreen(name: RouteName, options: RenderScreenOptions
   } else {
     navigation.replaceStack(name, options.params as never);
   }
-  return render(<MyApp />);
+  // Inside act until the first frame's effects and already answered requests have been applied.
+  return renderAsync(<MyApp />);
 }
 
 /** Forgets every registered controller, dialog and message bar between tests. */

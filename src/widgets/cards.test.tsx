@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { ltr } from '../core/bidi';
 import { ARABIC, ENGLISH, setAppLocale, t } from '../core/i18n';
 import type { AppLocale, TranslationKey } from '../core/i18n';
@@ -21,12 +21,12 @@ describe('HomeCard', () => {
     ['12', true],
   ])('with the count %j shows a badge: %s', async (count, badge) => {
     const onTap = jest.fn();
-    await render(
+    await renderAsync(
       <HomeCard count={count} iconName="businessmen1" onTap={onTap} label="Meetings" testID="card" />,
     );
     expect(screen.queryByTestId('card-badge') !== null).toBe(badge);
     if (badge) expect(screen.getByText('12')).toBeTruthy();
-    await fireEvent.press(screen.getByText('Meetings'));
+    await fireEventAsync.press(screen.getByText('Meetings'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 });
@@ -60,14 +60,20 @@ describe('the price block of a package card', () => {
         title="Logo"
       />
     );
-    await render(card);
+    await renderAsync(card);
     expect(screen.queryByText('No Image')).toBeNull();
-    await fireEvent(screen.getByTestId('package-picture'), 'error', { nativeEvent: { error: 'not found' } });
+    await fireEventAsync(screen.getByTestId('package-picture'), 'error', {
+      nativeEvent: { error: 'not found' },
+    });
     expect(screen.getByText('No Image')).toBeTruthy();
   });
 
-  it('sits at the right in English and at the left in Arabic', async () => {
-    await render(
+  it.each<[string, 'right' | 'left', boolean, AppLocale]>([
+    ['English', 'right', true, ENGLISH],
+    ['Arabic', 'left', false, ARABIC],
+  ])('in %s sits at the %s, "Starting from" shown: %s', async (_language, side, startingFrom, locale) => {
+    setAppLocale(locale);
+    await renderAsync(
       <PackageCard
         description="d"
         picture=""
@@ -77,21 +83,8 @@ describe('the price block of a package card', () => {
         title="Logo"
       />,
     );
-    expect(screen.getByTestId('package-price')).toHaveStyle({ right: 12 });
-    await screen.unmount();
-    setAppLocale(ARABIC);
-    await render(
-      <PackageCard
-        description="d"
-        picture=""
-        price="10.00"
-        onTap={() => undefined}
-        narrowTitle
-        title="Logo"
-      />,
-    );
-    expect(screen.getByTestId('package-price')).toHaveStyle({ left: 12 });
-    expect(screen.queryByText(/Starting from/)).toBeNull();
+    expect(screen.getByTestId('package-price')).toHaveStyle({ [side]: 12 });
+    expect(screen.queryByText(/Starting from/) !== null).toBe(startingFrom);
   });
 });
 
@@ -106,7 +99,7 @@ describe('MeetingColCard', () => {
     ['Status', 18, ARABIC],
   ])('with the label %j shows the value at size %d (%j)', async (labelKey, size, locale) => {
     setAppLocale(locale);
-    await render(<MeetingColCard labelKey={labelKey} value="v" />);
+    await renderAsync(<MeetingColCard labelKey={labelKey} value="v" />);
     expect(screen.getByTestId('meeting-col-value')).toHaveStyle({ fontSize: size });
     expect(screen.getByText(t(labelKey))).toBeTruthy();
   });
@@ -120,7 +113,7 @@ describe('QuoteColCard', () => {
     ['Status', '#D6D6D6', ARABIC],
   ])('under the written label %j draws its divider in %s (%j)', async (label, colour, locale) => {
     setAppLocale(locale);
-    await render(<QuoteColCard label={label} value="v" asWritten remarks={label === 'Remarks'} />);
+    await renderAsync(<QuoteColCard label={label} value="v" asWritten remarks={label === 'Remarks'} />);
     expect(screen.getByTestId('quote-col-divider')).toHaveStyle({ backgroundColor: colour });
     const shown = screen.getByText(ltr(label));
     expect(shown.props.lang).toBe('en');
@@ -128,7 +121,7 @@ describe('QuoteColCard', () => {
 
   it('keeps a long word inside its box and leaves no empty line for an empty value', async () => {
     const word = 'x'.repeat(300);
-    await render(
+    await renderAsync(
       <>
         <QuoteColCard label="Remarks" value={word} asWritten remarks />
         <QuoteColCard label="Category" value="" asWritten />
@@ -151,7 +144,7 @@ it.each([
 describe('EditProfileRow', () => {
   it('without a value or a position shows a switch that is off and reports changes', async () => {
     const onToggle = jest.fn();
-    await render(
+    await renderAsync(
       <EditProfileRow
         title="Notification"
         iconName="bell1"
@@ -162,17 +155,17 @@ describe('EditProfileRow', () => {
     );
     const toggle = screen.getByTestId('row-switch');
     expect(toggle.props.value).toBe(false);
-    await fireEvent(toggle, 'valueChange', true);
+    await fireEventAsync(toggle, 'valueChange', true);
     expect(onToggle).toHaveBeenCalledWith(true);
   });
 
   it('with a value shows it with an arrow and runs the tap action', async () => {
     const onTap = jest.fn();
-    await render(
+    await renderAsync(
       <EditProfileRow title="Language" iconName="globe" subtitle="Select language" val="EN" onTap={onTap} />,
     );
     expect(screen.queryByRole('switch')).toBeNull();
-    await fireEvent.press(screen.getByText('EN'));
+    await fireEventAsync.press(screen.getByText('EN'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Text } from 'react-native';
 import { Carousel } from './carousel';
 import type { DotsMode } from './carousel';
@@ -43,7 +43,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('carousel', () => {
   it('starts a turn every 4 seconds, and after the last slide comes the first', async () => {
-    await render(<Slides items={['a', 'b', 'c']} />);
+    await renderAsync(<Slides items={['a', 'b', 'c']} />);
     expect(shownDot()).toBe(0);
     await advance(3999);
     expect(shownDot()).toBe(0);
@@ -60,12 +60,12 @@ describe('carousel', () => {
   });
 
   it('does not turn while touched, and starts counting again when let go', async () => {
-    await render(<Slides items={['a', 'b', 'c']} />);
+    await renderAsync(<Slides items={['a', 'b', 'c']} />);
     const list = screen.getByTestId('slides').children[0] as never;
-    await fireEvent(list, 'touchStart');
+    await fireEventAsync(list, 'touchStart');
     await advance(12000);
     expect(shownDot()).toBe(0);
-    await fireEvent(list, 'touchEnd');
+    await fireEventAsync(list, 'touchEnd');
     await advance(3000);
     expect(shownDot()).toBe(0);
     await advance(1800);
@@ -78,12 +78,12 @@ describe('carousel', () => {
   ])(
     'does not turn with %s, and starts counting again when it leaves',
     async (_case, hold, release, event) => {
-      await render(<Slides items={['a', 'b', 'c']} />);
+      await renderAsync(<Slides items={['a', 'b', 'c']} />);
       const frame = screen.getByTestId('slides');
-      await fireEvent(frame, hold, event);
+      await fireEventAsync(frame, hold, event);
       await advance(10000);
       expect(shownDot()).toBe(0);
-      await fireEvent(frame, release, event);
+      await fireEventAsync(frame, release, event);
       await advance(3999);
       expect(shownDot()).toBe(0);
       await advance(1);
@@ -92,8 +92,10 @@ describe('carousel', () => {
   );
 
   it('a finger passing over it is not a hover: it keeps turning', async () => {
-    await render(<Slides items={['a', 'b', 'c']} />);
-    await fireEvent(screen.getByTestId('slides'), 'pointerEnter', { nativeEvent: { pointerType: 'touch' } });
+    await renderAsync(<Slides items={['a', 'b', 'c']} />);
+    await fireEventAsync(screen.getByTestId('slides'), 'pointerEnter', {
+      nativeEvent: { pointerType: 'touch' },
+    });
     await advance(4000);
     expect(shownDot()).toBe(1);
   });
@@ -101,7 +103,7 @@ describe('carousel', () => {
   it('never turns by itself when the system asks for reduced motion', async () => {
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
     try {
-      await render(<Slides items={['a', 'b', 'c']} />);
+      await renderAsync(<Slides items={['a', 'b', 'c']} />);
       // The system's answer arrives after the first frame.
       await advance(0);
       await advance(10000);
@@ -116,22 +118,22 @@ describe('carousel', () => {
     ['several', ['a'], 0],
     ['several', ['a', 'b'], 2],
   ])('dots "%s" for %p: %i dot(s)', async (dots, items, expected) => {
-    await render(<Slides items={items} dots={dots} auto={false} />);
+    await renderAsync(<Slides items={items} dots={dots} auto={false} />);
     expect(screen.queryAllByTestId(/carousel-dot/)).toHaveLength(expected);
   });
 
   it('a single slide never turns', async () => {
-    await render(<Slides items={['a']} />);
+    await renderAsync(<Slides items={['a']} />);
     await advance(20000);
     expect(screen.getAllByText('a')).toHaveLength(1);
     expect(shownDot()).toBe(0);
   });
 
   it('leaving stops its timers', async () => {
-    const { unmount } = await render(<Slides items={['a', 'b']} />);
+    const { unmountAsync } = await renderAsync(<Slides items={['a', 'b']} />);
     await advance(4200); // in the middle of the first turn
     const setTimer = jest.spyOn(global, 'setTimeout');
-    await unmount();
+    await unmountAsync();
     await advance(10000);
     expect(setTimer.mock.calls.filter(([, ms]) => ms === 16 || ms === 4000)).toEqual([]);
     setTimer.mockRestore();

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { EditableText } from '../core/editableText';
 import { ARABIC, ENGLISH, t } from '../core/i18n';
@@ -27,7 +27,7 @@ describe('payment row chip', () => {
     const onPay = jest.fn();
     await show(() => <SelectPaymentField onPay={onPay} status={status} hint="Advance Payment" />);
     expect(screen.queryByRole('button')).toBeNull();
-    await fireEvent.press(screen.getByText(status));
+    await fireEventAsync.press(screen.getByText(status));
     expect(onPay).toHaveBeenCalledTimes(pays ? 1 : 0);
   });
 
@@ -39,7 +39,7 @@ describe('payment row chip', () => {
       ),
       locale,
     );
-    await fireEvent.press(screen.getByRole('button', { name: `${t('Pay Now')}, Advanced payment` }));
+    await fireEventAsync.press(screen.getByRole('button', { name: `${t('Pay Now')}, Advanced payment` }));
     expect(onPay).toHaveBeenCalledTimes(1);
   });
 
@@ -126,7 +126,7 @@ describe('fields and buttons', () => {
     const number = new EditableText('5550');
     await show(() => <LoginField controller={number} icon="mobile" hint="Mobile Number" testID="number" />);
     expect(screen.getByTestId('number')).toHaveDisplayValue('5550');
-    await fireEvent.changeText(screen.getByTestId('number'), '55501234');
+    await fireEventAsync.changeText(screen.getByTestId('number'), '55501234');
     expect(number.text).toBe('55501234');
   });
 
@@ -148,9 +148,9 @@ describe('fields and buttons', () => {
     ));
     const field = () => screen.getByTestId('number');
     expect(field()).not.toHaveStyle({ outlineStyle: 'solid' });
-    await fireEvent(field(), 'focus');
+    await fireEventAsync(field(), 'focus');
     expect(field()).toHaveStyle({ outlineStyle: 'solid', outlineWidth: 2 });
-    await fireEvent(field(), 'blur');
+    await fireEventAsync(field(), 'blur');
     expect(field()).not.toHaveStyle({ outlineStyle: 'solid' });
   });
 
@@ -160,16 +160,16 @@ describe('fields and buttons', () => {
       <CountryDropdown items={items} label="Select Country" onChanged={jest.fn()} testID="dd" />
     ));
     expect(screen.getByTestId('dd')).toBeCollapsed();
-    await fireEvent.press(screen.getByTestId('dd'));
+    await fireEventAsync.press(screen.getByTestId('dd'));
     expect(screen.getByTestId('dd')).toBeExpanded();
-    await fireEvent.press(screen.getByText('Qatar'));
+    await fireEventAsync.press(screen.getByText('Qatar'));
     expect(screen.getByTestId('dd')).toBeCollapsed();
   });
 
   it('a drop-down with no entries opens nothing', async () => {
     const onChanged = jest.fn();
     await show(() => <CountryDropdown items={[]} label="Select Country" onChanged={onChanged} testID="dd" />);
-    await fireEvent.press(screen.getByTestId('dd'));
+    await fireEventAsync.press(screen.getByTestId('dd'));
     expect(screen.queryByRole('menuitem')).toBeNull();
   });
 
@@ -179,11 +179,11 @@ describe('fields and buttons', () => {
     await show(() => (
       <CountryDropdown items={items} label="Select Country" onChanged={onChanged} testID="dd" />
     ));
-    await fireEvent.press(screen.getByTestId('dd'));
+    await fireEventAsync.press(screen.getByTestId('dd'));
     expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel ?? '')).toHaveLength(
       2,
     );
-    await fireEvent.press(screen.getByText('Oman'));
+    await fireEventAsync.press(screen.getByText('Oman'));
     expect(onChanged).toHaveBeenCalledWith('Oman');
     expect(screen.getByText('Select Country')).toBeTruthy();
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { ARABIC, ENGLISH } from '../core/i18n';
 import type { AppLocale } from '../core/i18n';
@@ -25,18 +25,18 @@ it.each<[AppLocale]>([[ENGLISH], [ARABIC]])(
       picked = pickDate({ initial: day, first: day, last: new Date(2040, 0, 1) });
     });
     expect(shownValue('date-input-shown')).toContain('20-12-2026');
-    await fireEvent(input('date-input'), 'change', { target: { value: '2027-01-05' } });
+    await fireEventAsync(input('date-input'), 'change', { target: { value: '2027-01-05' } });
     expect(shownValue('date-input-shown')).toContain('05-01-2027');
     expect(screen.getByTestId('date-input-shown').props.lang).toBe('en');
-    await fireEvent.press(screen.getByTestId('picker-ok'));
+    await fireEventAsync.press(screen.getByTestId('picker-ok'));
     expect(await picked).toEqual(new Date(2027, 0, 5));
 
     await act(async () => {
       void pickTime(new Date(2026, 11, 20, 15, 58));
     });
     expect(shownValue('time-input-shown')).toContain('03:58 PM');
-    await fireEvent(input('time-input'), 'change', { target: { value: '00:05' } });
+    await fireEventAsync(input('time-input'), 'change', { target: { value: '00:05' } });
     expect(shownValue('time-input-shown')).toContain('12:05 AM');
-    await fireEvent.press(screen.getByTestId('picker-cancel'));
+    await fireEventAsync.press(screen.getByTestId('picker-cancel'));
   },
 );

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 import { UserController } from '../controllers/userController';
@@ -36,7 +36,7 @@ async function openDrawer(profile?: Parameters<typeof registerUser>[0]) {
   const made = registerUser(profile);
   await settle();
   await renderScreen('TestDrawerHome');
-  await fireEvent.press(screen.getByText('open menu'));
+  await fireEventAsync.press(screen.getByText('open menu'));
   return made;
 }
 
@@ -61,7 +61,7 @@ describe('side drawer', () => {
     ['Support', 'SupportScreen'],
   ])('"%s" closes the drawer and opens %s', async (label, name) => {
     await openDrawer();
-    await fireEvent.press(screen.getByRole('button', { name: label }));
+    await fireEventAsync.press(screen.getByRole('button', { name: label }));
     expect(navigation.current?.name).toBe(name);
     await act(() => navigation.back());
     expect(screen.queryByTestId('side-drawer')).toBeNull();
@@ -69,9 +69,9 @@ describe('side drawer', () => {
 
   it('logout asks first; "No" closes only the question', async () => {
     await openDrawer();
-    await fireEvent.press(screen.getByTestId('drawer-logout'));
+    await fireEventAsync.press(screen.getByTestId('drawer-logout'));
     expect(screen.getByText('Do you want to logout?')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'No' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'No' }));
     expect(screen.queryByText('Do you want to logout?')).toBeNull();
     expect(screen.getByTestId('side-drawer')).toBeTruthy();
     expect(navigation.current?.name).toBe('TestDrawerHome');
@@ -83,8 +83,8 @@ describe('side drawer', () => {
     auth.phoneController.text = '55501234';
     await AsyncStorage.setItem('id', '7');
     await openDrawer();
-    await fireEvent.press(screen.getByTestId('drawer-logout'));
-    await fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await fireEventAsync.press(screen.getByTestId('drawer-logout'));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Yes' }));
     await settle();
     expect(navigation.routeList.map((route) => route.name)).toEqual(['SelectCountryScreen']);
     expect(navigation.dialogs.value).toHaveLength(0);
@@ -102,7 +102,7 @@ describe('the back button with the drawer open', () => {
   it('closes a question over the drawer first, then the drawer, and leaves the app only after', async () => {
     const android = installAndroidBack();
     await openDrawer();
-    await fireEvent.press(screen.getByTestId('drawer-logout'));
+    await fireEventAsync.press(screen.getByTestId('drawer-logout'));
     expect(screen.getByText('Do you want to logout?')).toBeTruthy();
     await android.pressBack();
     expect(screen.queryByText('Do you want to logout?')).toBeNull();

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { ScreenFrame } from './screenFrame';
@@ -7,7 +7,7 @@ import type { ScreenFrameProps } from './screenFrame';
 const INSETS = { top: 40, bottom: 20, left: 0, right: 0 };
 
 async function frame(props: Omit<ScreenFrameProps, 'children'>) {
-  await render(
+  await renderAsync(
     <SafeAreaInsetsContext.Provider value={INSETS}>
       <ScreenFrame testID="frame" {...props}>
         <Text testID="body-child">body</Text>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { Text, Pressable } from 'react-native';
 import { hideSpinner, showSpinner } from '../controllers/spinController';
 import { navigation } from '../core/navigation';
@@ -40,7 +40,7 @@ describe('busy overlay host', () => {
       'auto',
     );
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
-    await fireEvent.press(screen.getByTestId('body-button'));
+    await fireEventAsync.press(screen.getByTestId('body-button'));
     expect(tapped).toHaveBeenCalledTimes(1);
   });
 });
@@ -50,23 +50,23 @@ describe('dialogs', () => {
     await renderScreen('TestHost');
     const onYes = jest.fn();
     await act(() => yesNoDialog(onYes, 'Do you want to logout?'));
-    await fireEvent.press(screen.getByText('Yes'));
+    await fireEventAsync.press(screen.getByText('Yes'));
     expect(onYes).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Do you want to logout?')).toBeTruthy();
-    await fireEvent.press(screen.getByText('No'));
+    await fireEventAsync.press(screen.getByText('No'));
     expect(screen.queryByText('Do you want to logout?')).toBeNull();
   });
 
   it('a tap beside a message dialog closes it; beside a done dialog it does not', async () => {
     await renderScreen('TestHost');
     await act(() => msgDialog('Profile Updated'));
-    await fireEvent.press(screen.getByLabelText('Dismiss'));
+    await fireEventAsync.press(screen.getByLabelText('Dismiss'));
     expect(screen.queryByText('Profile Updated')).toBeNull();
 
     await act(() => profileDone('Saved'));
     // Beside a dialog that a tap does not close there is no "Dismiss" button to announce.
     expect(screen.queryByLabelText('Dismiss')).toBeNull();
-    await fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
+    await fireEventAsync.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
     expect(screen.getByText('Saved')).toBeTruthy();
     await act(() => navigation.back());
     expect(screen.queryByText('Saved')).toBeNull();

@@ -1,9 +1,10 @@
 import type { RouteName } from '../../core/routeTypes';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { settings } from '../../config';
 import { ARABIC } from '../../core/i18n';
 import { renderScreen, resetApp } from '../../test/renderScreen';
+import { BASE_SCREEN } from '../testing/catalogueFakes';
 import { mailLink, phoneLink } from './contactLinks';
 
 let opened: string[];
@@ -19,14 +20,13 @@ afterEach(() => jest.restoreAllMocks());
 /** A Latin value as an Arabic page shows it: one left-to-right isolated run. */
 const isolated = (text: string) => `\u2066${text}\u2069`;
 
-const open = (name: RouteName, locale = ARABIC) =>
-  renderScreen(name, { pushedOver: 'NotificationScreen', locale });
+const open = (name: RouteName, locale = ARABIC) => renderScreen(name, { pushedOver: BASE_SCREEN, locale });
 
 describe('FAQ', () => {
   it('opens entries by their arrow only, each on its own', async () => {
     await open('FAQScreen');
-    await fireEvent.press(screen.getByTestId('faq-arrow-1'));
-    await fireEvent.press(screen.getByTestId('faq-arrow-4'));
+    await fireEventAsync.press(screen.getByTestId('faq-arrow-1'));
+    await fireEventAsync.press(screen.getByTestId('faq-arrow-4'));
     expect(screen.getAllByTestId(/^faq-answer-/).map((answer) => answer.props.testID)).toEqual([
       'faq-answer-1',
       'faq-answer-4',
@@ -35,10 +35,10 @@ describe('FAQ', () => {
     expect(screen.getByTestId('faq-entry-0')).toHaveStyle({ backgroundColor: '#E9E9E9' });
     expect(screen.getByTestId('faq-arrow-1')).toBeExpanded();
     expect(screen.getByTestId('faq-arrow-0')).toBeCollapsed();
-    await fireEvent.press(screen.getByTestId('faq-arrow-1'));
+    await fireEventAsync.press(screen.getByTestId('faq-arrow-1'));
     expect(screen.queryByTestId('faq-answer-1')).toBeNull();
     expect(screen.getByTestId('faq-answer-4')).toBeTruthy();
-    await fireEvent.press(screen.getAllByText('What are the benefits?')[0]);
+    await fireEventAsync.press(screen.getAllByText('What are the benefits?')[0]);
     expect(screen.queryByTestId('faq-answer-0')).toBeNull();
   });
 
@@ -52,9 +52,9 @@ describe('FAQ', () => {
 describe('contact pages', () => {
   it('the e-mail and phone icons and the video picture open their links; the texts do not', async () => {
     await open('ContactUsScreen');
-    await fireEvent.press(screen.getByTestId('contact-email-icon'));
-    await fireEvent.press(screen.getByTestId('contact-phone-icon'));
-    await fireEvent.press(screen.getByTestId('contact-video'));
+    await fireEventAsync.press(screen.getByTestId('contact-email-icon'));
+    await fireEventAsync.press(screen.getByTestId('contact-phone-icon'));
+    await fireEventAsync.press(screen.getByTestId('contact-video'));
     expect(opened).toEqual([
       mailLink(settings.contact.email),
       phoneLink(settings.contact.phone),
@@ -65,8 +65,8 @@ describe('contact pages', () => {
 
   it('the sales address opens a mail to the support address, the number the dialler', async () => {
     await open('SupportScreen');
-    await fireEvent.press(screen.getByText(isolated(settings.contact.salesEmail)));
-    await fireEvent.press(screen.getByText(isolated(settings.contact.supportPhone)));
+    await fireEventAsync.press(screen.getByText(isolated(settings.contact.salesEmail)));
+    await fireEventAsync.press(screen.getByText(isolated(settings.contact.supportPhone)));
     expect(opened).toEqual([
       `mailto:${settings.contact.supportLinkEmail}`,
       phoneLink(settings.contact.supportPhone),
@@ -76,7 +76,7 @@ describe('contact pages', () => {
   it('a launcher that fails shows nothing', async () => {
     jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no mail app'));
     await open('ContactUsScreen');
-    await fireEvent.press(screen.getByTestId('contact-email-icon'));
+    await fireEventAsync.press(screen.getByTestId('contact-email-icon'));
     expect(screen.getByTestId('contact-us-screen')).toBeTruthy();
   });
 

@@ -8,6 +8,7 @@ import { registry } from '../../core/registry';
 import { NotificationModel } from '../../models/notificationModel';
 import { PaymentListModel } from '../../models/paymentListModel';
 import type { PushMessage } from '../../platform/messaging';
+import { deferred } from '../../test/async';
 import { renderScreen, resetApp } from '../../test/renderScreen';
 import { fakeHomeService, newUserController, registerCatalogue, settle } from '../testing/catalogueFakes';
 import { pendingCountText } from './homeNotifications';
@@ -43,12 +44,6 @@ function pendingModel(rows: number): PaymentListModel {
     response_code: '1',
     payment_list: Array.from({ length: rows }, (_, i) => ({ amount: '100.00', project_id: String(i) })),
   });
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
 }
 
 /** Lets the frame after the category grid pass: the cards below it are built then. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { UserController } from '../../controllers/userController';
 import { preloadScreen } from '../../core/lazyScreen';
 import { navigation } from '../../core/navigation';
@@ -53,7 +53,7 @@ describe('home sections whose load failed', () => {
     expect(
       screen.getAllByText('This could not be loaded. Check your connection and try again.'),
     ).toHaveLength(2);
-    await fireEvent.press(screen.getByTestId('projects-view-all'));
+    await fireEventAsync.press(screen.getByTestId('projects-view-all'));
     expect(navigation.current?.name).toBe('ProjectScreen');
   });
 
@@ -84,7 +84,7 @@ describe('home sections whose load failed', () => {
     expect(screen.queryByTestId('categories-loader')).toBeNull();
     expect(screen.getByTestId('home-categories-status-failed')).toBeTruthy();
     online = true;
-    await act(() => fireEvent.press(screen.getByTestId('home-categories-status-retry')));
+    await fireEventAsync.press(screen.getByTestId('home-categories-status-retry'));
     await net.release();
     expect(screen.getByTestId('category-tile-0')).toBeTruthy();
     expect(screen.queryByTestId('home-categories-status-failed')).toBeNull();
@@ -93,7 +93,7 @@ describe('home sections whose load failed', () => {
   it('"Try again" in the section loads it again', async () => {
     const { online, service, net } = await openHomeOffline();
     online.value = true;
-    await act(() => fireEvent.press(screen.getByTestId('home-requests-status-retry')));
+    await fireEventAsync.press(screen.getByTestId('home-requests-status-retry'));
     await net.release();
     expect(service.userCustomPackages).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('custom-requests-card')).toBeTruthy();

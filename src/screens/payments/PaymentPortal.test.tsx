@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { ltr } from '../../core/bidi';
 import { ARABIC } from '../../core/i18n';
@@ -59,7 +59,7 @@ describe('a "Pay Now" badge', () => {
       pushedOver: BASE_SCREEN,
     });
     await act(settle);
-    await fireEvent.press(screen.getByText('Pay Now'));
+    await fireEventAsync.press(screen.getByText('Pay Now'));
     await act(settle);
     expect(navigation.current?.name).toBe('PaymentPortal');
     expect(navigation.current?.params).toEqual({ paymentUrl: CHECKOUT });
@@ -91,17 +91,17 @@ describe('the checkout portal', () => {
 
   it('the back arrow asks first: "No" and a tap beside the question stay, "Yes" leaves', async () => {
     await openPortal();
-    await fireEvent.press(screen.getByTestId('portal-back'));
+    await fireEventAsync.press(screen.getByTestId('portal-back'));
     expect(screen.getByText(EXIT)).toBeTruthy();
-    await fireEvent.press(screen.getByText('No'));
+    await fireEventAsync.press(screen.getByText('No'));
     expect(screen.queryByText(EXIT)).toBeNull();
     expect(onPortal()).toBe(true);
-    await fireEvent.press(screen.getByTestId('portal-back'));
-    await fireEvent.press(screen.getByLabelText('Dismiss'));
+    await fireEventAsync.press(screen.getByTestId('portal-back'));
+    await fireEventAsync.press(screen.getByLabelText('Dismiss'));
     expect(screen.queryByText(EXIT)).toBeNull();
     expect(onPortal()).toBe(true);
-    await fireEvent.press(screen.getByTestId('portal-back'));
-    await fireEvent.press(screen.getByText('Yes'));
+    await fireEventAsync.press(screen.getByTestId('portal-back'));
+    await fireEventAsync.press(screen.getByText('Yes'));
     expect(navigation.dialogs.value).toHaveLength(0);
     expect(navigation.current?.name).toBe(BASE_SCREEN);
   });
@@ -125,7 +125,7 @@ describe('the checkout portal', () => {
 
   it('the question stays in Yes/No in Arabic', async () => {
     await openPortal(ARABIC);
-    await fireEvent.press(screen.getByTestId('portal-back'));
+    await fireEventAsync.press(screen.getByTestId('portal-back'));
     // Kept in English, as one left-to-right run marked as English.
     expect(screen.getByText(ltr('Yes')).props.lang).toBe('en');
     expect(screen.getByText(ltr('No')).props.lang).toBe('en');
@@ -135,10 +135,10 @@ describe('the checkout portal', () => {
     jest.useFakeTimers();
     await openPortal();
     await navigate(`${BASE}/api/payment-status`);
-    await fireEvent.press(screen.getByTestId('portal-back'));
-    await fireEvent.press(screen.getByText('Yes'));
+    await fireEventAsync.press(screen.getByTestId('portal-back'));
+    await fireEventAsync.press(screen.getByText('Yes'));
     expect(navigation.current?.name).toBe(BASE_SCREEN);
-    navigation.push(AFTER_SCREEN);
+    await act(() => navigation.push(AFTER_SCREEN));
     const before = navigation.routeList.map((route) => route.key);
     await act(() => jest.advanceTimersByTime(6000));
     expect(navigation.routeList.map((route) => route.key)).toEqual(before);
@@ -148,7 +148,7 @@ describe('the checkout portal', () => {
     jest.useFakeTimers();
     await openPortal();
     await navigate(`${BASE}/api/payment-status`);
-    await fireEvent.press(screen.getByTestId('portal-back'));
+    await fireEventAsync.press(screen.getByTestId('portal-back'));
     await act(() => jest.advanceTimersByTime(5000));
     expect(navigation.dialogs.value).toHaveLength(0);
     expect(navigation.current?.name).toBe(BASE_SCREEN);

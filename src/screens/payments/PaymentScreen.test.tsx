@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { PaymentController } from '../../controllers/paymentController';
 import { SpinController } from '../../controllers/spinController';
 import { ARABIC } from '../../core/i18n';
@@ -6,15 +6,16 @@ import type { AppLocale } from '../../core/i18n';
 import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import type { JsonObject } from '../../models/json';
-import { PaymentListModel } from '../../models/paymentListModel';
 import { ProjectDetailModel } from '../../models/projectDetails';
 import { RequestTimeout } from '../../services/baseService';
 import { currentMessageBar } from '../../core/messageBar';
+import { listDrawn } from '../../test/async';
 import { renderScreen, resetApp } from '../../test/renderScreen';
 import { BASE_SCREEN, settle } from '../testing/catalogueFakes';
 
-const batches = () => new Promise((resolve) => setTimeout(resolve, 60));
 import { detailAnswer, registerPlanner } from '../testing/projectFakes';
+import { fakePaymentApi, paymentList } from '../testing/paymentFakes';
+import type { PaymentLists } from '../testing/paymentFakes';
 
 const FAILED = 'This could not be loaded. Check your connection and try again.';
 const LTR = (text: string) => `\u2066${text}\u2069`;
@@ -37,22 +38,15 @@ const PENDING: JsonObject[] = [
   { project_name: 'Loyalty cards', project_category: 'Marketing', amount: '1200.75', project_id: '9' },
 ];
 
-const model = (rows: JsonObject[]) => PaymentListModel.fromJson({ response_code: '1', payment_list: rows });
+const model = paymentList;
 
-async function openOverview(
-  lists: { paid: JsonObject[]; pending: JsonObject[] } | 'never',
-  locale?: AppLocale,
-) {
-  const getPaymentList = jest.fn((status: string) =>
-    lists === 'never'
-      ? new Promise<PaymentListModel>(() => {})
-      : Promise.resolve(model(status === 'paid' ? lists.paid : lists.pending)),
-  );
+async function openOverview(lists: PaymentLists | 'never', locale?: AppLocale) {
+  const { getPaymentList } = fakePaymentApi(lists);
   registry.put(PaymentController, new PaymentController({ getPaymentList }));
   await renderScreen('PaymentScreen', { pushedOver: BASE_SCREEN, locale });
   await act(settle);
   // The list draws its rows in batches after the first frame.
-  await act(batches);
+  await act(listDrawn);
   return getPaymentList;
 }
 
@@ -73,7 +67,8 @@ describe('payments overview', () => {
 
   it('the "Paid" tab shows each payment with its transaction, date, time and mode', async () => {
     await openOverview({ paid: PAID, pending: PENDING });
-    await fireEvent.press(screen.getByTestId('payments-tab-paid'));
+    await fireEventAsync.press(screen.getByTestId('payments-tab-paid'));
+    await act(listDrawn);
     expect(screen.getAllByTestId('payment-card')).toHaveLength(2);
     for (const text of [
       'Transaction ID:',
@@ -120,20 +115,20 @@ describe('payments overview', () => {
     );
     registry.put(PaymentController, new PaymentController({ getPaymentList }));
     await renderScreen('PaymentScreen', { pushedOver: BASE_SCREEN });
-    await act(batches);
+    await act(listDrawn);
     expect(screen.getByTestId('payments-failed')).toHaveTextContent(FAILED, { exact: false });
     expect(screen.queryByTestId('custom-loader')).toBeNull();
     expect(screen.queryByTestId('payments-summary')).toBeNull();
     fail = false;
     await act(() => screen.getByTestId('payments-list').props.refreshControl.props.onRefresh());
-    await act(batches);
+    await act(listDrawn);
     expect(screen.queryByTestId('payments-failed')).toBeNull();
     expect(screen.getByTestId('payments-total').props.children).toBe('2701.0 QR');
     // A failed reload keeps what was shown, with the failure said above it.
     fail = true;
-    await fireEvent.press(screen.getByTestId('payments-tab-paid'));
+    await fireEventAsync.press(screen.getByTestId('payments-tab-paid'));
     await act(() => screen.getByTestId('payments-list').props.refreshControl.props.onRefresh());
-    await act(batches);
+    await act(listDrawn);
     expect(screen.getByTestId('payments-failed')).toBeTruthy();
     expect(screen.getByTestId('payments-total').props.children).toBe('2701.0 QR');
     expect(screen.getAllByTestId('payment-card')).toHaveLength(2);
@@ -158,7 +153,7 @@ describe('a tapped payment', () => {
     const spinner = registry.find(SpinController);
     const shown: boolean[] = [];
     spinner.visible.subscribe(() => shown.push(spinner.visible.value));
-    await fireEvent.press(screen.getByTestId('payment-card'));
+    await fireEventAsync.press(screen.getByTestId('payment-card'));
     await act(settle);
     return { getProjectDetails, shown, spinner };
   }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { ARABIC, ENGLISH, setAppLocale } from '../../core/i18n';
 import type { AppLocale } from '../../core/i18n';
 import { navigation } from '../../core/navigation';
@@ -99,10 +99,10 @@ describe('payment steps', () => {
         ['Final payment', '50', 'NOT REQUESTED'],
       ]),
     );
-    await fireEvent.press(screen.getByText('Paid'));
-    await fireEvent.press(screen.getByText('Pending'));
+    await fireEventAsync.press(screen.getByText('Paid'));
+    await fireEventAsync.press(screen.getByText('Pending'));
     expect(navigation.current?.name).toBe('RequestPaymentScreen');
-    await fireEvent.press(screen.getByTestId('request-payment-submit'));
+    await fireEventAsync.press(screen.getByTestId('request-payment-submit'));
     expect(navigation.current?.name).toBe('EnterPaymentPage');
   });
 

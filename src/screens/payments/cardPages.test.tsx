@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { navigation } from '../../core/navigation';
 import { renderScreen, resetApp } from '../../test/renderScreen';
 import { BASE_SCREEN, settle } from '../testing/catalogueFakes';
@@ -15,16 +15,16 @@ describe('card entry page', () => {
     await open('EnterPaymentPage');
     for (const label of ['Name on Card', 'Card Number', 'Expiry Date', 'CVV'])
       expect(screen.getByLabelText(label)).toBeTruthy();
-    await fireEvent.changeText(screen.getByLabelText('Card Number'), '4111111111111111');
+    await fireEventAsync.changeText(screen.getByLabelText('Card Number'), '4111111111111111');
     const terms = screen.getByTestId('terms-check');
     expect(terms).not.toBeChecked();
-    await fireEvent.press(screen.getByTestId('pay-button'));
-    await fireEvent.press(terms);
+    await fireEventAsync.press(screen.getByTestId('pay-button'));
+    await fireEventAsync.press(terms);
     expect(terms).toBeChecked();
-    await fireEvent.press(screen.getByTestId('pay-button'));
+    await fireEventAsync.press(screen.getByTestId('pay-button'));
     expect(navigation.current?.name).toBe('EnterPaymentPage');
     expect(screen.queryByTestId('yes-no-dialog')).toBeNull();
-    await fireEvent.press(terms);
+    await fireEventAsync.press(terms);
     expect(terms).not.toBeChecked();
   });
 });
@@ -45,10 +45,10 @@ describe('sample payment page', () => {
     ])
       expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getAllByText('1000 QR')).toHaveLength(2);
-    await fireEvent.press(screen.getByText('Pay Now'));
-    await fireEvent.press(screen.getByText('Submit'));
+    await fireEventAsync.press(screen.getByText('Pay Now'));
+    await fireEventAsync.press(screen.getByText('Submit'));
     expect(navigation.current?.name).toBe('FillPaymentDetails');
-    await fireEvent.press(screen.getByTestId('back-button'));
+    await fireEventAsync.press(screen.getByTestId('back-button'));
     expect(navigation.current?.name).toBe(BASE_SCREEN);
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { navigation } from '../../core/navigation';
 import { renderScreen, resetApp } from '../../test/renderScreen';
 import { registerUser, settle } from '../testing/accountFakes';
@@ -32,7 +32,7 @@ describe('profile page', () => {
       testID === 'edit-profile'
         ? screen.getByTestId(testID)
         : screen.getByText(testID === 'language-row' ? 'EN' : 'Qatar');
-    await fireEvent.press(target);
+    await fireEventAsync.press(target);
     expect(navigation.current?.name).toBe(name);
     expect(navigation.current?.params).toEqual(params);
   });
@@ -41,7 +41,7 @@ describe('profile page', () => {
     await openProfilePage();
     const toggle = () => screen.getByTestId('notification-row-switch');
     expect(toggle().props.value).toBe(true);
-    await fireEvent(toggle(), 'valueChange', false);
+    await fireEventAsync(toggle(), 'valueChange', false);
     expect(toggle().props.value).toBe(false);
     await act(() => navigation.back());
     await act(() => navigation.push('EditProfileScreen'));

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { renderScreen, resetApp } from '../../test/renderScreen';
@@ -63,10 +63,10 @@ describe('profile form', () => {
       params: { fromEditProfile: true },
     });
     await settle();
-    await fireEvent.press(screen.getByTestId('pick-picture'));
+    await fireEventAsync.press(screen.getByTestId('pick-picture'));
     await settle();
     expect(screen.getByTestId('profile-picture').props.source).toEqual([{ uri: 'blob:http://app/pic-1' }]);
-    await fireEvent.press(screen.getByTestId('profile-submit'));
+    await fireEventAsync.press(screen.getByTestId('profile-submit'));
     await settle();
     expect(service.updateUserProfile).toHaveBeenCalledWith(
       'sara@example.com',

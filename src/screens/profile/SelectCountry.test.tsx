@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { AuthController } from '../../controllers/authController';
 import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
@@ -14,10 +14,10 @@ describe('country settings', () => {
     await settle();
     await renderScreen('SelectCountry', { pushedOver: 'SelectCountryScreen' });
     jest.useFakeTimers();
-    await fireEvent.press(screen.getByTestId('settings-country-dropdown'));
-    await fireEvent.press(screen.getByRole('menuitem', { name: 'Oman' }));
+    await fireEventAsync.press(screen.getByTestId('settings-country-dropdown'));
+    await fireEventAsync.press(screen.getByRole('menuitem', { name: 'Oman' }));
     expect(screen.getByTestId('settings-country-dropdown')).toHaveTextContent('Select Country');
-    await fireEvent.press(screen.getByTestId('save-country'));
+    await fireEventAsync.press(screen.getByTestId('save-country'));
     expect(screen.getByText('Saved')).toBeTruthy();
     await act(() => jest.advanceTimersByTime(999));
     expect(screen.getByText('Saved')).toBeTruthy();

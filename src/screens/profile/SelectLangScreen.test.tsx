@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ARABIC, ENGLISH, LOCALE_STORAGE_KEY, currentLocale } from '../../core/i18n';
 import { navigation } from '../../core/navigation';
@@ -30,8 +30,8 @@ describe('language screen', () => {
   it('"Save" with Arabic switches the app at once and remembers it; the screen stays', async () => {
     await renderScreen('SelectLangScreen', { pushedOver: 'SelectCountryScreen' });
     await act(() => jest.advanceTimersByTime(100));
-    await fireEvent.press(arabic());
-    await fireEvent.press(screen.getByTestId('save-language'));
+    await fireEventAsync.press(arabic());
+    await fireEventAsync.press(screen.getByTestId('save-language'));
     await settle();
     expect(currentLocale.value).toEqual(ARABIC);
     expect(screen.getByText('اللغة')).toBeTruthy();
@@ -41,7 +41,7 @@ describe('language screen', () => {
 
   it('choosing Arabic and leaving without "Save" changes nothing', async () => {
     await renderScreen('SelectLangScreen', { pushedOver: 'SelectCountryScreen' });
-    await fireEvent.press(arabic());
+    await fireEventAsync.press(arabic());
     await act(() => navigation.back());
     expect(currentLocale.value).toEqual(ENGLISH);
     expect(await AsyncStorage.getItem(LOCALE_STORAGE_KEY)).toBeNull();

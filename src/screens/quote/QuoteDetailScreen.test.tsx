@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { ltr } from '../../core/bidi';
 import { ARABIC, ENGLISH, setAppLocale } from '../../core/i18n';
@@ -58,7 +58,7 @@ async function swipeTo(index: number, direction: 1 | -1 = 1) {
   const cardWidth =
     [slot].flat().reduce((width: number, part: { width?: number }) => part?.width ?? width, 0) + 10;
   jest.useFakeTimers();
-  await fireEvent.scroll(screen.getByTestId('bid-scroll'), {
+  await fireEventAsync.scroll(screen.getByTestId('bid-scroll'), {
     nativeEvent: { contentOffset: { x: direction * cardWidth * index, y: 0 } },
   });
   await act(() => jest.advanceTimersByTime(200));
@@ -172,7 +172,7 @@ describe('getTag', () => {
     [false, false, true, [], {}],
   ])('featured %p, verified %p, English %p', async (featured, verified, english, tags, style) => {
     setAppLocale(english ? ENGLISH : ARABIC);
-    await render(<View testID="card">{getTag(featured, verified, english)}</View>);
+    await renderAsync(<View testID="card">{getTag(featured, verified, english)}</View>);
     const drawn = within(screen.getByTestId('card')).queryAllByTestId(/^bid-tag-/);
     expect(drawn.map((tag) => tag.props.testID)).toEqual(tags);
     if (drawn.length > 0) expect(drawn[0]).toHaveStyle(style);

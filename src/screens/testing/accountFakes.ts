@@ -27,29 +27,54 @@ export async function settle(): Promise<void> {
   await act(flush);
 }
 
+/** The sign-in endpoints: the country list answers `countries`, the sign-in answers `login`. */
+export function fakeAuthService(countries: Json | Promise<Json> = COUNTRIES, login: Json = { user_id: '7' }) {
+  return {
+    getCoutries: jest.fn(() => Promise.resolve(countries)),
+    loginUser: jest.fn(async (_country: string, _phone: string): Promise<Json> => login),
+  };
+}
+
+/** Phone sign-in that records each verification started; the code signs in as `+974` and the code. */
+export function fakePhoneAuth() {
+  const verifications: VerifyPhoneNumberOptions[] = [];
+  const port = {
+    verifyPhoneNumber: jest.fn((options: VerifyPhoneNumberOptions) => void verifications.push(options)),
+    credential: jest.fn((verificationId: string, smsCode: string): PhoneCredential => ({
+      verificationId,
+      smsCode,
+    })),
+    signInWithCredential: jest.fn(async (credential: PhoneCredential) => ({
+      uid: 'u1',
+      phoneNumber: `+974${credential.smsCode}`,
+    })),
+    currentIdentityToken: jest.fn(async (): Promise<string | null> => null),
+    signOut: jest.fn(async () => undefined),
+  } satisfies PhoneAuthPort;
+  return { port, verifications, last: () => verifications[verifications.length - 1] };
+}
+
 /** A sign-in controller on fake services, registered for the whole run as the country screen would. */
 export function registerAuth(countries: Json | Promise<Json> = COUNTRIES) {
-  const verifications: VerifyPhoneNumberOptions[] = [];
-  const phoneAuth: PhoneAuthPort = {
-    verifyPhoneNumber: jest.fn((options: VerifyPhoneNumberOptions) => void verifications.push(options)),
-    credential: (verificationId: string, smsCode: string): PhoneCredential => ({ verificationId, smsCode }),
-    signInWithCredential: jest.fn(async () => ({ uid: 'u', phoneNumber: '+97455501234' })),
-    currentIdentityToken: async () => null,
-    signOut: jest.fn(async () => undefined),
-  };
-  const service = {
-    getCoutries: jest.fn(async () => countries),
-    loginUser: jest.fn(async (): Promise<Json> => ({ user_id: '7' })),
-  };
-  const auth = registry.put(AuthController, new AuthController(service as unknown as AuthService, phoneAuth));
-  return { auth, service, phoneAuth, verifications };
+  const phone = fakePhoneAuth();
+  const service = fakeAuthService(countries);
+  const auth = registry.put(
+    AuthController,
+    new AuthController(service as unknown as AuthService, phone.port),
+  );
+  return { auth, service, phoneAuth: phone.port, verifications: phone.verifications };
 }
 
 /** A user controller on fake services answering `profile`. */
 export function newUser(profile: Json | Promise<Json> = PROFILE, picked: string | null = null) {
   const service = {
     getUserProfile: jest.fn(() => Promise.resolve(profile)),
-    updateUserProfile: jest.fn(async (): Promise<Json> => ({ response_code: '1', message: 'ok' })),
+    updateUserProfile: jest.fn(
+      async (_email: string, _first: string, _last: string, _image?: string | null): Promise<Json> => ({
+        response_code: '1',
+        message: 'ok',
+      }),
+    ),
   };
   const picker: ImagePickerPort = { pickImage: jest.fn(async () => picked) };
   const user = new UserController(service as unknown as UserService, picker);

@@ -7,7 +7,9 @@ import type { UserInfo } from '../../models/userInfo';
 import type { HomeService } from '../../services/homeService';
 import type { UserService } from '../../services/userService';
 import { act } from '@testing-library/react-native';
-import { deferred, flush } from '../../test/async';
+import { deferred, flush, listDrawn } from '../../test/async';
+
+export { listDrawn };
 import { registerTestScreen } from '../../test/testRoutes';
 
 /** A placed screen that draws nothing, for screens under test to be pushed over. */
@@ -94,12 +96,87 @@ export function fakeHomeService(answers: Partial<CatalogueAnswers> = {}) {
 
 export type FakeHomeService = ReturnType<typeof fakeHomeService>;
 
+/** A call the test answers (or fails) later; both let the answer's callbacks run. */
+export interface HeldCall<T> {
+  args: string[];
+  answer(value: T): Promise<void>;
+  fail(error?: Error): Promise<void>;
+}
+
+/** An answer held per call until the test gives it, so that a test can settle calls in any order. */
+export function heldAnswer<T>() {
+  const calls: HeldCall<T>[] = [];
+  const answer = (...args: string[]): Promise<T> => {
+    const { promise, resolve, reject } = deferred<T>();
+    calls.push({
+      args,
+      answer: async (value) => {
+        resolve(value);
+        await flush();
+      },
+      fail: async (error = new Error('offline')) => {
+        reject(error);
+        await flush();
+      },
+    });
+    return promise;
+  };
+  return { answer, calls, last: () => calls[calls.length - 1] };
+}
+
+export type HeldAnswer<T> = ReturnType<typeof heldAnswer<T>>;
+
+/** The catalogue service with every answer held, by method name, for controller tests. */
+export function heldHomeService() {
+  const held = {
+    getAllBanners: heldAnswer<Json>(),
+    getAllCategories: heldAnswer<Json>(),
+    getPackages: heldAnswer<Json>(),
+    vendorCategoryPackage: heldAnswer<Json>(),
+    getPackageDetail: heldAnswer<Json>(),
+    getCategoryPackages: heldAnswer<Json>(),
+    getVendorPackages: heldAnswer<Json>(),
+    getVendorPackageDetail: heldAnswer<Json>(),
+    vendorProfileApi: heldAnswer<UserInfo | null>(),
+    userCustomPackages: heldAnswer<PackageRequestModel | null>(),
+    userCustomPackageVendorList: heldAnswer<Json>(),
+    getUserProjects: heldAnswer<Json>(),
+  };
+  const service = fakeHomeService({
+    banners: held.getAllBanners.answer,
+    categories: held.getAllCategories.answer,
+    packages: held.getPackages.answer,
+    vendorPackages: held.vendorCategoryPackage.answer,
+    packageDetail: held.getPackageDetail.answer,
+    categoryVendors: held.getCategoryPackages.answer,
+    packageVendors: held.getVendorPackages.answer,
+    vendorProjects: held.getVendorPackageDetail.answer,
+    vendorProfile: held.vendorProfileApi.answer,
+    customPackages: held.userCustomPackages.answer,
+    customPackageVendors: held.userCustomPackageVendorList.answer,
+    projects: held.getUserProjects.answer,
+  });
+  return { service, held };
+}
+
+/** The names of the service's methods in the order they were called. */
+export function callOrder(service: FakeHomeService): string[] {
+  return Object.entries(service)
+    .flatMap(([name, method]) => method.mock.invocationCallOrder.map((at): [number, string] => [at, name]))
+    .sort(([a], [b]) => a - b)
+    .map(([, name]) => name);
+}
+
+/** A catalogue controller on the fake service, not registered; `newUserService` counts the project services made. */
+export function newCatalogue(service: FakeHomeService) {
+  const newUserService = jest.fn(() => ({ getUserProjects: service.getUserProjects }));
+  const controller = new HomeController(service as unknown as HomeService, newUserService);
+  return { controller, newUserService };
+}
+
 /** Registers a catalogue controller on the fake service, as a home screen would (run-long). */
 export function registerCatalogue(service: FakeHomeService): HomeController {
-  const controller = new HomeController(service as unknown as HomeService, () => ({
-    getUserProjects: service.getUserProjects,
-  }));
-  return registry.put(HomeController, controller);
+  return registry.put(HomeController, newCatalogue(service).controller);
 }
 
 /** A customer controller whose profile answer is `profile`, with no network behind it. */
@@ -114,14 +191,6 @@ export function newUserController(profile: Json = null): UserController {
 
 /** Waits for the answers already given to be applied. */
 export const settle = flush;
-
-/** Virtualised lists draw new rows in a batch of their own, 50 ms after a change. */
-const LIST_BATCH_MS = 60;
-/** Waits, inside the caller's act, until a virtualised list has drawn its new rows. */
-export async function listDrawn(): Promise<void> {
-  // A batch may schedule the next one, for the rows it has just drawn.
-  for (let batch = 0; batch < 2; batch++) await new Promise((resolve) => setTimeout(resolve, LIST_BATCH_MS));
-}
 
 /**
  * A network whose answers wait until the test lets them through with `release()`, inside act,

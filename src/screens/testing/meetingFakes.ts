@@ -29,17 +29,31 @@ export function meetingRecord(fields: Record<string, Json> = {}): Record<string,
   };
 }
 
-/** The meeting endpoints answering from `lists` (by status) and `detail`, every call recorded. */
-export function fakeMeetingService(lists: Record<string, Json> = {}, detail: Json = meetingRecord()) {
+/** What the meeting list answers for each status; an error fails that request. */
+export type MeetingLists = Partial<Record<string, Json | Error>>;
+
+/**
+ * The customer's endpoints for meetings, shared by the controller and screen tests: the lists
+ * answer from `lists` by status (an empty list for the rest), the detail from `detail` (a record,
+ * or one made from the asked id), every call recorded.
+ */
+export function fakeMeetingService(
+  lists: MeetingLists = {},
+  detail: Json | ((id: string) => Json) = meetingRecord(),
+) {
   return {
     getUserProfile: jest.fn(async (): Promise<Json> => ({
       first_name: 'Sara',
       email_id: 'sara@example.com',
     })),
-    myMeetingUser: jest.fn(async (status: string): Promise<Json> => lists[status] ?? meetingsAnswer([])),
-    getMeetingDetail: jest.fn(async (_id: string): Promise<Json> => ({
+    myMeetingUser: jest.fn((status: string): Promise<Json> => {
+      const answer = lists[status];
+      if (answer instanceof Error) return Promise.reject(answer);
+      return Promise.resolve(answer === undefined ? meetingsAnswer([]) : answer);
+    }),
+    getMeetingDetail: jest.fn(async (id: string): Promise<Json> => ({
       response_code: '1',
-      meeting_detail: detail,
+      meeting_detail: typeof detail === 'function' ? detail(id) : detail,
     })),
     meetingRequestPost: jest.fn(async (_id: string): Promise<Json> => ({
       response_code: '1',
