@@ -4,7 +4,7 @@ import type { EditableText } from '../core/editableText';
 import { useObservable, useSubscription } from '../core/hooks';
 import { useLang } from '../core/i18n';
 import { useScreenParams } from '../core/params';
-import { colors, fonts, textStyles } from '../core/theme';
+import { colors, textStyles } from '../core/theme';
 import { useScreenSize } from '../utils/screenSize';
 import { BackButton } from '../widgets/appBar';
 import { SubmitButton } from '../widgets/buttons';
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingBottom: 32 },
   back: { paddingHorizontal: 12, paddingTop: 10, alignItems: 'flex-start' },
   logo: { alignSelf: 'center', marginTop: 20, marginBottom: 28 },
-  heading: { fontFamily: fonts.montserratBold, fontSize: 24, color: colors.text, textAlign: 'center' },
+  heading: { ...textStyles.display, color: colors.text, textAlign: 'center' },
   explanation: {
     ...textStyles.body,
     color: colors.grey,
@@ -123,6 +123,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   cellActive: { borderColor: colors.accent },
-  cellText: { fontFamily: fonts.montserratSemiBold, fontSize: 22, color: colors.text },
+  cellText: { ...textStyles.codeDigit, color: colors.text },
   hiddenInput: { ...StyleSheet.absoluteFill, opacity: 0, borderWidth: 0 },
 });
