@@ -77,6 +77,16 @@ const noSecretLogs = {
     'Never log tokens, sign-in codes, phone numbers, e-mails, verification ids, passwords or request and answer bodies.',
 };
 
+// Text styles come from the theme: a family is set only in `textStyles` (src/core/theme.ts) and
+// reaches a style through a spread (`{ ...textStyles.body, color: colors.grey }`). Keys written
+// as strings and class fields are caught too.
+const themeFontsOnly = {
+  selector:
+    ":matches(Property, PropertyDefinition)[key.name='fontFamily'], :matches(Property, PropertyDefinition)[key.value='fontFamily']",
+  message:
+    'Take the family and size from `textStyles` in src/core/theme.ts (`{ ...textStyles.body, color: … }`); add an entry there when none fits.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -131,5 +141,12 @@ export default tseslint.config(
     },
   },
   ...layerRules,
-  { files: ['src/**'], rules: { 'no-restricted-syntax': ['error', noSecretLogs] } },
+  // Both restrictions sit in one entry: a later `no-restricted-syntax` entry for the same files
+  // would replace this one rather than add to it.
+  { files: ['src/**'], rules: { 'no-restricted-syntax': ['error', noSecretLogs, themeFontsOnly] } },
+  // The theme defines the families; tests may name one in what they expect.
+  {
+    files: ['src/core/theme.ts', ...testFiles],
+    rules: { 'no-restricted-syntax': ['error', noSecretLogs] },
+  },
 );

@@ -11,7 +11,7 @@ import { currentLocale, initLocalization, isRtlLocale } from './core/i18n';
 import { navigation } from './core/navigation';
 import { registry } from './core/registry';
 import { SpinController } from './controllers/spinController';
-import { APP_TITLE, colors, fonts } from './core/theme';
+import { APP_TITLE, colors, textStyles } from './core/theme';
 import { backButton } from './platform/backButton';
 import { loadFonts } from './platform/fonts';
 import {
@@ -170,12 +170,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   splashColour: { flex: 1, backgroundColor: colors.accent },
   failure: { flexGrow: 1, justifyContent: 'center', padding: 28, backgroundColor: colors.background },
-  failureTitle: {
-    fontSize: 22,
-    fontWeight: '700',
-    color: colors.text,
-    marginBottom: 12,
-    fontFamily: fonts.montserratBold,
-  },
+  failureTitle: { ...textStyles.headline, fontWeight: '700', color: colors.text, marginBottom: 12 },
   failureReason: { fontSize: 15, color: colors.text },
 });

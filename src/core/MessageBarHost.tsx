@@ -4,7 +4,7 @@ import { shownText } from './asWritten';
 import { useObservable } from './hooks';
 import { currentLocale } from './i18n';
 import { currentMessageBar, hideMessageBar } from './messageBar';
-import { colors, fonts } from './theme';
+import { colors, textStyles } from './theme';
 
 /** Draws the current message bar at the bottom of the screen. */
 export function MessageBarHost() {
@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
   },
   dark: { backgroundColor: colors.messageBar },
   white: { backgroundColor: colors.white },
-  title: { fontFamily: fonts.montserratSemiBold, fontSize: 15, color: colors.white },
-  message: { fontFamily: fonts.montserrat, fontSize: 14, color: colors.white, marginTop: 2 },
+  title: { ...textStyles.label, color: colors.white },
+  message: { ...textStyles.body, color: colors.white, marginTop: 2 },
   darkText: { color: colors.text },
 });

@@ -9,7 +9,7 @@ import { useObservable } from './hooks';
 import { currentLocale } from './i18n';
 import { navigation } from './navigation';
 import type { RouteEntry } from './navigation';
-import { APP_TITLE, colors } from './theme';
+import { APP_TITLE, colors, navigationFonts } from './theme';
 
 // Screens receive records and models as parameters; they live in memory and are never
 // serialised (no deep links, no state persistence), so the warning does not apply.
@@ -37,12 +37,7 @@ const theme: Theme = {
     border: colors.divider,
     notification: colors.red,
   },
-  fonts: {
-    regular: { fontFamily: 'Montserrat_400Regular', fontWeight: '400' },
-    medium: { fontFamily: 'Montserrat_500Medium', fontWeight: '500' },
-    bold: { fontFamily: 'Montserrat_700Bold', fontWeight: '700' },
-    heavy: { fontFamily: 'Montserrat_700Bold', fontWeight: '700' },
-  },
+  fonts: navigationFonts,
 };
 
 interface StackNavigatorProps {

@@ -42,6 +42,14 @@ export const fonts = {
 export const textStyles = {
   /** Screen and dialog titles, a person's or a package's name. */
   title: { fontFamily: fonts.montserratBold, fontSize: 20 },
+  /** A payment's total amount. */
+  amount: { fontFamily: fonts.montserratBold, fontSize: 28 },
+  /** The sign-in code page's heading. */
+  display: { fontFamily: fonts.montserratBold, fontSize: 24 },
+  /** Centred page headings (the contact page, the start-up failure). */
+  headline: { fontFamily: fonts.montserratBold, fontSize: 22 },
+  /** A project's name on its pages. */
+  titleSmall: { fontFamily: fonts.montserratBold, fontSize: 19 },
   /** Section headings. */
   heading: { fontFamily: fonts.montserratBold, fontSize: 17 },
   /** Names on cards and rows. */
@@ -51,30 +59,46 @@ export const textStyles = {
   strongLarge: { fontFamily: fonts.montserratBold, fontSize: 16 },
   /** The title bar's title. */
   barTitle: { fontFamily: fonts.montserratSemiBold, fontSize: 20 },
-  /** Text on filled buttons. */
+  /** The digits of the sign-in code cells. */
+  codeDigit: { fontFamily: fonts.montserratSemiBold, fontSize: 22 },
+  /** A request's name, a payment page's bar title, larger values. */
+  subtitle: { fontFamily: fonts.montserratSemiBold, fontSize: 18 },
+  /** Text on filled buttons, tab labels. */
   button: { fontFamily: fonts.montserratSemiBold, fontSize: 16 },
   /** Menu rows and dialog messages. */
   menu: { fontFamily: fonts.montserratMedium, fontSize: 16 },
-  /** A large value in a centred label-and-value column. */
-  valueLarge: { fontFamily: fonts.montserratSemiBold, fontSize: 18 },
   /** A company's name on a bid card. */
   labelLarge: { fontFamily: fonts.montserratSemiBold, fontSize: 17 },
   /** Tabs, small buttons and values. */
   label: { fontFamily: fonts.montserratSemiBold, fontSize: 15 },
   labelSmall: { fontFamily: fonts.montserratSemiBold, fontSize: 14 },
+  /** Dates and states at the end of list rows, chip texts. */
+  status: { fontFamily: fonts.montserratSemiBold, fontSize: 13 },
   captionStrong: { fontFamily: fonts.montserratSemiBold, fontSize: 12 },
   /** Badges and marks on pictures. */
   tag: { fontFamily: fonts.montserratSemiBold, fontSize: 11 },
   /** Field texts and list entries. */
   bodyLarge: { fontFamily: fonts.montserrat, fontSize: 15 },
   bodyMedium: { fontFamily: fonts.montserratMedium, fontSize: 15 },
-  /** A caption under a form's controls. */
-  bodyMediumSmall: { fontFamily: fonts.montserratMedium, fontSize: 14 },
+  /** Notification texts, centred lines under a name, a caption under a form's controls. */
+  detail: { fontFamily: fonts.montserratMedium, fontSize: 14 },
+  /** Labels over a summary's values. */
+  smallMedium: { fontFamily: fonts.montserratMedium, fontSize: 13 },
   /** Paragraphs and plain lines. */
   body: { fontFamily: fonts.montserrat, fontSize: 14 },
   small: { fontFamily: fonts.montserrat, fontSize: 13 },
   /** Secondary lines under a name. */
   caption: { fontFamily: fonts.montserrat, fontSize: 12 },
+  /** A bold run inside a paragraph: the family alone, the size stays the paragraph's. */
+  inlineBold: { fontFamily: fonts.montserratBold },
+} as const;
+
+/** The families React Navigation draws its own texts in (header titles, back labels). */
+export const navigationFonts = {
+  regular: { fontFamily: fonts.montserrat, fontWeight: '400' },
+  medium: { fontFamily: fonts.montserratMedium, fontWeight: '500' },
+  bold: { fontFamily: fonts.montserratBold, fontWeight: '700' },
+  heavy: { fontFamily: fonts.montserratBold, fontWeight: '700' },
 } as const;
 
 /** The accent shadow cast by accent-coloured elements. */

@@ -254,5 +254,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  caption: { ...textStyles.bodyMediumSmall, textAlign: 'center', color: colors.text },
+  caption: { ...textStyles.detail, textAlign: 'center', color: colors.text },
 });

@@ -4,7 +4,7 @@ import type { EditableText } from '../core/editableText';
 import { AuthController } from '../controllers/authController';
 import { useFind, useObservable } from '../core/hooks';
 import { useLang } from '../core/i18n';
-import { colors, fonts, textStyles } from '../core/theme';
+import { colors, textStyles } from '../core/theme';
 import { useScreenSize } from '../utils/screenSize';
 import { BackButton } from '../widgets/appBar';
 import { SubmitButton } from '../widgets/buttons';
@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingBottom: 32 },
   back: { paddingHorizontal: 12, paddingTop: 10, alignItems: 'flex-start' },
   logo: { alignSelf: 'center', marginTop: 20, marginBottom: 28 },
-  heading: { fontFamily: fonts.montserratBold, fontSize: 24, color: colors.text, textAlign: 'center' },
+  heading: { ...textStyles.display, color: colors.text, textAlign: 'center' },
   explanation: {
     ...textStyles.body,
     color: colors.grey,
@@ -122,6 +122,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   cellActive: { borderColor: colors.accent },
-  cellText: { fontFamily: fonts.montserratSemiBold, fontSize: 22, color: colors.text },
+  cellText: { ...textStyles.codeDigit, color: colors.text },
   hiddenInput: { ...StyleSheet.absoluteFill, opacity: 0, borderWidth: 0 },
 });

@@ -10,7 +10,7 @@ import { useField } from '../core/hooks';
 import { registry } from '../core/registry';
 import { useLang } from '../core/i18n';
 import { navigation } from '../core/navigation';
-import { accentShadow, colors, fonts } from '../core/theme';
+import { accentShadow, colors, textStyles } from '../core/theme';
 import { useScreenSize } from '../utils/screenSize';
 import type { ScreenSize } from '../utils/screenSize';
 import { BottomNav } from '../widgets/bottomNavBar';
@@ -498,7 +498,7 @@ const styles = StyleSheet.create({
     ...accentShadow,
   },
   tilePicture: { width: '62%', aspectRatio: 1 },
-  tileName: { color: colors.white, fontFamily: fonts.montserratSemiBold, fontSize: 15, textAlign: 'center' },
+  tileName: { ...textStyles.label, color: colors.white, textAlign: 'center' },
   section: { gap: 10 },
   sectionHeading: {
     flexDirection: 'row',
@@ -506,10 +506,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: PAGE_PADDING + 4,
   },
-  sectionTitle: { fontFamily: fonts.montserratBold, fontSize: 17, color: colors.text },
+  sectionTitle: { ...textStyles.heading, color: colors.text },
   // 44 px high to the touch without moving the heading row.
   viewAllTarget: { minHeight: 44, minWidth: 44, justifyContent: 'center', marginVertical: -13 },
-  viewAll: { fontFamily: fonts.montserratSemiBold, fontSize: 14, color: colors.accentShadow },
+  viewAll: { ...textStyles.labelSmall, color: colors.accentShadow },
   strip: { paddingHorizontal: PAGE_PADDING },
   stripGap: { width: STRIP_GAP },
   projectCard: {
@@ -521,9 +521,9 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   projectPicture: { width: 56, height: 56, borderRadius: 28, backgroundColor: colors.background },
-  projectName: { fontFamily: fonts.montserratBold, fontSize: 14, color: colors.text },
-  projectCompany: { fontFamily: fonts.montserrat, fontSize: 12, color: colors.grey, marginTop: 2 },
-  projectDue: { fontFamily: fonts.montserratSemiBold, fontSize: 12, color: colors.red, marginTop: 4 },
+  projectName: { ...textStyles.strongSmall, color: colors.text },
+  projectCompany: { ...textStyles.caption, color: colors.grey, marginTop: 2 },
+  projectDue: { ...textStyles.captionStrong, color: colors.red, marginTop: 4 },
   requestsCard: {
     marginHorizontal: PAGE_PADDING,
     backgroundColor: colors.white,
@@ -537,7 +537,7 @@ const styles = StyleSheet.create({
     gap: 14,
   },
   requestsIcon: { width: 40, height: 40 },
-  requestsText: { fontFamily: fonts.montserratSemiBold, fontSize: 15, color: colors.text, flexShrink: 1 },
+  requestsText: { ...textStyles.label, color: colors.text, flexShrink: 1 },
   requestsBadge: { right: 10 },
   cardRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: PAGE_PADDING },
   rowCard: { width: '47%' },

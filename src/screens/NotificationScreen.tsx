@@ -5,7 +5,7 @@ import { NotificationController } from '../controllers/notificationController';
 import { ltr } from '../core/bidi';
 import { useObservable, usePut } from '../core/hooks';
 import { useLang } from '../core/i18n';
-import { colors, fonts } from '../core/theme';
+import { colors, textStyles } from '../core/theme';
 import type { NotificationDatum } from '../models/notificationModel';
 import { useScreenSize } from '../utils/screenSize';
 import { AppBar } from '../widgets/appBar';
@@ -161,15 +161,14 @@ const styles = StyleSheet.create({
   },
   firstLine: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   description: {
+    ...textStyles.detail,
     flex: 1,
-    fontFamily: fonts.montserratMedium,
-    fontSize: 14,
     lineHeight: 19,
     color: colors.text,
   },
   dot: { width: 10, height: 10, borderRadius: 5, marginTop: 4, backgroundColor: 'transparent' },
   unseenDot: { backgroundColor: colors.accent },
   secondLine: { flexDirection: 'row', justifyContent: 'space-between' },
-  when: { fontFamily: fonts.montserrat, fontSize: 12, color: colors.grey },
+  when: { ...textStyles.caption, color: colors.grey },
   status: { marginTop: 24 },
 });

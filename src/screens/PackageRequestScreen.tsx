@@ -6,7 +6,7 @@ import { ltr } from '../core/bidi';
 import { usePut } from '../core/hooks';
 import { useLang } from '../core/i18n';
 import { navigation } from '../core/navigation';
-import { colors, fonts } from '../core/theme';
+import { colors, textStyles } from '../core/theme';
 import type { Package } from '../models/customPakage';
 import { DateManager } from '../utils/dateManager';
 import { useScreenSize } from '../utils/screenSize';
@@ -124,9 +124,9 @@ const styles = StyleSheet.create({
     marginBottom: ROW_GAP,
     overflow: 'hidden',
   },
-  name: { fontFamily: fonts.montserratSemiBold, fontSize: 18, lineHeight: 22, color: colors.text },
-  category: { fontFamily: fonts.montserrat, fontSize: 13, color: colors.grey },
-  date: { fontFamily: fonts.montserrat, fontSize: 13, color: colors.text },
+  name: { ...textStyles.subtitle, lineHeight: 22, color: colors.text },
+  category: { ...textStyles.small, color: colors.grey },
+  date: { ...textStyles.small, color: colors.text },
   badge: {
     position: 'absolute',
     top: 10,
@@ -139,5 +139,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colors.white, fontFamily: fonts.montserratSemiBold, fontSize: 12 },
+  badgeText: { ...textStyles.captionStrong, color: colors.white },
 });

@@ -7,7 +7,7 @@ import { useObservable, usePut } from '../core/hooks';
 import { t, useLang } from '../core/i18n';
 import { navigation } from '../core/navigation';
 import { useScreenParams } from '../core/params';
-import { colors, fonts, textStyles } from '../core/theme';
+import { colors, textStyles } from '../core/theme';
 import type { Json } from '../models/json';
 import { DateTime } from '../utils/dateTime';
 import { DateManager } from '../utils/dateManager';
@@ -212,12 +212,12 @@ const styles = StyleSheet.create({
   choice: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44, paddingEnd: 8 },
   marker: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: colors.accent },
   markerFilled: { backgroundColor: colors.accent },
-  choiceLabel: { fontFamily: fonts.montserratMedium, fontSize: 15, color: colors.text },
+  choiceLabel: { ...textStyles.bodyMedium, color: colors.text },
   completedRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     minHeight: 44,
   },
-  completedDate: { fontFamily: fonts.montserratSemiBold, fontSize: 15, color: colors.text },
+  completedDate: { ...textStyles.label, color: colors.text },
 });

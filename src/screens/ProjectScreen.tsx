@@ -7,7 +7,7 @@ import { ltr } from '../core/bidi';
 import { useFind } from '../core/hooks';
 import { t, useLang } from '../core/i18n';
 import { navigation } from '../core/navigation';
-import { colors, fonts } from '../core/theme';
+import { colors, textStyles } from '../core/theme';
 import { useScreenSize } from '../utils/screenSize';
 import { AppBar } from '../widgets/appBar';
 import { BottomNav } from '../widgets/bottomNavBar';
@@ -184,7 +184,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 18, paddingBottom: 24 },
   tabs: { flexDirection: 'row', marginBottom: 10, paddingHorizontal: 18 },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 10, minHeight: 44, gap: 6 },
-  tabLabel: { fontFamily: fonts.montserratSemiBold, fontSize: 16, color: colors.text },
+  tabLabel: { ...textStyles.button, color: colors.text },
   faded: { color: colors.fadedText },
   tabBar: { height: 3, borderRadius: 2, backgroundColor: colors.accent },
   hidden: { opacity: 0 },
@@ -200,8 +200,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   cardTexts: { flex: 1, gap: 2 },
-  cardName: { fontFamily: fonts.montserratBold, fontSize: 15, color: colors.text },
-  cardCategory: { fontFamily: fonts.montserrat, fontSize: 13, color: colors.grey },
-  cardEnd: { fontFamily: fonts.montserratSemiBold, fontSize: 13 },
+  cardName: { ...textStyles.strong, color: colors.text },
+  cardCategory: { ...textStyles.small, color: colors.grey },
+  cardEnd: { ...textStyles.status },
   empty: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 import { ltr } from '../core/bidi';
 import { t } from '../core/i18n';
-import { colors, fonts } from '../core/theme';
+import { colors, textStyles } from '../core/theme';
 import type { Json } from '../models/json';
 import { withoutDoubleZeros } from '../utils/format';
 import { useScreenSize } from '../utils/screenSize';
@@ -109,8 +109,8 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', gap: 4 },
   ring: { backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center', marginBottom: 6 },
   pictureGround: { backgroundColor: colors.white },
-  name: { fontFamily: fonts.montserratBold, fontSize: 19, color: colors.text, textAlign: 'center' },
-  line: { fontFamily: fonts.montserratMedium, fontSize: 14, color: colors.text, textAlign: 'center' },
+  name: { ...textStyles.titleSmall, color: colors.text, textAlign: 'center' },
+  line: { ...textStyles.detail, color: colors.text, textAlign: 'center' },
   bandCard: {
     backgroundColor: colors.white,
     borderRadius: 14,

@@ -641,7 +641,7 @@ const styles = StyleSheet.create({
   colValue: { ...textStyles.label, color: colors.text, maxWidth: '100%' },
   centredCol: { alignItems: 'center', gap: 6, paddingVertical: 6 },
   centredValue: { color: colors.text, textAlign: 'center', maxWidth: '100%' },
-  largeValue: { ...textStyles.valueLarge },
+  largeValue: { ...textStyles.subtitle },
   normalValue: { ...textStyles.body },
   projectCol: { alignItems: 'flex-start', gap: 4, justifyContent: 'center' },
 });

@@ -6,7 +6,7 @@ import { useObservable } from '../core/hooks';
 import { isWrittenInLatin, shownText } from '../core/asWritten';
 import { ltr } from '../core/bidi';
 import { isEnglish, t, useLang } from '../core/i18n';
-import { colors, fonts, textStyles } from '../core/theme';
+import { colors, textStyles } from '../core/theme';
 import { Icon } from './icon';
 import type { IconName } from './images';
 
@@ -292,5 +292,5 @@ const styles = StyleSheet.create({
     marginVertical: -8,
     paddingVertical: 8,
   },
-  chipText: { color: colors.white, fontFamily: fonts.montserratSemiBold, fontSize: 13 },
+  chipText: { ...textStyles.status, color: colors.white },
 });

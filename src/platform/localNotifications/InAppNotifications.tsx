@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useObservable } from '../../core/hooks';
-import { colors, fonts } from '../../core/theme';
+import { colors, textStyles } from '../../core/theme';
 import { dismissNotification, shownNotifications } from './index';
 import type { LocalNotification } from './port';
 
@@ -65,6 +65,6 @@ const styles = StyleSheet.create({
   },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.notificationAccent },
   texts: { flex: 1 },
-  title: { fontFamily: fonts.montserratSemiBold, fontSize: 14, color: colors.text },
-  body: { fontFamily: fonts.montserrat, fontSize: 13, color: colors.grey, marginTop: 2 },
+  title: { ...textStyles.labelSmall, color: colors.text },
+  body: { ...textStyles.small, color: colors.grey, marginTop: 2 },
 });

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ltr } from '../../core/bidi';
 import { useLang } from '../../core/i18n';
-import { colors, fonts, textStyles } from '../../core/theme';
+import { colors, textStyles } from '../../core/theme';
 import { launchLink } from '../../platform/linkLauncher';
 import { Icon, pictureLabel } from '../../widgets/icon';
 import { images } from '../../widgets/images';
@@ -71,7 +71,7 @@ export function ContactUsScreen() {
 }
 
 const styles = StyleSheet.create({
-  heading: { fontFamily: fonts.montserratBold, fontSize: 22, color: colors.text, textAlign: 'center' },
+  heading: { ...textStyles.headline, color: colors.text, textAlign: 'center' },
   further: {
     ...textStyles.body,
     color: colors.grey,

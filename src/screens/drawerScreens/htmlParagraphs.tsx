@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { TextStyle } from 'react-native';
-import { colors, fonts, textStyles } from '../../core/theme';
+import { colors, textStyles } from '../../core/theme';
 
 export type BlockKind = 'h3' | 'h4' | 'p';
 
@@ -115,6 +115,6 @@ export function HtmlParagraphs({ html, testID }: { html: string; testID?: string
 const styles = StyleSheet.create({
   ltr: { direction: 'ltr' },
   text: { color: colors.text, writingDirection: 'ltr', textAlign: 'left' },
-  bold: { fontFamily: fonts.montserratBold },
+  bold: textStyles.inlineBold,
   emptyLine: { height: 14 },
 });

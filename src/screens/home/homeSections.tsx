@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLang } from '../../core/i18n';
 import { navigation } from '../../core/navigation';
-import { colors, fonts } from '../../core/theme';
+import { colors, textStyles } from '../../core/theme';
 import { LoadStatus } from '../../widgets/loadStatus';
 
 const PAGE_PADDING = 16;
@@ -70,10 +70,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: PAGE_PADDING + 4,
   },
-  title: { fontFamily: fonts.montserratBold, fontSize: 17, color: colors.text },
+  title: { ...textStyles.heading, color: colors.text },
   viewAllTarget: { minHeight: 44, justifyContent: 'center' },
-  viewAll: { fontFamily: fonts.montserratSemiBold, fontSize: 14, color: colors.accentShadow },
+  viewAll: { ...textStyles.labelSmall, color: colors.accentShadow },
   card: { marginHorizontal: PAGE_PADDING, backgroundColor: colors.white, borderRadius: 16 },
   requests: { paddingTop: 14, alignItems: 'center' },
-  requestsTitle: { fontFamily: fonts.montserratSemiBold, fontSize: 16, color: colors.text },
+  requestsTitle: { ...textStyles.button, color: colors.text },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { t, useLang } from '../../core/i18n';
-import { colors, fonts } from '../../core/theme';
+import { colors, textStyles } from '../../core/theme';
 import { useScreenSize } from '../../utils/screenSize';
 import { AppBar } from '../../widgets/appBar';
 import { SubmitButton } from '../../widgets/buttons';
@@ -73,5 +73,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxTicked: { backgroundColor: colors.accent },
-  termsText: { fontFamily: fonts.montserrat, fontSize: 14, color: colors.text, flexShrink: 1 },
+  termsText: { ...textStyles.body, color: colors.text, flexShrink: 1 },
 });

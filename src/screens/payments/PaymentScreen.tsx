@@ -10,7 +10,7 @@ import { useObservable, usePut } from '../../core/hooks';
 import { t as translate, useLang } from '../../core/i18n';
 import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
-import { colors, fonts } from '../../core/theme';
+import { colors, textStyles } from '../../core/theme';
 import type { PaymentList } from '../../models/paymentListModel';
 import { useScreenSize } from '../../utils/screenSize';
 import { AppBar } from '../../widgets/appBar';
@@ -233,24 +233,24 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: 6,
   },
-  summaryLabel: { fontFamily: fonts.montserratMedium, fontSize: 13, color: colors.grey },
-  total: { fontFamily: fonts.montserratBold, fontSize: 28, color: colors.text, marginVertical: 6 },
+  summaryLabel: { ...textStyles.smallMedium, color: colors.grey },
+  total: { ...textStyles.amount, color: colors.text, marginVertical: 6 },
   summaryRow: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 8 },
   summaryPart: { flex: 1, alignItems: 'flex-start' },
   partEnd: { alignItems: 'flex-end' },
-  part: { fontFamily: fonts.montserratSemiBold, fontSize: 16, color: colors.text, marginTop: 2 },
+  part: { ...textStyles.button, color: colors.text, marginTop: 2 },
   tabs: { flexDirection: 'row', marginTop: 18, marginBottom: 6 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 48, paddingTop: 8 },
   // Dimmer would leave the label of the other tab too faint to read.
   dimmed: { opacity: 0.65 },
-  tabLabel: { fontFamily: fonts.montserratSemiBold, fontSize: 16, color: colors.text },
+  tabLabel: { ...textStyles.button, color: colors.text },
   tabBar: { height: 3, borderRadius: 2, backgroundColor: colors.accent, marginTop: 6 },
   hidden: { opacity: 0 },
   card: { backgroundColor: colors.white, borderRadius: 14, padding: 14, marginTop: 12 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   cardTexts: { flex: 1 },
-  cardName: { fontFamily: fonts.montserratSemiBold, fontSize: 15, color: colors.text },
-  cardCategory: { fontFamily: fonts.montserrat, fontSize: 13, color: colors.grey, marginTop: 2 },
-  cardAmount: { fontFamily: fonts.montserratSemiBold, fontSize: 14, color: colors.text, marginTop: 4 },
+  cardName: { ...textStyles.label, color: colors.text },
+  cardCategory: { ...textStyles.small, color: colors.grey, marginTop: 2 },
+  cardAmount: { ...textStyles.labelSmall, color: colors.text, marginTop: 4 },
   divider: { height: 1, backgroundColor: colors.divider, marginVertical: 10 },
 });

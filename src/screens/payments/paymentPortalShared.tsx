@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CheckoutWatch } from '../../controllers/checkout';
 import { useLang } from '../../core/i18n';
 import { navigation } from '../../core/navigation';
-import { colors, fonts } from '../../core/theme';
+import { colors, textStyles } from '../../core/theme';
 import { backButton } from '../../platform/backButton';
 import { yesNoDialog } from '../../widgets/dialogs';
 import { Icon } from '../../widgets/icon';
@@ -102,5 +102,5 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { fontFamily: fonts.montserratSemiBold, fontSize: 18, color: colors.white, flexShrink: 1 },
+  title: { ...textStyles.subtitle, color: colors.white, flexShrink: 1 },
 });
