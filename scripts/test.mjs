@@ -18,6 +18,7 @@ const journeyReport = path.join(reports, 'journeys.json');
 const steps = [
   ['Type-check', bin('tsc'), ['--noEmit']],
   ['Lint', bin('eslint'), ['.', '--max-warnings', '0']],
+  ['Formatting', bin('prettier'), ['--check', '.']],
   [
     'Phone bundles (Android and iOS, stand-in and Firebase adapters)',
     process.execPath,

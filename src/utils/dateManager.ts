@@ -8,7 +8,9 @@ export interface CalendarDay {
 }
 
 function calendarDay(date: Date | CalendarDay): CalendarDay {
-  return date instanceof Date ? { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() } : date;
+  return date instanceof Date
+    ? { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() }
+    : date;
 }
 
 /** Day-month-year with two-digit day and month, the same in every language. */

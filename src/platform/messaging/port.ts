@@ -16,7 +16,11 @@ export interface MessagingPort {
   /** Initialises the messaging provider (the default app). */
   initialize(): Promise<void>;
   setBackgroundHandler(handler: BackgroundHandler): void;
-  setForegroundPresentationOptions(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void>;
+  setForegroundPresentationOptions(options: {
+    alert: boolean;
+    badge: boolean;
+    sound: boolean;
+  }): Promise<void>;
   /** The device's registration token, or null when there is none. */
   getToken(): Promise<string | null>;
   /** Messages that arrive while the app is in the foreground. Returns an unsubscribe function. */

@@ -61,7 +61,9 @@ export class SandboxMessaging implements MessagingPort {
   async getInitialMessage(): Promise<PushMessage | null> {
     const token = await this.getToken();
     try {
-      const response = await fetch(`${backendBaseUrl()}/sandbox/push/initial?token=${encodeURIComponent(token ?? '')}`);
+      const response = await fetch(
+        `${backendBaseUrl()}/sandbox/push/initial?token=${encodeURIComponent(token ?? '')}`,
+      );
       if (!response.ok) return null;
       const body = (await response.json()) as { message?: PushMessage | null };
       return body.message ?? null;
@@ -74,7 +76,9 @@ export class SandboxMessaging implements MessagingPort {
     if (this.source || typeof EventSource === 'undefined') return;
     const token = await this.getToken();
     if (this.source) return;
-    const source = new EventSource(`${backendBaseUrl()}/sandbox/push/stream?token=${encodeURIComponent(token ?? '')}`);
+    const source = new EventSource(
+      `${backendBaseUrl()}/sandbox/push/stream?token=${encodeURIComponent(token ?? '')}`,
+    );
     this.source = source;
     source.onmessage = (event: MessageEvent<string>) => {
       let parsed: StreamEvent;
