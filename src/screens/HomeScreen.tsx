@@ -25,7 +25,7 @@ import { ScreenFrame } from '../widgets/screenFrame';
 import { Spinner } from '../widgets/spinner';
 import { WrittenText } from '../widgets/writtenText';
 import { PaymentsCard, reloadHomeCards, useHomeNotifications } from './home/homeNotifications';
-import { CategoriesFailed, ProjectsFailed, RequestsFailed } from './home/homeSections';
+import { CategoriesFailed, ProjectsFailed, ProjectsHeading, RequestsFailed } from './home/homeSections';
 
 const PAGE_PADDING = 16;
 const GRID_GAP = 14;
@@ -325,25 +325,11 @@ const Projects = memo(function Projects({ home }: { home: HomeController }) {
   const failed = useField(home, (h) => h.projectsLoad === 'failed');
   // The strip may hold the completed projects the projects list asked for last.
   const ongoing = useField(home, (h) => h.projectsStatus !== 'completed');
-  const { t } = useLang();
   if (projects.length === 0)
     return failed ? <ProjectsFailed onRetry={() => void home.getUserProjects('ongoing')} /> : null;
   return (
     <View style={styles.section} testID="home-projects">
-      <View style={styles.sectionHeading}>
-        <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
-          {t('My projects')}
-        </Text>
-        <Pressable
-          onPress={() => navigation.push('ProjectScreen')}
-          accessibilityRole="button"
-          hitSlop={8}
-          style={styles.viewAllTarget}
-          testID="projects-view-all"
-        >
-          <Text style={styles.viewAll}>{t('View all')}</Text>
-        </Pressable>
-      </View>
+      <ProjectsHeading />
       {loading ? (
         <ActivityIndicator color={colors.accent} />
       ) : (
@@ -500,16 +486,6 @@ const styles = StyleSheet.create({
   tilePicture: { width: '62%', aspectRatio: 1 },
   tileName: { ...textStyles.label, color: colors.white, textAlign: 'center' },
   section: { gap: 10 },
-  sectionHeading: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: PAGE_PADDING + 4,
-  },
-  sectionTitle: { ...textStyles.heading, color: colors.text },
-  // 44 px high to the touch without moving the heading row.
-  viewAllTarget: { minHeight: 44, minWidth: 44, justifyContent: 'center', marginVertical: -13 },
-  viewAll: { ...textStyles.labelSmall, color: colors.accentShadow },
   strip: { paddingHorizontal: PAGE_PADDING },
   stripGap: { width: STRIP_GAP },
   projectCard: {

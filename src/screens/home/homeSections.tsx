@@ -6,28 +6,35 @@ import { LoadStatus } from '../../widgets/loadStatus';
 
 const PAGE_PADDING = 16;
 
+/** The projects section's heading with its "View all", over the strip or over its failure. */
+export function ProjectsHeading() {
+  const { t } = useLang();
+  return (
+    <View style={styles.heading}>
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
+        {t('My projects')}
+      </Text>
+      <Pressable
+        onPress={() => navigation.push('ProjectScreen')}
+        accessibilityRole="button"
+        hitSlop={8}
+        style={styles.viewAllTarget}
+        testID="projects-view-all"
+      >
+        <Text style={styles.viewAll}>{t('View all')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 /**
  * The projects section when its load failed and nothing is held: the heading with "View all"
  * and a compact failure, rather than a section that is absent as if there were no projects.
  */
 export function ProjectsFailed({ onRetry }: { onRetry: () => void }) {
-  const { t } = useLang();
   return (
     <View style={styles.section} testID="home-projects-failed">
-      <View style={styles.heading}>
-        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
-          {t('My projects')}
-        </Text>
-        <Pressable
-          onPress={() => navigation.push('ProjectScreen')}
-          accessibilityRole="button"
-          hitSlop={8}
-          style={styles.viewAllTarget}
-          testID="projects-view-all"
-        >
-          <Text style={styles.viewAll}>{t('View all')}</Text>
-        </Pressable>
-      </View>
+      <ProjectsHeading />
       <LoadStatus
         state="failed"
         hasContent
@@ -71,7 +78,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: PAGE_PADDING + 4,
   },
   title: { ...textStyles.heading, color: colors.text },
-  viewAllTarget: { minHeight: 44, justifyContent: 'center' },
+  // 44 px high to the touch without moving the heading row.
+  viewAllTarget: { minHeight: 44, minWidth: 44, justifyContent: 'center', marginVertical: -13 },
   viewAll: { ...textStyles.labelSmall, color: colors.accentShadow },
   card: { marginHorizontal: PAGE_PADDING, backgroundColor: colors.white, borderRadius: 16 },
   requests: { paddingTop: 14, alignItems: 'center' },
