@@ -172,6 +172,10 @@ export async function homeProjectCard(page: Page, name: string): Promise<Locator
     }, step === 0);
     await page.waitForTimeout(50);
   }
-  await expect(card).toBeVisible();
+  // Brought fully into view by the strip itself, and left to settle, so that a click need not
+  // scroll it (a scroll the list has not seen yet can take the card out of its window).
+  await card.evaluate((element) => element.scrollIntoView({ block: 'center', inline: 'center' }));
+  await page.waitForTimeout(300);
+  await expect(card).toBeInViewport();
   return card;
 }
