@@ -3,7 +3,14 @@ import type { Context } from '../context';
 import { Refusal, failure, success } from '../lib/envelope';
 import { apiRoute } from '../lib/route';
 import { isId } from '../lib/validate';
-import { imagesOfProject, notificationRecord, projectRecord, projectRows } from './records';
+import {
+  NOTIFICATION_COLUMNS,
+  imagesOfProject,
+  notificationRecord,
+  projectRecord,
+  projectRows,
+  rawNotification,
+} from './records';
 
 type Row = Record<string, unknown>;
 
@@ -70,13 +77,16 @@ export function registerProjectRoutes(app: FastifyInstance, ctx: Context): void 
 
   apiRoute(app, ctx, 'POST', '/api/get_Userall_notification', (call) => {
     const customer = call.customer();
+    // Raw rows: a customer may have thousands, and a row object per notification costs more than the query.
     const rows = db
       .prepare(
-        "SELECT * FROM notifications WHERE customer_id = ? AND id_deleted = '0' ORDER BY created_at DESC, id DESC",
+        `SELECT ${NOTIFICATION_COLUMNS.join(', ')} FROM notifications
+         WHERE customer_id = ? AND id_deleted = '0' ORDER BY created_at DESC, id DESC`,
       )
-      .all(customer) as Row[];
+      .raw(true)
+      .all(customer) as unknown[][];
     return success(rows.length ? 'Notifications' : 'No notifications', {
-      notification_data: rows.map((row) => notificationRecord(row, call.address)),
+      notification_data: rows.map((row) => notificationRecord(rawNotification(row), call.address)),
     });
   });
 }
