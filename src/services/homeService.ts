@@ -31,7 +31,7 @@ export class HomeService extends BaseSevice {
 
   /** The only GET of the group. */
   async getAllCategories(): Promise<Json> {
-    return this.bodyAt200(await this.get(this.address(PATHS.categories)), []);
+    return this.bodyAt200(await this.get(this.address(PATHS.categories), { urgent: true }), []);
   }
 
   async getPackages(categoryId: string): Promise<Json> {
