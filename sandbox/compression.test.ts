@@ -1,4 +1,6 @@
+import Database from 'better-sqlite3';
 import http from 'node:http';
+import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { setIdentityTokenSource } from '../src/platform/identity';
 import { ApiService } from '../src/services/apiService';
@@ -110,5 +112,36 @@ describe('acceptsGzip', () => {
     [undefined, false],
   ])('%s → %s', (header, expected) => {
     expect(acceptsGzip(header)).toBe(expected);
+  });
+});
+
+describe('the kept notifications answer', () => {
+  const ids = async () =>
+    JSON.parse((await postRaw(NOTIFICATIONS, customer, 'identity')).bytes.toString()).notification_data.map(
+      (n: { id: string }) => n.id,
+    ) as string[];
+
+  it('follows a notification sent through the console', async () => {
+    const before = await ids();
+    expect(await ids()).toEqual(before);
+    const sent = await nodeFetch(`${server.base}/sandbox/console/api/notifications`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ kind: 'meeting', type_id: '1', user_id: DEMO_CUSTOMER.id }),
+    });
+    expect(sent.status).toBe(200);
+    const after = await ids();
+    expect(after).toHaveLength(before.length + 1);
+  });
+
+  it('follows a change written to the database by another connection', async () => {
+    const before = await ids();
+    const other = new Database(path.join(server.ctx.settings.dataDir, 'brevino.sqlite'));
+    try {
+      other.prepare("UPDATE notifications SET id_deleted = '1' WHERE id = ?").run(Number(before[0]));
+    } finally {
+      other.close();
+    }
+    expect(await ids()).toEqual(before.slice(1));
   });
 });
