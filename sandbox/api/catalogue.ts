@@ -7,7 +7,7 @@ import type { ApiCall } from '../lib/route';
 import { isId, parseId } from '../lib/validate';
 import {
   categoryRecord,
-  customRequestRecords,
+  customRequestRecord,
   packageRecord,
   vendorOfferRecord,
   vendorProfileRecord,
@@ -188,7 +188,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Context): voi
       .all(customer) as Row[];
     return packageList(
       rows.length ? 'Custom package requests' : 'No custom package requests yet',
-      customRequestRecords(db, customer, rows, call.address),
+      rows.map((row) => customRequestRecord(db, row, call.address)),
     );
   });
 

@@ -271,54 +271,22 @@ export function projectRecord(db: Db, row: Row, address: AddressOf) {
   };
 }
 
-const BID_SELECT = `SELECT b.*, v.profile_image, v.company_logo, v.company_name, v.email AS company_email,
-       v.phone AS company_mobile, v.cr_number, v.account_type, v.language, v.status AS vendor_status,
-       v.working_hours, v.company_info, v.projects_completed, v.estd, v.emp_count, v.featured, v.verified
-  FROM bids b JOIN vendors v ON v.id = b.vendor_id JOIN custom_requests r ON r.id = b.request_id`;
-
-function groupBy<T>(rows: T[], key: (row: T) => number): Map<number, T[]> {
-  const groups = new Map<number, T[]>();
-  for (const row of rows) {
-    const id = key(row);
-    const group = groups.get(id);
-    if (group) group.push(row);
-    else groups.set(id, [row]);
-  }
-  return groups;
-}
-
-/**
- * The custom package requests of one customer (`rows`, in the order to answer them), with the
- * vendors each was sent to and their bids: pictures and bids are read in one query each for the
- * whole list, not per request (a customer may have a thousand).
- */
-export function customRequestRecords(db: Db, customerId: number, rows: Row[], address: AddressOf) {
-  const images = groupBy(
-    db
-      .prepare(
-        `SELECT i.request_id, i.path FROM custom_request_images i JOIN custom_requests r ON r.id = i.request_id
-         WHERE r.customer_id = ? ORDER BY i.request_id, i.sort, i.id`,
-      )
-      .all(customerId) as { request_id: number; path: string }[],
-    (image) => image.request_id,
-  );
-  const bids = groupBy(
-    db.prepare(`${BID_SELECT} WHERE r.customer_id = ? ORDER BY b.request_id, b.id`).all(customerId) as Row[],
-    (bid) => Number(bid.request_id),
-  );
-  return rows.map((row) =>
-    customRequestRecord(
-      row,
-      (images.get(Number(row.id)) ?? []).map((image) => image.path),
-      bids.get(Number(row.id)) ?? [],
-      address,
-    ),
-  );
-}
-
-/** One custom package request with its picture paths and the vendors it was sent to and their bids. */
-function customRequestRecord(row: Row, imagePaths: string[], bids: Row[], address: AddressOf) {
-  const images = imagePaths.map((path) => address(path) ?? '');
+/** One custom package request with the vendors it was sent to and their bids. */
+export function customRequestRecord(db: Db, row: Row, address: AddressOf) {
+  const id = Number(row.id);
+  const images = (
+    db.prepare('SELECT path FROM custom_request_images WHERE request_id = ? ORDER BY sort, id').all(id) as {
+      path: string;
+    }[]
+  ).map((image) => address(image.path) ?? '');
+  const bids = db
+    .prepare(
+      `SELECT b.*, v.profile_image, v.company_logo, v.company_name, v.email AS company_email, v.phone AS company_mobile,
+              v.cr_number, v.account_type, v.language, v.status AS vendor_status, v.working_hours, v.company_info,
+              v.projects_completed, v.estd, v.emp_count, v.featured, v.verified
+       FROM bids b JOIN vendors v ON v.id = b.vendor_id WHERE b.request_id = ? ORDER BY b.id`,
+    )
+    .all(id) as Row[];
   return {
     package_id: str(row.id),
     package_nameEn: str(row.name),
