@@ -14,6 +14,7 @@ import { registerPhoneAuthRoutes } from './auth/routes';
 import { registerConsoleRoutes } from './console/routes';
 import type { Context } from './context';
 import { openDatabase } from './db/database';
+import { registerCompression } from './lib/compression';
 import { corsHeaders } from './lib/cors';
 import { failure } from './lib/envelope';
 import { answerError } from './lib/errors';
@@ -111,6 +112,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     if (Object.keys(headers).length) reply.headers(headers);
     if (request.method === 'OPTIONS' && headers['Access-Control-Allow-Origin']) return reply.code(204).send();
   });
+
+  registerCompression(app);
 
   app.get('/health', async () => ({ ok: true }));
 

@@ -1,9 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
-import { Refusal, failure, success } from '../lib/envelope';
+import { UnchangedDataCache } from '../lib/answerCache';
+import { JsonText, Refusal, failure, success } from '../lib/envelope';
 import { apiRoute } from '../lib/route';
 import { isId } from '../lib/validate';
-import { imagesOfProject, notificationRecord, projectRecord, projectRows } from './records';
+import {
+  NOTIFICATION_COLUMNS,
+  imagesOfProject,
+  notificationRecord,
+  projectRecord,
+  projectRows,
+  rawNotification,
+} from './records';
 
 type Row = Record<string, unknown>;
 
@@ -68,15 +76,25 @@ export function registerProjectRoutes(app: FastifyInstance, ctx: Context): void 
     });
   });
 
+  // A customer may have thousands of notifications: the answer is built once and kept until the
+  // data changes, and read as raw rows (a row object per notification costs more than the query).
+  const notificationAnswers = new UnchangedDataCache<string>(db);
   apiRoute(app, ctx, 'POST', '/api/get_Userall_notification', (call) => {
     const customer = call.customer();
-    const rows = db
-      .prepare(
-        "SELECT * FROM notifications WHERE customer_id = ? AND id_deleted = '0' ORDER BY created_at DESC, id DESC",
-      )
-      .all(customer) as Row[];
-    return success(rows.length ? 'Notifications' : 'No notifications', {
-      notification_data: rows.map((row) => notificationRecord(row, call.address)),
+    const text = notificationAnswers.get(`${customer} ${call.address('/')}`, () => {
+      const rows = db
+        .prepare(
+          `SELECT ${NOTIFICATION_COLUMNS.join(', ')} FROM notifications
+           WHERE customer_id = ? AND id_deleted = '0' ORDER BY created_at DESC, id DESC`,
+        )
+        .raw(true)
+        .all(customer) as unknown[][];
+      return JSON.stringify(
+        success(rows.length ? 'Notifications' : 'No notifications', {
+          notification_data: rows.map((row) => notificationRecord(rawNotification(row), call.address)),
+        }),
+      );
     });
+    return new JsonText(text);
   });
 }

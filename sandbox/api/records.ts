@@ -115,6 +115,32 @@ export function vendorProjectRecord(row: Row, address: AddressOf) {
   };
 }
 
+/** The columns a notification record is built from, in the order `rawNotification` reads them. */
+export const NOTIFICATION_COLUMNS = [
+  'id',
+  'noti_type',
+  'notification_for',
+  'notification_by',
+  'noti_type_id',
+  'customer_id',
+  'vendor_id',
+  'label',
+  'label_description',
+  'image',
+  'detail',
+  'status',
+  'updated_at',
+  'created_at',
+  'id_deleted',
+] as const;
+
+/** A raw row of NOTIFICATION_COLUMNS as the row `notificationRecord` reads. */
+export function rawNotification(values: unknown[]): Row {
+  const row: Row = {};
+  NOTIFICATION_COLUMNS.forEach((column, index) => (row[column] = values[index]));
+  return row;
+}
+
 /** A notification stored without an audience is sent without "notification_for". */
 export function notificationRecord(row: Row, address: AddressOf) {
   const record = {

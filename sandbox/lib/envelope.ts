@@ -1,6 +1,11 @@
 /** The answer forms of the backend: form A ("response_code" text) for most endpoints. */
 export type Envelope = Record<string, unknown>;
 
+/** An answer already written as JSON text (a long list built once and kept). */
+export class JsonText {
+  constructor(readonly text: string) {}
+}
+
 export function success(message: string, payload: Envelope = {}): Envelope {
   return { response_code: '1', message, status: 'success', ...payload };
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from '../context';
-import { Refusal, failure } from './envelope';
+import { JsonText, Refusal, failure } from './envelope';
 import type { Envelope } from './envelope';
 import { discardReceived, readForm } from './forms';
 import type { ReceivedForm } from './forms';
@@ -83,7 +83,7 @@ export function apiRoute(
   ctx: Context,
   method: Method,
   path: string,
-  handler: (call: ApiCall) => Envelope | Promise<Envelope>,
+  handler: (call: ApiCall) => Envelope | JsonText | Promise<Envelope | JsonText>,
   options: ApiRouteOptions = {},
 ): void {
   app.route({
@@ -117,7 +117,10 @@ export function apiRoute(
           tokenCustomers: () =>
             ctx.settings.identityCheck ? customersOfPhone(ctx, tokenPhone(request, ctx)) : undefined,
         };
-        return reply.send(await handler(call));
+        const answer = await handler(call);
+        if (answer instanceof JsonText)
+          return reply.type('application/json; charset=utf-8').send(answer.text);
+        return reply.send(answer);
       } catch (error) {
         if (error instanceof Refusal)
           return reply.code(error.statusCode).send(error.body ?? failure(error.message));

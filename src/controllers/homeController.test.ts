@@ -38,7 +38,8 @@ describe('home loads', () => {
     const { controller, order, projects, newUserService } = fakeServices();
     controller.onInit();
     expect(order()).toEqual(['getAllBanners', 'getAllCategories', 'userCustomPackages', 'getUserProjects']);
-    expect(projects.last().args).toEqual(['ongoing']);
+    // No answer held yet to be handed back.
+    expect(projects.last().args).toEqual(['ongoing', null]);
     expect(newUserService).toHaveBeenCalledTimes(1);
   });
 
@@ -309,6 +310,25 @@ describe('custom package requests', () => {
       );
     expect(controller.customPackages.map((p) => p.packageId)).toEqual(['4', '2', '1', '3']);
     expect(controller.isCustomPackagesLoading).toBe(false);
+  });
+
+  it('hands the applied answer to the next load and keeps the shown requests when it comes back unchanged', async () => {
+    const { controller, home } = fakeServices();
+    void controller.getCustomPackage();
+    const applied = requestList('2024-01-05T10:00:00', '2024-03-01T09:00:00');
+    await home.userCustomPackages.last().answer(applied);
+    const shown = controller.customPackages;
+    void controller.getCustomPackage();
+    expect(home.userCustomPackages.last().args[0]).toBe(applied);
+    await home.userCustomPackages.last().answer(applied);
+    expect(controller.customPackages).toBe(shown);
+    expect(controller.customPackages.map((p) => p.packageId)).toEqual(['2', '1']);
+    expect(controller.customPackagesLoad).toBe('loaded');
+    expect(controller.isCustomPackagesLoading).toBe(false);
+    // A changed answer is applied as new.
+    void controller.getCustomPackage();
+    await home.userCustomPackages.last().answer(requestList('2024-01-05T10:00:00'));
+    expect(controller.customPackages).toHaveLength(1);
   });
 
   it('no request list ends the loader as failed', async () => {

@@ -10,7 +10,7 @@ import type {
   VendorOfferRecord,
   VendorProjectRecord,
 } from '../models/catalogue';
-import type { Package } from '../models/customPakage';
+import type { Package, PackageRequestModel } from '../models/customPakage';
 import type { Json, JsonObject } from '../models/json';
 import { isJsonObject, textForm } from '../models/json';
 import { UserInfo } from '../models/userInfo';
@@ -121,6 +121,9 @@ export class HomeController extends Controller {
   private vendorsKey: string | null = null;
   private vendorPageId: string | null = null;
   private customPackagesInFlight = false;
+  /** The answers the projects and the requests were last read from, handed back when unchanged. */
+  private projectsAnswer: Json = null;
+  private customPackagesAnswer: PackageRequestModel | null = null;
 
   constructor(
     readonly homeService: HomeService = new HomeService(),
@@ -396,8 +399,9 @@ export class HomeController extends Controller {
     this.refresh();
     return this.run(
       current,
-      () => this.newUserService().getUserProjects(status),
+      () => this.newUserService().getUserProjects(status, this.projectsAnswer),
       (answer) => {
+        this.projectsAnswer = answer;
         const projects = optionalRecordListAt<ProjectRecord>(objectOf(answer), 'result');
         this.projects = projects ?? [];
         this.isProjectsLoading = false;
@@ -424,10 +428,14 @@ export class HomeController extends Controller {
     this.refresh();
     return this.run(
       current,
-      () => this.homeService.userCustomPackages(),
+      () => this.homeService.userCustomPackages(this.customPackagesAnswer),
       (model) => {
         if (!model) throw new UnusableAnswer('no request list');
-        this.customPackages = model.packages.sort((a, b) => b.createdDt.compareTo(a.createdDt));
+        // An unchanged answer comes back as the model already applied, sorted and shown.
+        if (model !== this.customPackagesAnswer) {
+          this.customPackages = model.packages.sort((a, b) => b.createdDt.compareTo(a.createdDt));
+          this.customPackagesAnswer = model;
+        }
         this.customPackagesLoad = 'loaded';
         this.customPackagesInFlight = false;
         this.updateCustomPackagesFlag();

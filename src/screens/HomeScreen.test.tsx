@@ -1,6 +1,7 @@
 import { act, fireEvent, fireEventAsync, screen } from '@testing-library/react-native';
 import { HomeController } from '../controllers/homeController';
 import { UserController } from '../controllers/userController';
+import { firstPaint } from '../core/firstPaint';
 import { navigation } from '../core/navigation';
 import { registry } from '../core/registry';
 import { PackageRequestModel } from '../models/customPakage';
@@ -194,7 +195,7 @@ describe('home screen', () => {
         await jest.advanceTimersByTimeAsync(2000);
       });
       expect(service.getAllBanners).toHaveBeenCalledTimes(2);
-      expect(service.getUserProjects).toHaveBeenLastCalledWith('ongoing');
+      expect(service.getUserProjects.mock.calls.at(-1)?.[0]).toBe('ongoing');
       expect(screen.getByTestId('home-scroll').props.refreshControl.props.refreshing).toBe(false);
     } finally {
       jest.useRealTimers();
@@ -224,6 +225,8 @@ describe('home screen', () => {
       expect(FRAME_MS).toBeLessThan(SECONDARY_FALLBACK_MS);
       expect(screen.getByTestId('category-tile-0')).toBeTruthy();
       expect(shownSections()).toEqual(SECONDARY);
+      // The answers held while the grid was drawn have been let through.
+      expect(firstPaint.isPending()).toBe(false);
     });
 
     it('waits for the fallback when the categories never answer, then is built all the same', async () => {
@@ -234,11 +237,20 @@ describe('home screen', () => {
         await jest.advanceTimersByTimeAsync(SECONDARY_FALLBACK_MS - FRAME_MS - 1);
       });
       expect(shownSections()).toEqual([]);
+      expect(firstPaint.isPending()).toBe(true);
       await act(async () => {
         await jest.advanceTimersByTimeAsync(1);
       });
       expect(shownSections()).toEqual(SECONDARY);
+      expect(firstPaint.isPending()).toBe(false);
       expect(screen.getByTestId('categories-loader')).toBeTruthy();
+    });
+
+    it('a home left before its grid was drawn holds no answer back', async () => {
+      await openHome({ ...withSections, categories: NEVER }, undefined, { fakeTimers: true });
+      expect(firstPaint.isPending()).toBe(true);
+      await screen.unmountAsync();
+      expect(firstPaint.isPending()).toBe(false);
     });
 
     it('an unusable categories answer is said in the grid, and the rest does not wait for the fallback', async () => {

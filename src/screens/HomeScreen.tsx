@@ -6,6 +6,7 @@ import type { CategoryRecord, ProjectRecord } from '../models/catalogue';
 import { textForm } from '../models/json';
 import { UserController } from '../controllers/userController';
 import { ltr } from '../core/bidi';
+import { firstPaint } from '../core/firstPaint';
 import { useField } from '../core/hooks';
 import { registry } from '../core/registry';
 import { useLang } from '../core/i18n';
@@ -83,7 +84,10 @@ function useSecondarySections(): [boolean, () => void] {
   const [shown, setShown] = useState(false);
   // A ref, not state: asking must not render the screen again before the frame it waits for.
   const cancelFrame = useRef<(() => void) | null>(null);
-  const show = useCallback(() => startTransition(() => setShown(true)), []);
+  const show = useCallback(() => {
+    firstPaint.drawn();
+    startTransition(() => setShown(true));
+  }, []);
   const open = useCallback(() => {
     cancelFrame.current ??= afterNextFrame(show);
   }, [show]);
@@ -92,7 +96,13 @@ function useSecondarySections(): [boolean, () => void] {
     const fallback = setTimeout(show, SECONDARY_FALLBACK_MS);
     return () => clearTimeout(fallback);
   }, [shown, show]);
-  useEffect(() => () => cancelFrame.current?.(), []);
+  useEffect(
+    () => () => {
+      cancelFrame.current?.();
+      firstPaint.drawn();
+    },
+    [],
+  );
   return [shown, open];
 }
 
@@ -383,7 +393,11 @@ const HomeDrawer = memo(SideDrawerHost);
 export function HomeScreen() {
   // Registration order matters: the catalogue, then the customer's meetings and profile.
   // Registered once, when the screen is created; the sections subscribe to what they show.
-  const [home] = useState(() => registry.put(HomeController));
+  const [home] = useState(() => {
+    // Until the grid has been painted, the home's other answers wait before they are read.
+    firstPaint.pending();
+    return registry.put(HomeController);
+  });
   const [user] = useState(() => registry.put(UserController));
   // Then the notification and payment controllers, their loads and the push-message routing.
   const payments = useHomeNotifications();

@@ -52,7 +52,7 @@ async function tap(element: ReactTestInstance) {
 describe('my projects', () => {
   it('opens on "Pending" with the ongoing projects; a card opens an ongoing project with its payments', async () => {
     const service = await openProjects({ projects: byStatus });
-    expect(service.getUserProjects.mock.calls).toEqual([['ongoing']]);
+    expect(service.getUserProjects.mock.calls.map(([status]) => status)).toEqual(['ongoing']);
     expect(screen.getByText('My projects')).toBeTruthy();
     expect(screen.getByText('Shop app')).toBeTruthy();
     expect(screen.getByText('Mobile development')).toBeTruthy();
@@ -122,7 +122,7 @@ describe('my projects', () => {
     online = true;
     await tap(screen.getByText('Try again'));
     await net.release();
-    expect(service.getUserProjects.mock.calls).toEqual([['ongoing'], ['ongoing']]);
+    expect(service.getUserProjects.mock.calls.map(([status]) => status)).toEqual(['ongoing', 'ongoing']);
     expect(screen.getByText('Shop app')).toBeTruthy();
     expect(screen.queryByTestId('projects-status-failed')).toBeNull();
   });

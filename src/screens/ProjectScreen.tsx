@@ -154,7 +154,8 @@ export function ProjectScreen() {
         extraData={listOngoing}
         getItemLayout={itemLayout}
         initialNumToRender={10}
-        maxToRenderPerBatch={10}
+        // Small batches: each card carries a picture, and ten at once made a long task while scrolling.
+        maxToRenderPerBatch={5}
         windowSize={7}
         onRefresh={reload}
         ListEmptyComponent={

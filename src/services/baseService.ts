@@ -1,4 +1,5 @@
 import { backendBaseUrl, settings } from '../config';
+import { firstPaint } from '../core/firstPaint';
 import type { Json } from '../models/json';
 import { decodeJson, JsonReadError, isJsonObject } from '../models/json';
 import { appendFile } from '../platform/formFile';
@@ -26,6 +27,8 @@ export interface RequestOptions {
    * is asking instead of trusting the "user_id" field alone.
    */
   asCustomer?: boolean;
+  /** Read at once even while the home's first paint is pending (the categories of its grid). */
+  urgent?: boolean;
 }
 
 /** A request that got no whole answer within the time limit; callers treat it as any transport failure. */
@@ -77,20 +80,24 @@ export class BaseSevice {
     for (const [name, path] of Object.entries(files ?? {}))
       await appendFile(form, name, path, fileNameOf(path));
     const headers = await requestHeaders(options);
-    return this.exchange(url, { method: 'POST', body: form, headers });
+    return this.exchange(url, { method: 'POST', body: form, headers }, options);
   }
 
   /** A plain GET. */
   async get(url: string, options: RequestOptions = {}): Promise<HttpResponse> {
-    return this.exchange(url, { method: 'GET', headers: await requestHeaders(options) });
+    return this.exchange(url, { method: 'GET', headers: await requestHeaders(options) }, options);
   }
 
-  /** Sends the request and reads the whole answer, giving up (and failing) after the time limit. */
-  private async exchange(url: string, init: RequestInit): Promise<HttpResponse> {
+  /**
+   * Sends the request and reads the whole answer, giving up (and failing) after the time limit.
+   * While the home's first paint is pending, an answer that is not urgent is read after it.
+   */
+  private async exchange(url: string, init: RequestInit, options: RequestOptions): Promise<HttpResponse> {
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), this.timeoutMs);
     try {
       const response = await fetch(url, { ...init, signal: abort.signal });
+      if (!options.urgent && firstPaint.isPending()) await firstPaint.whenDrawn();
       return { statusCode: response.status, body: await response.text() };
     } catch (error) {
       throw abort.signal.aborted ? new RequestTimeout(url, this.timeoutMs) : error;

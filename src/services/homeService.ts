@@ -1,7 +1,7 @@
 import type { PackageRequestModel } from '../models/customPakage';
 import { packageRequestRowsFromJson } from '../models/customPakage';
 import type { Json } from '../models/json';
-import { decodeJson } from '../models/json';
+import { decodeJson, readUnlessSame } from '../models/json';
 import { UserInfo } from '../models/userInfo';
 import { BaseSevice, memberOf } from './baseService';
 
@@ -31,7 +31,7 @@ export class HomeService extends BaseSevice {
 
   /** The only GET of the group. */
   async getAllCategories(): Promise<Json> {
-    return this.bodyAt200(await this.get(this.address(PATHS.categories)), []);
+    return this.bodyAt200(await this.get(this.address(PATHS.categories), { urgent: true }), []);
   }
 
   async getPackages(categoryId: string): Promise<Json> {
@@ -70,12 +70,14 @@ export class HomeService extends BaseSevice {
   }
 
   /** The customer's custom package requests, read one by one; null for a status other than 200. */
-  async userCustomPackages(): Promise<PackageRequestModel | null> {
+  async userCustomPackages(previous?: PackageRequestModel | null): Promise<PackageRequestModel | null> {
     const fields = { user_id: await this.storedUserId() };
     const response = await this.post(this.address(PATHS.customPackages), fields, undefined, {
       asCustomer: true,
     });
-    return response.statusCode === 200 ? packageRequestRowsFromJson(response.body) : null;
+    return response.statusCode === 200
+      ? readUnlessSame(response.body, previous, packageRequestRowsFromJson)
+      : null;
   }
 
   /** The vendors of one custom package request; null for a status other than 200. */

@@ -1,0 +1,147 @@
+import Database from 'better-sqlite3';
+import http from 'node:http';
+import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
+import { setIdentityTokenSource } from '../src/platform/identity';
+import { ApiService } from '../src/services/apiService';
+import { UserData } from '../src/utils/userData';
+import { acceptsGzip } from './lib/compression';
+import { DEMO_CUSTOMER } from './seed/seed';
+import { nodeFetch } from './testing/nodeFetch';
+import type { TestServer } from './testing/testServer';
+import { signIn, startTestServer } from './testing/testServer';
+
+let server: TestServer;
+let token: string;
+const realFetch = globalThis.fetch;
+const NOTIFICATIONS = '/api/get_Userall_notification';
+
+beforeAll(async () => {
+  globalThis.fetch = nodeFetch;
+  server = await startTestServer();
+  token = await signIn(server.base, DEMO_CUSTOMER.fullPhone);
+});
+
+afterAll(async () => {
+  setIdentityTokenSource(async () => null);
+  globalThis.fetch = realFetch;
+  await server.close();
+});
+
+/** A form POST as the app sends it, with the Accept-Encoding given; the raw answer. */
+function postRaw(pathname: string, fields: Record<string, string>, encodings?: string) {
+  const body = new URLSearchParams(fields).toString();
+  return new Promise<{ headers: http.IncomingHttpHeaders; bytes: Buffer }>((resolve, reject) => {
+    const request = http.request(
+      `${server.base}${pathname}`,
+      {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/x-www-form-urlencoded',
+          Authorization: `Bearer ${token}`,
+          ...(encodings === undefined ? {} : { 'Accept-Encoding': encodings }),
+        },
+      },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => resolve({ headers: response.headers, bytes: Buffer.concat(chunks) }));
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+const customer = { user_id: String(DEMO_CUSTOMER.id) };
+
+describe('compressed answers', () => {
+  it('sends a JSON answer gzipped to a client that accepts gzip, the same answer as uncompressed', async () => {
+    const plain = await postRaw(NOTIFICATIONS, customer, 'identity');
+    const zipped = await postRaw(NOTIFICATIONS, customer, 'gzip, deflate, br');
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(zipped.headers['content-encoding']).toBe('gzip');
+    expect(zipped.headers.vary).toMatch(/Accept-Encoding/i);
+    expect(zipped.bytes.length).toBeLessThan(plain.bytes.length / 3);
+    const answer = JSON.parse(gunzipSync(zipped.bytes).toString());
+    expect(answer).toEqual(JSON.parse(plain.bytes.toString()));
+    expect(answer.notification_data.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['no Accept-Encoding', undefined],
+    ['gzip refused by weight', 'gzip;q=0, br'],
+    ['another encoding only', 'br'],
+  ])('sends it as it is with %s', async (_case, encodings) => {
+    const answer = await postRaw(NOTIFICATIONS, customer, encodings);
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(JSON.parse(answer.bytes.toString()).notification_data.length).toBeGreaterThan(0);
+  });
+
+  it('leaves a small answer uncompressed', async () => {
+    const answer = await postRaw('/api/get_all_sliders', {}, 'gzip');
+    expect(answer.bytes.length).toBeLessThan(1024);
+    expect(answer.headers['content-encoding']).toBeUndefined();
+  });
+
+  it('the app reads a compressed answer', async () => {
+    // Node's fetch asks for gzip and unpacks it, as browsers and phones do.
+    setIdentityTokenSource(async () => token);
+    await new UserData().setUserId(String(DEMO_CUSTOMER.id));
+    const model = await new ApiService(server.base).getNotification();
+    const raw = await postRaw(NOTIFICATIONS, customer, 'gzip');
+    expect(raw.headers['content-encoding']).toBe('gzip');
+    expect(model.notificationData.map((n) => n.id)).toEqual(
+      JSON.parse(gunzipSync(raw.bytes).toString()).notification_data.map((n: { id: string }) => n.id),
+    );
+  });
+});
+
+describe('acceptsGzip', () => {
+  it.each<[string | undefined, boolean]>([
+    ['gzip', true],
+    ['GZIP', true],
+    ['deflate, gzip;q=0.5', true],
+    ['x-gzip', true],
+    ['*', true],
+    ['gzip;q=0', false],
+    ['gzip; q=0.0, *', false],
+    ['*;q=0', false],
+    ['br, deflate', false],
+    ['', false],
+    [undefined, false],
+  ])('%s → %s', (header, expected) => {
+    expect(acceptsGzip(header)).toBe(expected);
+  });
+});
+
+describe('the kept notifications answer', () => {
+  const ids = async () =>
+    JSON.parse((await postRaw(NOTIFICATIONS, customer, 'identity')).bytes.toString()).notification_data.map(
+      (n: { id: string }) => n.id,
+    ) as string[];
+
+  it('follows a notification sent through the console', async () => {
+    const before = await ids();
+    expect(await ids()).toEqual(before);
+    const sent = await nodeFetch(`${server.base}/sandbox/console/api/notifications`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ kind: 'meeting', type_id: '1', user_id: DEMO_CUSTOMER.id }),
+    });
+    expect(sent.status).toBe(200);
+    const after = await ids();
+    expect(after).toHaveLength(before.length + 1);
+  });
+
+  it('follows a change written to the database by another connection', async () => {
+    const before = await ids();
+    const other = new Database(path.join(server.ctx.settings.dataDir, 'brevino.sqlite'));
+    try {
+      other.prepare("UPDATE notifications SET id_deleted = '1' WHERE id = ?").run(Number(before[0]));
+    } finally {
+      other.close();
+    }
+    expect(await ids()).toEqual(before.slice(1));
+  });
+});
