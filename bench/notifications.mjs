@@ -10,7 +10,7 @@
 /* global performance, PerformanceObserver, requestAnimationFrame -- Node and the page under test both have them */
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { launchChromium, serveBuild, signIn } from './support.mjs';
+import { launchChromium, phonePage, serveBuild, signIn } from './support.mjs';
 
 const BUDGET = { firstDrawRatio: 1.5, longTaskMs: 100, heapGrowth: 0.1 };
 const CPU_SLOWDOWN = 4;
@@ -79,35 +79,13 @@ function seedCustomers(dataDir) {
   return ids;
 }
 
-function signedIn({ session, userId }) {
-  try {
-    localStorage.setItem('id', JSON.stringify(userId));
-    localStorage.setItem(
-      'sandbox_auth_session',
-      JSON.stringify({
-        idToken: session.idToken,
-        refreshToken: session.refreshToken,
-        expiresAt: Date.now() + session.expiresIn * 1000,
-        phoneNumber: session.phoneNumber,
-      }),
-    );
-  } catch {
-    // not the app's origin
-  }
-}
-
 /** A page on the home screen of that customer, with its notifications loaded. */
 async function openHome(browser, base, customer) {
   const session = await signIn(base, `+974${customer.phone}`);
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
+  const { context, page, cdp } = await phonePage(browser, {
+    cpuSlowdown: CPU_SLOWDOWN,
+    signedIn: { session, userId: String(customer.id) },
   });
-  await context.addInitScript(signedIn, { session, userId: String(customer.id) });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const listLoaded = page.waitForResponse((answer) => answer.url().endsWith(ENDPOINT), {
     timeout: 30_000,
   });
