@@ -3,7 +3,15 @@
 // logout and checkout exit questions: focus into each dialog, kept inside, Escape, and back.
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
-import { DEMO_CUSTOMER, openHomeSignedIn, shown, homeProjectCard } from './support';
+import {
+  DEMO_CUSTOMER,
+  completeMeetingByConsole,
+  homeProjectCard,
+  openHomeSignedIn,
+  dayText,
+  requestMeetingByApi,
+  shown,
+} from './support';
 
 interface ConsolePayment {
   id: number;
@@ -63,48 +71,16 @@ async function expectTouchTarget(target: Locator) {
   expect(Math.round(box?.height ?? 0)).toBeGreaterThanOrEqual(44);
 }
 
-function dayText(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-}
-
-/** The ids of the demo customer's meetings at this time of day. */
-async function meetingIds(page: Page, time: string): Promise<number[]> {
-  const state = await (await page.request.get(STATE)).json();
-  return (state.meetings as { id: number; time: string }[])
-    .filter((meeting) => meeting.time === time)
-    .map((meeting) => meeting.id);
-}
-
 /** A completed meeting of the demo customer, straight through the backend and the console. */
 async function completedMeeting(page: Page, time: string): Promise<number> {
-  const token = await page.evaluate(
-    () => JSON.parse(localStorage.getItem('sandbox_auth_session') ?? '{}').idToken as string,
-  );
-  const answer = await page.request.post('/api/UserMeetingRequest_post', {
-    headers: { Authorization: `Bearer ${token}` },
-    multipart: {
-      user_id: DEMO_CUSTOMER.id,
-      vendor_id: '2',
-      package_id: '1',
-      date: dayText(new Date(Date.now() + 9 * 86_400_000)),
-      time,
-      remarks: '',
-      remarks_ar: '',
-      email: 'sara.almansouri@example.com',
-      meeting_description: 'Keyboard only.',
-      meeting_description_ar: '',
-      company_name: 'Blooms & Co.',
-    },
+  const id = await requestMeetingByApi(page, {
+    vendorId: '2',
+    packageId: '1',
+    date: dayText(new Date(Date.now() + 9 * 86_400_000)),
+    time,
+    description: 'Keyboard only.',
   });
-  expect((await answer.json()).response_code).toBe('1');
-  const id = Math.max(...(await meetingIds(page, time)));
-  for (const step of ['accept', 'complete'])
-    expect(
-      (
-        await page.request.post(`/sandbox/console/api/meetings/${id}/${step}`, { data: { notify: false } })
-      ).ok(),
-    ).toBe(true);
+  await completeMeetingByConsole(page, id);
   return id;
 }
 

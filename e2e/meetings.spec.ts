@@ -7,6 +7,8 @@ import {
   pullDown,
   shown,
   homeProjectCard,
+  dayText,
+  requestMeetingByApi,
 } from './support';
 
 interface ConsoleMeeting {
@@ -22,11 +24,6 @@ interface ConsoleMeeting {
 
 const STATE = `/sandbox/console/api/state?user_id=${DEMO_CUSTOMER.id}`;
 const SHOTS = process.env.SHOTS_DIR;
-
-function dayText(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-}
 
 function daysFromToday(days: number): Date {
   const now = new Date();
@@ -45,28 +42,14 @@ async function vendorAction(page: Page, id: number, action: 'accept' | 'complete
 }
 
 /** A meeting request sent for the signed-in customer straight to the backend; its id. */
-async function requestByApi(page: Page, vendorId: string, packageId: string): Promise<number> {
-  const token = await page.evaluate(
-    () => JSON.parse(localStorage.getItem('sandbox_auth_session') ?? '{}').idToken as string,
-  );
-  const answer = await page.request.post('/api/UserMeetingRequest_post', {
-    headers: { Authorization: `Bearer ${token}` },
-    multipart: {
-      user_id: DEMO_CUSTOMER.id,
-      vendor_id: vendorId,
-      package_id: packageId,
-      date: dayText(daysFromToday(9)),
-      time: '11:00 AM',
-      remarks: '',
-      remarks_ar: '',
-      email: 'sara.almansouri@example.com',
-      meeting_description: 'A second opinion on the plan.',
-      meeting_description_ar: '',
-      company_name: 'Blooms & Co.',
-    },
+function requestByApi(page: Page, vendorId: string, packageId: string): Promise<number> {
+  return requestMeetingByApi(page, {
+    vendorId,
+    packageId,
+    date: dayText(daysFromToday(9)),
+    time: '11:00 AM',
+    description: 'A second opinion on the plan.',
   });
-  expect((await answer.json()).response_code).toBe('1');
-  return Math.max(...(await meetings(page)).map((meeting) => meeting.id));
 }
 
 async function shot(page: Page, name: string) {

@@ -179,3 +179,60 @@ export async function homeProjectCard(page: Page, name: string): Promise<Locator
   await expect(card).toBeInViewport();
   return card;
 }
+
+/** A day as the backend and the web date input write it: YYYY-MM-DD. */
+export function dayText(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
+/**
+ * A meeting the signed-in demo customer requests straight through the backend; its id. Other
+ * journeys request meetings for the same customer at the same time, so the new one is found as
+ * the meeting that was not there before, on the day and at the time asked for.
+ */
+export async function requestMeetingByApi(
+  page: Page,
+  meeting: { vendorId: string; packageId: string; date: string; time: string; description: string },
+): Promise<number> {
+  const state = `/sandbox/console/api/state?user_id=${DEMO_CUSTOMER.id}`;
+  const meetings = async () =>
+    (await (await page.request.get(state)).json()).meetings as { id: number; date: string; time: string }[];
+  const before = new Set((await meetings()).map((row) => row.id));
+  const token = await page.evaluate(
+    () => JSON.parse(localStorage.getItem('sandbox_auth_session') ?? '{}').idToken as string,
+  );
+  const answer = await page.request.post('/api/UserMeetingRequest_post', {
+    headers: { Authorization: `Bearer ${token}` },
+    multipart: {
+      user_id: DEMO_CUSTOMER.id,
+      vendor_id: meeting.vendorId,
+      package_id: meeting.packageId,
+      date: meeting.date,
+      time: meeting.time,
+      remarks: '',
+      remarks_ar: '',
+      email: 'sara.almansouri@example.com',
+      meeting_description: meeting.description,
+      meeting_description_ar: '',
+      company_name: 'Blooms & Co.',
+    },
+  });
+  expect((await answer.json()).response_code).toBe('1');
+  const created = (await meetings()).filter(
+    (row) => !before.has(row.id) && row.date === meeting.date && row.time === meeting.time,
+  );
+  expect(created.length, 'the requested meeting').toBeGreaterThan(0);
+  return Math.max(...created.map((row) => row.id));
+}
+
+/** The vendor accepts and then holds the meeting, through the console. */
+export async function completeMeetingByConsole(page: Page, id: number) {
+  for (const action of ['accept', 'complete'])
+    expect(
+      (
+        await page.request.post(`/sandbox/console/api/meetings/${id}/${action}`, { data: { notify: false } })
+      ).ok(),
+      `console ${action} of meeting ${id}`,
+    ).toBe(true);
+}

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page, TestInfo } from '@playwright/test';
-import { DEMO_CUSTOMER, openHomeSignedIn, shown } from './support';
+import { completeMeetingByConsole, openHomeSignedIn, requestMeetingByApi, shown } from './support';
 
 // The screens with texts kept as written and lines laid out right to left, in both languages:
 // each one photographed (into SHOTS_DIR when set), then the English texts of the Arabic pages
@@ -31,32 +31,14 @@ function asShown(text: string): RegExp {
 
 /** A meeting of the demo customer that the vendor has held, so that it can be awarded. */
 async function completedMeeting(page: Page): Promise<number> {
-  const token = await page.evaluate(
-    () => JSON.parse(localStorage.getItem('sandbox_auth_session') ?? '{}').idToken as string,
-  );
-  const answer = await page.request.post('/api/UserMeetingRequest_post', {
-    headers: { Authorization: `Bearer ${token}` },
-    multipart: {
-      user_id: DEMO_CUSTOMER.id,
-      vendor_id: '2',
-      package_id: '1',
-      date: '2027-01-10',
-      time: '11:00 AM',
-      remarks: '',
-      remarks_ar: '',
-      email: 'sara.almansouri@example.com',
-      meeting_description: 'A second opinion on the plan.',
-      meeting_description_ar: '',
-      company_name: 'Blooms & Co.',
-    },
+  const id = await requestMeetingByApi(page, {
+    vendorId: '2',
+    packageId: '1',
+    date: '2027-01-10',
+    time: '11:00 AM',
+    description: 'A second opinion on the plan.',
   });
-  expect((await answer.json()).response_code).toBe('1');
-  const state = await (
-    await page.request.get(`/sandbox/console/api/state?user_id=${DEMO_CUSTOMER.id}`)
-  ).json();
-  const id = Math.max(...(state.meetings as { id: number }[]).map((meeting) => meeting.id));
-  for (const action of ['accept', 'complete'])
-    await page.request.post(`/sandbox/console/api/meetings/${id}/${action}`, { data: { notify: false } });
+  await completeMeetingByConsole(page, id);
   return id;
 }
 
