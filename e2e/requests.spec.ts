@@ -106,6 +106,9 @@ test('Sara asks two vendors for a custom package with pictures and follows their
   await expect(page.getByTestId('message-bar')).toHaveText('Select Category');
   await shown(page, 'category-dropdown').click();
   await page.getByRole('menuitem', { name: 'Branding' }).click();
+  // The list is gone at once, not left fading over the next screen.
+  expect(await page.getByRole('menu').count()).toBe(0);
+  expect(await page.locator('[aria-modal]:not([role])').count()).toBe(0);
   await shown(page, 'category-next').click();
 
   // Two vendors ticked; a tap on a third card carries them to the form.

@@ -99,11 +99,12 @@ export function CountryDropdown({ items, label, onChanged, testID }: CountryDrop
         </Text>
         <Icon name="chevronDown" size={22} />
       </Pressable>
-      {/* On the web the list closes on Escape too (the modal turns it into onRequestClose). */}
+      {/* On the web the list closes on Escape too (the modal turns it into onRequestClose).
+          It fades in but closes at once: a list fading out stays in the page, unnamed, over the next screen. */}
       <Modal
         visible={open}
         transparent
-        animationType="fade"
+        animationType={open ? 'fade' : 'none'}
         onRequestClose={() => setOpen(false)}
         aria-label={label}
       >
