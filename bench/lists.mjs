@@ -202,6 +202,7 @@ async function openList(page, list) {
     const probe = window.__list;
     return {
       firstDraw: probe.firstRowAt - probe.tappedAt,
+      answered: probe.answeredAt - probe.tappedAt,
       longestTask: window.__longTasksSince(probe.tappedAt, probe.firstRowAt),
     };
   });
@@ -214,7 +215,7 @@ async function leaveList(page, list) {
 
 /** The openings and scrolls of one list for every customer, the customers taking turns. */
 async function measureList(pages, list) {
-  const figures = pages.map(() => ({ firstDraws: [], openTasks: [], scrolls: [] }));
+  const figures = pages.map(() => ({ firstDraws: [], answers: [], openTasks: [], scrolls: [] }));
   for (let opening = 1; opening <= OPENINGS; opening++) {
     for (let turn = 0; turn < pages.length; turn++) {
       // The order turns each opening, so that neither customer always goes first.
@@ -223,6 +224,7 @@ async function measureList(pages, list) {
       await page.bringToFront();
       const opened = await openList(page, list);
       figures[which].firstDraws.push(opened.firstDraw);
+      figures[which].answers.push(opened.answered);
       figures[which].openTasks.push(opened.longestTask);
       if (opening <= SCROLLS) {
         // What is built after the first paint settles first.
@@ -237,6 +239,7 @@ async function measureList(pages, list) {
   return figures.map((figure) => ({
     firstDraw: median(figure.firstDraws),
     firstDraws: figure.firstDraws,
+    answered: median(figure.answers),
     openTask: Math.max(...figure.openTasks),
     meanFrame: median(figure.scrolls.map((scroll) => scroll.meanFrame)),
     frames: median(figure.scrolls.map((scroll) => scroll.frames)),
@@ -270,7 +273,8 @@ export async function benchLists(webDir) {
       ]) {
         console.log(
           `    ${String(customer.rows).padStart(4)} rows: first draw median ${figure.firstDraw.toFixed(0)} ms ` +
-            `(${spread(figure.firstDraws)}; ${figure.firstDraws.map((v) => v.toFixed(0)).join(', ')}), longest task ` +
+            `(${spread(figure.firstDraws)}; ${figure.firstDraws.map((v) => v.toFixed(0)).join(', ')}), answer read at ` +
+            `${figure.answered.toFixed(0)} ms, longest task ` +
             `${figure.openTask.toFixed(0)} ms; full scroll (${figure.frames} frames) mean frame ${figure.meanFrame.toFixed(1)} ms, ` +
             `longest task ${figure.scrollTask.toFixed(0)} ms — budget ${BUDGET.scrollTaskMs} ms: ` +
             `${verdict(figure.scrollTask <= BUDGET.scrollTaskMs)}; reached the end: ${figure.reachedEnd ? 'yes' : 'NO'}`,

@@ -145,3 +145,75 @@ describe('the kept notifications answer', () => {
     expect(await ids()).toEqual(before.slice(1));
   });
 });
+
+/** Reads one list answer, uncompressed or gzipped, as JSON. */
+async function listAnswer(pathname: string, fields: Record<string, string>, encodings = 'identity') {
+  const raw = await postRaw(pathname, { ...customer, ...fields }, encodings);
+  const text =
+    raw.headers['content-encoding'] === 'gzip' ? gunzipSync(raw.bytes).toString() : raw.bytes.toString();
+  return { raw, answer: JSON.parse(text) as Record<string, { [key: string]: string }[]> };
+}
+
+describe.each([
+  [
+    'the requests list',
+    '/api/UserCustomPackagesList',
+    {},
+    'package',
+    'package_id',
+    'package_nameEn',
+    'custom_requests',
+    'name',
+    'Renamed request',
+  ],
+  [
+    'the ongoing projects',
+    '/api/UserProjects',
+    { status: 'ongoing' },
+    'result',
+    'project_id',
+    'package_price',
+    'projects',
+    'price',
+    '98765',
+  ],
+  [
+    'the completed projects',
+    '/api/UserProjects',
+    { status: 'completed' },
+    'result',
+    'project_id',
+    'package_price',
+    'projects',
+    'price',
+    '98765',
+  ],
+])(
+  '%s, kept while nothing changes',
+  (_list, pathname, fields, listKey, idKey, shownKey, table, column, changed) => {
+    it('is the same answer gzipped or not, sent compressed the same each time', async () => {
+      const plain = await listAnswer(pathname, fields);
+      const first = await listAnswer(pathname, fields, 'gzip');
+      const second = await listAnswer(pathname, fields, 'gzip');
+      expect(first.answer).toEqual(plain.answer);
+      expect(plain.answer[listKey].length).toBeGreaterThan(0);
+      expect(first.raw.headers['content-encoding']).toBe('gzip');
+      expect(second.raw.bytes.equals(first.raw.bytes)).toBe(true);
+    });
+
+    it('follows a change written by another connection', async () => {
+      const before = (await listAnswer(pathname, fields)).answer[listKey];
+      const other = new Database(path.join(server.ctx.settings.dataDir, 'brevino.sqlite'));
+      try {
+        other
+          .prepare(`UPDATE ${table} SET ${column} = ? WHERE id = ?`)
+          .run(changed, Number(before[0][idKey]));
+      } finally {
+        other.close();
+      }
+      const after = (await listAnswer(pathname, fields)).answer[listKey];
+      expect(after[0][shownKey]).toBe(changed);
+      expect(after.slice(1)).toEqual(before.slice(1));
+    });
+  },
+);

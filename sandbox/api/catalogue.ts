@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
+import { KeptAnswers } from '../lib/answerCache';
 import { Refusal, failure, success } from '../lib/envelope';
 import type { Envelope } from '../lib/envelope';
 import { apiRoute } from '../lib/route';
@@ -170,6 +171,8 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Context): voi
     return success('Vendor details', { user_info: vendorProfileRecord(row, call.address) });
   });
 
+  // A customer's requests, with their bids, run to megabytes: built once while nothing changes.
+  const requestAnswers = new KeptAnswers(db);
   apiRoute(app, ctx, 'POST', '/api/UserCustomPackagesList', (call) => {
     let customer: number;
     try {
@@ -180,16 +183,18 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Context): voi
       }
       throw error;
     }
-    const rows = db
-      .prepare(
-        `SELECT r.*, c.c_name, c.c_name_ar FROM custom_requests r JOIN categories c ON c.id = r.category_id
-         WHERE r.customer_id = ? ORDER BY r.created_dt DESC, r.id DESC`,
-      )
-      .all(customer) as Row[];
-    return packageList(
-      rows.length ? 'Custom package requests' : 'No custom package requests yet',
-      rows.map((row) => customRequestRecord(db, row, call.address)),
-    );
+    return requestAnswers.get(`${customer} ${call.address('/')}`, () => {
+      const rows = db
+        .prepare(
+          `SELECT r.*, c.c_name, c.c_name_ar FROM custom_requests r JOIN categories c ON c.id = r.category_id
+           WHERE r.customer_id = ? ORDER BY r.created_dt DESC, r.id DESC`,
+        )
+        .all(customer) as Row[];
+      return packageList(
+        rows.length ? 'Custom package requests' : 'No custom package requests yet',
+        rows.map((row) => customRequestRecord(db, row, call.address)),
+      );
+    });
   });
 
   apiRoute(app, ctx, 'POST', '/api/vendorListForcustomRequest', (call) => {

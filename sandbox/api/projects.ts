@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
-import { UnchangedDataCache } from '../lib/answerCache';
-import { JsonText, Refusal, failure, success } from '../lib/envelope';
+import { KeptAnswers } from '../lib/answerCache';
+import { Refusal, failure, success } from '../lib/envelope';
 import { apiRoute } from '../lib/route';
 import { isId } from '../lib/validate';
 import {
@@ -78,10 +78,10 @@ export function registerProjectRoutes(app: FastifyInstance, ctx: Context): void 
 
   // A customer may have thousands of notifications: the answer is built once and kept until the
   // data changes, and read as raw rows (a row object per notification costs more than the query).
-  const notificationAnswers = new UnchangedDataCache<string>(db);
+  const notificationAnswers = new KeptAnswers(db);
   apiRoute(app, ctx, 'POST', '/api/get_Userall_notification', (call) => {
     const customer = call.customer();
-    const text = notificationAnswers.get(`${customer} ${call.address('/')}`, () => {
+    return notificationAnswers.get(`${customer} ${call.address('/')}`, () => {
       const rows = db
         .prepare(
           `SELECT ${NOTIFICATION_COLUMNS.join(', ')} FROM notifications
@@ -89,12 +89,9 @@ export function registerProjectRoutes(app: FastifyInstance, ctx: Context): void 
         )
         .raw(true)
         .all(customer) as unknown[][];
-      return JSON.stringify(
-        success(rows.length ? 'Notifications' : 'No notifications', {
-          notification_data: rows.map((row) => notificationRecord(rawNotification(row), call.address)),
-        }),
-      );
+      return success(rows.length ? 'Notifications' : 'No notifications', {
+        notification_data: rows.map((row) => notificationRecord(rawNotification(row), call.address)),
+      });
     });
-    return new JsonText(text);
   });
 }

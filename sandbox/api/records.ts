@@ -1,3 +1,4 @@
+import { prepared } from '../db/database';
 import type { Db } from '../db/database';
 import type { AddressOf } from '../lib/route';
 
@@ -209,14 +210,14 @@ export function projectRows(db: Db, where: string, ...params: (string | number)[
 }
 
 export function paymentsOfProject(db: Db, projectId: number): Row[] {
-  return db
-    .prepare('SELECT * FROM project_payments WHERE project_id = ? ORDER BY sort, id')
-    .all(projectId) as Row[];
+  return prepared(db, 'SELECT * FROM project_payments WHERE project_id = ? ORDER BY sort, id').all(
+    projectId,
+  ) as Row[];
 }
 
 export function imagesOfProject(db: Db, projectId: number): string[] {
   return (
-    db.prepare('SELECT path FROM project_images WHERE project_id = ? ORDER BY sort, id').all(projectId) as {
+    prepared(db, 'SELECT path FROM project_images WHERE project_id = ? ORDER BY sort, id').all(projectId) as {
       path: string;
     }[]
   ).map((row) => row.path);
@@ -275,18 +276,17 @@ export function projectRecord(db: Db, row: Row, address: AddressOf) {
 export function customRequestRecord(db: Db, row: Row, address: AddressOf) {
   const id = Number(row.id);
   const images = (
-    db.prepare('SELECT path FROM custom_request_images WHERE request_id = ? ORDER BY sort, id').all(id) as {
+    prepared(db, 'SELECT path FROM custom_request_images WHERE request_id = ? ORDER BY sort, id').all(id) as {
       path: string;
     }[]
   ).map((image) => address(image.path) ?? '');
-  const bids = db
-    .prepare(
-      `SELECT b.*, v.profile_image, v.company_logo, v.company_name, v.email AS company_email, v.phone AS company_mobile,
+  const bids = prepared(
+    db,
+    `SELECT b.*, v.profile_image, v.company_logo, v.company_name, v.email AS company_email, v.phone AS company_mobile,
               v.cr_number, v.account_type, v.language, v.status AS vendor_status, v.working_hours, v.company_info,
               v.projects_completed, v.estd, v.emp_count, v.featured, v.verified
        FROM bids b JOIN vendors v ON v.id = b.vendor_id WHERE b.request_id = ? ORDER BY b.id`,
-    )
-    .all(id) as Row[];
+  ).all(id) as Row[];
   return {
     package_id: str(row.id),
     package_nameEn: str(row.name),

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
+import { KeptAnswers } from '../lib/answerCache';
 import { Refusal, success } from '../lib/envelope';
 import { apiRoute } from '../lib/route';
 import type { ApiCall } from '../lib/route';
@@ -60,13 +61,17 @@ function optionalNumberText(value: string | undefined, what: string, pattern: Re
 export function registerUserRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
 
+  // Projects carry their payment steps and pictures: a long history is built once while nothing changes.
+  const projectAnswers = new KeptAnswers(db);
   apiRoute(app, ctx, 'POST', '/api/UserProjects', (call) => {
     const customer = call.customer();
     const status = call.field('status') ?? '';
     if (!PROJECT_STATUSES.includes(status)) throw new Refusal('Unknown project status');
-    const rows = projectRows(db, 'p.customer_id = ? AND p.work_status = ?', customer, status);
-    return success(rows.length ? 'Projects' : 'No projects yet', {
-      result: rows.map((row) => projectRecord(db, row, call.address)),
+    return projectAnswers.get(`${customer} ${status} ${call.address('/')}`, () => {
+      const rows = projectRows(db, 'p.customer_id = ? AND p.work_status = ?', customer, status);
+      return success(rows.length ? 'Projects' : 'No projects yet', {
+        result: rows.map((row) => projectRecord(db, row, call.address)),
+      });
     });
   });
 

@@ -114,3 +114,20 @@ export const DATA_TABLES = [
   'categories',
   'countries',
 ] as const;
+
+const preparedOf = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/** A statement prepared once per connection: for queries run once per row of a long answer. */
+export function prepared(db: Db, sql: string): Database.Statement {
+  let statements = preparedOf.get(db);
+  if (!statements) {
+    statements = new Map();
+    preparedOf.set(db, statements);
+  }
+  let statement = statements.get(sql);
+  if (!statement) {
+    statement = db.prepare(sql);
+    statements.set(sql, statement);
+  }
+  return statement;
+}

@@ -1,4 +1,6 @@
 import type { Db } from '../db/database';
+import { JsonText } from './envelope';
+import type { Envelope } from './envelope';
 
 /**
  * Long answers built once and kept while the database has not changed at all: no write through
@@ -28,5 +30,18 @@ export class UnchangedDataCache<T> {
     const dataVersion = this.db.pragma('data_version', { simple: true }) as number;
     const { changes } = this.db.prepare('SELECT total_changes() AS changes').get() as { changes: number };
     return `${dataVersion}:${changes}`;
+  }
+}
+
+/** A customer's long list, written as JSON once and sent as it is while the data stays the same. */
+export class KeptAnswers {
+  private readonly cache: UnchangedDataCache<JsonText>;
+
+  constructor(db: Db) {
+    this.cache = new UnchangedDataCache<JsonText>(db);
+  }
+
+  get(key: string, build: () => Envelope): JsonText {
+    return this.cache.get(key, () => new JsonText(JSON.stringify(build())));
   }
 }

@@ -1,6 +1,7 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { promisify } from 'node:util';
 import { constants, gzip } from 'node:zlib';
+import type { JsonText } from './envelope';
 
 const gzipAsync = promisify(gzip);
 
@@ -35,10 +36,30 @@ export function registerCompression(app: FastifyInstance): void {
     reply.header('Vary', 'Accept-Encoding');
     const bytes = typeof payload === 'string' ? Buffer.from(payload) : payload;
     if (bytes.length < COMPRESS_MIN_BYTES || !acceptsGzip(request.headers['accept-encoding'])) return payload;
-    // The fastest level: on lists of this kind it keeps most of the gain at a fraction of the time.
-    const compressed = await gzipAsync(bytes, { level: constants.Z_BEST_SPEED });
+    const compressed = await compress(bytes);
     reply.header('Content-Encoding', 'gzip');
     reply.removeHeader('content-length');
     return compressed;
   });
+}
+
+// The fastest level: on lists of this kind it keeps most of the gain at a fraction of the time.
+const compress = (bytes: Buffer) => gzipAsync(bytes, { level: constants.Z_BEST_SPEED });
+
+/** Kept answers are compressed once, however often they are sent. */
+const compressedAnswers = new WeakMap<JsonText, Promise<Buffer>>();
+
+/** Sends an answer written as JSON text, compressed once for all the clients that take gzip. */
+export async function sendJsonText(request: FastifyRequest, reply: FastifyReply, answer: JsonText) {
+  reply.type('application/json; charset=utf-8');
+  reply.header('Vary', 'Accept-Encoding');
+  if (answer.text.length < COMPRESS_MIN_BYTES || !acceptsGzip(request.headers['accept-encoding']))
+    return reply.send(answer.text);
+  let compressed = compressedAnswers.get(answer);
+  if (!compressed) {
+    compressed = compress(Buffer.from(answer.text));
+    compressedAnswers.set(answer, compressed);
+  }
+  reply.header('Content-Encoding', 'gzip');
+  return reply.send(await compressed);
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from '../context';
+import { sendJsonText } from './compression';
 import { JsonText, Refusal, failure } from './envelope';
 import type { Envelope } from './envelope';
 import { discardReceived, readForm } from './forms';
@@ -118,8 +119,7 @@ export function apiRoute(
             ctx.settings.identityCheck ? customersOfPhone(ctx, tokenPhone(request, ctx)) : undefined,
         };
         const answer = await handler(call);
-        if (answer instanceof JsonText)
-          return reply.type('application/json; charset=utf-8').send(answer.text);
+        if (answer instanceof JsonText) return sendJsonText(request, reply, answer);
         return reply.send(answer);
       } catch (error) {
         if (error instanceof Refusal)
