@@ -5,7 +5,7 @@ import { gunzipSync } from 'node:zlib';
 import { setIdentityTokenSource } from '../src/platform/identity';
 import { ApiService } from '../src/services/apiService';
 import { UserData } from '../src/utils/userData';
-import { acceptsGzip } from './lib/compression';
+import { acceptsGzip, namesTag } from './lib/compression';
 import { DEMO_CUSTOMER } from './seed/seed';
 import { nodeFetch } from './testing/nodeFetch';
 import type { TestServer } from './testing/testServer';
@@ -29,28 +29,38 @@ afterAll(async () => {
 });
 
 /** A form POST as the app sends it, with the Accept-Encoding given; the raw answer. */
-function postRaw(pathname: string, fields: Record<string, string>, encodings?: string) {
+function postRaw(
+  pathname: string,
+  fields: Record<string, string>,
+  encodings?: string,
+  extraHeaders: Record<string, string> = {},
+) {
   const body = new URLSearchParams(fields).toString();
-  return new Promise<{ headers: http.IncomingHttpHeaders; bytes: Buffer }>((resolve, reject) => {
-    const request = http.request(
-      `${server.base}${pathname}`,
-      {
-        method: 'POST',
-        headers: {
-          'Content-Type': 'application/x-www-form-urlencoded',
-          Authorization: `Bearer ${token}`,
-          ...(encodings === undefined ? {} : { 'Accept-Encoding': encodings }),
+  return new Promise<{ status?: number; headers: http.IncomingHttpHeaders; bytes: Buffer }>(
+    (resolve, reject) => {
+      const request = http.request(
+        `${server.base}${pathname}`,
+        {
+          method: 'POST',
+          headers: {
+            'Content-Type': 'application/x-www-form-urlencoded',
+            Authorization: `Bearer ${token}`,
+            ...(encodings === undefined ? {} : { 'Accept-Encoding': encodings }),
+            ...extraHeaders,
+          },
         },
-      },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () => resolve({ headers: response.headers, bytes: Buffer.concat(chunks) }));
-      },
-    );
-    request.on('error', reject);
-    request.end(body);
-  });
+        (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () =>
+            resolve({ status: response.statusCode, headers: response.headers, bytes: Buffer.concat(chunks) }),
+          );
+        },
+      );
+      request.on('error', reject);
+      request.end(body);
+    },
+  );
 }
 
 const customer = { user_id: String(DEMO_CUSTOMER.id) };
@@ -112,6 +122,21 @@ describe('acceptsGzip', () => {
     [undefined, false],
   ])('%s → %s', (header, expected) => {
     expect(acceptsGzip(header)).toBe(expected);
+  });
+});
+
+describe('namesTag', () => {
+  it.each<[string | undefined, boolean]>([
+    ['"abc"', true],
+    ['W/"abc"', true],
+    ['"x", "abc"', true],
+    ['*', true],
+    ['"abd"', false],
+    ['abc', false],
+    ['', false],
+    [undefined, false],
+  ])('%s → %s', (header, expected) => {
+    expect(namesTag(header, '"abc"')).toBe(expected);
   });
 });
 

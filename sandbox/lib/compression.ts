@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { promisify } from 'node:util';
+import { createHash } from 'node:crypto';
 import { constants, gzip } from 'node:zlib';
 import type { JsonText } from './envelope';
 
@@ -46,13 +47,39 @@ export function registerCompression(app: FastifyInstance): void {
 // The fastest level: on lists of this kind it keeps most of the gain at a fraction of the time.
 const compress = (bytes: Buffer) => gzipAsync(bytes, { level: constants.Z_BEST_SPEED });
 
-/** Kept answers are compressed once, however often they are sent. */
+/** Kept answers are tagged and compressed once, however often they are sent. */
+const tags = new WeakMap<JsonText, string>();
 const compressedAnswers = new WeakMap<JsonText, Promise<Buffer>>();
 
-/** Sends an answer written as JSON text, compressed once for all the clients that take gzip. */
+function tagOf(answer: JsonText): string {
+  let tag = tags.get(answer);
+  if (!tag) {
+    tag = `"${createHash('sha256').update(answer.text).digest('base64url')}"`;
+    tags.set(answer, tag);
+  }
+  return tag;
+}
+
+/** Whether an If-None-Match header names `tag` (weak tags compare by their value, "*" names any). */
+export function namesTag(header: string | undefined, tag: string): boolean {
+  if (!header) return false;
+  return header.split(',').some((part) => {
+    const named = part.trim().replace(/^W\//, '');
+    return named === '*' || named === tag;
+  });
+}
+
+/**
+ * Sends an answer written as JSON text with its entity tag: "304 Not Modified" without a body to
+ * a client that already holds it, otherwise the text, compressed once for all the clients that
+ * take gzip. Only called once the caller's right to the answer has been checked.
+ */
 export async function sendJsonText(request: FastifyRequest, reply: FastifyReply, answer: JsonText) {
-  reply.type('application/json; charset=utf-8');
+  const tag = tagOf(answer);
+  reply.header('ETag', tag);
   reply.header('Vary', 'Accept-Encoding');
+  if (namesTag(request.headers['if-none-match'], tag)) return reply.code(304).send();
+  reply.type('application/json; charset=utf-8');
   if (answer.text.length < COMPRESS_MIN_BYTES || !acceptsGzip(request.headers['accept-encoding']))
     return reply.send(answer.text);
   let compressed = compressedAnswers.get(answer);

@@ -4,6 +4,7 @@ import type { ControllerClass } from '../core/registry';
 import type { Controller } from '../core/controller';
 import { phoneAuth } from '../platform/phoneAuth';
 import type { PhoneAuthPort } from '../platform/phoneAuth';
+import { revalidatedAnswers } from '../services/revalidation';
 import { UserData } from '../utils/userData';
 import { AuthController } from './authController';
 import { HomeController } from './homeController';
@@ -24,11 +25,13 @@ export const CUSTOMER_CONTROLLERS: readonly ControllerClass<Controller>[] = [
 ];
 
 /**
- * Drops everything that belongs to the customer who signs out, and signs out of phone sign-in so
+ * Drops everything that belongs to the customer who signs out (their controllers and the answers
+ * kept for revalidation), and signs out of phone sign-in so
  * that the identity token ends with the session. The chosen country and the language stay.
  */
 export function endCustomerSession(auth?: PhoneAuthPort): void {
   for (const cls of CUSTOMER_CONTROLLERS) registry.delete(cls);
+  revalidatedAnswers.forget();
   const signIn = registry.isRegistered(AuthController) ? registry.find(AuthController) : undefined;
   signIn?.forgetCustomer();
   (auth ?? signIn?.auth ?? phoneAuth).signOut().catch(() => undefined);

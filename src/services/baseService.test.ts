@@ -7,6 +7,7 @@ import {
   packageListSucceeded,
   responseSucceeded,
 } from './baseService';
+import { revalidatedAnswers } from './revalidation';
 import type { FileServer, RecordingServer } from './testing/recordingServer';
 import { startFileServer, startRecordingServer } from './testing/recordingServer';
 
@@ -227,5 +228,87 @@ describe('success tests', () => {
     [null, false],
   ])('package list %j passes the "status" test: %s', (body, passes) => {
     expect(packageListSucceeded(body)).toBe(passes);
+  });
+});
+
+describe('answers the backend tagged', () => {
+  /** A backend that tags its answer and says "304" when asked with the current tag. */
+  function taggingBackend(current: () => { tag: string; body: string }) {
+    backend.answerWith((request) => {
+      const { tag, body } = current();
+      if (request.headers['if-none-match'] === tag) return { status: 304, body: '', headers: { ETag: tag } };
+      return { body, headers: { ETag: tag } };
+    });
+  }
+
+  beforeEach(() => revalidatedAnswers.forget());
+
+  it('asks again with the tag, and a "304" hands back the body held', async () => {
+    let answer = { tag: '"one"', body: '{"list":[1,2,3]}' };
+    taggingBackend(() => answer);
+    const url = `${backend.url}/api/list`;
+    const first = await transport.post(url, { user_id: '7' });
+    const second = await transport.post(url, { user_id: '7' });
+    expect(backend.requests.map((r) => r.headers['if-none-match'])).toEqual([undefined, '"one"']);
+    expect(second).toEqual({ statusCode: 200, body: first.body });
+    expect(second.body).toBe('{"list":[1,2,3]}');
+
+    answer = { tag: '"two"', body: '{"list":[4]}' };
+    expect(await transport.post(url, { user_id: '7' })).toEqual({ statusCode: 200, body: '{"list":[4]}' });
+    expect(await transport.post(url, { user_id: '7' })).toEqual({ statusCode: 200, body: '{"list":[4]}' });
+    expect(backend.requests.map((r) => r.headers['if-none-match'])).toEqual([
+      undefined,
+      '"one"',
+      '"one"',
+      '"two"',
+    ]);
+  });
+
+  it.each([
+    ['other fields', { user_id: '8' }, undefined],
+    ['fields in another order', { b: '2', a: '1' }, undefined],
+  ])('keeps answers apart by request: %s', async (_case, fields) => {
+    taggingBackend(() => ({ tag: '"one"', body: '{}' }));
+    await transport.post(`${backend.url}/api/list`, { a: '1', b: '2' });
+    await transport.post(`${backend.url}/api/list`, fields);
+    expect(backend.requests[1].headers['if-none-match']).toBeUndefined();
+  });
+
+  it('never asks with a tag for a request that sends files, nor after an answer without a tag', async () => {
+    taggingBackend(() => ({ tag: '"one"', body: '{}' }));
+    const url = `${backend.url}/api/upload`;
+    const files = { picture: pictures.fileUrl('front.png') };
+    await transport.post(url, { user_id: '1' }, files);
+    await transport.post(url, { user_id: '1' }, files);
+    await transport.post(`${backend.url}/api/list`, {});
+    backend.answerWith(() => ({ body: '{"untagged":true}' }));
+    await transport.post(`${backend.url}/api/list`, {});
+    await transport.post(`${backend.url}/api/list`, {});
+    expect(backend.requests.map((r) => r.headers['if-none-match'])).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      '"one"',
+      undefined,
+    ]);
+  });
+
+  it('a failed answer drops what was held, and a "304" to a plain request stays a failure', async () => {
+    taggingBackend(() => ({ tag: '"one"', body: '{}' }));
+    const url = `${backend.url}/api/list`;
+    await transport.post(url, {});
+    backend.answerWith(() => ({ status: 500, body: 'down' }));
+    expect(await transport.post(url, {})).toEqual({ statusCode: 500, body: 'down' });
+    backend.answerWith(() => ({ status: 304, body: '' }));
+    expect((await transport.post(url, {})).statusCode).toBe(304);
+    expect(backend.requests.map((r) => r.headers['if-none-match'])).toEqual([undefined, '"one"', undefined]);
+  });
+
+  it('forgets every held answer when asked (sign-out)', async () => {
+    taggingBackend(() => ({ tag: '"one"', body: '{}' }));
+    await transport.get(`${backend.url}/api/get`);
+    revalidatedAnswers.forget();
+    await transport.get(`${backend.url}/api/get`);
+    expect(backend.requests.map((r) => r.headers['if-none-match'])).toEqual([undefined, undefined]);
   });
 });

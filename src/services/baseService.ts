@@ -5,6 +5,7 @@ import { decodeJson, JsonReadError, isJsonObject } from '../models/json';
 import { appendFile } from '../platform/formFile';
 import { currentIdentityToken } from '../platform/identity';
 import { UserData } from '../utils/userData';
+import { RevalidatedAnswers, revalidatedAnswers } from './revalidation';
 
 /** What both transport operations hand back: the status code and the whole body as UTF-8 text. */
 export interface HttpResponse {
@@ -47,7 +48,8 @@ export function fileNameOf(path: string): string {
 
 /**
  * The one place where the app talks HTTP to its backend. Services derive from it; it holds no
- * state beyond the backend address, and neither operation fails because of a status code.
+ * state beyond the backend address (answers the backend tagged are kept in `revalidatedAnswers`),
+ * and neither operation fails because of a status code.
  */
 export class BaseSevice {
   /**
@@ -80,25 +82,41 @@ export class BaseSevice {
     for (const [name, path] of Object.entries(files ?? {}))
       await appendFile(form, name, path, fileNameOf(path));
     const headers = await requestHeaders(options);
-    return this.exchange(url, { method: 'POST', body: form, headers }, options);
+    // A request that sends files changes something: it is never answered from what was kept.
+    const key =
+      files && Object.keys(files).length > 0 ? undefined : RevalidatedAnswers.keyOf('POST', url, fields);
+    return this.exchange(url, { method: 'POST', body: form, headers }, options, key);
   }
 
   /** A plain GET. */
   async get(url: string, options: RequestOptions = {}): Promise<HttpResponse> {
-    return this.exchange(url, { method: 'GET', headers: await requestHeaders(options) }, options);
+    const headers = await requestHeaders(options);
+    return this.exchange(url, { method: 'GET', headers }, options, RevalidatedAnswers.keyOf('GET', url));
   }
 
   /**
    * Sends the request and reads the whole answer, giving up (and failing) after the time limit.
    * While the home's first paint is pending, an answer that is not urgent is read after it.
    */
-  private async exchange(url: string, init: RequestInit, options: RequestOptions): Promise<HttpResponse> {
+  private async exchange(
+    url: string,
+    init: RequestInit,
+    options: RequestOptions,
+    key: string | undefined,
+  ): Promise<HttpResponse> {
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), this.timeoutMs);
+    const headers = {
+      ...(init.headers as Record<string, string>),
+      ...(key ? revalidatedAnswers.conditionFor(key) : {}),
+    };
     try {
-      const response = await fetch(url, { ...init, signal: abort.signal });
+      const response = await fetch(url, { ...init, headers, signal: abort.signal });
       if (!options.urgent && firstPaint.isPending()) await firstPaint.whenDrawn();
-      return { statusCode: response.status, body: await response.text() };
+      if (!key) return { statusCode: response.status, body: await response.text() };
+      return await revalidatedAnswers.settle(key, response.status, response.headers.get('ETag'), () =>
+        response.text(),
+      );
     } catch (error) {
       throw abort.signal.aborted ? new RequestTimeout(url, this.timeoutMs) : error;
     } finally {

@@ -16,6 +16,7 @@ function fakeFetch() {
           send: async (body) => {
             resolve({
               status: 200,
+              headers: new Headers(),
               text: async () => {
                 read.push(body);
                 return body;

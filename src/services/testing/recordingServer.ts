@@ -26,6 +26,7 @@ export interface Answer {
   status?: number;
   body?: string | Buffer;
   contentType?: string;
+  headers?: Record<string, string>;
 }
 
 export type Answerer = (request: RecordedRequest) => Answer;
@@ -126,8 +127,9 @@ export async function startRecordingServer(answerer: Answerer = () => ({})): Pro
         status = 200,
         body: answerBody = '{}',
         contentType = 'application/json; charset=utf-8',
+        headers = {},
       } = answer(recorded);
-      res.writeHead(status, { 'content-type': contentType });
+      res.writeHead(status, { 'content-type': contentType, ...headers });
       res.end(answerBody);
     });
   });
