@@ -10,7 +10,16 @@
 /* global performance, PerformanceObserver, requestAnimationFrame -- Node and the page under test both have them */
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { launchChromium, phonePage, serveBuild, signIn } from './support.mjs';
+import {
+  bodyArrived,
+  kb,
+  launchChromium,
+  median,
+  phonePage,
+  serveBuild,
+  signIn,
+  verdict,
+} from './support.mjs';
 
 const BUDGET = { firstDrawRatio: 1.5, longTaskMs: 100, heapGrowth: 0.1 };
 const CPU_SLOWDOWN = 4;
@@ -27,13 +36,6 @@ const CUSTOMERS = [
 ];
 const KINDS = ['meeting', 'meeting completed', 'package Request', 'project_awarded', 'Payment Request'];
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-const verdict = (ok) => (ok ? 'within' : 'OVER');
 const pad = (n) => String(n).padStart(2, '0');
 const stamp = (date) =>
   `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
@@ -91,7 +93,7 @@ async function openHome(browser, base, customer) {
   });
   await page.goto(base);
   await page.locator('[data-testid="home-screen"]:visible').waitFor({ timeout: 30_000 });
-  await (await listLoaded).finished();
+  await bodyArrived(await listLoaded);
   return { context, page, cdp };
 }
 
@@ -105,7 +107,7 @@ const settledList = (page) =>
 async function openList(page) {
   const reloaded = page.waitForResponse((answer) => answer.url().endsWith(ENDPOINT));
   await visible(page, 'bottom-nav-bell').click();
-  await (await reloaded).finished();
+  await bodyArrived(await reloaded);
   await settledList(page).waitFor();
   await visible(page, 'notification-card-0').waitFor();
   await page.waitForTimeout(100);
@@ -162,7 +164,7 @@ async function firstDraws(browser, base, customer) {
   for (let run = 0; run < RUNS; run++) {
     const reloaded = page.waitForResponse((answer) => answer.url().endsWith(ENDPOINT));
     figures.push(await firstDraw(page));
-    await (await reloaded).finished();
+    await bodyArrived(await reloaded);
     await page.waitForTimeout(200);
     await leaveList(page);
   }

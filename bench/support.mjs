@@ -172,3 +172,7 @@ export async function newCustomer(base, phone, lastName) {
 
 /** The spread of some figures, as the text "min–max". */
 export const spread = (values) => `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`;
+
+/** Resolves once an answer's body has arrived ("304" has none, and Playwright never reports it finished). */
+export const bodyArrived = (response) =>
+  response.status() === 304 ? Promise.resolve() : response.finished();

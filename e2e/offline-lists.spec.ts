@@ -34,6 +34,8 @@ test('one unreadable notification leaves the others listed', async ({ page }) =>
   let listed = 0;
   await page.route('**/api/get_Userall_notification', async (route) => {
     const answer = await route.fetch();
+    // Asked again with the tag of the answer it holds, the app gets "304" and keeps that one.
+    if (answer.status() === 304) return route.fulfill({ response: answer });
     const body = await answer.json();
     const rows = body.notification_data as { label_description: string; notification_for: string }[];
     const mine = rows.filter((row) => row.notification_for === 'user' || row.notification_for === '');
