@@ -265,8 +265,8 @@ describe('answers the backend tagged', () => {
   });
 
   it.each([
-    ['other fields', { user_id: '8' }, undefined],
-    ['fields in another order', { b: '2', a: '1' }, undefined],
+    ['other fields', { user_id: '8' }],
+    ['fields in another order', { b: '2', a: '1' }],
   ])('keeps answers apart by request: %s', async (_case, fields) => {
     taggingBackend(() => ({ tag: '"one"', body: '{}' }));
     await transport.post(`${backend.url}/api/list`, { a: '1', b: '2' });
