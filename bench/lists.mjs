@@ -91,7 +91,7 @@ async function benchCustomer(base, { phone, rows }) {
 
 /**
  * Runs in the page before the app. `__armList` starts one measure: the tap (pointer down), the
- * screen's own answer read (its body, through fetch), then the first frame in which a row of the
+ * screen's own answer read (its body, through fetch, or a "304" that says the held one stands), then the first frame in which a row of the
  * screen is shown without a loader; and every long task from the tap on.
  */
 function pageProbe() {
@@ -102,6 +102,8 @@ function pageProbe() {
     const url = String(args[0]?.url ?? args[0]);
     const probe = watched;
     if (probe && !probe.answeredAt && new URL(url, location.href).pathname === probe.answer) {
+      // A "304" carries no body: the app uses the one it holds.
+      if (response.status === 304) probe.answeredAt = performance.now();
       const read = response.text.bind(response);
       response.text = async () => {
         const body = await read();
