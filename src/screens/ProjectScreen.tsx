@@ -63,7 +63,7 @@ const ProjectCard = memo(function ProjectCard({
   const name = textForm(project.project_name_en);
   const { isRtl } = useLang();
   // Names from the backend are often Latin: they still start at the start edge, next to the picture.
-  const direction = { writingDirection: isRtl ? 'rtl' : 'ltr' } as const;
+  const direction = isRtl ? styles.rtl : styles.ltr;
   return (
     <Pressable
       onPress={() =>
@@ -82,7 +82,7 @@ const ProjectCard = memo(function ProjectCard({
           {textForm(project.project_category)}
         </Text>
         <Text
-          style={[styles.cardEnd, direction, { color: ongoing ? colors.strongRed : colors.strongGreen }]}
+          style={[styles.cardEnd, direction, ongoing ? styles.endOngoing : styles.endCompleted]}
           numberOfLines={1}
           testID="project-end-date"
         >
@@ -204,5 +204,9 @@ const styles = StyleSheet.create({
   cardName: { ...textStyles.strong, color: colors.text },
   cardCategory: { ...textStyles.small, color: colors.grey },
   cardEnd: { ...textStyles.status },
+  endOngoing: { color: colors.strongRed },
+  endCompleted: { color: colors.strongGreen },
+  ltr: { writingDirection: 'ltr' },
+  rtl: { writingDirection: 'rtl' },
   empty: { alignItems: 'center', justifyContent: 'center' },
 });

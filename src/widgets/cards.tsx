@@ -292,20 +292,29 @@ export function elevatedCardAddress(picture: Json | undefined): string {
 }
 
 /** A white circle holding a circular network picture. */
+/** The circle and picture styles of one size, made once: lists draw many cards of the same size. */
+const circleStyles = new Map<number, { circle: ViewStyle; picture: ImageStyle }>();
+
+function circlesOf(size: number) {
+  let made = circleStyles.get(size);
+  if (!made) {
+    made = StyleSheet.create({
+      circle: { width: size + 8, height: size + 8, borderRadius: (size + 8) / 2 },
+      picture: { width: size, height: size, borderRadius: size / 2, backgroundColor: colors.white },
+    });
+    circleStyles.set(size, made);
+  }
+  return made;
+}
+
 export function ElevatedCard({ picture, w, label, testID }: ElevatedCardProps) {
   const screen = useScreenSize();
-  const size = w ?? screen.width * 0.2;
+  const circles = circlesOf(w ?? screen.width * 0.2);
   return (
-    <View
-      style={[
-        styles.elevated,
-        styles.shadow,
-        { width: size + 8, height: size + 8, borderRadius: (size + 8) / 2 },
-      ]}
-    >
+    <View style={[styles.elevated, styles.shadow, circles.circle]}>
       <NetworkPicture
         uri={elevatedCardAddress(picture)}
-        style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: colors.white }}
+        style={circles.picture}
         label={label}
         testID={testID}
       />
