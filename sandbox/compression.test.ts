@@ -78,6 +78,12 @@ describe('compressed answers', () => {
     expect(answer.notification_data.length).toBeGreaterThan(0);
   });
 
+  it('keeps Origin in Vary for a page of another local port', async () => {
+    const answer = await postRaw(NOTIFICATIONS, customer, 'gzip', { Origin: 'http://127.0.0.1:8081' });
+    expect(String(answer.headers.vary).split(/,\s*/)).toEqual(['Origin', 'Accept-Encoding']);
+    expect(answer.headers['access-control-expose-headers']).toBe('ETag');
+  });
+
   it.each([
     ['no Accept-Encoding', undefined],
     ['gzip refused by weight', 'gzip;q=0, br'],

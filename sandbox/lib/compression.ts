@@ -34,7 +34,7 @@ export function registerCompression(app: FastifyInstance): void {
     if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
     if (reply.hasHeader('content-encoding')) return payload;
     if (!/^application\/json\b/.test(String(reply.getHeader('content-type') ?? ''))) return payload;
-    reply.header('Vary', 'Accept-Encoding');
+    varyByEncoding(reply);
     const bytes = typeof payload === 'string' ? Buffer.from(payload) : payload;
     if (bytes.length < COMPRESS_MIN_BYTES || !acceptsGzip(request.headers['accept-encoding'])) return payload;
     const compressed = await compress(bytes);
@@ -42,6 +42,16 @@ export function registerCompression(app: FastifyInstance): void {
     reply.removeHeader('content-length');
     return compressed;
   });
+}
+
+/** Adds Accept-Encoding to the Vary header, keeping what it names already (Origin, for CORS). */
+function varyByEncoding(reply: FastifyReply): void {
+  const named = String(reply.getHeader('vary') ?? '')
+    .split(',')
+    .map((name) => name.trim())
+    .filter(Boolean);
+  if (!named.some((name) => name.toLowerCase() === 'accept-encoding')) named.push('Accept-Encoding');
+  reply.header('Vary', named.join(', '));
 }
 
 // The fastest level: on lists of this kind it keeps most of the gain at a fraction of the time.
@@ -77,7 +87,7 @@ export function namesTag(header: string | undefined, tag: string): boolean {
 export async function sendJsonText(request: FastifyRequest, reply: FastifyReply, answer: JsonText) {
   const tag = tagOf(answer);
   reply.header('ETag', tag);
-  reply.header('Vary', 'Accept-Encoding');
+  varyByEncoding(reply);
   if (namesTag(request.headers['if-none-match'], tag)) return reply.code(304).send();
   reply.type('application/json; charset=utf-8');
   if (answer.text.length < COMPRESS_MIN_BYTES || !acceptsGzip(request.headers['accept-encoding']))
