@@ -28,6 +28,16 @@ afterAll(async () => {
   await server.close();
 });
 
+/** A write to the backend's database that does not go through the backend's own connection. */
+function writeThroughAnotherConnection(sql: string, ...params: (string | number)[]) {
+  const other = new Database(path.join(server.ctx.settings.dataDir, 'brevino.sqlite'));
+  try {
+    other.prepare(sql).run(...params);
+  } finally {
+    other.close();
+  }
+}
+
 /** A form POST as the app sends it, with the Accept-Encoding given; the raw answer. */
 function postRaw(
   pathname: string,
@@ -167,12 +177,10 @@ describe('the kept notifications answer', () => {
 
   it('follows a change written to the database by another connection', async () => {
     const before = await ids();
-    const other = new Database(path.join(server.ctx.settings.dataDir, 'brevino.sqlite'));
-    try {
-      other.prepare("UPDATE notifications SET id_deleted = '1' WHERE id = ?").run(Number(before[0]));
-    } finally {
-      other.close();
-    }
+    writeThroughAnotherConnection(
+      "UPDATE notifications SET id_deleted = '1' WHERE id = ?",
+      Number(before[0]),
+    );
     expect(await ids()).toEqual(before.slice(1));
   });
 });
@@ -232,16 +240,40 @@ describe.each([
       expect(second.raw.bytes.equals(first.raw.bytes)).toBe(true);
     });
 
+    it('answers "304" without a body to a client that holds it, and a new tag once it changed', async () => {
+      const first = await listAnswer(pathname, fields, 'gzip');
+      const tag = String(first.raw.headers.etag);
+      expect(tag).toMatch(/^"[\w-]+"$/);
+      const again = await postRaw(pathname, { ...customer, ...fields }, 'gzip', { 'If-None-Match': tag });
+      expect(again.status).toBe(304);
+      expect(again.bytes.length).toBe(0);
+      writeThroughAnotherConnection(
+        `UPDATE ${table} SET ${column} = ? WHERE id = ?`,
+        `${changed} again`,
+        Number(first.answer[listKey][0][idKey]),
+      );
+      const after = await postRaw(pathname, { ...customer, ...fields }, 'identity', { 'If-None-Match': tag });
+      expect(after.status).toBe(200);
+      expect(after.headers.etag).not.toBe(tag);
+      expect(JSON.parse(after.bytes.toString())[listKey][0][shownKey]).toBe(`${changed} again`);
+    });
+
+    it('refuses a request for another customer whatever tag it sends', async () => {
+      const { raw } = await listAnswer(pathname, fields);
+      const refused = await postRaw(pathname, { ...fields, user_id: '999999' }, 'identity', {
+        'If-None-Match': String(raw.headers.etag),
+      });
+      expect(refused.status).not.toBe(304);
+      expect(refused.bytes.length).toBeGreaterThan(0);
+    });
+
     it('follows a change written by another connection', async () => {
       const before = (await listAnswer(pathname, fields)).answer[listKey];
-      const other = new Database(path.join(server.ctx.settings.dataDir, 'brevino.sqlite'));
-      try {
-        other
-          .prepare(`UPDATE ${table} SET ${column} = ? WHERE id = ?`)
-          .run(changed, Number(before[0][idKey]));
-      } finally {
-        other.close();
-      }
+      writeThroughAnotherConnection(
+        `UPDATE ${table} SET ${column} = ? WHERE id = ?`,
+        changed,
+        Number(before[0][idKey]),
+      );
       const after = (await listAnswer(pathname, fields)).answer[listKey];
       expect(after[0][shownKey]).toBe(changed);
       expect(after.slice(1)).toEqual(before.slice(1));
