@@ -12,6 +12,7 @@ import { fakeAuthService, fakePhoneAuth } from '../screens/testing/accountFakes'
 import { flush } from '../test/async';
 import { AuthController } from './authController';
 import { HomeController } from './homeController';
+import { RevalidatedAnswers, revalidatedAnswers } from '../services/revalidation';
 import { endCustomerSession, logout } from './session';
 import { SpinController } from './spinController';
 import { UserController } from './userController';
@@ -344,6 +345,15 @@ describe('logout', () => {
     expect(auth.phoneCode).toBe('974');
     expect(auth.countries).toEqual(COUNTRIES);
     expect(phone.port.signOut).toHaveBeenCalledTimes(1);
+  });
+
+  it("forgets the answers held for revalidation: the next customer never gets the last one's", async () => {
+    const { phone } = setUp();
+    const key = RevalidatedAnswers.keyOf('POST', 'http://backend/api/UserProjects', { user_id: '41' });
+    await revalidatedAnswers.settle(key, 200, '"tag"', async () => '{}');
+    expect(revalidatedAnswers.conditionFor(key)).toEqual({ 'If-None-Match': '"tag"' });
+    endCustomerSession(phone.port as PhoneAuthPort);
+    expect(revalidatedAnswers.conditionFor(key)).toEqual({});
   });
 
   it('stores "" as the user id and shows only the country screen', async () => {
