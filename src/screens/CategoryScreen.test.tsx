@@ -115,6 +115,11 @@ describe('vendor list, package mode', () => {
     await fireEventAsync.press(screen.getByTestId('vendor-card'));
     expect(navigation.current?.name).toBe('CategoryDetailScreen');
     expect(navigation.current?.params).toEqual({ vendorId: '7', packageId: '11' });
+    // The vendor page starts its loads on a timer: they end inside this test, not in the next one.
+    await act(async () => {
+      await listDrawn();
+      await settle();
+    });
   });
 
   it.each<[string, Json | typeof NEVER, boolean]>([
