@@ -57,17 +57,16 @@ function varyByEncoding(reply: FastifyReply): void {
 // The fastest level: on lists of this kind it keeps most of the gain at a fraction of the time.
 const compress = (bytes: Buffer) => gzipAsync(bytes, { level: constants.Z_BEST_SPEED });
 
-/** Kept answers are tagged and compressed once, however often they are sent. */
-const tags = new WeakMap<JsonText, string>();
-const compressedAnswers = new WeakMap<JsonText, Promise<Buffer>>();
+/** Kept answers are tagged once, and compressed once when first asked for gzip. */
+const prepared = new WeakMap<JsonText, { tag: string; compressed?: Promise<Buffer> }>();
 
-function tagOf(answer: JsonText): string {
-  let tag = tags.get(answer);
-  if (!tag) {
-    tag = `"${createHash('sha256').update(answer.text).digest('base64url')}"`;
-    tags.set(answer, tag);
+function preparedOf(answer: JsonText) {
+  let entry = prepared.get(answer);
+  if (!entry) {
+    entry = { tag: `"${createHash('sha256').update(answer.text).digest('base64url')}"` };
+    prepared.set(answer, entry);
   }
-  return tag;
+  return entry;
 }
 
 /** Whether an If-None-Match header names `tag` (weak tags compare by their value, "*" names any). */
@@ -85,18 +84,15 @@ export function namesTag(header: string | undefined, tag: string): boolean {
  * take gzip. Only called once the caller's right to the answer has been checked.
  */
 export async function sendJsonText(request: FastifyRequest, reply: FastifyReply, answer: JsonText) {
-  const tag = tagOf(answer);
+  const entry = preparedOf(answer);
+  const { tag } = entry;
   reply.header('ETag', tag);
   varyByEncoding(reply);
   if (namesTag(request.headers['if-none-match'], tag)) return reply.code(304).send();
   reply.type('application/json; charset=utf-8');
   if (answer.text.length < COMPRESS_MIN_BYTES || !acceptsGzip(request.headers['accept-encoding']))
     return reply.send(answer.text);
-  let compressed = compressedAnswers.get(answer);
-  if (!compressed) {
-    compressed = compress(Buffer.from(answer.text));
-    compressedAnswers.set(answer, compressed);
-  }
+  entry.compressed ??= compress(Buffer.from(answer.text));
   reply.header('Content-Encoding', 'gzip');
-  return reply.send(await compressed);
+  return reply.send(await entry.compressed);
 }

@@ -25,17 +25,16 @@ export class RevalidatedAnswers {
    * What an answer means to the caller: a "304" to a request asked with a tag is the kept
    * answer; a 200 with a tag is kept for the next time; anything else drops what was kept.
    */
-  settle(key: string, statusCode: number, tag: string | null, read: () => Promise<string>) {
+  async settle(key: string, statusCode: number, tag: string | null, read: () => Promise<string>) {
     const kept = this.entries.get(key);
     this.entries.delete(key);
     if (statusCode === 304 && kept) {
       this.keep(key, kept);
-      return Promise.resolve({ statusCode: 200, body: kept.body });
+      return { statusCode: 200, body: kept.body };
     }
-    return read().then((body) => {
-      if (statusCode === 200 && tag) this.keep(key, { tag, body });
-      return { statusCode, body };
-    });
+    const body = await read();
+    if (statusCode === 200 && tag) this.keep(key, { tag, body });
+    return { statusCode, body };
   }
 
   /** Forgets every kept answer (the customer signed out). */
