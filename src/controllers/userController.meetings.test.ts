@@ -116,7 +116,7 @@ describe('the meeting list', () => {
     expect(service.myMeetingUser).toHaveBeenCalledTimes(4);
   });
 
-  it('of two overlapping loads the latest decides, even when its answer comes first', async () => {
+  it('of two overlapping loads the latest decides what is shown, even when its answer comes first', async () => {
     const pendingAnswer = deferred<Json>();
     const completedAnswer = deferred<Json>();
     const service = fakeService({ accepted: ok([row('9', '2024-01-01', 'accepted')]) });
@@ -138,7 +138,10 @@ describe('the meeting list', () => {
     expect(ids(user)).toEqual(['7']);
     expect(user.isPendingTab).toBe(false);
     expect(user.isMeetingListLoading).toBe(false);
-    expect(user.pendingCount).toBe(0);
+    // The Pending load the list left behind still ends, with its other requests: it makes the home's count.
+    await flush();
+    expect(user.pendingCount).toBe(2);
+    expect(ids(user)).toEqual(['7']);
   });
 
   it.each<[string, ListAnswers, string[], number, LoadState]>([

@@ -4,7 +4,6 @@ import { EditableText } from '../core/editableText';
 import { showMessageBar } from '../core/messageBar';
 import { currentLocale, localeTag, t } from '../core/i18n';
 import type { TranslationKey } from '../core/i18n';
-import { LatestCall } from '../core/loads';
 import type { LoadState } from '../core/loads';
 import { navigation } from '../core/navigation';
 import type { Json, JsonObject } from '../models/json';
@@ -110,6 +109,18 @@ function isUnreadableList(answer: Json): boolean {
   return responseSucceeded(answer) && !Array.isArray(answer.meeting_detail);
 }
 
+/** The rows of one tab as shown. */
+interface MeetingRows {
+  rows: JsonObject[];
+}
+
+/** A meeting list that could not be loaded whole, with the rows of it that could be read. */
+class UnreadableMeetings extends Error {
+  constructor(readonly readable: JsonObject[]) {
+    super('the meeting list could not be read');
+  }
+}
+
 /** Said when a request got no answer from the backend. */
 const NOT_SENT = 'The request could not be sent. Check your connection and try again.';
 
@@ -145,24 +156,28 @@ export class UserController extends Controller {
   amountField = new EditableText();
   profileImage = '';
   pickedImage: LocalFile = { path: '' };
-  isMeetingListLoading = false;
   isPendingTab = true;
-  isMeetingDetailLoading = false;
   readonly isProfileLoading = new Observable(false);
   readonly isProfileIncomplete = new Observable(true);
   meetingList: JsonObject[] = [];
   pendingCount = 0;
   meetingDetail: JsonObject | null = null;
-  /** How the latest meeting list load ended; a failed one shows the rows loaded before for its tab. */
-  meetingListState: LoadState = 'loading';
   /** How the latest Pending load ended: whether `pendingCount` is to be trusted. */
   pendingCountState: LoadState = 'loading';
-  meetingDetailState: LoadState = 'loading';
 
-  private readonly meetingListCall = new LatestCall();
-  private readonly meetingDetailCall = new LatestCall();
-  /** The rows of the last load that succeeded, and their tab: what a failed reload keeps. */
-  private loadedRows: { tab: MeetingTab; rows: JsonObject[] } | null = null;
+  /** The rows of the tab started last; a failed reload shows those loaded before for it. */
+  private readonly meetingsQuery = this.serverLoad<MeetingRows>((answer) => {
+    if (answer) this.meetingList = answer.rows;
+  });
+  /** The Pending rows, whichever tab is shown: the home's count, refreshed with them. */
+  private readonly pendingQuery = this.serverLoad<MeetingRows>((answer) => {
+    if (!answer) return;
+    this.pendingCount = answer.rows.length;
+    this.pendingCountState = 'loaded';
+  });
+  private readonly meetingDetailQuery = this.serverLoad<JsonObject>((record) => {
+    if (record) this.meetingDetail = record;
+  });
 
   constructor(
     readonly userService = new UserService(),
@@ -170,6 +185,24 @@ export class UserController extends Controller {
     private readonly uses24HourClock: () => boolean | null = deviceUses24HourClock,
   ) {
     super();
+  }
+
+  get isMeetingListLoading(): boolean {
+    return this.meetingsQuery.isRunning;
+  }
+  /** How the latest meeting list load ended; a failed one shows the rows loaded before for its tab. */
+  get meetingListState(): LoadState {
+    return this.meetingsQuery.state;
+  }
+  get isMeetingDetailLoading(): boolean {
+    return this.meetingDetailQuery.isRunning;
+  }
+  get meetingDetailState(): LoadState {
+    return this.meetingDetailQuery.state;
+  }
+  /** Where the list's and the meeting's answers stand, for `LoadStatus`. */
+  get views() {
+    return { meetings: this.meetingsQuery.view, meetingDetail: this.meetingDetailQuery.view };
   }
 
   override onInit(): void {
@@ -185,20 +218,33 @@ export class UserController extends Controller {
    * loaded for this tab, or those of its answers that could be read.
    */
   async getMeetingList(status: MeetingTab): Promise<void> {
-    const current = this.meetingListCall.begin();
     const pending = status === 'Pending';
-    this.isMeetingListLoading = true;
-    this.meetingListState = 'loading';
+    const key = ['meetings', status];
     this.meetingList = [];
     this.isPendingTab = pending;
+    this.pendingQuery.watch(['meetings', 'Pending']);
+    if (!(await this.meetingsQuery.run(key, () => this.requestMeetings(status)))) return;
+    const readable =
+      this.meetingsQuery.error instanceof UnreadableMeetings ? this.meetingsQuery.error.readable : [];
+    this.meetingList = readable.length > 0 ? readable : (this.meetingsQuery.answer?.rows ?? []);
+    if (pending && this.meetingsQuery.state === 'failed') this.pendingCountState = 'failed';
     this.refresh();
+  }
+
+  /**
+   * The rows of a tab, in the order shown. Every request of Pending is sent and awaited, whichever
+   * tab is shown by then: they also make the home's count. An answer missing or unreadable fails
+   * the load, with the rows that could be read.
+   */
+  private async requestMeetings(status: MeetingTab): Promise<MeetingRows> {
+    const pending = status === 'Pending';
     let first: Json = null;
     let accepted: Json = null;
     let accept: Json = null;
     let failed = false;
     try {
       first = await this.userService.myMeetingUser(status);
-      if (pending && current()) {
+      if (pending) {
         [accepted, accept] = await Promise.all([
           this.userService.myMeetingUser('accepted'),
           this.userService.myMeetingUser('Accept'),
@@ -207,31 +253,13 @@ export class UserController extends Controller {
     } catch {
       failed = true;
     }
-    if (!current()) return;
-    failed = failed || isUnreadableList(first) || (pending && (accepted === null || accept === null));
-    this.isMeetingListLoading = false;
-    this.refresh();
-    if (failed) {
-      const kept = this.loadedRows?.tab === status ? this.loadedRows.rows : [];
-      const read = isUnreadableList(first) ? [] : this.sortedRows(first);
-      const readable = [...read, ...meetingRows(accepted), ...meetingRows(accept)];
-      this.meetingList = readable.length > 0 ? readable : kept;
-      this.meetingListState = 'failed';
-      if (pending) this.pendingCountState = 'failed';
-      this.refresh();
-      return;
+    const unreadable = isUnreadableList(first);
+    if (failed || unreadable || (pending && (accepted === null || accept === null))) {
+      const read = unreadable ? [] : this.sortedRows(first);
+      throw new UnreadableMeetings([...read, ...meetingRows(accepted), ...meetingRows(accept)]);
     }
-    this.meetingList = responseSucceeded(first) ? this.sortedRows(first) : [];
-    if (pending && responseSucceeded(first)) this.pendingCount = this.meetingList.length;
-    this.refresh();
-    if (pending) {
-      this.meetingList = [...this.meetingList, ...meetingRows(accepted), ...meetingRows(accept)];
-      this.pendingCount = this.meetingList.length;
-      this.pendingCountState = 'loaded';
-    }
-    this.meetingListState = 'loaded';
-    this.loadedRows = { tab: status, rows: this.meetingList };
-    this.refresh();
+    const rows = responseSucceeded(first) ? this.sortedRows(first) : [];
+    return { rows: pending ? [...rows, ...meetingRows(accepted), ...meetingRows(accept)] : rows };
   }
 
   private sortedRows(answer: Json): JsonObject[] {
@@ -246,26 +274,12 @@ export class UserController extends Controller {
    * loaded before; only the latest call writes.
    */
   async getMeetingDetail(meetingId: string): Promise<void> {
-    const current = this.meetingDetailCall.begin();
-    this.isMeetingDetailLoading = true;
-    this.meetingDetailState = 'loading';
-    this.refresh();
-    let answer: Json;
-    try {
-      answer = await this.userService.getMeetingDetail(meetingId);
-    } catch {
-      answer = null;
-    }
-    if (!current()) return;
-    this.isMeetingDetailLoading = false;
-    const record = isJsonObject(answer) ? answer.meeting_detail : undefined;
-    if (responseSucceeded(answer) && isJsonObject(record)) {
-      this.meetingDetail = record;
-      this.meetingDetailState = 'loaded';
-    } else {
-      this.meetingDetailState = 'failed';
-    }
-    this.refresh();
+    await this.meetingDetailQuery.start(['meetingDetail', meetingId], async () => {
+      const answer = await this.userService.getMeetingDetail(meetingId);
+      const record = isJsonObject(answer) ? answer.meeting_detail : undefined;
+      if (!responseSucceeded(answer) || !isJsonObject(record)) throw new Error('no meeting in the answer');
+      return record;
+    });
   }
 
   /**
