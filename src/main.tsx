@@ -12,6 +12,9 @@ import { navigation } from './core/navigation';
 import { registry } from './core/registry';
 import { SpinController } from './controllers/spinController';
 import { APP_TITLE, colors, textStyles } from './core/theme';
+import { refreshForPush } from './controllers/freshness';
+import { refreshStale } from './core/serverState';
+import { appActivity } from './platform/appActivity';
 import { backButton } from './platform/backButton';
 import { loadFonts } from './platform/fonts';
 import {
@@ -69,7 +72,12 @@ export function MyApp() {
     // One subscription for the life of the process.
     if (!foregroundSubscribed) {
       foregroundSubscribed = true;
-      messaging.onMessage((message) => displayForegroundMessage(message, localNotifications));
+      messaging.onMessage((message) => {
+        displayForegroundMessage(message, localNotifications);
+        void refreshForPush(message);
+      });
+      // Coming back to the app, or the connection coming back, loads again what is shown and stale.
+      appActivity.onReturn(() => void refreshStale());
     }
   }, []);
 

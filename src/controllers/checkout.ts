@@ -1,5 +1,6 @@
 import { ApiService } from '../services/apiService';
 import { UserData } from '../utils/userData';
+import { refreshAfter } from './freshness';
 
 /** How long the payment-status page stays on screen before the portal closes. */
 export const PAYMENT_END_DELAY_MS = 5000;
@@ -36,6 +37,8 @@ export class CheckoutWatch {
   navigated(url: string): void {
     if (this.ended || this.left || !this.isEnd(url)) return;
     this.ended = true;
+    // What the payment changed is loaded again under the portal, so it shows as it closes.
+    void refreshAfter('payment');
     this.timer = setTimeout(() => {
       this.timer = undefined;
       if (this.left) return;

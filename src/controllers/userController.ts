@@ -19,6 +19,7 @@ import { DateTime } from '../utils/dateTime';
 import { twoDigits } from '../utils/format';
 import { timeOfDayText } from '../utils/timeOfDay';
 import type { TimeOfDay } from '../utils/timeOfDay';
+import { refreshAfter } from './freshness';
 import { withSpinner } from './spinController';
 
 /** A file on the device by its path; an empty path means no file. */
@@ -305,6 +306,7 @@ export class UserController extends Controller {
     }
     void this.getMeetingList('Pending');
     void this.getMeetingDetail(meetingId);
+    void refreshAfter('cancel');
     showDialog({ kind: 'message', text: messageOf(answer) });
     navigation.backLater(CANCEL_DONE_DELAY_MS, navigation.mark());
   }
@@ -424,6 +426,7 @@ export class UserController extends Controller {
     showDialog({ kind: 'message', text: 'Project Awarded' });
     const awarded = navigation.mark();
     void this.getMeetingDetail(meetingId);
+    void refreshAfter('award');
     navigation.backLater(AWARD_DONE_DELAY_MS, awarded);
   }
 

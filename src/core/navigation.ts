@@ -105,6 +105,11 @@ export class NavigationService {
     return now.routeKey === mark.routeKey && now.dialogId === mark.dialogId;
   }
 
+  /** Whether the screen `routeKey` is the top screen, with dialogs over it or not. */
+  isTopScreen(routeKey: string | undefined): boolean {
+    return this.current?.key === routeKey;
+  }
+
   /** Goes back once, but only while `mark` is still on top; says whether it did. */
   backFrom(mark: TopMark): boolean {
     if (!this.isOnTop(mark)) return false;
@@ -137,7 +142,7 @@ export class NavigationService {
     ...params: ParamsArg<N>
   ): void {
     setTimeout(() => {
-      if (this.current?.key === from.routeKey) this.replaceStack(name, ...params);
+      if (this.isTopScreen(from.routeKey)) this.replaceStack(name, ...params);
       else this.backFrom(opened);
     }, ms);
   }

@@ -10,6 +10,7 @@ import { useScreenSize } from '../utils/screenSize';
 import { images } from '../widgets/images';
 import { BundledPicture } from '../widgets/picture';
 import { ScreenFrame } from '../widgets/screenFrame';
+import { setCustomer } from '../core/serverState';
 
 export const SPLASH_DELAY_MS = 2000;
 
@@ -30,6 +31,7 @@ export async function routeFromSplash(userData = new UserData()): Promise<void> 
   } catch {
     id = undefined;
   }
+  if (isSignedIn(id)) setCustomer(id ?? '');
   navigation.replaceStack(isSignedIn(id) ? 'HomeScreen' : 'SelectCountryScreen');
 }
 
