@@ -1,6 +1,7 @@
 import { ServerLoad } from '../core/serverState';
 import { flush } from '../test/async';
-import { REFRESHED_BY, refreshAfter, refreshForPush } from './freshness';
+import type { REFRESHED_BY } from './freshness';
+import { refreshAfter, refreshForPush } from './freshness';
 
 /** The keys of the app's loads, one open load each. */
 const OPEN = {
@@ -27,8 +28,7 @@ async function openAll() {
       return `${name} ${requests.get(name)}`;
     });
   }
-  return () =>
-    (Object.keys(OPEN) as Open[]).filter((name) => (requests.get(name) ?? 0) > 1).sort();
+  return () => (Object.keys(OPEN) as Open[]).filter((name) => (requests.get(name) ?? 0) > 1).sort();
 }
 
 describe('a write loads again what it changed', () => {
