@@ -13,6 +13,7 @@ import { registry } from './core/registry';
 import { SpinController } from './controllers/spinController';
 import { APP_TITLE, colors, textStyles } from './core/theme';
 import { refreshForPush } from './controllers/freshness';
+import { keepAnswersOnDevice } from './core/persistedAnswers';
 import { refreshStale } from './core/serverState';
 import { appActivity } from './platform/appActivity';
 import { backButton } from './platform/backButton';
@@ -170,6 +171,8 @@ export function main(): void {
   if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = APP_TITLE;
   // The browser's back button becomes the app's back before anything is drawn.
   backButton.connect();
+  // Each good answer of the customer's lists is written to the device, to be read offline and at the next start.
+  keepAnswersOnDevice();
   beginStartUp();
   registerRootComponent(AppRoot);
 }

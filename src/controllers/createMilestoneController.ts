@@ -143,7 +143,8 @@ function sortedSteps(steps: readonly Milestone[]): Milestone[] {
 
 /**
  * One project's full record and its payment steps in display order. A load that fails ends with
- * `loadState` 'failed', no steps, and rejects.
+ * `loadState` 'failed' and rejects; the steps planned before for the project stay (none for a
+ * first load).
  */
 export class CreateMilestoneController extends Controller {
   readonly isLoading = new Observable(false);
@@ -154,13 +155,12 @@ export class CreateMilestoneController extends Controller {
 
   private readonly plan = this.serverLoad<Plan>(
     (plan, why) => {
-      // Steps of another project, or planned only in part, would show wrong amounts.
+      // Steps are planned whole before they are kept: a failed plan keeps the steps planned before.
       if (plan && why !== 'failed') this.show(plan);
       else this.clearSteps();
     },
     'loaded',
     () => {
-      if (this.plan.state === 'failed') this.clearSteps();
       this.loadState.value = this.plan.state;
       this.isLoading.value = this.plan.isRunning;
     },
@@ -184,7 +184,8 @@ export class CreateMilestoneController extends Controller {
    */
   async load(projectId: string): Promise<void> {
     const key = ['projectDetail', projectId];
-    this.milestones.value = [];
+    // Another project's steps go at once; the same project's stay while they load again.
+    if (!this.plan.follows(key)) this.milestones.value = [];
     const latest = await this.plan.run(key, async () =>
       planOf(await this.newApiService().getProjectDetails(projectId)),
     );

@@ -9,13 +9,22 @@ import type {
   VendorOfferRecord,
   VendorProjectRecord,
 } from '../models/catalogue';
-import type { Package, PackageRequestModel } from '../models/customPakage';
+import type { Package } from '../models/customPakage';
+import { PackageRequestModel } from '../models/customPakage';
 import type { Json, JsonObject } from '../models/json';
 import { isJsonObject, textForm } from '../models/json';
 import { UserInfo } from '../models/userInfo';
 import { packageListSucceeded, responseSucceeded } from '../services/baseService';
 import { HomeService } from '../services/homeService';
 import { UserService } from '../services/userService';
+import { AS_JSON, persistAnswers } from '../core/persistedAnswers';
+
+for (const kind of ['banners', 'categories', 'packages', 'packageDetail', 'vendors', 'projects'])
+  persistAnswers(kind, AS_JSON);
+persistAnswers<PackageRequestModel>('customPackages', {
+  write: (model) => model.toJson(),
+  read: (stored) => PackageRequestModel.fromJson(stored),
+});
 
 /** How long pull-to-refresh waits before it starts the home loads again. */
 export const RELOAD_DELAY_MS = 2000;

@@ -1,13 +1,20 @@
 import { Controller, Observable } from '../core/controller';
 import type { LoadState } from '../core/loads';
-import type { NotificationDatum, NotificationModel } from '../models/notificationModel';
+import type { NotificationDatum } from '../models/notificationModel';
+import { NotificationModel } from '../models/notificationModel';
 import { ApiService } from '../services/apiService';
 import { NotificationRouter } from './notificationRouting';
+import { persistAnswers } from '../core/persistedAnswers';
 
 export interface NotificationSource {
   /** `previous`: the answer last applied; a source may hand it back when nothing changed. */
   getNotification(previous?: NotificationModel | null): Promise<NotificationModel>;
 }
+
+persistAnswers<NotificationModel>('notifications', {
+  write: (model) => model.toJson(),
+  read: (stored) => NotificationModel.fromJson(stored),
+});
 
 /** A notification is the customer's when it is addressed to "user" or to no one in particular (""). */
 export function isForCustomer(notification: NotificationDatum): boolean {

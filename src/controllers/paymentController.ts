@@ -1,16 +1,26 @@
 import { Controller, Observable } from '../core/controller';
 import type { LoadState } from '../core/loads';
-import type { PaymentList, PaymentListModel } from '../models/paymentListModel';
+import type { PaymentList } from '../models/paymentListModel';
+import { PaymentListModel } from '../models/paymentListModel';
 import { ApiService } from '../services/apiService';
 import { DateManager } from '../utils/dateManager';
 import { DateTime } from '../utils/dateTime';
 import { realText, roundedTo, scaledValue } from '../utils/decimal';
 import { twoDigits } from '../utils/format';
+import { persistAnswers } from '../core/persistedAnswers';
 
 /** The payment lists the controller needs from the backend. */
 export interface PaymentListSource {
   getPaymentList(status: string): Promise<PaymentListModel>;
 }
+
+persistAnswers<[PaymentListModel, PaymentListModel]>('payments', {
+  write: ([paid, pending]) => [paid.toJson(), pending.toJson()],
+  read: (stored) => {
+    if (!Array.isArray(stored) || stored.length !== 2) throw new Error('not two payment lists');
+    return [PaymentListModel.fromJson(stored[0]), PaymentListModel.fromJson(stored[1])];
+  },
+});
 
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 

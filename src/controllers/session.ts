@@ -12,6 +12,7 @@ import { NotificationController } from './notificationController';
 import { PaymentController } from './paymentController';
 import { UserController } from './userController';
 import { forgetServerState } from '../core/serverState';
+import { forgetStoredAnswers } from '../core/persistedAnswers';
 
 /**
  * Controllers that hold the signed-in customer's own data (profile, projects, requests, meetings,
@@ -34,6 +35,7 @@ export function endCustomerSession(auth?: PhoneAuthPort): void {
   for (const cls of CUSTOMER_CONTROLLERS) registry.delete(cls);
   revalidatedAnswers.forget();
   forgetServerState();
+  void forgetStoredAnswers();
   const signIn = registry.isRegistered(AuthController) ? registry.find(AuthController) : undefined;
   signIn?.forgetCustomer();
   (auth ?? signIn?.auth ?? phoneAuth).signOut().catch(() => undefined);

@@ -21,6 +21,7 @@ import { timeOfDayText } from '../utils/timeOfDay';
 import type { TimeOfDay } from '../utils/timeOfDay';
 import { refreshAfter } from './freshness';
 import { withSpinner } from './spinController';
+import { AS_JSON, persistAnswers } from '../core/persistedAnswers';
 
 /** A file on the device by its path; an empty path means no file. */
 export interface LocalFile {
@@ -109,6 +110,9 @@ function isUnreadableList(answer: Json): boolean {
   if (!isJsonObject(answer)) return true;
   return responseSucceeded(answer) && !Array.isArray(answer.meeting_detail);
 }
+
+persistAnswers('meetings', AS_JSON);
+persistAnswers('meetingDetail', AS_JSON);
 
 /** The rows of one tab as shown. */
 interface MeetingRows {

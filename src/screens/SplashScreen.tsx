@@ -11,6 +11,7 @@ import { images } from '../widgets/images';
 import { BundledPicture } from '../widgets/picture';
 import { ScreenFrame } from '../widgets/screenFrame';
 import { setCustomer } from '../core/serverState';
+import { restoreAnswers } from '../core/persistedAnswers';
 
 export const SPLASH_DELAY_MS = 2000;
 
@@ -31,7 +32,11 @@ export async function routeFromSplash(userData = new UserData()): Promise<void> 
   } catch {
     id = undefined;
   }
-  if (isSignedIn(id)) setCustomer(id ?? '');
+  if (isSignedIn(id)) {
+    setCustomer(id ?? '');
+    // Her last answers, so that the home draws them in its first frame and offline still shows them.
+    await restoreAnswers();
+  }
   navigation.replaceStack(isSignedIn(id) ? 'HomeScreen' : 'SelectCountryScreen');
 }
 
