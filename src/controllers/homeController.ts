@@ -174,9 +174,9 @@ export class HomeController extends Controller {
     };
   }
 
-  /** The home grid shows its loader only until the first answer, failed or not. */
+  /** The home grid shows its loader only until the first answer, failed or not, and never over categories held. */
   get isCategoriesLoading(): boolean {
-    return !this.categoriesQuery.hasEnded;
+    return !this.categoriesQuery.hasEnded && this.categories.length === 0;
   }
   get isPackagesLoading(): boolean {
     return this.packagesQuery.state === 'loading';
