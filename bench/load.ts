@@ -39,6 +39,8 @@ export interface MixedLoadOptions {
   durationMs?: number;
   /** Share of all requests that write. */
   writeShare?: number;
+  /** Pause of a customer between an answer and its next request, shortest and longest. */
+  pauseMs?: [number, number];
   requestTimeoutMs?: number;
 }
 
@@ -53,6 +55,8 @@ export interface MixedLoadResult {
   maxMs: number;
   /** p99 of the demo customer's requests list alone, and its size. */
   requestsListP99Ms: number;
+  /** The same after each device's first read of it (which always carries the whole list). */
+  requestsListRepeatP99Ms: number;
   requestsListBytes: number;
   firstError?: string;
 }
@@ -433,16 +437,20 @@ export async function runMixedLoad(options: MixedLoadOptions = {}): Promise<Mixe
     const serial = () => ++next;
     const latencies: number[] = [];
     const listLatencies: number[] = [];
+    const repeatListLatencies: number[] = [];
     let writes = 0;
     let listBytes = 0;
     const failures: string[] = [];
     const ends = performance.now() + durationMs;
-    const pause = () => new Promise((resolve) => setTimeout(resolve, 100 + Math.random() * 200));
+    const [shortest, longest] = options.pauseMs ?? [100, 300];
+    const pause = () =>
+      new Promise((resolve) => setTimeout(resolve, shortest + Math.random() * (longest - shortest)));
 
     await Promise.all(
       customers.map(async (customer, index) => {
         const { reads, writes: own } = customerSteps(base, customer, serial);
         const writer = index % 2 === 1;
+        let listReads = 0;
         while (performance.now() < ends) {
           await pause();
           const pool = writer && Math.random() < writerShare ? own : reads;
@@ -460,6 +468,7 @@ export async function runMixedLoad(options: MixedLoadOptions = {}): Promise<Mixe
             if (step.write) writes++;
             if (!writer && step.name === 'requests list') {
               listLatencies.push(elapsed);
+              if (listReads++ > 0) repeatListLatencies.push(elapsed);
               if (response.status === 200) listBytes = Math.max(listBytes, text.length);
             }
           } catch (error) {
@@ -470,6 +479,7 @@ export async function runMixedLoad(options: MixedLoadOptions = {}): Promise<Mixe
     );
     latencies.sort((a, b) => a - b);
     listLatencies.sort((a, b) => a - b);
+    repeatListLatencies.sort((a, b) => a - b);
     return {
       customers: count,
       durationMs,
@@ -480,6 +490,7 @@ export async function runMixedLoad(options: MixedLoadOptions = {}): Promise<Mixe
       p99Ms: percentile(latencies, 0.99),
       maxMs: latencies[latencies.length - 1] ?? 0,
       requestsListP99Ms: percentile(listLatencies, 0.99),
+      requestsListRepeatP99Ms: percentile(repeatListLatencies, 0.99),
       requestsListBytes: listBytes,
       firstError: failures[0],
     };
@@ -499,7 +510,7 @@ export function printMixedLoadResult(result: MixedLoadResult): void {
   console.log(
     `  latency:  p50 ${ms(result.p50Ms)}, p99 ${ms(result.p99Ms)}, max ${ms(result.maxMs)}; ` +
       `the demo customer's requests list p99 ${ms(result.requestsListP99Ms)} ` +
-      `(${(result.requestsListBytes / 1024).toFixed(0)} KB)`,
+      `(${(result.requestsListBytes / 1024).toFixed(0)} KB), ${ms(result.requestsListRepeatP99Ms)} after each device's first read`,
   );
   console.log(
     `  budget:   p99 ${MIXED_P99_BUDGET_MS} ms — ${result.p99Ms <= MIXED_P99_BUDGET_MS ? 'within' : 'OVER'}`,
