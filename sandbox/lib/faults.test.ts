@@ -12,6 +12,11 @@ it.each([
   ['a bearer token', 'header Bearer abc.def', 'header Bearer [token]'],
   ['a long token', 'token eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0 expired', 'token [token] expired'],
   ['lines', 'first\n  second', 'first second'],
+  [
+    'the names of a table and column',
+    'UNIQUE constraint failed: custom_request_images.request_id',
+    'UNIQUE constraint failed: custom_request_images.request_id',
+  ],
   ['plain words and short numbers', 'no such table: banners (step 12)', 'no such table: banners (step 12)'],
 ])('a fault message with %s is printed without it', (_case, message, printed) => {
   expect(printableMessage(message)).toBe(printed);

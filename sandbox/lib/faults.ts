@@ -15,14 +15,19 @@ const MESSAGE_LIMIT = 300;
  * database or of a library may quote the values they were given.
  */
 export function printableMessage(message: string): string {
-  return message
-    .replace(/\s+/g, ' ')
-    .replace(/[^\s@]+@[^\s@]+/g, '[e-mail]')
-    .replace(/\b(Bearer)\s+\S+/gi, '$1 [token]')
-    .replace(/[A-Za-z0-9_.~+/=-]{24,}/g, '[token]')
-    .replace(/\+?\d(?:[\s-]?\d){5,}/g, '[number]')
-    .slice(0, MESSAGE_LIMIT)
-    .trim();
+  return (
+    message
+      .replace(/\s+/g, ' ')
+      .replace(/[^\s@]+@[^\s@]+/g, '[e-mail]')
+      .replace(/\b(Bearer)\s+\S+/gi, '$1 [token]')
+      // Long runs of letters and digits mixed are tokens; names of tables and columns have no digits.
+      .replace(/[A-Za-z0-9_.~+/=-]{24,}/g, (run) =>
+        /\d/.test(run) && /[A-Za-z]/.test(run) ? '[token]' : run,
+      )
+      .replace(/\+?\d(?:[\s-]?\d){5,}/g, '[number]')
+      .slice(0, MESSAGE_LIMIT)
+      .trim()
+  );
 }
 
 function classOf(error: unknown): string {
