@@ -4,7 +4,8 @@ import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSy
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { LOCK_FILE_NAME } from './lib/dataLock';
+import { DataFolderInUse, LOCK_FILE_NAME } from './lib/dataLock';
+import { buildServer } from './server';
 import { DEMO_CUSTOMER } from './seed/seed';
 import type { ServerProcess } from './testing/serverProcess';
 import { startServerProcess } from './testing/serverProcess';
@@ -109,6 +110,16 @@ describe('one server per data folder', () => {
     expect(existsSync(path.join(dataDir, LOCK_FILE_NAME))).toBe(false);
     const again = start();
     await expect(again.listening).resolves.toMatch(/^http:/);
+  });
+});
+
+describe('one server per data folder, within one process', () => {
+  it('refuses a second server on the folder of a running one, and takes the folder once the first has closed', async () => {
+    const first = await buildServer({ dataDir, webDir: '', say: () => undefined });
+    await expect(buildServer({ dataDir, webDir: '', say: () => undefined })).rejects.toThrow(DataFolderInUse);
+    await first.close();
+    const second = await buildServer({ dataDir, webDir: '', say: () => undefined });
+    await second.close();
   });
 });
 
