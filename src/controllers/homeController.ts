@@ -22,7 +22,11 @@ import { AS_JSON, persistAnswers } from '../core/persistedAnswers';
 for (const kind of ['banners', 'categories', 'packages', 'packageDetail', 'vendors', 'projects'])
   persistAnswers(kind, AS_JSON);
 persistAnswers<PackageRequestModel>('customPackages', {
-  write: (model) => model.toJson(),
+  // The requests' pictures too, which the model's own form leaves out.
+  write: (model) => ({
+    ...model.toJson(),
+    package: model.packages.map((request) => ({ ...request.toJson(), image: [...request.images] })),
+  }),
   read: (stored) => PackageRequestModel.fromJson(stored),
 });
 

@@ -35,7 +35,12 @@ export function persistAnswers<T>(kind: string, codec: AnswerCodec<T>): void {
   codecs.set(kind, codec as AnswerCodec<unknown>);
 }
 
-/** The codec of a key (without its customer); undefined for one not kept. */
+/** How the answers of a kind are kept; undefined for a kind not kept. */
+export function answerCodec(kind: string): AnswerCodec<unknown> | undefined {
+  return codecs.get(kind);
+}
+
+/** The codec of a key (with its customer); undefined for one not kept. */
 function codecOf(key: QueryKey): AnswerCodec<unknown> | undefined {
   return typeof key[1] === 'string' ? codecs.get(key[1]) : undefined;
 }

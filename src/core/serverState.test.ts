@@ -64,6 +64,21 @@ describe('one store of answers', () => {
     expect(unseen).toHaveBeenCalledTimes(1);
   });
 
+  it('a refresh after a failed load says how it ended: answered, the failure is gone', async () => {
+    const { load } = openLoad();
+    let online = false;
+    const request = async () => {
+      if (!online) throw new Error('offline');
+      return 'new rows';
+    };
+    await load.start(['list'], async () => 'rows');
+    await load.start(['list'], request);
+    expect(load.state).toBe('failed');
+    online = true;
+    await refreshServerState(['list']);
+    expect([load.answer, load.view]).toEqual(['new rows', { state: 'loaded', shownAsOf: null }]);
+  });
+
   it('an answer equal to the one shown is not shown again', async () => {
     const shown: unknown[] = [];
     const load = new ServerLoad<{ rows: string[] }>({ show: (a) => shown.push(a), changed: () => undefined });

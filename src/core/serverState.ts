@@ -58,11 +58,13 @@ export function refreshServerState(...prefixes: QueryKey[]): Promise<void> {
   return Promise.all(fetches).then(() => undefined);
 }
 
-/** Coming back to the app, or the connection coming back: loads again what is shown and stale. */
+/** Coming back to the app, or the connection coming back: loads again what is shown and stale or failed. */
 export async function refreshStale(): Promise<void> {
   await queryClient
     .refetchQueries({
-      predicate: (query) => isWatched(query) && query.isStaleByTime(STALE_AFTER_MS),
+      // An answer whose last load failed (no connection) is as stale as an old one.
+      predicate: (query) =>
+        isWatched(query) && (query.state.status === 'error' || query.isStaleByTime(STALE_AFTER_MS)),
     })
     .catch(() => undefined);
 }
@@ -264,7 +266,13 @@ export class ServerLoad<T> {
       this.state = state.status === 'error' ? 'failed' : 'loaded';
       if (this.state === 'failed' && answer === undefined) this.options.show(undefined, 'failed');
       changed = true;
+    } else if (!this.waiting && this.ended && state && state.fetchStatus === 'idle' && ends) {
+      // A refresh from elsewhere settled: the state says how, the content stays in place.
+      const next = state.status === 'error' ? 'failed' : 'loaded';
+      changed ||= next !== this.state;
+      this.state = next;
     }
+    this.settledBefore = settledCount(query);
     if (changed) this.options.changed();
   }
 }
