@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { DialogHost } from './core/DialogHost';
 import { setDialogPresenter } from './core/dialogService';
 import { MessageBarHost } from './core/MessageBarHost';
@@ -14,7 +15,7 @@ import { SpinController } from './controllers/spinController';
 import { APP_TITLE, colors, textStyles } from './core/theme';
 import { refreshForPush } from './controllers/freshness';
 import { keepAnswersOnDevice } from './core/persistedAnswers';
-import { refreshStale } from './core/serverState';
+import { queryClient, refreshStale } from './core/serverState';
 import { appActivity } from './platform/appActivity';
 import { backButton } from './platform/backButton';
 import { loadFonts } from './platform/fonts';
@@ -83,14 +84,17 @@ export function MyApp() {
   }, []);
 
   return (
-    <SafeAreaProvider>
-      <View style={[styles.root, { direction }]} {...webWritingDirection(direction)}>
-        <StackNavigator screens={screens} titleOf={pageTitle} />
-        <DialogHost />
-        <InAppNotifications />
-        <MessageBarHost />
-      </View>
-    </SafeAreaProvider>
+    // The one store of server state, also for React's own hooks of it.
+    <QueryClientProvider client={queryClient}>
+      <SafeAreaProvider>
+        <View style={[styles.root, { direction }]} {...webWritingDirection(direction)}>
+          <StackNavigator screens={screens} titleOf={pageTitle} />
+          <DialogHost />
+          <InAppNotifications />
+          <MessageBarHost />
+        </View>
+      </SafeAreaProvider>
+    </QueryClientProvider>
   );
 }
 
