@@ -1,7 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useObservable } from './hooks';
-import { t } from './i18n';
 import { useModalFocus } from './modalFocus';
 import { navigation } from './navigation';
 import type { DialogEntry } from './navigation';
@@ -82,18 +81,17 @@ function DialogLayer({ dialog }: { dialog: DialogEntry }) {
       <View pointerEvents="box-none" style={styles.centre}>
         <DialogContext.Provider value={actions}>{dialog.render()}</DialogContext.Provider>
       </View>
-      {dialog.dismissible ? (
-        <Pressable
-          style={styles.barrier}
-          accessibilityRole="button"
-          accessibilityLabel={t('Dismiss')}
-          aria-disabled={busy}
-          testID="dialog-barrier"
-          onPress={dismiss}
-        />
-      ) : (
-        <View style={styles.barrier} aria-hidden testID="dialog-barrier" />
-      )}
+      {/* The barrier is no control: a tap on it does what Escape and the back button do, and it
+          is neither a Tab stop nor read out. */}
+      <Pressable
+        style={styles.barrier}
+        onPress={dialog.dismissible ? dismiss : undefined}
+        focusable={false}
+        accessible={false}
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+        testID="dialog-barrier"
+      />
     </View>
   );
 }
