@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AccessibilityInfo, Easing, FlatList, Platform, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Easing, FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 import type {
   LayoutChangeEvent,
   NativeScrollEvent,
@@ -8,8 +8,10 @@ import type {
   PointerEvent,
   ViewStyle,
 } from 'react-native';
+import { ltr } from '../core/bidi';
 import { colors } from '../core/theme';
 import { useScreenSize } from '../utils/screenSize';
+import { tabKeys } from './groupKeys';
 import { useSettleTimer } from './settleTimer';
 
 /** The standard "fast out, slow in" curve. */
@@ -214,6 +216,13 @@ export function Carousel<T>({
     });
   };
 
+  /** A dot chosen: straight to its slide, without the turning animation. */
+  const showSlide = (logical: number) => {
+    stopTimers();
+    setAnimating(false);
+    settle(looping ? logical + 1 : logical, false);
+  };
+
   const onTouchStart = () => {
     touched.current = true;
     clearTimeout(turnTimer.current);
@@ -269,9 +278,6 @@ export function Carousel<T>({
     >
       <FlatList
         ref={list}
-        // The slides hold nothing to focus: the list itself takes the focus, to be scrolled by keys.
-        focusable
-        aria-label={label}
         data={pages}
         horizontal
         pagingEnabled
@@ -294,14 +300,37 @@ export function Carousel<T>({
         style={[styles.list, webNoSnap]}
       />
       {showDots ? (
-        <View style={styles.dots} pointerEvents="none" testID={testID ? `${testID}-dots` : undefined}>
-          {items.map((item, index) => (
-            <View
-              key={`${index}-${keyOf(item, index)}`}
-              style={[styles.dot, index === shown ? styles.dotShown : styles.dotIdle]}
-              testID={index === shown ? 'carousel-dot-shown' : 'carousel-dot'}
-            />
-          ))}
+        // With several slides the dots are the carousel's controls: a tab row, one Tab stop, whose
+        // arrows show another slide (the dots run left to right in every language).
+        <View
+          style={styles.dots}
+          pointerEvents={count > 1 ? 'box-none' : 'none'}
+          role={count > 1 ? 'tablist' : undefined}
+          aria-label={count > 1 ? label : undefined}
+          testID={testID ? `${testID}-dots` : undefined}
+        >
+          {items.map((item, index) =>
+            count > 1 ? (
+              <Pressable
+                key={`${index}-${keyOf(item, index)}`}
+                onPress={() => showSlide(index)}
+                {...tabKeys(index, { count, selected: shown, choose: showSlide, isRtl: false })}
+                role="tab"
+                aria-selected={index === shown}
+                aria-label={ltr(`${index + 1} / ${count}`)}
+                style={styles.dotTarget}
+                testID={index === shown ? 'carousel-dot-shown' : 'carousel-dot'}
+              >
+                <View style={[styles.dot, index === shown ? styles.dotShown : styles.dotIdle]} />
+              </Pressable>
+            ) : (
+              <View
+                key={`${index}-${keyOf(item, index)}`}
+                style={[styles.dot, index === shown ? styles.dotShown : styles.dotIdle]}
+                testID={index === shown ? 'carousel-dot-shown' : 'carousel-dot'}
+              />
+            ),
+          )}
         </View>
       ) : null}
     </View>
@@ -313,14 +342,16 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   dots: {
     position: 'absolute',
-    bottom: 10,
+    bottom: 0,
     left: 0,
     right: 0,
+    minHeight: 34,
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
-    gap: 6,
   },
+  // A 44 × 44 target around each dot.
+  dotTarget: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   // A white ring keeps the dots visible on pictures of any colour. The shown dot is filled with
   // the deep accent: the light accent would vanish into the app's own cyan banners.
   dot: { borderRadius: 7, borderWidth: 1.5, borderColor: colors.white },
