@@ -77,7 +77,6 @@ function DialogLayer({ dialog }: { dialog: DialogEntry }) {
   const actions = useMemo(() => ({ busy, act }), [busy, act]);
   return (
     <View ref={layer} style={styles.layer} tabIndex={-1} accessibilityViewIsModal testID="dialog-layer">
-      {/* The card comes first, so that Tab reaches its controls before the barrier. */}
       <View pointerEvents="box-none" style={styles.centre}>
         <DialogContext.Provider value={actions}>{dialog.render()}</DialogContext.Provider>
       </View>
@@ -86,7 +85,7 @@ function DialogLayer({ dialog }: { dialog: DialogEntry }) {
       <Pressable
         style={styles.barrier}
         onPress={dialog.dismissible ? dismiss : undefined}
-        focusable={false}
+        tabIndex={-1}
         accessible={false}
         importantForAccessibility="no-hide-descendants"
         aria-hidden

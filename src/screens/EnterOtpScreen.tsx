@@ -30,7 +30,7 @@ function PinField({ controller }: { controller: EditableText }) {
       style={styles.pin}
       onPress={() => input.current?.focus()}
       accessibilityRole="none"
-      focusable={false}
+      tabIndex={-1}
     >
       {cells.map((digit, index) => (
         <View key={index} style={[styles.cell, focused && index === activeCell && styles.cellActive]}>

@@ -278,6 +278,9 @@ export function Carousel<T>({
     >
       <FlatList
         ref={list}
+        // The slides hold nothing to focus; without this the browser makes the scroller itself a
+        // Tab stop, with neither role nor name. The dots are the controls.
+        tabIndex={-1}
         data={pages}
         horizontal
         pagingEnabled
