@@ -42,9 +42,13 @@ function mainHeading(root: HTMLElement): HTMLElement | null {
   );
 }
 
-/** Focuses a heading without making it a Tab stop. */
+/**
+ * Focuses a heading without making it a Tab stop. It is no control, so it draws no focus ring:
+ * a screen reader reads it, and the next Tab shows the ring on the control after it.
+ */
 function focusHeading(heading: HTMLElement): void {
   if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+  heading.style.outline = 'none';
   heading.focus();
 }
 

@@ -259,6 +259,7 @@ export function Carousel<T>({
 
   const height = width * heightRatio;
   const showDots = dots === 'always' ? count > 0 : dots === 'several' ? count > 1 : false;
+  const tabbed = showDots && count > 1;
   // Snapping fights the frame-by-frame turn on the web; it is switched off while we turn.
   const webNoSnap =
     Platform.OS === 'web' && animating ? ({ scrollSnapType: 'none' } as unknown as ViewStyle) : null;
@@ -276,44 +277,18 @@ export function Carousel<T>({
       aria-label={label}
       testID={testID}
     >
-      <FlatList
-        ref={list}
-        // The slides hold nothing to focus; without this the browser makes the scroller itself a
-        // Tab stop, with neither role nor name. The dots are the controls.
-        tabIndex={-1}
-        data={pages}
-        horizontal
-        pagingEnabled
-        bounces={false}
-        showsHorizontalScrollIndicator={false}
-        keyExtractor={(item, index) => `${index}-${keyOf(item, logicalIndex(index))}`}
-        renderItem={({ item, index }) => (
-          <View style={{ width, height }}>{renderSlide(item, logicalIndex(index))}</View>
-        )}
-        getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
-        initialScrollIndex={firstPage}
-        initialNumToRender={pages.length}
-        windowSize={3}
-        scrollEventThrottle={FRAME_MS}
-        onScroll={onScroll}
-        onMomentumScrollEnd={(event) => settle(Math.round(event.nativeEvent.contentOffset.x / width))}
-        onTouchStart={onTouchStart}
-        onTouchEnd={onTouchEnd}
-        onTouchCancel={onTouchEnd}
-        style={[styles.list, webNoSnap]}
-      />
       {showDots ? (
         // With several slides the dots are the carousel's controls: a tab row, one Tab stop, whose
         // arrows show another slide (the dots run left to right in every language).
         <View
           style={styles.dots}
-          pointerEvents={count > 1 ? 'box-none' : 'none'}
-          role={count > 1 ? 'tablist' : undefined}
-          aria-label={count > 1 ? label : undefined}
+          pointerEvents={tabbed ? 'box-none' : 'none'}
+          role={tabbed ? 'tablist' : undefined}
+          aria-label={tabbed ? label : undefined}
           testID={testID ? `${testID}-dots` : undefined}
         >
           {items.map((item, index) =>
-            count > 1 ? (
+            tabbed ? (
               <Pressable
                 key={`${index}-${keyOf(item, index)}`}
                 onPress={() => showSlide(index)}
@@ -336,6 +311,35 @@ export function Carousel<T>({
           )}
         </View>
       ) : null}
+      <FlatList
+        ref={list}
+        // With several slides the dots are a tab row and the list is its panel, named by the slide
+        // shown: a Tab stop of its own, scrolled by the arrow keys (the slides hold nothing to
+        // focus). With one slide there is nothing to scroll and no Tab stop.
+        tabIndex={tabbed ? 0 : -1}
+        role={tabbed ? 'tabpanel' : undefined}
+        aria-label={tabbed ? `${label ?? ''} ${ltr(`${shown + 1} / ${count}`)}`.trim() : undefined}
+        data={pages}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(item, index) => `${index}-${keyOf(item, logicalIndex(index))}`}
+        renderItem={({ item, index }) => (
+          <View style={{ width, height }}>{renderSlide(item, logicalIndex(index))}</View>
+        )}
+        getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
+        initialScrollIndex={firstPage}
+        initialNumToRender={pages.length}
+        windowSize={3}
+        scrollEventThrottle={FRAME_MS}
+        onScroll={onScroll}
+        onMomentumScrollEnd={(event) => settle(Math.round(event.nativeEvent.contentOffset.x / width))}
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+        onTouchCancel={onTouchEnd}
+        style={[styles.list, webNoSnap]}
+      />
     </View>
   );
 }
@@ -343,8 +347,10 @@ export function Carousel<T>({
 const styles = StyleSheet.create({
   frame: { width: '100%', overflow: 'hidden', direction: 'ltr' },
   list: { flex: 1 },
+  // Drawn over the slides, and before them in the page: the tab row comes before its panel.
   dots: {
     position: 'absolute',
+    zIndex: 1,
     bottom: 0,
     left: 0,
     right: 0,
