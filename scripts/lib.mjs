@@ -18,12 +18,18 @@ export function run(command, args, options = {}) {
   }
 }
 
-/** Installs the npm packages when they are missing or older than the lock file. */
+/**
+ * Installs the npm packages when they are missing, or when they were installed under a Node of
+ * another ABI (native addons such as better-sqlite3 are built for one).
+ */
 export function ensureInstalled() {
   const marker = path.join(root, 'node_modules', '.package-lock.json');
-  if (existsSync(marker)) return;
-  console.log('Installing npm packages…');
+  const abiMarker = path.join(root, 'node_modules', '.node-abi');
+  const abi = `${process.versions.modules}\n`;
+  if (existsSync(marker) && existsSync(abiMarker) && readFileSync(abiMarker, 'utf8') === abi) return;
+  console.log(`Installing npm packages for Node.js ${process.version}…`);
   run('npm', ['ci', '--no-audit', '--no-fund']);
+  writeFileSync(abiMarker, abi);
 }
 
 /** Exports the web app into `outDir`, with compressed twins of its text files. */
