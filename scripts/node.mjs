@@ -42,7 +42,16 @@ function projectNode() {
   writeFileSync(path.join(prefix, 'package.json'), '{ "private": true }\n');
   const install = spawnSync(
     'npm',
-    ['install', '--prefix', prefix, '--no-save', '--no-audit', '--no-fund', '--loglevel=error', `${name}@${NODE_MAJOR}`],
+    [
+      'install',
+      '--prefix',
+      prefix,
+      '--no-save',
+      '--no-audit',
+      '--no-fund',
+      '--loglevel=error',
+      `${name}@${NODE_MAJOR}`,
+    ],
     { cwd: root, stdio: ['ignore', 'ignore', 'pipe'], encoding: 'utf8', shell: process.platform === 'win32' },
   );
   if (install.status !== 0 || !existsSync(executable)) throw unavailable();
@@ -84,7 +93,9 @@ if (process.argv[1] === fileURLToPath(import.meta.url) && process.argv[2] === '-
   if (meetsFloor(process.version)) process.exit(0);
   try {
     const node = projectNode();
-    console.error(`Node.js ${process.version} is older than ${NODE_FLOOR.join('.')}: using the Node in .node/.`);
+    console.error(
+      `Node.js ${process.version} is older than ${NODE_FLOOR.join('.')}: using the Node in .node/.`,
+    );
     const env = nodeEnv(node);
     console.log(`export PATH=${JSON.stringify(env.PATH)}`);
     console.log(`export npm_config_nodedir=${JSON.stringify(env.npm_config_nodedir)}`);
