@@ -3,7 +3,8 @@
 // package into `.node/` (git-ignored, reused next time) and run again under it, so that one
 // node_modules is always built for one Node. Native addons (better-sqlite3) are compiled against
 // that package's own headers, not the machine's npm `nodedir`.
-//   node scripts/node.mjs --env   prints the PATH and npm_config_nodedir lines for a shell to export
+//   node scripts/node.mjs --env     prints the PATH and npm_config_nodedir lines for a shell to export
+//   node scripts/node.mjs --check   prints this Node's version; fails when it is older than the floor
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -89,7 +90,15 @@ export function ensureNode() {
   process.exit(result.status ?? 1);
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url) && process.argv[2] === '--env') {
+const asCommand = process.argv[1] === fileURLToPath(import.meta.url);
+if (asCommand && process.argv[2] === '--check') {
+  console.log(`Node.js ${process.version}`);
+  if (!meetsFloor(process.version)) {
+    console.error(`Node.js ${process.version} is older than ${NODE_FLOOR.join('.')}: stopping.`);
+    process.exit(1);
+  }
+}
+if (asCommand && process.argv[2] === '--env') {
   if (meetsFloor(process.version)) process.exit(0);
   try {
     const node = projectNode();
