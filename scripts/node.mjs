@@ -103,7 +103,8 @@ if (asCommand && process.argv[2] === '--env') {
   try {
     const node = projectNode();
     console.error(
-      `Node.js ${process.version} is older than ${NODE_FLOOR.join('.')}: using the Node in .node/.`,
+      `Node.js ${process.version} is older than ${NODE_FLOOR.join('.')}: using the Node in .node/ ` +
+        `(${node.fetched ? 'fetched from the npm registry' : 'fetched before'}).`,
     );
     const env = nodeEnv(node);
     console.log(`export PATH=${JSON.stringify(env.PATH)}`);
