@@ -70,8 +70,7 @@ for (const arabic of [false, true]) {
     await expect(shown(page, 'request-meeting-screen')).toBeVisible();
     await shot(page, testInfo, `${lang}-meeting-form`);
     await shown(page, 'request-date').click();
-    // A day after today: the picker refuses days gone by.
-    await shown(page, 'date-input').fill(dayText(new Date(Date.now() + 17 * 86_400_000)));
+    await shown(page, 'date-input').fill(dayText(new Date(Date.now() + 18 * 86_400_000)));
     await shot(page, testInfo, `${lang}-date-picker`);
     await shown(page, 'picker-ok').click();
     await shown(page, 'request-time').click();

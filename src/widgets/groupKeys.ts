@@ -1,9 +1,11 @@
 import { Platform } from 'react-native';
+import type { KeyEvent, NativeSyntheticEvent } from 'react-native';
 
-interface GroupKeyEvent {
+/** What react-native-web hands a key handler: the browser's keyboard event, as React wraps it. */
+interface WebKeyEvent {
   key: string;
   preventDefault(): void;
-  currentTarget: unknown;
+  currentTarget: EventTarget | null;
 }
 
 interface GroupKeys {
@@ -15,7 +17,7 @@ interface GroupKeys {
   isRtl: boolean;
 }
 
-type KeyProps = { onKeyDown?: (event: GroupKeyEvent) => void };
+type KeyProps = { onKeyDown?: (event: NativeSyntheticEvent<KeyEvent>) => void };
 
 interface GroupShape {
   group: string;
@@ -37,7 +39,8 @@ function groupKeys(
 ): KeyProps {
   if (Platform.OS !== 'web') return {};
   return {
-    onKeyDown: (event) => {
+    onKeyDown: (nativeEvent) => {
+      const event = nativeEvent as unknown as WebKeyEvent;
       if (event.key === ' ' || event.key === 'Spacebar') {
         event.preventDefault();
         choose(index);
