@@ -7,6 +7,7 @@ import {
   openHomeSignedIn,
   shown,
   homeProjectCard,
+  futureExpiry,
 } from './support';
 
 interface ConsolePayment {
@@ -73,7 +74,7 @@ async function fillCard(page: Page, number: string) {
   const checkout = frame(page);
   await checkout.getByLabel('Name on card').fill('Sara Al-Mansouri');
   await checkout.getByLabel('Card number').fill(number);
-  await checkout.getByLabel('Expiry (MM/YY)').fill('12/39');
+  await checkout.getByLabel('Expiry (MM/YY)').fill(futureExpiry());
   await checkout.getByLabel('CVV').fill('123');
   await checkout.getByRole('button', { name: /^Pay / }).click();
 }

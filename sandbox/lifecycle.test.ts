@@ -1,4 +1,5 @@
 import { localDate, addDays } from './lib/time';
+import { futureExpiry } from './testing/cards';
 import { nodeFetch } from './testing/nodeFetch';
 import type { TestServer } from './testing/testServer';
 import { postForm, postJson, signIn, startTestServer } from './testing/testServer';
@@ -32,7 +33,7 @@ function pay(checkoutId: string, card: Record<string, string> = {}) {
       checkout_id: checkoutId,
       card_name: 'Nadia Farah',
       card_number: '4111 1111 1111 1111',
-      card_expiry: '12/39',
+      card_expiry: futureExpiry(),
       card_cvv: '123',
       ...card,
     }).toString(),

@@ -1,3 +1,4 @@
+import { futureExpiry } from '../testing/cards';
 import { nodeFetch } from '../testing/nodeFetch';
 import type { TestServer } from '../testing/testServer';
 import { startTestServer } from '../testing/testServer';
@@ -75,7 +76,7 @@ describe('the checkout page', () => {
     const response = await nodeFetch(`${server.base}/api/checkout_payment`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: 'checkout_id=made-up&card_name=X&card_number=4111111111111111&card_expiry=12%2F30&card_cvv=123',
+      body: 'checkout_id=made-up&card_name=X&card_number=4111111111111111&card_expiry=${encodeURIComponent(futureExpiry())}&card_cvv=123',
     });
     expect(response.status).toBe(410);
   });
@@ -114,7 +115,7 @@ describe('paying', () => {
         checkout_id: checkoutId,
         card_name: 'Sara Al-Mansouri',
         card_number: number,
-        card_expiry: '12/40',
+        card_expiry: futureExpiry(),
         card_cvv: '123',
       }).toString(),
     });
@@ -204,7 +205,7 @@ describe('open checkout pages', () => {
       await nodeFetch(`${server.base}/api/checkout_payment`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        body: `checkout_id=${checkoutId}&card_name=Sara&card_number=${cardNumber}&card_expiry=12%2F30&card_cvv=123`,
+        body: `checkout_id=${checkoutId}&card_name=Sara&card_number=${cardNumber}&card_expiry=${encodeURIComponent(futureExpiry())}&card_cvv=123`,
       })
     ).status;
   /** Requested payments of the other customer's project, added for the test. */
