@@ -160,6 +160,7 @@ export class UserController extends Controller {
   meetingDetailState: LoadState = 'loading';
 
   private readonly meetingListCall = new LatestCall();
+  private readonly pendingCountCall = new LatestCall();
   private readonly meetingDetailCall = new LatestCall();
   /** The rows of the last load that succeeded, and their tab: what a failed reload keeps. */
   private loadedRows: { tab: MeetingTab; rows: JsonObject[] } | null = null;
@@ -187,6 +188,8 @@ export class UserController extends Controller {
   async getMeetingList(status: MeetingTab): Promise<void> {
     const current = this.meetingListCall.begin();
     const pending = status === 'Pending';
+    // A Pending load overtaken by a Completed one still ends: its count feeds the home screen.
+    const latestPending = pending ? this.pendingCountCall.begin() : () => false;
     this.isMeetingListLoading = true;
     this.meetingListState = 'loading';
     this.meetingList = [];
@@ -198,7 +201,7 @@ export class UserController extends Controller {
     let failed = false;
     try {
       first = await this.userService.myMeetingUser(status);
-      if (pending && current()) {
+      if (pending) {
         [accepted, accept] = await Promise.all([
           this.userService.myMeetingUser('accepted'),
           this.userService.myMeetingUser('Accept'),
@@ -207,8 +210,11 @@ export class UserController extends Controller {
     } catch {
       failed = true;
     }
-    if (!current()) return;
     failed = failed || isUnreadableList(first) || (pending && (accepted === null || accept === null));
+    if (!current()) {
+      if (latestPending()) this.settlePendingCount(failed, first, accepted, accept);
+      return;
+    }
     this.isMeetingListLoading = false;
     this.refresh();
     if (failed) {
@@ -231,6 +237,18 @@ export class UserController extends Controller {
     }
     this.meetingListState = 'loaded';
     this.loadedRows = { tab: status, rows: this.meetingList };
+    this.refresh();
+  }
+
+  /** The home's count from the answers of a Pending load whose rows another load replaced. */
+  private settlePendingCount(failed: boolean, first: Json, accepted: Json, accept: Json): void {
+    if (failed) {
+      this.pendingCountState = 'failed';
+    } else {
+      const pendingRows = responseSucceeded(first) ? meetingRows(first).length : 0;
+      this.pendingCount = pendingRows + meetingRows(accepted).length + meetingRows(accept).length;
+      this.pendingCountState = 'loaded';
+    }
     this.refresh();
   }
 
