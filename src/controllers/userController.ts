@@ -158,9 +158,15 @@ export class UserController extends Controller {
   /** How the latest Pending load ended: whether `pendingCount` is to be trusted. */
   pendingCountState: LoadState = 'loading';
   meetingDetailState: LoadState = 'loading';
+  /** How the latest profile load ended. */
+  profileLoad: LoadState = 'loading';
+  /** Whether a profile record has been read into the fields, so a failed reload still has a form to show. */
+  profileRead = false;
 
   private readonly meetingListCall = new LatestCall();
   private readonly pendingCountCall = new LatestCall();
+  private readonly profileCall = new LatestCall();
+  private profileInFlight: Promise<void> | null = null;
   private readonly meetingDetailCall = new LatestCall();
   /** The rows of the last load that succeeded, and their tab: what a failed reload keeps. */
   private loadedRows: { tab: MeetingTab; rows: JsonObject[] } | null = null;
@@ -442,20 +448,42 @@ export class UserController extends Controller {
   }
 
   /**
-   * Reloads the profile into the form fields. A load that fails leaves `isProfileLoading` set and
-   * the fields as they were.
+   * Reloads the profile into the form fields. A call while a load is on its way joins it (the
+   * controller's start and the profile form's opening ask at the same moment). A load that fails
+   * ends 'failed' with the fields as they were.
    */
-  async getProfile(): Promise<void> {
+  getProfile(): Promise<void> {
+    return this.profileInFlight ?? this.loadProfile();
+  }
+
+  /** A new profile load, which overtakes any on its way: only the latest writes the fields. */
+  private loadProfile(): Promise<void> {
+    const current = this.profileCall.begin();
+    const load = this.readProfile(current).finally(() => {
+      if (this.profileInFlight === load) this.profileInFlight = null;
+    });
+    this.profileInFlight = load;
+    return load;
+  }
+
+  private async readProfile(current: () => boolean): Promise<void> {
     this.isProfileLoading.value = true;
     this.isProfileIncomplete.value = true;
+    this.profileLoad = 'loading';
+    this.refresh();
     let record: Json;
     try {
       record = await this.userService.getUserProfile();
     } catch {
+      record = null;
+    }
+    if (!current()) return;
+    this.isProfileLoading.value = false;
+    if (!isJsonObject(record)) {
+      this.profileLoad = 'failed';
+      this.refresh();
       return;
     }
-    this.isProfileLoading.value = false;
-    if (!isJsonObject(record)) return;
     if (isNonEmptyText(record.first_name) && isNonEmptyText(record.email_id))
       this.isProfileIncomplete.value = false;
     this.firstNameField = new EditableText(textForm(record.first_name));
@@ -465,6 +493,8 @@ export class UserController extends Controller {
     this.profileImage = textForm(record.profile_image);
     // A picture picked but not sent is forgotten.
     this.pickedImage = { path: '' };
+    this.profileLoad = 'loaded';
+    this.profileRead = true;
     this.refresh();
   }
 
@@ -479,7 +509,8 @@ export class UserController extends Controller {
   /**
    * Sends the form as typed. A JSON answer at status 200 counts as saved unless it carries a
    * "response_code" other than "1" (the profile endpoint need not send one); such an answer shows
-   * its "message" and the form stays open. No answer, or one that is not JSON, saves nothing.
+   * its "message" and the form stays open. No answer, or one that is not JSON, saves nothing and
+   * says the request could not be sent; the typed fields stay.
    */
   async updateProfile(): Promise<void> {
     const form = navigation.mark();
@@ -494,15 +525,19 @@ export class UserController extends Controller {
         ),
       );
     } catch {
+      answer = null;
+    }
+    if (answer === null) {
+      // The typed fields stay for another try.
+      showMessageBar({ title: t(NOT_SENT), message: '', white: true });
       return;
     }
-    if (answer === null) return;
     if (isJsonObject(answer) && 'response_code' in answer && !responseSucceeded(answer)) {
       const message = textForm(answer.message);
       showMessageBar({ title: message || 'Try Again', message: '', white: true });
       return;
     }
-    void this.getProfile();
+    void this.loadProfile();
     this.isProfileIncomplete.value = false;
     showDialog({ kind: 'message', text: PROFILE_UPDATED });
     navigation.replaceStackLater(PROFILE_DONE_DELAY_MS, form, navigation.mark(), 'HomeScreen');
