@@ -114,6 +114,9 @@ test('a requested step is paid through the checkout portal and shows in the paym
   expect(amount).toBeGreaterThan(0);
 
   await openHomeSignedIn(page);
+  const homeBadge = shown(page, 'payments-card-badge');
+  await expect(homeBadge).toHaveText(/^\d+$/);
+  const pendingBefore = Number(await homeBadge.textContent());
 
   // The overview before paying.
   await shown(page, 'payments-card').click();
@@ -171,9 +174,15 @@ test('a requested step is paid through the checkout portal and shows in the paym
   expect(paid.status).toBe('PAID');
   expect(paid.txnId).toMatch(/^TXN\d{10}$/);
 
-  // Reopening the project shows the step paid.
+  // Back on the steps, the step just paid is no longer offered for payment.
+  await expect(stepField(page, 'Part Payment 2')).toContainText('Paid');
+  await expect(stepField(page, 'Part Payment 2').getByRole('button')).toHaveCount(0);
+  // The home below counts one pending payment less without being opened again.
   await backTo(page, 'project-detail-screen');
   await backTo(page, 'home-screen');
+  await expect(homeBadge).toHaveText(String(pendingBefore - 1));
+
+  // Reopening the project shows the step paid.
   await openProjectSteps(page, project.name);
   // A paid step's chip is a label, not a button.
   await expect(stepField(page, 'Part Payment 2')).toContainText('Paid');
