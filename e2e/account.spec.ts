@@ -252,3 +252,58 @@ test('the drawer opens every information page, and logout leaves nothing for the
   await expect(page.getByTestId('drawer-name')).toHaveText('Omar ');
   await expect(page.getByTestId('drawer-phone')).toHaveText(`+974 ${second}`);
 });
+
+test('a push reaches only the customer signed in on this page, from her sign-in on', async ({ page }) => {
+  interface ConsoleCustomer {
+    id: string;
+    phone: string;
+    pushConnected: boolean;
+  }
+  const customerOf = async (phone: string) => {
+    const state = await (await page.request.get('/sandbox/console/api/state?user_id=1')).json();
+    return (state.customers as ConsoleCustomer[]).find((row) => row.phone === `+974${phone}`);
+  };
+  const push = async (customerId: string, label: string): Promise<number> => {
+    const answer = await page.request.post('/sandbox/console/api/notifications', {
+      data: { kind: 'Notice', type_id: '1', label, text: 'A word from the vendor.', user_id: customerId },
+    });
+    expect(answer.ok()).toBe(true);
+    return (await answer.json()).delivered;
+  };
+  const banner = page.getByTestId('local-notification');
+
+  // Signed in, the profile not saved yet: her pushes come.
+  const huda = newNumber();
+  await reachSignUpForm(page, huda);
+  await expect.poll(async () => (await customerOf(huda))?.pushConnected, { timeout: 10_000 }).toBe(true);
+  const hudaId = (await customerOf(huda))!.id;
+  expect(await push(hudaId, 'For Huda at sign-in')).toBe(1);
+  await expect(banner.filter({ hasText: 'For Huda at sign-in' })).toBeVisible();
+  await banner.click();
+  await page.getByTestId('first-name-field').fill('Huda');
+  await page.getByTestId('email-field').fill('huda@example.com');
+  await page.getByTestId('profile-submit').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 10_000 });
+
+  // Signed out: nothing reaches the page.
+  await openDrawer(page);
+  await page.getByTestId('drawer-logout').click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByTestId('select-country-screen')).toBeVisible();
+  await expect.poll(async () => (await customerOf(huda))?.pushConnected).toBe(false);
+  expect(await push(hudaId, 'For Huda after logout')).toBe(0);
+
+  // Another customer signs in on the same page: only her own pushes show.
+  await chooseQatar(page);
+  const omar = newNumber();
+  await page.getByTestId('phone-field').fill(omar);
+  await page.getByTestId('confirm-button').click();
+  await page.getByTestId('otp-field').fill(await sentCode(page, omar));
+  await page.getByTestId('verify-button').click();
+  await expect(page.getByTestId('profile-submit')).toBeVisible({ timeout: 10_000 });
+  await expect.poll(async () => (await customerOf(omar))?.pushConnected, { timeout: 10_000 }).toBe(true);
+  expect(await push(hudaId, 'For Huda while Omar is in')).toBe(0);
+  expect(await push((await customerOf(omar))!.id, 'For Omar')).toBe(1);
+  await expect(banner.filter({ hasText: 'For Omar' })).toBeVisible();
+  await expect(banner.filter({ hasText: 'For Huda' })).toHaveCount(0);
+});

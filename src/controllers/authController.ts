@@ -6,6 +6,7 @@ import { navigation } from '../core/navigation';
 import type { TopMark } from '../core/navigation';
 import type { Json, JsonObject } from '../models/json';
 import { isJsonObject } from '../models/json';
+import { messaging } from '../platform/messaging';
 import { phoneAuth } from '../platform/phoneAuth';
 import type { PhoneAuthPort, PhoneCredential } from '../platform/phoneAuth/port';
 import { authErrorText } from '../platform/phoneAuth/port';
@@ -209,6 +210,8 @@ export class AuthController extends Controller {
   private async openSignUpForm(user: JsonObject): Promise<void> {
     // An id that is not text cannot be stored; the form opens all the same.
     await this.userData.setUserId(user.user_id).catch(() => undefined);
+    // Her pushes from now on, not only once she has saved her profile.
+    if (typeof user.user_id === 'string') messaging.customerChanged(user.user_id);
     navigation.push('ProfileScreen', { fromEditProfile: false });
   }
 
