@@ -307,3 +307,19 @@ test('a push reaches only the customer signed in on this page, from her sign-in 
   await expect(banner.filter({ hasText: 'For Omar' })).toBeVisible();
   await expect(banner.filter({ hasText: 'For Huda' })).toHaveCount(0);
 });
+
+test('a sign-up left with two back presses during its 2 s still ends on home, signed in', async ({
+  page,
+}) => {
+  await reachSignUpForm(page, newNumber());
+  await page.getByTestId('first-name-field').fill('Rana');
+  await page.getByTestId('email-field').fill('rana@example.com');
+  await page.getByTestId('profile-submit').click();
+  await expect(page.getByText('Profile Updated')).toBeVisible();
+  await page.goBack();
+  await page.goBack();
+  await expect(page.getByTestId('profile-submit')).toBeHidden();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('home-menu').click();
+  await expect(page.getByTestId('drawer-name')).toHaveText('Rana ');
+});

@@ -510,9 +510,10 @@ export class UserController extends Controller {
    * Sends the form as typed. A JSON answer at status 200 counts as saved unless it carries a
    * "response_code" other than "1" (the profile endpoint need not send one); such an answer shows
    * its "message" and the form stays open. No answer, or one that is not JSON, saves nothing and
-   * says the request could not be sent; the typed fields stay.
+   * says the request could not be sent; the typed fields stay. `signingUp`: the form opened
+   * after sign-in, whose save always ends on home.
    */
-  async updateProfile(): Promise<void> {
+  async updateProfile(options: { signingUp?: boolean } = {}): Promise<void> {
     const form = navigation.mark();
     let answer: Json;
     try {
@@ -540,6 +541,9 @@ export class UserController extends Controller {
     void this.loadProfile();
     this.isProfileIncomplete.value = false;
     showDialog({ kind: 'message', text: PROFILE_UPDATED });
-    navigation.replaceStackLater(PROFILE_DONE_DELAY_MS, form, navigation.mark(), 'HomeScreen');
+    // The form after sign-in has no home below it: whatever the customer pressed meanwhile, she
+    // ends on home, signed in. From the edit form she may have gone elsewhere, and stays there.
+    const from = options.signingUp ? 'always' : form;
+    navigation.replaceStackLater(PROFILE_DONE_DELAY_MS, from, navigation.mark(), 'HomeScreen');
   }
 }

@@ -127,17 +127,18 @@ export class NavigationService {
    * After `ms`, replaces the stack by `name`, but only while the screen an operation ran on
    * (`from`) is still the top screen; the dialogs over it go with the replacement. When the
    * customer has left that screen they stay where they went, and only the operation's own dialog
-   * (`opened`) is closed, if it is still on top.
+   * (`opened`) is closed, if it is still on top. With `from` 'always' the stack is replaced
+   * wherever the customer is (the end of a sign-up, which must not leave her on the sign-in screens).
    */
   replaceStackLater<N extends RouteName>(
     ms: number,
-    from: TopMark,
+    from: TopMark | 'always',
     opened: TopMark,
     name: N,
     ...params: ParamsArg<N>
   ): void {
     setTimeout(() => {
-      if (this.current?.key === from.routeKey) this.replaceStack(name, ...params);
+      if (from === 'always' || this.current?.key === from.routeKey) this.replaceStack(name, ...params);
       else this.backFrom(opened);
     }, ms);
   }

@@ -125,7 +125,7 @@ export function ProfileScreen() {
             </View>
             <SubmitButton
               label={signingUp ? t('Sign up') : t('Update')}
-              onTap={() => void user.updateProfile()}
+              onTap={() => void user.updateProfile({ signingUp: !fromEditProfile })}
               testID="profile-submit"
             />
           </ScrollView>
