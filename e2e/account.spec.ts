@@ -113,9 +113,30 @@ test('the sign-in messages: empty number, short code, wrong code', async ({ page
   const wrong = '000000';
   await page.getByTestId('otp-field').fill(wrong);
   await page.getByTestId('verify-button').click();
-  await expect(page.getByText(/^\[[^\]]+\/invalid-verification-code\] /)).toBeVisible();
+  await expect(page.getByText('The code is not correct. Check the SMS and try again.')).toBeVisible();
   await expect(page.getByTestId('otp-field')).toHaveValue(wrong);
   expect(customerRow(phone)).toBeUndefined();
+});
+
+test('a number typed in groups signs in; one the service refuses is said as a sentence', async ({ page }) => {
+  const phone = newNumber();
+  await askForCode(page, `${phone.slice(0, 4)} ${phone.slice(4, 6)}-${phone.slice(6)}`);
+  await page.getByTestId('otp-field').fill(await sentCode(page, phone));
+  await page.getByTestId('verify-button').click();
+  await expect(page.getByTestId('phone-number-field')).toHaveValue(phone, { timeout: 10_000 });
+
+  await page.evaluate(() => localStorage.setItem('app_locale', 'ar-DZ'));
+  await page.goto('/');
+  await page.evaluate(() => localStorage.setItem('id', ''));
+  await page.reload();
+  await page.getByTestId('country-dropdown').click();
+  await page.getByRole('menuitem', { name: 'Qatar' }).click();
+  await page.getByTestId('phone-field').fill('(12)');
+  await page.getByTestId('confirm-button').click();
+  const bar = page.getByTestId('message-bar');
+  await expect(bar).toContainText('رقم الجوال هذا غير صالح. تحقّق منه وحاول مرة أخرى.');
+  await expect(bar).not.toContainText('E.164');
+  await expect(bar).not.toContainText('[');
 });
 
 test('a number and a code typed on an Arabic keyboard sign in', async ({ page }) => {

@@ -201,6 +201,12 @@ const OWN_KEYS: Record<string, 'spoken name' | 'mend message' | 'picker control'
   'Try again': 'mend message',
   'This project could not be found.': 'mend message',
   'Not loaded. Pull down to try again.': 'mend message',
+  'This mobile number is not valid. Check it and try again.': 'mend message',
+  'The code is not correct. Check the SMS and try again.': 'mend message',
+  'The code has expired. Ask for a new code.': 'mend message',
+  'This sign-in has expired. Ask for a new code.': 'mend message',
+  'Too many attempts from this device. Try again later.': 'mend message',
+  'Your sign-in has ended. Sign in again.': 'mend message',
   OK: 'picker control',
 };
 
