@@ -585,7 +585,7 @@ describe('awarding a project', () => {
   });
 
   it.each([
-    ['the same day', '2024-03-01', '2024-03-01', '0'],
+    ['the next day', '2024-03-01', '2024-03-02', '1'],
     ['across the end of February in a leap year', '2024-02-28', '2024-03-01', '2'],
     ['a date with a time of day', '2024-03-01T18:00:00', '2024-03-03', '1'],
   ])('%s', async (_case, start, end, days) => {
@@ -601,7 +601,19 @@ describe('awarding a project', () => {
       'an end date before the start date',
       '2024-03-31',
       '2024-03-01',
-      'The end date cannot be before the start date',
+      'The end date must come after the start date',
+    ],
+    [
+      'the same day, which the backend refuses too',
+      '2024-03-01',
+      '2024-03-01',
+      'The end date must come after the start date',
+    ],
+    [
+      'less than a whole day',
+      '2024-03-01T18:00:00',
+      '2024-03-02',
+      'The end date must come after the start date',
     ],
   ])('%s: refused with a message bar, nothing sent', async (_case, start, end, title) => {
     const { user, service } = controller();

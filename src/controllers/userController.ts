@@ -82,13 +82,14 @@ export function wholeDaysBetween(start: string, end: string): number | null {
 }
 
 /**
- * Why an award's dates cannot be sent (missing, or the end before the start), as a translation
+ * Why an award's dates cannot be sent (missing, or the end not after the start), as a translation
  * key; null when they can. The award dialog asks before it closes, so that it can say so itself.
  */
 export function awardDatesRefusal(startDate: string, endDate: string): TranslationKey | null {
   const days = wholeDaysBetween(startDate, endDate);
   if (days === null) return 'Please choose the start and end dates';
-  return days < 0 ? 'The end date cannot be before the start date' : null;
+  // The backend takes a project of at least one day, so the end must fall after the start.
+  return days < 1 ? 'The end date must come after the start date' : null;
 }
 
 /** The moment a row's "date_start" stands for; rows whose date cannot be read sort last. */

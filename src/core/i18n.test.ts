@@ -195,7 +195,7 @@ const OWN_KEYS: Record<string, 'spoken name' | 'mend message' | 'picker control'
   'The request could not be sent. Check your connection and try again.': 'mend message',
   'No notifications': 'mend message',
   'Please choose the start and end dates': 'mend message',
-  'The end date cannot be before the start date': 'mend message',
+  'The end date must come after the start date': 'mend message',
   'This meeting could not be loaded': 'mend message',
   'This could not be loaded. Check your connection and try again.': 'mend message',
   'Try again': 'mend message',
