@@ -164,6 +164,19 @@ describe('a saved profile, which goes home after 2 s', () => {
   });
 });
 
+describe('a replacement of the stack', () => {
+  it('cancels the delayed closes started before it, which have nothing left to close', async () => {
+    await openStack(BASE_SCREEN, BELOW, FORM);
+    const form = navigation.mark();
+    navigation.backLater(1000, form);
+    navigation.replaceStackLater(2000, 'always', form, 'TestScreenBelow' as never);
+    await act(async () => navigation.replaceStack(BASE_SCREEN));
+    await act(async () => navigation.push(FORM as never));
+    await wait(2000);
+    expect(names()).toEqual([BASE_SCREEN, FORM]);
+  });
+});
+
 describe('a sent custom request, which goes home after 2 s', () => {
   it('a customer who left the form while it was sent is not taken home; the thanks closes', async () => {
     const answer = deferred<Json>();
