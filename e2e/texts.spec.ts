@@ -77,7 +77,7 @@ for (const arabic of [false, true]) {
     await expect(shown(page, 'request-meeting-screen')).toBeVisible();
     await shot(page, testInfo, `${lang}-meeting-form`);
     await shown(page, 'request-date').click();
-    await shown(page, 'date-input').fill(dayText(daysFromToday(7)));
+    await shown(page, 'date-input').fill(dayText(daysFromToday(18)));
     await shot(page, testInfo, `${lang}-date-picker`);
     await shown(page, 'picker-ok').click();
     await shown(page, 'request-time').click();
