@@ -10,6 +10,8 @@ import {
   DEMO_CUSTOMER,
   awardProject,
   consoleMeetings,
+  dayText,
+  daysFromToday,
   homeProjectCard,
   newCustomer,
   openHomeAsNewCustomer,
@@ -48,7 +50,7 @@ test("a vendor's accept and payment request change the open meetings list and st
   await asCustomer(page, customer, '/api/UserMeetingRequest_post', {
     vendor_id: '1',
     package_id: '1',
-    date: '2030-03-10',
+    date: dayText(daysFromToday(12)),
     time: '11:00 AM',
     email: 'fresh@example.com',
     company_name: 'Fresh Co',

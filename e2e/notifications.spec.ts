@@ -5,6 +5,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import {
   awardProject,
   expectNoSeriousAxeFindings,
+  futureExpiry,
   newCustomer,
   openHomeAsNewCustomer,
   openHomeSignedIn,
@@ -235,7 +236,7 @@ test.describe('the home payments card', () => {
     await checkout.goto(`/api/checkout_payment?payment_id=${steps[0].id}&user_id=${customer.id}`);
     await checkout.fill('#name', 'Journey Customer');
     await checkout.fill('#number', '4111 1111 1111 1111');
-    await checkout.fill('#expiry', '12/39');
+    await checkout.fill('#expiry', futureExpiry());
     await checkout.fill('#cvv', '123');
     await checkout.locator('form').evaluate((form: HTMLFormElement) => form.requestSubmit());
     await checkout.waitForURL(/payment-status/);

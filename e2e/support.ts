@@ -180,6 +180,17 @@ export async function homeProjectCard(page: Page, name: string): Promise<Locator
   return card;
 }
 
+/** Today's date moved by a number of days, at midnight: a day a journey books stays ahead of the day it runs. */
+export function daysFromToday(days: number): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
+}
+
+/** A card expiry (MM/YY) three years after the day the journey runs. */
+export function futureExpiry(): string {
+  return `12/${String((new Date().getFullYear() + 3) % 100).padStart(2, '0')}`;
+}
+
 /** A day as the backend and the web date input write it: YYYY-MM-DD. */
 export function dayText(date: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');
@@ -289,7 +300,7 @@ export async function awardProject(request: APIRequestContext, customer: Custome
   await asCustomer('/api/UserMeetingRequest_post', {
     vendor_id: '1',
     package_id: '1',
-    date: '2030-01-15',
+    date: dayText(daysFromToday(10)),
     time: '10:00 AM',
     email: 'bench@example.com',
     company_name: 'Journey Co',
@@ -307,7 +318,7 @@ export async function awardProject(request: APIRequestContext, customer: Custome
     vendor_id: '1',
     package_id: '1',
     status: 'ongoing',
-    start_date: '2030-02-01',
+    start_date: dayText(daysFromToday(20)),
     amount: '3000',
     no_of_days: '30',
     remarks: '',

@@ -1,6 +1,8 @@
+import { registry } from '../core/registry';
 import { ApiService } from '../services/apiService';
 import { UserData } from '../utils/userData';
 import { refreshAfter } from './freshness';
+import { PaymentController } from './paymentController';
 
 /** How long the payment-status page stays on screen before the portal closes. */
 export const PAYMENT_END_DELAY_MS = 5000;
@@ -14,6 +16,16 @@ export async function checkoutAddressFor(
   const userId = await userData.getUserId();
   if (userId === undefined) throw new Error('No customer is signed in');
   return api.checkoutAddress(paymentId, userId);
+}
+
+/**
+ * A portal that saw the end of its payment has closed: what shows payments is loaded again in
+ * place (the payments of the home card and the overview, the steps of the screen the portal opened
+ * on, the projects), so a step just paid is not offered for payment again.
+ */
+export function checkoutEnded(): void {
+  if (registry.isRegistered(PaymentController)) void registry.find(PaymentController).load();
+  void refreshAfter('payment');
 }
 
 /**
@@ -37,14 +49,17 @@ export class CheckoutWatch {
   navigated(url: string): void {
     if (this.ended || this.left || !this.isEnd(url)) return;
     this.ended = true;
-    // What the payment changed is loaded again under the portal, so it shows as it closes.
-    void refreshAfter('payment');
     this.timer = setTimeout(() => {
       this.timer = undefined;
       if (this.left) return;
       this.paymentDone = true;
       this.onFinished();
     }, PAYMENT_END_DELAY_MS);
+  }
+
+  /** The end of the payment has been seen (its delay may still be running). */
+  get endSeen(): boolean {
+    return this.ended;
   }
 
   /** The portal has gone: a timer still running does nothing. */

@@ -36,7 +36,7 @@ describe('a write loads again what it changed', () => {
     ['cancel', ['completed', 'projects']],
     ['award', ['completed', 'pending', 'projects']],
     ['packageRequest', ['requests']],
-    ['payment', ['payments', 'projects', 'steps']],
+    ['payment', ['projects', 'steps']],
   ])('%s', async (change, reloaded) => {
     const reloadedSince = await openAll();
     await refreshAfter(change);

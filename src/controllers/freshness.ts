@@ -5,13 +5,14 @@ import type { PushMessage } from '../platform/messaging';
  * What each write changes beyond what its own operation loads again, by the keys of the loads
  * (without the customer). A key refreshes every load whose key starts with it: ['meetings'] is
  * both tabs and the home's count. A cancel reloads the Pending tab and the meeting itself; an
- * award the meeting; a meeting request the Pending tab; a saved profile the profile.
+ * award the meeting; a meeting request the Pending tab; a saved profile the profile; the end of
+ * a checkout the payments.
  */
 export const REFRESHED_BY = {
   cancel: [['meetings', 'Completed'], ['projects']],
   award: [['meetings'], ['projects']],
   packageRequest: [['customPackages']],
-  payment: [['projectDetail'], ['payments'], ['projects']],
+  payment: [['projectDetail'], ['projects']],
 } as const;
 
 /** What a push is about, by its kind; every push also refreshes the notifications. */

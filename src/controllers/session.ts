@@ -2,6 +2,7 @@ import { navigation } from '../core/navigation';
 import { registry } from '../core/registry';
 import type { ControllerClass } from '../core/registry';
 import type { Controller } from '../core/controller';
+import { messaging } from '../platform/messaging';
 import { phoneAuth } from '../platform/phoneAuth';
 import type { PhoneAuthPort } from '../platform/phoneAuth';
 import { revalidatedAnswers } from '../services/revalidation';
@@ -36,6 +37,8 @@ export function endCustomerSession(auth?: PhoneAuthPort): void {
   revalidatedAnswers.forget();
   forgetServerState();
   void forgetStoredAnswers();
+  // No push reaches the device until the next customer signs in.
+  messaging.customerChanged(null);
   const signIn = registry.isRegistered(AuthController) ? registry.find(AuthController) : undefined;
   signIn?.forgetCustomer();
   (auth ?? signIn?.auth ?? phoneAuth).signOut().catch(() => undefined);

@@ -83,13 +83,14 @@ export function wholeDaysBetween(start: string, end: string): number | null {
 }
 
 /**
- * Why an award's dates cannot be sent (missing, or the end before the start), as a translation
+ * Why an award's dates cannot be sent (missing, or the end not after the start), as a translation
  * key; null when they can. The award dialog asks before it closes, so that it can say so itself.
  */
 export function awardDatesRefusal(startDate: string, endDate: string): TranslationKey | null {
   const days = wholeDaysBetween(startDate, endDate);
   if (days === null) return 'Please choose the start and end dates';
-  return days < 0 ? 'The end date cannot be before the start date' : null;
+  // The backend takes a project of at least one day, so the end must fall after the start.
+  return days < 1 ? 'The end date must come after the start date' : null;
 }
 
 /** The moment a row's "date_start" stands for; rows whose date cannot be read sort last. */
@@ -167,22 +168,29 @@ export class UserController extends Controller {
   meetingList: JsonObject[] = [];
   pendingCount = 0;
   meetingDetail: JsonObject | null = null;
-  /** How the latest Pending load ended: whether `pendingCount` is to be trusted. */
-  pendingCountState: LoadState = 'loading';
+  /** Whether a profile record has been read into the fields, so a failed reload still has a form to show. */
+  profileRead = false;
 
   /** The rows of the tab started last; a failed reload shows those loaded before for it. */
   private readonly meetingsQuery = this.serverLoad<MeetingRows>((answer) => {
     if (answer) this.meetingList = answer.rows;
   });
-  /** The Pending rows, whichever tab is shown: the home's count, refreshed with them. */
+  /** The Pending rows, whichever tab is shown: the home's count, refreshed with them; its state is the count's. */
   private readonly pendingQuery = this.serverLoad<MeetingRows>((answer) => {
-    if (!answer) return;
-    this.pendingCount = answer.rows.length;
-    this.pendingCountState = 'loaded';
+    if (answer) this.pendingCount = answer.rows.length;
   });
   private readonly meetingDetailQuery = this.serverLoad<JsonObject>((record) => {
     if (record) this.meetingDetail = record;
   });
+  /** The profile; its fields are written by the loads that ask for it (see `loadProfile`). */
+  private readonly profileQuery = this.serverLoad<JsonObject>(
+    () => undefined,
+    'loading',
+    () => {
+      this.isProfileLoading.value = this.profileQuery.isRunning;
+      this.refresh();
+    },
+  );
 
   constructor(
     readonly userService = new UserService(),
@@ -198,6 +206,14 @@ export class UserController extends Controller {
   /** How the latest meeting list load ended; a failed one shows the rows loaded before for its tab. */
   get meetingListState(): LoadState {
     return this.meetingsQuery.state;
+  }
+  /** How the latest Pending load ended: whether `pendingCount` is to be trusted. */
+  get pendingCountState(): LoadState {
+    return this.pendingQuery.state;
+  }
+  /** How the latest profile load ended. */
+  get profileLoad(): LoadState {
+    return this.profileQuery.state;
   }
   get isMeetingDetailLoading(): boolean {
     return this.meetingDetailQuery.isRunning;
@@ -232,7 +248,6 @@ export class UserController extends Controller {
     const readable =
       this.meetingsQuery.error instanceof UnreadableMeetings ? this.meetingsQuery.error.readable : [];
     this.meetingList = readable.length > 0 ? readable : (this.meetingsQuery.answer?.rows ?? []);
-    if (pending && this.meetingsQuery.state === 'failed') this.pendingCountState = 'failed';
     this.refresh();
   }
 
@@ -445,20 +460,33 @@ export class UserController extends Controller {
   }
 
   /**
-   * Reloads the profile into the form fields. A load that fails leaves `isProfileLoading` set and
-   * the fields as they were.
+   * Reloads the profile into the form fields. A call while a load is on its way joins it (the
+   * controller's start and the profile form's opening ask at the same moment). A load that fails
+   * ends 'failed' with the fields as they were.
    */
-  async getProfile(): Promise<void> {
-    this.isProfileLoading.value = true;
-    this.isProfileIncomplete.value = true;
-    let record: Json;
-    try {
-      record = await this.userService.getUserProfile();
-    } catch {
-      return;
-    }
-    this.isProfileLoading.value = false;
-    if (!isJsonObject(record)) return;
+  getProfile(): Promise<void> {
+    return this.loadProfile(true);
+  }
+
+  /**
+   * A load of the profile into the form fields; `share`: joins a load on its way, otherwise
+   * overtakes it (only the latest writes the fields). A refresh from elsewhere never writes them:
+   * they may hold what the customer is typing.
+   */
+  private async loadProfile(share = false): Promise<void> {
+    const joining = share && this.profileQuery.isRunning;
+    if (!joining) this.isProfileIncomplete.value = true;
+    const latest = await this.profileQuery.run(
+      ['profile'],
+      async () => {
+        const record = await this.userService.getUserProfile();
+        if (!isJsonObject(record)) throw new Error('no profile in the answer');
+        return record;
+      },
+      { share },
+    );
+    const record = this.profileQuery.answer;
+    if (!latest || this.profileQuery.state !== 'loaded' || !record) return;
     if (isNonEmptyText(record.first_name) && isNonEmptyText(record.email_id))
       this.isProfileIncomplete.value = false;
     this.firstNameField = new EditableText(textForm(record.first_name));
@@ -468,6 +496,7 @@ export class UserController extends Controller {
     this.profileImage = textForm(record.profile_image);
     // A picture picked but not sent is forgotten.
     this.pickedImage = { path: '' };
+    this.profileRead = true;
     this.refresh();
   }
 
@@ -482,9 +511,11 @@ export class UserController extends Controller {
   /**
    * Sends the form as typed. A JSON answer at status 200 counts as saved unless it carries a
    * "response_code" other than "1" (the profile endpoint need not send one); such an answer shows
-   * its "message" and the form stays open. No answer, or one that is not JSON, saves nothing.
+   * its "message" and the form stays open. No answer, or one that is not JSON, saves nothing and
+   * says the request could not be sent; the typed fields stay. `signingUp`: the form opened
+   * after sign-in, whose save always ends on home.
    */
-  async updateProfile(): Promise<void> {
+  async updateProfile(options: { signingUp?: boolean } = {}): Promise<void> {
     const form = navigation.mark();
     let answer: Json;
     try {
@@ -497,17 +528,24 @@ export class UserController extends Controller {
         ),
       );
     } catch {
+      answer = null;
+    }
+    if (answer === null) {
+      // The typed fields stay for another try.
+      showMessageBar({ title: t(NOT_SENT), message: '', white: true });
       return;
     }
-    if (answer === null) return;
     if (isJsonObject(answer) && 'response_code' in answer && !responseSucceeded(answer)) {
       const message = textForm(answer.message);
       showMessageBar({ title: message || 'Try Again', message: '', white: true });
       return;
     }
-    void this.getProfile();
+    void this.loadProfile();
     this.isProfileIncomplete.value = false;
     showDialog({ kind: 'message', text: PROFILE_UPDATED });
-    navigation.replaceStackLater(PROFILE_DONE_DELAY_MS, form, navigation.mark(), 'HomeScreen');
+    // The form after sign-in has no home below it: whatever the customer pressed meanwhile, she
+    // ends on home, signed in. From the edit form she may have gone elsewhere, and stays there.
+    const from = options.signingUp ? 'always' : form;
+    navigation.replaceStackLater(PROFILE_DONE_DELAY_MS, from, navigation.mark(), 'HomeScreen');
   }
 }

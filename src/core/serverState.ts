@@ -192,8 +192,9 @@ export class ServerLoad<T> {
     const running = this.query();
     // The latest call decides: a request still on its way is dropped for this one, unless asked to share it.
     if (!share && running && running.state.fetchStatus !== 'idle') void running.cancel({ silent: true });
-    // A start overtaken by a newer one of this load completes at once, quietly.
-    this.overtake();
+    // A start overtaken by a newer one of the same key (whose request replaced its own) completes
+    // at once, quietly; one of another key completes when its own request settles.
+    if (!switched) this.overtake();
     const overtaken = new Promise<boolean>((resolve) => (this.overtake = () => resolve(true)));
     const settled = queryClient.fetchQuery({ queryKey, queryFn, staleTime: 0 }).then(
       () => false,
@@ -215,6 +216,8 @@ export class ServerLoad<T> {
     const queryKey = customerKey(key);
     const hash = hashKey(queryKey);
     if (hash !== this.hash) this.follow(hash, queryKey);
+    // Its state follows the key's loads from now on.
+    this.ended = true;
     this.sync();
   }
 

@@ -1,3 +1,4 @@
+import type { ComponentRef } from 'react';
 import { useRef, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { EditableText } from '../core/editableText';
@@ -19,13 +20,19 @@ export const OTP_LENGTH = 6;
 function PinField({ controller }: { controller: EditableText }) {
   const { t } = useLang();
   const code = useObservable(controller);
-  const input = useRef<TextInput>(null);
+  const input = useRef<ComponentRef<typeof TextInput>>(null);
   const [focused, setFocused] = useState(false);
   const cells = Array.from({ length: OTP_LENGTH }, (_, index) => code[index] ?? '');
   const activeCell = Math.min(code.length, OTP_LENGTH - 1);
   return (
-    // The digits read left to right in every language.
-    <Pressable style={styles.pin} onPress={() => input.current?.focus()} accessibilityRole="none">
+    // The digits read left to right in every language. A tap on a cell focuses the field, which
+    // is the one Tab stop of the code.
+    <Pressable
+      style={styles.pin}
+      onPress={() => input.current?.focus()}
+      accessibilityRole="none"
+      tabIndex={-1}
+    >
       {cells.map((digit, index) => (
         <View key={index} style={[styles.cell, focused && index === activeCell && styles.cellActive]}>
           <Text style={styles.cellText}>{digit}</Text>

@@ -1,3 +1,4 @@
+import type { ComponentRef } from 'react';
 import { useCallback, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent, ListRenderItem, View as ViewType } from 'react-native';
@@ -13,6 +14,7 @@ import { AppBar, BackButton, ScreenHeading } from '../widgets/appBar';
 import { BottomNav, BottomNavButton } from '../widgets/bottomNavBar';
 import { PackageCard } from '../widgets/cards';
 import { LoadStatus } from '../widgets/loadStatus';
+import { tabKeys } from '../widgets/groupKeys';
 import { RefreshableList } from '../widgets/refreshableScroll';
 import { ScreenFrame } from '../widgets/screenFrame';
 import { CustomLoader } from '../widgets/spinner';
@@ -45,8 +47,9 @@ interface TabsProps {
  * tab position last selected (they differ when the first shown category is not at that position).
  */
 function CategoryTabs({ categories, selectedCategoryId, underlined, onTap }: TabsProps) {
-  const strip = useRef<ScrollView>(null);
-  const tabs = useRef(new Map<number, ViewType>());
+  const { isRtl } = useLang();
+  const strip = useRef<ComponentRef<typeof ScrollView>>(null);
+  const tabs = useRef(new Map<number, ComponentRef<typeof ViewType>>());
   const revealed = useRef(false);
   // The tab selected first may lie beyond the screen's edge (a later category tile): bring it
   // into view once, when it has been laid out.
@@ -84,6 +87,7 @@ function CategoryTabs({ categories, selectedCategoryId, underlined, onTap }: Tab
             }}
             onLayout={onTabLayout(index)}
             onPress={() => onTap(index)}
+            {...tabKeys(index, { count: categories.length, selected: underlined, choose: onTap, isRtl })}
             style={[styles.tab, index === underlined && styles.tabUnderlined]}
             role="tab"
             aria-selected={index === underlined}

@@ -61,7 +61,8 @@ const renderStep: ListRenderItem<Milestone> = ({ item: step }) => (
 
 /**
  * A project's payment steps with their amounts and states, as planned when the screen opened; a
- * pull loads the project again and shows its steps as they are now.
+ * pull, or the close of a checkout that reached its end, loads the project again and shows its
+ * steps as they are now.
  */
 export function RequestPaymentScreen() {
   const { t, locale } = useLang();
