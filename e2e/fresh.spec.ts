@@ -7,7 +7,6 @@ import Database from 'better-sqlite3';
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import {
-  DEMO_CUSTOMER,
   awardProject,
   consoleMeetings,
   dayText,
@@ -87,42 +86,50 @@ test("a vendor's accept and payment request change the open meetings list and st
   await expect(first.getByRole('button', { name: 'Pay Now' })).toBeVisible({ timeout: 8000 });
 });
 
+/** A one-pixel picture, for a request that needs one. */
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC',
+  'base64',
+);
+
 test("a vendor's bid shows on the open request, without a pull", async ({ page }) => {
-  // The demo customer's newest request (first in the list) and a vendor of it that has not bid.
+  const customer = await newCustomer(page.request);
+  const sent = await page.request.post('/api/UserPackegeRequest_post', {
+    headers: { Authorization: `Bearer ${customer.idToken}` },
+    multipart: {
+      user_id: customer.id,
+      category: '2',
+      packge_name: 'Branding',
+      packge_name_ar: 'Branding',
+      avilable_budget: '4000',
+      no_of_days: '10',
+      package_description: 'A logo',
+      package_description_ar: '',
+      additional_requrment: '',
+      additional_requrment_ar: '',
+      'vendor_id[0]': '1',
+      'package_image[0]': { name: 'logo.png', mimeType: 'image/png', buffer: PICTURE },
+    },
+  });
+  expect((await sent.json()).response_code).toBe('1');
   const db = new Database(path.join(process.env.E2E_DATA_DIR ?? '', 'brevino.sqlite'), { readonly: true });
-  const waiting = db
-    .prepare(
-      `SELECT b.request_id AS request, b.vendor_id AS vendor FROM bids b
-       WHERE b.request_id = (SELECT MAX(id) FROM custom_requests WHERE customer_id = ?)
-       AND b.bid_status != 'bid' LIMIT 1`,
-    )
-    .get(Number(DEMO_CUSTOMER.id)) as { request: number; vendor: number } | undefined;
+  const { request } = db
+    .prepare('SELECT MAX(id) AS request FROM custom_requests WHERE customer_id = ?')
+    .get(Number(customer.id)) as { request: number };
   db.close();
-  test.skip(!waiting, "the demo customer's newest request has no vendor left to bid");
-  const demo = { ...DEMO_CUSTOMER, idToken: '' };
-  await openHomeAsNewCustomer(page, demo);
-  await expect.poll(() => pushChannelOpen(page, demo.id)).toBe(true);
+
+  await openHomeAsNewCustomer(page, customer);
+  await expect.poll(() => pushChannelOpen(page, customer.id)).toBe(true);
   await shown(page, 'custom-requests-card').click();
   await shown(page, 'request-card').first().click();
   await expect(shown(page, 'quote-detail-screen')).toBeVisible();
-  const amount = 1000 + Math.floor(Math.random() * 8000);
-  const bid = await page.request.post(`/sandbox/console/api/requests/${waiting!.request}/bids`, {
-    data: { vendor_id: String(waiting!.vendor), amount, days: 12, notify: true },
+  await expect(shown(page, 'no-updates')).toBeVisible();
+  const bid = await page.request.post(`/sandbox/console/api/requests/${request}/bids`, {
+    data: { vendor_id: '1', amount: 2750, days: 12, notify: true },
   });
   expect(bid.ok()).toBe(true);
-  // The bid shows under its vendor's card, at one end of the vendors' row or the other.
-  await expect(async () => {
-    for (const end of ['start', 'end'])
-      await shown(page, 'bid-scroll').evaluate((scroller, at) => {
-        scroller.scrollLeft = at === 'start' ? 0 : scroller.scrollWidth;
-      }, end);
-    await page.waitForTimeout(300);
-    const atEnd = (await shown(page, 'quote-detail-screen').textContent()) ?? '';
-    await shown(page, 'bid-scroll').evaluate((scroller) => (scroller.scrollLeft = 0));
-    await page.waitForTimeout(300);
-    const atStart = (await shown(page, 'quote-detail-screen').textContent()) ?? '';
-    expect(`${atStart} ${atEnd}`).toContain(String(amount));
-  }).toPass({ timeout: 10_000 });
+  await expect(shown(page, 'bid-section')).toContainText('2750', { timeout: 8000 });
+  await expect(shown(page, 'no-updates')).toHaveCount(0);
 });
 
 /** Opens each list once, so that its rows are kept on the device; the rows' first texts by list. */
