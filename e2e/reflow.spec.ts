@@ -189,7 +189,10 @@ async function walkMainScreens(page: Page, check: Check, meetingTime: string) {
   await completeMeetingByConsole(page, meeting);
   const arabic = (await page.evaluate(() => document.documentElement.lang)).startsWith('ar');
   const home = async () => {
-    await shown(page, 'bottom-nav-home').first().click();
+    for (let step = 0; step < 8 && !(await shown(page, 'home-screen').count()); step++) {
+      if (await shown(page, 'bottom-nav-home').count()) await shown(page, 'bottom-nav-home').first().click();
+      else await shown(page, 'back-button').first().click();
+    }
     await expect(shown(page, 'home-screen')).toBeVisible();
   };
   const back = async () => shown(page, 'back-button').first().click();

@@ -4,7 +4,7 @@ import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogHost } from './core/DialogHost';
 import { setDialogPresenter } from './core/dialogService';
-import { MessageBarHost } from './core/MessageBarHost';
+import { LiveStatusHost, MessageBarHost } from './core/MessageBarHost';
 import { StackNavigator } from './core/StackNavigator';
 import { useObservable } from './core/hooks';
 import { currentLocale, initLocalization, isRtlLocale } from './core/i18n';
@@ -80,6 +80,7 @@ export function MyApp() {
         <DialogHost />
         <InAppNotifications />
         <MessageBarHost />
+        <LiveStatusHost />
       </View>
     </SafeAreaProvider>
   );

@@ -4,7 +4,7 @@ import { UserController } from '../controllers/userController';
 import { ltr } from '../core/bidi';
 import { useFind, usePut } from '../core/hooks';
 import { useLang } from '../core/i18n';
-import { useScreenParams } from '../core/params';
+import { useScreenParams, useScreenTitle } from '../core/params';
 import { colors, textStyles } from '../core/theme';
 import { textForm } from '../models/json';
 import type { JsonObject } from '../models/json';
@@ -20,6 +20,7 @@ import { LoadStatus } from '../widgets/loadStatus';
 import { ScreenFrame } from '../widgets/screenFrame';
 import { CustomLoader, Spinner } from '../widgets/spinner';
 import { meetingScreen } from './meetingScreen';
+import { RecordText } from '../widgets/writtenText';
 
 export interface MeetingDetailScreenParams {
   /** Shown from the Pending side: the project section is hidden. */
@@ -77,6 +78,7 @@ function MeetingBody({
   const status = textForm(record.meeting_status);
   const projectStatus = textForm(record.project_status);
   const name = `${textForm(record.first_name)} ${textForm(record.last_name)}`;
+  useScreenTitle(name.trim());
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <View style={styles.header}>
@@ -89,9 +91,9 @@ function MeetingBody({
             testID="meeting-vendor-picture"
           />
         </View>
-        <Text style={styles.name} role="heading" testID="meeting-vendor-name">
+        <RecordText style={styles.name} role="heading" testID="meeting-vendor-name">
           {name}
-        </Text>
+        </RecordText>
       </View>
       <View style={styles.body}>
         <MeetingColCard labelKey="Company Name" value={textForm(record.company_name)} />

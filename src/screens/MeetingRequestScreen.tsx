@@ -199,11 +199,25 @@ export function MeetingRequestScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: 24 },
-  tabs: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', height: TABS_HEIGHT },
-  tab: { minHeight: 44, minWidth: 110, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  // Side by side where the labels fit, else one above the other.
+  tabs: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-around',
+    alignItems: 'center',
+    minHeight: TABS_HEIGHT,
+  },
+  tab: {
+    minHeight: 44,
+    minWidth: 110,
+    flexShrink: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
   // The palette's grey reads as the dimmed label (the text colour at 40 %) and keeps its contrast.
   dimmed: { color: colors.grey },
-  tabLabel: { ...textStyles.label, fontSize: 17, color: colors.text },
+  tabLabel: { ...textStyles.label, fontSize: 17, color: colors.text, textAlign: 'center' },
   underline: { marginTop: 6, width: 28, height: 3, borderRadius: 2, backgroundColor: colors.accent },
   noUnderline: { backgroundColor: 'transparent' },
   card: {

@@ -183,9 +183,19 @@ export function ProjectScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 18, paddingBottom: 24 },
-  tabs: { flexDirection: 'row', marginBottom: 10, paddingHorizontal: 18 },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 10, minHeight: 44, gap: 6 },
-  tabLabel: { ...textStyles.button, color: colors.text },
+  // Two equal tabs; where their labels do not fit side by side, one above the other.
+  tabs: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 10, paddingHorizontal: 18 },
+  tab: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    minWidth: '50%',
+    alignItems: 'center',
+    paddingVertical: 10,
+    minHeight: 44,
+    gap: 6,
+  },
+  tabLabel: { ...textStyles.button, color: colors.text, textAlign: 'center' },
   faded: { color: colors.fadedText },
   tabBar: { height: 3, borderRadius: 2, backgroundColor: colors.accent },
   hidden: { opacity: 0 },

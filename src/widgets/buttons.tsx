@@ -25,12 +25,11 @@ export function SubmitButton({ label, onTap, w, testID }: SubmitButtonProps) {
       testID={testID}
       style={({ pressed }) => [
         styles.submit,
-        { width: w ?? screen.width * 0.36, opacity: pressed && onTap ? 0.85 : 1 },
+        // At least that wide, and wider where the label needs it (a narrow or zoomed screen).
+        { minWidth: w ?? screen.width * 0.36, opacity: pressed && onTap ? 0.85 : 1 },
       ]}
     >
-      <Text style={styles.submitLabel} numberOfLines={1}>
-        {label}
-      </Text>
+      <Text style={styles.submitLabel}>{label}</Text>
     </Pressable>
   );
 }
@@ -94,9 +93,7 @@ export function CountryDropdown({ items, label, onChanged, testID }: CountryDrop
         accessibilityLabel={label}
         testID={testID}
       >
-        <Text style={styles.dropdownLabel} numberOfLines={1}>
-          {label}
-        </Text>
+        <Text style={styles.dropdownLabel}>{label}</Text>
         <Icon name="chevronDown" size={22} />
       </Pressable>
       {/* On the web the list closes on Escape too (the modal turns it into onRequestClose).
@@ -138,6 +135,7 @@ export function CountryDropdown({ items, label, onChanged, testID }: CountryDrop
 const styles = StyleSheet.create({
   submit: {
     alignSelf: 'center',
+    maxWidth: '100%',
     backgroundColor: colors.accent,
     borderRadius: 30,
     paddingVertical: 13,
@@ -145,7 +143,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     ...accentShadow,
   },
-  submitLabel: { color: colors.white, ...textStyles.button },
+  submitLabel: { color: colors.white, ...textStyles.button, textAlign: 'center' },
   lang: {
     borderRadius: 30,
     borderWidth: 1.5,

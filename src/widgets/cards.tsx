@@ -15,7 +15,7 @@ import { Icon, pictureLabel } from './icon';
 import { homeIcons, rowIcons } from './images';
 import { BundledPicture } from './picture';
 import { SelectPaymentField, useFocusRing } from './textfield';
-import { WrittenText } from './writtenText';
+import { RecordText, WrittenText } from './writtenText';
 
 const WEB_ACTIVE_THUMB = { activeThumbColor: colors.white } as object;
 /**
@@ -389,15 +389,15 @@ export function PackageCard({
           style={[styles.grow, lines.length > 0 && { paddingEnd: screen.width * 0.27 }]}
           testID="package-texts"
         >
-          <Text
+          <RecordText
             style={[styles.packageTitle, { maxWidth: screen.width * (narrowTitle ? 0.36 : 0.6) }]}
             numberOfLines={1}
           >
             {title}
-          </Text>
-          <Text style={styles.packageDescription} numberOfLines={4}>
+          </RecordText>
+          <RecordText style={styles.packageDescription} numberOfLines={4}>
             {description}
-          </Text>
+          </RecordText>
         </View>
       </View>
       <View style={[styles.priceBlock, english ? styles.atRight : styles.atLeft]} testID="package-price">
@@ -442,7 +442,12 @@ function CardLabel({
   asWritten?: boolean;
   style: StyleProp<TextStyle>;
 }) {
-  return asWritten ? <WrittenText style={style}>{label}</WrittenText> : <Text style={style}>{label}</Text>;
+  // Not written: translated (Arabic letters in Arabic), or the backend's own, such as a step's name.
+  return asWritten ? (
+    <WrittenText style={style}>{label}</WrittenText>
+  ) : (
+    <RecordText style={style}>{label}</RecordText>
+  );
 }
 
 /**
@@ -465,9 +470,9 @@ export function QuoteColCard({
     <View style={styles.quoteCol}>
       <CardLabel label={label} asWritten={asWritten} style={styles.greyLabel} />
       {value !== '' ? (
-        <Text style={styles.colValue} testID="quote-col-value">
+        <RecordText style={styles.colValue} testID="quote-col-value">
           {value}
-        </Text>
+        </RecordText>
       ) : null}
       <View style={[styles.divider, remarks && styles.transparent]} testID="quote-col-divider" />
     </View>
@@ -494,12 +499,12 @@ export function MeetingColCard({ labelKey, value }: { labelKey: TranslationKey; 
   return (
     <View style={styles.centredCol}>
       <Text style={styles.greyLabel}>{t(labelKey)}</Text>
-      <Text
+      <RecordText
         style={[styles.centredValue, large ? styles.largeValue : styles.normalValue]}
         testID="meeting-col-value"
       >
         {value}
-      </Text>
+      </RecordText>
     </View>
   );
 }
@@ -527,7 +532,7 @@ export function ProjectColCard({
   return (
     <View style={[styles.projectCol, { alignSelf: ALIGN_SELF[align] }]}>
       <CardLabel label={label} asWritten={asWritten} style={styles.greyLabel} />
-      {value !== '' ? <Text style={styles.colValue}>{value}</Text> : null}
+      {value !== '' ? <RecordText style={styles.colValue}>{value}</RecordText> : null}
     </View>
   );
 }

@@ -31,17 +31,27 @@ describe('payment row chip', () => {
     expect(onPay).toHaveBeenCalledTimes(pays ? 1 : 0);
   });
 
-  it.each([ENGLISH, ARABIC])('the translated "Pay Now" pays, named with its step (%o)', async (locale) => {
-    const onPay = jest.fn();
-    await show(
-      () => (
-        <SelectPaymentField onPay={onPay} status={t('Pay Now')} hint="1000QR" stepName="Advanced payment" />
-      ),
-      locale,
-    );
-    await fireEventAsync.press(screen.getByRole('button', { name: `${t('Pay Now')}, Advanced payment` }));
-    expect(onPay).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    [ENGLISH, 'Pay Now, Advanced payment', undefined],
+    [ARABIC, 'ادفع الآن, \u2066Advanced payment\u2069', 'en'],
+  ])(
+    'the translated "Pay Now" pays, named from its content with its step (%o)',
+    async (locale, name, stepLang) => {
+      const onPay = jest.fn();
+      await show(
+        () => (
+          <SelectPaymentField onPay={onPay} status={t('Pay Now')} hint="1000QR" stepName="Advanced payment" />
+        ),
+        locale,
+      );
+      const button = screen.getByRole('button', { name });
+      // No label of its own: what it shows is what is read, the English step marked as English.
+      expect(button.props.accessibilityLabel).toBeUndefined();
+      expect(screen.getByText(/Advanced payment/).props.lang).toBe(stepLang);
+      await fireEventAsync.press(button);
+      expect(onPay).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('has no chip without a status', async () => {
     await show(() => <SelectPaymentField onPay={jest.fn()} hint="Advance Payment" />);
@@ -130,7 +140,7 @@ describe('fields and buttons', () => {
     expect(number.text).toBe('55501234');
   });
 
-  it('the submit button is 36 % of the screen width unless told otherwise', async () => {
+  it('the submit button is 36 % of the screen width unless told otherwise, wider only for its label', async () => {
     await show(() => (
       <>
         <SubmitButton label="Save" />
@@ -138,8 +148,8 @@ describe('fields and buttons', () => {
       </>
     ));
     // The test renderer's window is 750 wide.
-    expect(screen.getByRole('button', { name: 'Save' })).toHaveStyle({ width: 750 * 0.36 });
-    expect(screen.getByRole('button', { name: 'Next' })).toHaveStyle({ width: 200 });
+    expect(screen.getByRole('button', { name: 'Save' })).toHaveStyle({ minWidth: 750 * 0.36 });
+    expect(screen.getByRole('button', { name: 'Next' })).toHaveStyle({ minWidth: 200 });
   });
 
   it('a field is ringed while it has the focus, and only then', async () => {

@@ -160,7 +160,6 @@ export function UserFieldIcon({
           <Text
             style={[styles.input, !value && styles.hint]}
             dir={lineDir(isRtl)}
-            numberOfLines={1}
             testID={testID && `${testID}-value`}
           >
             {value ? shownValue(value) : hint}
@@ -201,21 +200,26 @@ export function SelectPaymentField({ onPay, status, hint, stepName, testID }: Se
   const { isRtl } = useLang();
   const marginStart = isEnglish() ? styles.padLeft : styles.padRight;
   return (
-    <View style={[styles.box, styles.iconRow]} testID={testID}>
-      <Text style={[styles.input, styles.grow, marginStart]} dir={lineDir(isRtl)} numberOfLines={1}>
+    <View style={[styles.box, styles.iconRow, styles.wrapRow]} testID={testID}>
+      {/* The amount keeps its whole width: the chip goes below it where both do not fit. */}
+      <Text style={[styles.input, styles.amount, marginStart]} dir={lineDir(isRtl)}>
         {hint}
       </Text>
       {status === undefined ? null : status === t('Pay Now') ? (
-        // A 44 px high target around the chip, which keeps its size.
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={stepName ? `${status}, ${stepName}` : status}
-          onPress={onPay}
-          style={styles.chipTarget}
-        >
+        // A 44 px high target around the chip, which keeps its size. Named by what it holds: the
+        // chip's text, then the step (not drawn), each in its own language.
+        <Pressable accessibilityRole="button" onPress={onPay} style={styles.chipTarget}>
           {/* The translated "Pay Now" as it is. */}
           <View style={[styles.chip, { backgroundColor: CHIP_COLOURS[chipColour(status)] }]}>
-            <Text style={styles.chipText}>{status}</Text>
+            <Text style={styles.chipText}>
+              {status}
+              {stepName ? (
+                <Text style={styles.spokenOnly}>
+                  {', '}
+                  <Text {...shownText(stepName).props}>{shownText(stepName).text}</Text>
+                </Text>
+              ) : null}
+            </Text>
           </View>
         </Pressable>
       ) : (
@@ -281,6 +285,10 @@ const styles = StyleSheet.create({
   badgeRight: { right: 0 },
   iconRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
+  wrapRow: { flexWrap: 'wrap', columnGap: 8, rowGap: 0 },
+  amount: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
+  // Read by a screen reader, not drawn.
+  spokenOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   hint: { color: colors.grey },
   padLeft: { paddingLeft: 6 },
   padRight: { paddingRight: 6 },

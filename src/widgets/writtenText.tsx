@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 import type { TextProps } from 'react-native';
-import { writtenProps } from '../core/asWritten';
+import { shownText, writtenProps } from '../core/asWritten';
 import { ltr } from '../core/bidi';
 import { useLang } from '../core/i18n';
 
@@ -15,6 +15,21 @@ export function WrittenText({ children, ...props }: Omit<TextProps, 'children'> 
     <Text {...props} {...writtenProps()}>
       {/* A line break ends an isolate: each line is a run of its own. */}
       {children.split('\n').map(ltr).join('\n')}
+    </Text>
+  );
+}
+
+/**
+ * A text of the backend's records (a name, a description, a step, a notification): in an Arabic
+ * screen one without Arabic letters is read in English and kept one left-to-right run; one with
+ * Arabic letters is shown as it is.
+ */
+export function RecordText({ children, ...props }: Omit<TextProps, 'children'> & { children: string }) {
+  useLang();
+  const shown = shownText(children);
+  return (
+    <Text {...props} {...shown.props}>
+      {shown.text}
     </Text>
   );
 }
