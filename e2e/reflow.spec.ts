@@ -129,10 +129,27 @@ function layoutFindings(): string[] {
       !inStrip(element) &&
       element.matches(`${CONTROL},[role="switch"],[role="checkbox"],input,textarea,select,[tabindex="0"]`),
   );
+  // A list that scrolls under a bar brings each of its controls out from under it.
+  const scrollerOf = (element: Element) => {
+    for (
+      let around = element.parentElement;
+      around && around !== document.body;
+      around = around.parentElement
+    ) {
+      const style = getComputedStyle(around);
+      if (
+        (style.overflowY === 'auto' || style.overflowY === 'scroll') &&
+        around.scrollHeight > around.clientHeight + 1
+      )
+        return around;
+    }
+    return null;
+  };
   for (let i = 0; i < controls.length; i++) {
     for (let j = i + 1; j < controls.length; j++) {
       const [a, b] = [controls[i], controls[j]];
       if (a.contains(b) || b.contains(a)) continue;
+      if (scrollerOf(a) !== scrollerOf(b)) continue;
       const one = seen(a);
       const other = seen(b);
       const across = Math.min(one.right, other.right) - Math.max(one.left, other.left);

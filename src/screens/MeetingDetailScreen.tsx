@@ -1,7 +1,6 @@
 import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { UserController } from '../controllers/userController';
-import { ltr } from '../core/bidi';
 import { useFind, usePut } from '../core/hooks';
 import { useLang } from '../core/i18n';
 import { useScreenParams, useScreenTitle } from '../core/params';
@@ -29,7 +28,6 @@ export interface MeetingDetailScreenParams {
 }
 
 const PALE_BLUE = '#E3F8FE';
-const ARABIC_LETTER = /[\u0600-\u06FF]/;
 
 /** The project status with its first character in upper case ("awarded" shows as "Awarded"). */
 export function projectStatusText(status: string): string {
@@ -53,10 +51,10 @@ function TimeRow({
         {heading}
       </Text>
       <View style={styles.timeRow}>
-        <Text style={styles.timeValue} testID={testID}>
-          {/* A time written in Arabic ("10:05 م") already reads right in its line. */}
-          {ARABIC_LETTER.test(value) ? value : ltr(value)}
-        </Text>
+        {/* A time written in Arabic ("10:05 م") already reads right in its line; "10:05 AM" is English. */}
+        <RecordText style={styles.timeValue} testID={testID}>
+          {value}
+        </RecordText>
         <Icon name={icon} size={20} />
       </View>
     </View>
@@ -121,7 +119,9 @@ function MeetingBody({
           <View style={styles.project} testID="meeting-project">
             <View style={styles.divider} />
             <Text style={styles.projectStatus} testID="meeting-project-status">
-              {`${t('Project Status')} : ${projectStatusText(projectStatus)}`}
+              {`${t('Project Status')} : `}
+              {/* The backend's status word, in English. */}
+              <RecordText>{projectStatusText(projectStatus)}</RecordText>
             </Text>
             {status === 'Completed' && projectStatus !== 'awarded' ? (
               <SubmitButton

@@ -19,7 +19,7 @@ import { ElevatedCard } from '../widgets/cards';
 import { ScreenFrame } from '../widgets/screenFrame';
 import { LoadStatus } from '../widgets/loadStatus';
 import { RefreshableList } from '../widgets/refreshableScroll';
-import { WrittenText } from '../widgets/writtenText';
+import { RecordText, WrittenText } from '../widgets/writtenText';
 
 const dates = new DateManager();
 /** The app's red and green, a shade darker, so that small texts on the white card stay readable. */
@@ -72,12 +72,12 @@ const MeetingRow = memo(function MeetingRow({ row, pendingTab }: { row: JsonObje
         <ElevatedCard picture={row.vendor_profile_image} w={PICTURE} />
       </View>
       <View style={styles.texts}>
-        <Text style={[styles.vendor, direction]} numberOfLines={1}>
+        <RecordText style={[styles.vendor, direction]} numberOfLines={1}>
           {vendor}
-        </Text>
-        <Text style={[styles.category, direction]} numberOfLines={1}>
+        </RecordText>
+        <RecordText style={[styles.category, direction]} numberOfLines={1}>
           {category}
-        </Text>
+        </RecordText>
         <Text
           style={[styles.date, direction, { color: pendingTab ? RED_TEXT : GREEN_TEXT }]}
           testID="meeting-row-date"

@@ -72,7 +72,7 @@ const NotificationCard = memo(function NotificationCard({
         )}
       </View>
       <View style={styles.secondLine}>
-        <Text style={styles.when}>{ltr(time)}</Text>
+        <RecordText style={styles.when}>{time}</RecordText>
         <Text style={styles.when}>{ltr(date)}</Text>
       </View>
     </Pressable>

@@ -16,6 +16,7 @@ import { textForm } from '../models/json';
 import { LoadStatus } from '../widgets/loadStatus';
 import { RefreshableList } from '../widgets/refreshableScroll';
 import { ScreenFrame } from '../widgets/screenFrame';
+import { RecordText } from '../widgets/writtenText';
 
 const ONGOING = 'ongoing';
 const COMPLETED = 'completed';
@@ -75,12 +76,12 @@ const ProjectCard = memo(function ProjectCard({
     >
       <ElevatedCard picture={checkProjectImage(project.project_images)} w={screen.width * 0.1} />
       <View style={styles.cardTexts}>
-        <Text style={[styles.cardName, direction]} numberOfLines={1}>
+        <RecordText style={[styles.cardName, direction]} numberOfLines={1}>
           {name}
-        </Text>
-        <Text style={[styles.cardCategory, direction]} numberOfLines={1}>
+        </RecordText>
+        <RecordText style={[styles.cardCategory, direction]} numberOfLines={1}>
           {textForm(project.project_category)}
-        </Text>
+        </RecordText>
         <Text
           style={[styles.cardEnd, direction, ongoing ? styles.endOngoing : styles.endCompleted]}
           numberOfLines={1}

@@ -50,7 +50,7 @@ export function SelectedLangButton({ selected, onTap, label, keys }: SelectedLan
       {...keys}
       role="radio"
       aria-checked={selected}
-      accessibilityLabel={label}
+      // Named by its label as shown, marked English where it is.
       style={[styles.lang, selected ? styles.langSelected : styles.langIdle]}
     >
       {/* The language names are shown as written. */}

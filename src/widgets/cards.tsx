@@ -1,6 +1,6 @@
 import { Image as CachedImage } from 'expo-image';
 import type { ImageContentFit } from 'expo-image';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import type { ImageStyle, StyleProp, TextStyle, ViewStyle } from 'react-native';
@@ -205,12 +205,9 @@ export function EditProfileRow({
             />
           </View>
         ) : (
-          <Pressable
-            onPress={onTap}
-            style={styles.rowValue}
-            accessibilityRole="button"
-            accessibilityLabel={`${textForm(title)} ${textForm(val)}`}
-          >
+          <Pressable onPress={onTap} style={styles.rowValue} accessibilityRole="button">
+            {/* Named by what it holds: the row's title (read, not drawn), then the value. */}
+            <Text style={styles.spokenOnly}>{`${textForm(title)} `}</Text>
             {/* "EN" and "Qatar" are fixed texts, the same in every language. */}
             <WrittenText style={styles.rowValueText}>{textForm(val)}</WrittenText>
             <Icon name="forward" size={14} mirrored={isRtl} />
@@ -417,16 +414,23 @@ export function PaymentCol({ label, asWritten }: { label: string; asWritten?: bo
   const { isRtl } = useLang();
   const [text, setText] = useState('');
   const { ring, onFocus, onBlur } = useFocusRing();
+  const labelId = useId();
   return (
     <View style={styles.paymentCol}>
-      <CardLabel label={label} asWritten={asWritten} style={[styles.smallLabel, lineDirection(isRtl)]} />
+      <CardLabel
+        label={label}
+        asWritten={asWritten}
+        style={[styles.smallLabel, lineDirection(isRtl)]}
+        nativeID={labelId}
+      />
+      {/* Named by the label above it, which keeps its language. */}
       <TextInput
         value={text}
         onChangeText={setText}
         onFocus={onFocus}
         onBlur={onBlur}
         style={[styles.underlined, ring]}
-        accessibilityLabel={label}
+        aria-labelledby={labelId}
       />
     </View>
   );
@@ -437,16 +441,23 @@ function CardLabel({
   label,
   asWritten,
   style,
+  nativeID,
 }: {
   label: string;
   asWritten?: boolean;
   style: StyleProp<TextStyle>;
+  /** For a field that is named by this label. */
+  nativeID?: string;
 }) {
   // Not written: translated (Arabic letters in Arabic), or the backend's own, such as a step's name.
   return asWritten ? (
-    <WrittenText style={style}>{label}</WrittenText>
+    <WrittenText style={style} nativeID={nativeID}>
+      {label}
+    </WrittenText>
   ) : (
-    <RecordText style={style}>{label}</RecordText>
+    <RecordText style={style} nativeID={nativeID}>
+      {label}
+    </RecordText>
   );
 }
 
@@ -538,6 +549,7 @@ export function ProjectColCard({
 }
 
 const styles = StyleSheet.create({
+  spokenOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   grow: { flex: 1 },
   ltr: { direction: 'ltr' },
   rtlLine: { writingDirection: 'rtl' },

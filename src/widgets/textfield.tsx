@@ -212,13 +212,8 @@ export function SelectPaymentField({ onPay, status, hint, stepName, testID }: Se
           {/* The translated "Pay Now" as it is. */}
           <View style={[styles.chip, { backgroundColor: CHIP_COLOURS[chipColour(status)] }]}>
             <Text style={styles.chipText}>
-              {status}
-              {stepName ? (
-                <Text style={styles.spokenOnly}>
-                  {', '}
-                  <Text {...shownText(stepName).props}>{shownText(stepName).text}</Text>
-                </Text>
-              ) : null}
+              <Text>{status}</Text>
+              {stepName ? <SpokenStep name={stepName} /> : null}
             </Text>
           </View>
         </Pressable>
@@ -231,6 +226,17 @@ export function SelectPaymentField({ onPay, status, hint, stepName, testID }: Se
         </View>
       )}
     </View>
+  );
+}
+
+/** ", " and the step's name, read after the chip's text and not drawn; an English name marked so. */
+function SpokenStep({ name }: { name: string }) {
+  const shown = shownText(name);
+  return (
+    <Text style={styles.spokenOnly}>
+      {', '}
+      {shown.props.lang ? <Text {...shown.props}>{shown.text}</Text> : shown.text}
+    </Text>
   );
 }
 

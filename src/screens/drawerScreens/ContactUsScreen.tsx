@@ -7,6 +7,7 @@ import { Icon, pictureLabel } from '../../widgets/icon';
 import { images } from '../../widgets/images';
 import { contact, mailLink, phoneLink } from './contactLinks';
 import { InfoLogo, InfoPage } from './infoPage';
+import { RecordText } from '../../widgets/writtenText';
 
 export function ContactUsScreen() {
   const { t } = useLang();
@@ -29,7 +30,7 @@ export function ContactUsScreen() {
             <Icon name="email" size={26} />
           </View>
         </Pressable>
-        <Text style={styles.detail}>{ltr(contact.email)}</Text>
+        <RecordText style={styles.detail}>{contact.email}</RecordText>
       </View>
       <View style={styles.row}>
         <Pressable

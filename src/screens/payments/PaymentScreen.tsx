@@ -20,6 +20,7 @@ import { LoadStatus } from '../../widgets/loadStatus';
 import { RefreshableList } from '../../widgets/refreshableScroll';
 import { ScreenFrame } from '../../widgets/screenFrame';
 import { CustomLoader, Spinner } from '../../widgets/spinner';
+import { RecordText } from '../../widgets/writtenText';
 
 const PAID_TAB = 0;
 const PENDING_TAB = 1;
@@ -136,10 +137,10 @@ const PaymentCard = memo(function PaymentCard({ row, paid }: { row: PaymentList;
       <View style={styles.cardRow}>
         <ElevatedCard picture={row.images[0] ?? ''} w={screen.width * 0.12} testID="payment-picture" />
         <View style={styles.cardTexts}>
-          <Text style={[styles.cardName, direction]} numberOfLines={2}>
+          <RecordText style={[styles.cardName, direction]} numberOfLines={2}>
             {row.projectName ?? ''}
-          </Text>
-          <Text style={[styles.cardCategory, direction]}>{row.projectCategory ?? ''}</Text>
+          </RecordText>
+          <RecordText style={[styles.cardCategory, direction]}>{row.projectCategory ?? ''}</RecordText>
           <Text style={[styles.cardAmount, direction]}>{amount}</Text>
         </View>
       </View>
