@@ -231,7 +231,9 @@ const styles = StyleSheet.create({
     marginBottom: ROW_GAP,
     overflow: 'hidden',
   },
-  texts: { flex: 1, gap: 2 },
+  // Gives way to the status on a narrow screen: a long name ends in an ellipsis (the card is still
+  // read whole), the status stays whole.
+  texts: { flex: 1, minWidth: 0, gap: 2 },
   vendor: { ...textStyles.strong, color: colors.text },
   category: { ...textStyles.caption, color: colors.grey },
   date: { ...textStyles.captionStrong, fontSize: 13, marginTop: 2 },

@@ -85,7 +85,14 @@ const styles = StyleSheet.create({
   // 44 × 44 to the touch around the 38 px white badge.
   iconTarget: { padding: 3, margin: -3 },
   iconButton: { padding: 6, borderRadius: 20, backgroundColor: colors.white },
-  detail: { ...textStyles.bodyMedium, color: colors.text, writingDirection: 'ltr' },
+  // An address too long for the row breaks rather than pushing the row past the screen.
+  detail: {
+    ...textStyles.bodyMedium,
+    color: colors.text,
+    writingDirection: 'ltr',
+    flexShrink: 1,
+    minWidth: 0,
+  },
   social: { marginTop: 24, gap: 24 },
   socialImage: { width: 44, height: 44 },
 });
