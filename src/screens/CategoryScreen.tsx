@@ -106,48 +106,52 @@ function VendorCard({ vendor, selectionMode, ticked, onTick, onTap }: VendorCard
   const nameId = useId();
   // Names from the backend are often Latin: they still start at the start edge, next to the picture.
   const direction = { writingDirection: isRtl ? 'rtl' : 'ltr' } as const;
-  // The tick box sits beside the card at its start, within the same white frame: the two controls
-  // are neither nested nor over one another.
+  const marks = (
+    <View style={styles.strip}>
+      <View style={styles.marks} testID="vendor-marks">
+        {getTag(vendor.featured_tatus, vendor.vendor_varifyStatus, isEnglish())}
+      </View>
+    </View>
+  );
+  const card = (
+    <Pressable
+      onPress={onTap}
+      style={[styles.card, selectionMode && styles.besideTick]}
+      accessibilityRole="button"
+      testID="vendor-card"
+    >
+      {selectionMode ? null : marks}
+      <View style={styles.vendorRow}>
+        <NetworkPicture
+          uri={textForm(vendor.profile_image)}
+          style={styles.vendorPicture}
+          testID="vendor-picture"
+        />
+        <View style={styles.vendorText}>
+          <RecordText style={[styles.companyName, direction]} nativeID={nameId} testID="vendor-company-name">
+            {companyName}
+          </RecordText>
+          <RecordText style={[styles.vendorLine, direction]}>{textForm(vendor.country)}</RecordText>
+          <RecordText style={[styles.vendorLine, direction]}>{textForm(vendor.project_complated)}</RecordText>
+        </View>
+      </View>
+      {selectionMode ? null : (
+        <WrittenText style={styles.price} testID="vendor-price">
+          {`${withoutDoubleZeros(textForm(vendor.package_price))} QR`}
+        </WrittenText>
+      )}
+    </Pressable>
+  );
+  if (!selectionMode) return <View style={styles.cardFrame}>{card}</View>;
+  // In the white frame: the marks across its top, then the tick box beside the card. The two
+  // controls are neither nested nor over one another, and the marks keep the frame's whole width.
   return (
-    <View style={[styles.cardFrame, selectionMode && styles.tickFrame]}>
-      {selectionMode ? <TickBox ticked={ticked} onTap={onTick} labelledBy={nameId} /> : null}
-      <Pressable
-        onPress={onTap}
-        style={[styles.card, selectionMode && styles.besideTick]}
-        accessibilityRole="button"
-        testID="vendor-card"
-      >
-        <View style={styles.strip}>
-          <View style={styles.marks} testID="vendor-marks">
-            {getTag(vendor.featured_tatus, vendor.vendor_varifyStatus, isEnglish())}
-          </View>
-        </View>
-        <View style={styles.vendorRow}>
-          <NetworkPicture
-            uri={textForm(vendor.profile_image)}
-            style={styles.vendorPicture}
-            testID="vendor-picture"
-          />
-          <View style={styles.vendorText}>
-            <RecordText
-              style={[styles.companyName, direction]}
-              nativeID={nameId}
-              testID="vendor-company-name"
-            >
-              {companyName}
-            </RecordText>
-            <RecordText style={[styles.vendorLine, direction]}>{textForm(vendor.country)}</RecordText>
-            <RecordText style={[styles.vendorLine, direction]}>
-              {textForm(vendor.project_complated)}
-            </RecordText>
-          </View>
-        </View>
-        {selectionMode ? null : (
-          <WrittenText style={styles.price} testID="vendor-price">
-            {`${withoutDoubleZeros(textForm(vendor.package_price))} QR`}
-          </WrittenText>
-        )}
-      </Pressable>
+    <View style={[styles.cardFrame, styles.tickFrame]}>
+      {marks}
+      <View style={styles.tickRow}>
+        <TickBox ticked={ticked} onTap={onTick} labelledBy={nameId} />
+        {card}
+      </View>
     </View>
   );
 }
@@ -265,7 +269,8 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, borderRadius: 16, overflow: 'hidden', paddingBottom: 14 },
   strip: { height: 30, position: 'relative' },
   marks: { ...StyleSheet.absoluteFill },
-  tickFrame: { flexDirection: 'row', backgroundColor: colors.white, borderRadius: 16, overflow: 'hidden' },
+  tickFrame: { backgroundColor: colors.white, borderRadius: 16, overflow: 'hidden' },
+  tickRow: { flexDirection: 'row' },
   besideTick: { flex: 1, borderRadius: 0 },
   tickTarget: {
     width: TICK_TARGET,

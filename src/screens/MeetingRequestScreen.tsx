@@ -28,6 +28,8 @@ const GREEN_TEXT = '#1B7A32';
 // Rows have a fixed height and the header is measured, so the list places any row without measuring those above it.
 const PICTURE = 56;
 const CARD_HEIGHT = 88;
+/** Below this width (a phone at 200 % zoom) the status goes under the date instead of beside the texts. */
+const NARROW_ROW_WIDTH = 300;
 const ROW_GAP = 12;
 const ROW_HEIGHT = CARD_HEIGHT + ROW_GAP;
 const TABS_HEIGHT = 60;
@@ -56,8 +58,17 @@ const MeetingRow = memo(function MeetingRow({ row, pendingTab }: { row: JsonObje
   const vendor = textForm(row.cp_name);
   const category = textForm(row.c_name);
   const { isRtl } = useLang();
+  const narrow = useScreenSize().width < NARROW_ROW_WIDTH;
   // Names from the backend are often Latin: they still start at the start edge, next to the picture.
   const direction = { writingDirection: isRtl ? 'rtl' : 'ltr' } as const;
+  const statusLine = status ? (
+    <WrittenText
+      style={[styles.status, { color: status.red ? RED_TEXT : GREEN_TEXT }]}
+      testID="meeting-row-status"
+    >
+      {status.label}
+    </WrittenText>
+  ) : null;
   return (
     <Pressable
       onPress={() =>
@@ -84,15 +95,9 @@ const MeetingRow = memo(function MeetingRow({ row, pendingTab }: { row: JsonObje
         >
           {ltr(date)}
         </Text>
+        {narrow ? statusLine : null}
       </View>
-      {status ? (
-        <WrittenText
-          style={[styles.status, { color: status.red ? RED_TEXT : GREEN_TEXT }]}
-          testID="meeting-row-status"
-        >
-          {status.label}
-        </WrittenText>
-      ) : null}
+      {narrow ? null : statusLine}
     </Pressable>
   );
 });
