@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page, TestInfo } from '@playwright/test';
-import { completeMeetingByConsole, openHomeSignedIn, requestMeetingByApi, shown } from './support';
+import { completeMeetingByConsole, dayText, openHomeSignedIn, requestMeetingByApi, shown } from './support';
 
 // The screens with texts kept as written and lines laid out right to left, in both languages:
 // each one photographed (into SHOTS_DIR when set), then the English texts of the Arabic pages
@@ -34,7 +34,7 @@ async function completedMeeting(page: Page): Promise<number> {
   const id = await requestMeetingByApi(page, {
     vendorId: '2',
     packageId: '1',
-    date: '2027-01-10',
+    date: dayText(new Date(Date.now() + 8 * 86_400_000)),
     time: '11:00 AM',
     description: 'A second opinion on the plan.',
   });
@@ -70,7 +70,8 @@ for (const arabic of [false, true]) {
     await expect(shown(page, 'request-meeting-screen')).toBeVisible();
     await shot(page, testInfo, `${lang}-meeting-form`);
     await shown(page, 'request-date').click();
-    await shown(page, 'date-input').fill('2026-12-20');
+    // A day ahead of today: the picker takes no past day.
+    await shown(page, 'date-input').fill(dayText(new Date(Date.now() + 18 * 86_400_000)));
     await shot(page, testInfo, `${lang}-date-picker`);
     await shown(page, 'picker-ok').click();
     await shown(page, 'request-time').click();
@@ -170,15 +171,21 @@ test('in Arabic the texts kept as written are marked as English and start at the
   await shown(page, 'meetings-card').click();
   const vendor = shown(page, 'meetings-list').locator('[data-testid^="meeting-row-"]').first();
   await expect(vendor).toBeVisible();
-  // Every line of the row (the vendor's Latin name, the category, the date) runs right to left:
-  // it starts beside the picture, not at the card's far edge.
-  const directions = await vendor.evaluate((row) =>
+  // Every line of the row (the vendor's Latin name, the category, the date) starts at the right,
+  // beside the picture, not at the card's far edge: it runs right to left, or is a one-line English
+  // name set right (so that, cut, it keeps its start and ends in the ellipsis).
+  const placements = await vendor.evaluate((row) =>
     [...row.querySelectorAll('div')]
       .filter((element) =>
         [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent?.trim()),
       )
-      .map((element) => getComputedStyle(element).direction),
+      .map((element) => {
+        const style = getComputedStyle(element);
+        return style.direction === 'rtl' || (element.lang === 'en' && style.textAlign === 'right')
+          ? 'at the right'
+          : `${style.direction} ${style.textAlign}`;
+      }),
   );
-  expect(directions.length).toBeGreaterThan(2);
-  expect(new Set(directions)).toEqual(new Set(['rtl']));
+  expect(placements.length).toBeGreaterThan(2);
+  expect(new Set(placements)).toEqual(new Set(['at the right']));
 });

@@ -32,26 +32,24 @@ describe('payment row chip', () => {
   });
 
   it.each([
-    [ENGLISH, 'Pay Now, Advanced payment', undefined],
-    [ARABIC, 'ادفع الآن, \u2066Advanced payment\u2069', 'en'],
-  ])(
-    'the translated "Pay Now" pays, named from its content with its step (%o)',
-    async (locale, name, stepLang) => {
-      const onPay = jest.fn();
-      await show(
-        () => (
-          <SelectPaymentField onPay={onPay} status={t('Pay Now')} hint="1000QR" stepName="Advanced payment" />
-        ),
-        locale,
-      );
-      const button = screen.getByRole('button', { name });
-      // No label of its own: what it shows is what is read, the English step marked as English.
-      expect(button.props.accessibilityLabel).toBeUndefined();
-      expect(screen.getByText(/Advanced payment/).props.lang).toBe(stepLang);
-      await fireEventAsync.press(button);
-      expect(onPay).toHaveBeenCalledTimes(1);
-    },
-  );
+    [ENGLISH, 'Pay Now, Advanced payment', 'Pay Now, Advanced payment'],
+    [ARABIC, 'ادفع الآن, \u2066Advanced payment\u2069', undefined],
+  ])('the translated "Pay Now" pays, named with its step (%o)', async (locale, name, label) => {
+    const onPay = jest.fn();
+    await show(
+      () => (
+        <SelectPaymentField onPay={onPay} status={t('Pay Now')} hint="1000QR" stepName="Advanced payment" />
+      ),
+      locale,
+    );
+    const button = screen.getByRole('button', { name });
+    // Mixing the languages, it has no label of its own: what it holds is read, the English step
+    // marked as English.
+    expect(button.props.accessibilityLabel).toBe(label);
+    if (label === undefined) expect(screen.getByText(/Advanced payment/).props.lang).toBe('en');
+    await fireEventAsync.press(button);
+    expect(onPay).toHaveBeenCalledTimes(1);
+  });
 
   it('has no chip without a status', async () => {
     await show(() => <SelectPaymentField onPay={jest.fn()} hint="Advance Payment" />);

@@ -81,7 +81,8 @@ const styles = StyleSheet.create({
     marginTop: 10,
     marginBottom: 24,
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 8 },
+  // Centred on the page, and never wider than it.
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 8, maxWidth: '100%' },
   // 44 × 44 to the touch around the 38 px white badge.
   iconTarget: { padding: 3, margin: -3 },
   iconButton: { padding: 6, borderRadius: 20, backgroundColor: colors.white },
