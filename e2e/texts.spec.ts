@@ -70,7 +70,6 @@ for (const arabic of [false, true]) {
     await expect(shown(page, 'request-meeting-screen')).toBeVisible();
     await shot(page, testInfo, `${lang}-meeting-form`);
     await shown(page, 'request-date').click();
-    // A day ahead of today: the picker takes no past day.
     await shown(page, 'date-input').fill(dayText(new Date(Date.now() + 18 * 86_400_000)));
     await shot(page, testInfo, `${lang}-date-picker`);
     await shown(page, 'picker-ok').click();
