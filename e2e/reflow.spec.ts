@@ -69,6 +69,7 @@ function layoutFindings(): string[] {
       );
   }
 
+  const measure = document.createElement('canvas').getContext('2d')!;
   // Cut labels: wider than their box, or clipped by a box around them.
   const CONTROL = '[role="button"],[role="link"],[role="tab"],[role="radio"],[role="menuitem"],a,button';
   for (const element of texts) {
@@ -87,6 +88,15 @@ function layoutFindings(): string[] {
         (label === null || label === undefined || label.includes(text));
       if (!nameCut)
         findings.push(`${describe(element)}: cut, ${element.scrollWidth} px in ${element.clientWidth}`);
+    }
+    // A box narrower than a word of its text breaks the word across lines ("P / i / x / e / l").
+    if (style.textOverflow !== 'ellipsis' && style.display !== 'inline') {
+      measure.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      // An e-mail address may break anywhere.
+      const words = text.split(/\s+/).filter((word) => !word.includes('@'));
+      const widest = Math.max(0, ...words.map((word) => measure.measureText(word).width));
+      if (widest > element.clientWidth + 2)
+        findings.push(`${describe(element)}: a word ${Math.round(widest)} px wide in ${element.clientWidth}`);
     }
     const box = element.getBoundingClientRect();
     for (

@@ -290,9 +290,10 @@ const styles = StyleSheet.create({
   chip: { paddingHorizontal: 12, paddingVertical: 5, alignItems: 'center' },
   atRightEdge: { position: 'absolute', top: 0, right: 0 },
   atLeftEdge: { position: 'absolute', top: 0, left: 0 },
-  vendorRow: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 16 },
+  // The texts go below the picture where the card has no room for both (a zoomed screen).
+  vendorRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 14, paddingHorizontal: 16 },
   vendorPicture: { width: 64, height: 64, borderRadius: 32, backgroundColor: colors.background },
-  vendorText: { flex: 1, gap: 3 },
+  vendorText: { flexGrow: 1, flexShrink: 1, flexBasis: 110, gap: 3 },
   companyName: { ...textStyles.strong, color: colors.text },
   vendorLine: { ...textStyles.small, color: colors.grey },
   price: {

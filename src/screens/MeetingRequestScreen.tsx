@@ -30,6 +30,8 @@ const PICTURE = 56;
 const CARD_HEIGHT = 88;
 /** Below this width (a phone at 200 % zoom) the status goes under the date instead of beside the texts. */
 const NARROW_ROW_WIDTH = 300;
+/** The picture there, so that a date keeps its line. */
+const NARROW_PICTURE = 36;
 const ROW_GAP = 12;
 const ROW_HEIGHT = CARD_HEIGHT + ROW_GAP;
 const TABS_HEIGHT = 60;
@@ -80,7 +82,7 @@ const MeetingRow = memo(function MeetingRow({ row, pendingTab }: { row: JsonObje
     >
       {/* The vendor's picture only accompanies its name. */}
       <View aria-hidden>
-        <ElevatedCard picture={row.vendor_profile_image} w={PICTURE} />
+        <ElevatedCard picture={row.vendor_profile_image} w={narrow ? NARROW_PICTURE : PICTURE} />
       </View>
       <View style={styles.texts}>
         <RecordText style={[styles.vendor, direction]} numberOfLines={1}>

@@ -186,7 +186,7 @@ export function EditProfileRow({
             {...pictureLabel(undefined)}
           />
         </View>
-        <View style={styles.grow}>
+        <View style={styles.rowTexts}>
           <Text style={styles.rowTitle}>{textForm(title)}</Text>
           <Text style={styles.rowSubtitle}>{textForm(subtitle)}</Text>
         </View>
@@ -595,7 +595,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   drawerRowLabel: { ...textStyles.menu, color: colors.text },
-  profileRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: 14 },
+  // The value goes below the title where the row has no room for both (a zoomed screen).
+  profileRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: 14, gap: 14 },
+  rowTexts: { flexGrow: 1, flexShrink: 1, flexBasis: 110 },
   rowIconBox: {
     width: 42,
     height: 42,
@@ -613,15 +615,17 @@ const styles = StyleSheet.create({
   transparent: { backgroundColor: 'transparent' },
   paymentRowField: { gap: 6, marginVertical: 6 },
   smallLabel: { ...textStyles.caption, color: colors.grey },
+  // The value goes below the label where the row has no room for both.
   spreadRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingVertical: 8,
     gap: 12,
   },
   rowLabel: { ...textStyles.body, color: colors.grey, flexShrink: 1 },
-  rowEndValue: { ...textStyles.labelSmall, color: colors.text, flexShrink: 1 },
+  rowEndValue: { ...textStyles.labelSmall, color: colors.text, flexShrink: 0, maxWidth: '100%' },
   elevated: { backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
   packageCard: {
     backgroundColor: colors.white,

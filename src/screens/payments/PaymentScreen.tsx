@@ -258,8 +258,9 @@ const styles = StyleSheet.create({
   tabBar: { height: 3, borderRadius: 2, backgroundColor: colors.accent, marginTop: 6 },
   hidden: { opacity: 0 },
   card: { backgroundColor: colors.white, borderRadius: 14, padding: 14, marginTop: 12 },
-  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  cardTexts: { flex: 1 },
+  // The texts go below the picture where the card has no room for both (a zoomed screen).
+  cardRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 14 },
+  cardTexts: { flexGrow: 1, flexShrink: 1, flexBasis: 110 },
   cardName: { ...textStyles.label, color: colors.text },
   cardCategory: { ...textStyles.small, color: colors.grey, marginTop: 2 },
   cardAmount: { ...textStyles.labelSmall, color: colors.text, marginTop: 4 },
