@@ -81,7 +81,7 @@ describe('meeting detail', () => {
     expect(screen.getByRole('button', { name: 'No' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Yes' })).toBeDisabled();
     await fireEventAsync.press(screen.getByText('No'));
-    await fireEventAsync.press(screen.getByLabelText('Dismiss'));
+    await fireEventAsync.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
     await pressBack();
     expect(navigation.dialogs.value).toHaveLength(1);
     expect(service.meetingRequestPost).toHaveBeenCalledTimes(1);
@@ -194,7 +194,8 @@ describe('award dialog', () => {
 
   it.each([
     ['no end date', '2027-01-01', '', 'Please choose the start and end dates'],
-    ['an end before the start', '2027-01-31', '2027-01-01', 'The end date cannot be before the start date'],
+    ['an end before the start', '2027-01-31', '2027-01-01', 'The end date must come after the start date'],
+    ['an end on the start day', '2027-01-01', '2027-01-01', 'The end date must come after the start date'],
   ])('%s: the dialog stays open with what was typed and says why', async (_case, start, end, refusal) => {
     const { service, user } = await openAward();
     await act(() => {

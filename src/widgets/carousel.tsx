@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AccessibilityInfo, Easing, FlatList, Platform, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Easing, FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 import type {
   LayoutChangeEvent,
   NativeScrollEvent,
@@ -8,8 +8,10 @@ import type {
   PointerEvent,
   ViewStyle,
 } from 'react-native';
+import { ltr } from '../core/bidi';
 import { colors } from '../core/theme';
 import { useScreenSize } from '../utils/screenSize';
+import { tabKeys } from './groupKeys';
 import { useSettleTimer } from './settleTimer';
 
 /** The standard "fast out, slow in" curve. */
@@ -214,6 +216,13 @@ export function Carousel<T>({
     });
   };
 
+  /** A dot chosen: straight to its slide, without the turning animation. */
+  const showSlide = (logical: number) => {
+    stopTimers();
+    setAnimating(false);
+    settle(looping ? logical + 1 : logical, false);
+  };
+
   const onTouchStart = () => {
     touched.current = true;
     clearTimeout(turnTimer.current);
@@ -250,6 +259,7 @@ export function Carousel<T>({
 
   const height = width * heightRatio;
   const showDots = dots === 'always' ? count > 0 : dots === 'several' ? count > 1 : false;
+  const tabbed = showDots && count > 1;
   // Snapping fights the frame-by-frame turn on the web; it is switched off while we turn.
   const webNoSnap =
     Platform.OS === 'web' && animating ? ({ scrollSnapType: 'none' } as unknown as ViewStyle) : null;
@@ -267,11 +277,48 @@ export function Carousel<T>({
       aria-label={label}
       testID={testID}
     >
+      {showDots ? (
+        // With several slides the dots are the carousel's controls: a tab row, one Tab stop, whose
+        // arrows show another slide (the dots run left to right in every language).
+        <View
+          style={styles.dots}
+          pointerEvents={tabbed ? 'box-none' : 'none'}
+          role={tabbed ? 'tablist' : undefined}
+          aria-label={tabbed ? label : undefined}
+          testID={testID ? `${testID}-dots` : undefined}
+        >
+          {items.map((item, index) =>
+            tabbed ? (
+              <Pressable
+                key={`${index}-${keyOf(item, index)}`}
+                onPress={() => showSlide(index)}
+                {...tabKeys(index, { count, selected: shown, choose: showSlide, isRtl: false })}
+                role="tab"
+                aria-selected={index === shown}
+                aria-label={ltr(`${index + 1} / ${count}`)}
+                style={styles.dotTarget}
+                testID={index === shown ? 'carousel-dot-shown' : 'carousel-dot'}
+              >
+                <View style={[styles.dot, index === shown ? styles.dotShown : styles.dotIdle]} />
+              </Pressable>
+            ) : (
+              <View
+                key={`${index}-${keyOf(item, index)}`}
+                style={[styles.dot, index === shown ? styles.dotShown : styles.dotIdle]}
+                testID={index === shown ? 'carousel-dot-shown' : 'carousel-dot'}
+              />
+            ),
+          )}
+        </View>
+      ) : null}
       <FlatList
         ref={list}
-        // The slides hold nothing to focus: the list itself takes the focus, to be scrolled by keys.
-        focusable
-        aria-label={label}
+        // With several slides the dots are a tab row and the list is its panel, named by the slide
+        // shown: a Tab stop of its own, scrolled by the arrow keys (the slides hold nothing to
+        // focus). With one slide there is nothing to scroll and no Tab stop.
+        tabIndex={tabbed ? 0 : -1}
+        role={tabbed ? 'tabpanel' : undefined}
+        aria-label={tabbed ? `${label ?? ''} ${ltr(`${shown + 1} / ${count}`)}`.trim() : undefined}
         data={pages}
         horizontal
         pagingEnabled
@@ -293,17 +340,6 @@ export function Carousel<T>({
         onTouchCancel={onTouchEnd}
         style={[styles.list, webNoSnap]}
       />
-      {showDots ? (
-        <View style={styles.dots} pointerEvents="none" testID={testID ? `${testID}-dots` : undefined}>
-          {items.map((item, index) => (
-            <View
-              key={`${index}-${keyOf(item, index)}`}
-              style={[styles.dot, index === shown ? styles.dotShown : styles.dotIdle]}
-              testID={index === shown ? 'carousel-dot-shown' : 'carousel-dot'}
-            />
-          ))}
-        </View>
-      ) : null}
     </View>
   );
 }
@@ -311,16 +347,20 @@ export function Carousel<T>({
 const styles = StyleSheet.create({
   frame: { width: '100%', overflow: 'hidden', direction: 'ltr' },
   list: { flex: 1 },
+  // Drawn over the slides, and before them in the page: the tab row comes before its panel.
   dots: {
     position: 'absolute',
-    bottom: 10,
+    zIndex: 1,
+    bottom: 0,
     left: 0,
     right: 0,
+    minHeight: 34,
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
-    gap: 6,
   },
+  // A 44 × 44 target around each dot.
+  dotTarget: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   // A white ring keeps the dots visible on pictures of any colour. The shown dot is filled with
   // the deep accent: the light accent would vanish into the app's own cyan banners.
   dot: { borderRadius: 7, borderWidth: 1.5, borderColor: colors.white },

@@ -20,6 +20,7 @@ export function SupportScreen() {
       <Pressable
         onPress={() => launchLink(mailLink(contact.supportLinkEmail))}
         accessibilityRole="link"
+        style={styles.linkTarget}
         testID="support-email"
       >
         <RecordText style={styles.link}>{contact.salesEmail}</RecordText>
@@ -27,6 +28,7 @@ export function SupportScreen() {
       <Pressable
         onPress={() => launchLink(phoneLink(contact.supportPhone))}
         accessibilityRole="link"
+        style={styles.linkTarget}
         testID="support-phone"
       >
         <Text style={styles.link}>{ltr(contact.supportPhone)}</Text>
@@ -57,11 +59,11 @@ const styles = StyleSheet.create({
     marginTop: 10,
     marginBottom: 22,
   },
+  linkTarget: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
   link: {
     ...textStyles.button,
     color: colors.text,
     textAlign: 'center',
-    paddingVertical: 6,
     writingDirection: 'ltr',
   },
   badges: { flexDirection: 'row', gap: 24, marginTop: 28 },

@@ -11,6 +11,7 @@ import { BottomNav } from '../../widgets/bottomNavBar';
 import { SubmitButton } from '../../widgets/buttons';
 import { NetworkPicture } from '../../widgets/cards';
 import { Icon } from '../../widgets/icon';
+import { LoadStatus } from '../../widgets/loadStatus';
 import { CustomLoader, Spinner } from '../../widgets/spinner';
 import { ScreenFrame } from '../../widgets/screenFrame';
 import { LoginField } from '../../widgets/textfield';
@@ -45,9 +46,26 @@ export function ProfileScreen() {
           <View style={styles.loader}>
             <CustomLoader />
           </View>
+        ) : user.profileLoad === 'failed' && !user.profileRead ? (
+          <View style={styles.loader}>
+            <LoadStatus
+              state="failed"
+              hasContent={false}
+              onRetry={() => void user.getProfile()}
+              testID="profile-load"
+            />
+          </View>
         ) : (
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <AppBar title={signingUp ? t('Sign up') : t('Edit')} />
+            {user.profileLoad === 'failed' ? (
+              <LoadStatus
+                state="failed"
+                hasContent
+                onRetry={() => void user.getProfile()}
+                testID="profile-load"
+              />
+            ) : null}
             <View
               style={[
                 styles.ring,
@@ -108,7 +126,7 @@ export function ProfileScreen() {
             </View>
             <SubmitButton
               label={signingUp ? t('Sign up') : t('Update')}
-              onTap={() => void user.updateProfile()}
+              onTap={() => void user.updateProfile({ signingUp: !fromEditProfile })}
               testID="profile-submit"
             />
           </ScrollView>
