@@ -137,7 +137,9 @@ function layoutFindings(): string[] {
   const controls = all.filter(
     (element) =>
       !inStrip(element) &&
-      element.matches(`${CONTROL},[role="switch"],[role="checkbox"],input,textarea,select,[tabindex="0"]`),
+      // A focusable panel scrolled by keys (a slide list under its dots) is no control to cover.
+      element.matches(`${CONTROL},[role="switch"],[role="checkbox"],input,textarea,select,[tabindex="0"]`) &&
+      !element.matches('[role="tabpanel"],[role="region"]'),
   );
   // A list that scrolls under a bar brings each of its controls out from under it.
   const scrollerOf = (element: Element) => {
