@@ -1,6 +1,6 @@
 import { Image as CachedImage } from 'expo-image';
 import type { ImageContentFit } from 'expo-image';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import type { ImageStyle, StyleProp, TextStyle, ViewStyle } from 'react-native';
@@ -15,7 +15,7 @@ import { Icon, pictureLabel } from './icon';
 import { homeIcons, rowIcons } from './images';
 import { BundledPicture } from './picture';
 import { SelectPaymentField, useFocusRing } from './textfield';
-import { WrittenText } from './writtenText';
+import { RecordText, WrittenText } from './writtenText';
 
 const WEB_ACTIVE_THUMB = { activeThumbColor: colors.white } as object;
 /**
@@ -186,7 +186,7 @@ export function EditProfileRow({
             {...pictureLabel(undefined)}
           />
         </View>
-        <View style={styles.grow}>
+        <View style={styles.rowTexts}>
           <Text style={styles.rowTitle}>{textForm(title)}</Text>
           <Text style={styles.rowSubtitle}>{textForm(subtitle)}</Text>
         </View>
@@ -205,12 +205,9 @@ export function EditProfileRow({
             />
           </View>
         ) : (
-          <Pressable
-            onPress={onTap}
-            style={styles.rowValue}
-            accessibilityRole="button"
-            accessibilityLabel={`${textForm(title)} ${textForm(val)}`}
-          >
+          <Pressable onPress={onTap} style={styles.rowValue} accessibilityRole="button">
+            {/* Named by what it holds: the row's title (read, not drawn), then the value. */}
+            <Text style={styles.spokenOnly}>{`${textForm(title)} `}</Text>
             {/* "EN" and "Qatar" are fixed texts, the same in every language. */}
             <WrittenText style={styles.rowValueText}>{textForm(val)}</WrittenText>
             <Icon name="forward" size={14} mirrored={isRtl} />
@@ -389,15 +386,15 @@ export function PackageCard({
           style={[styles.grow, lines.length > 0 && { paddingEnd: screen.width * 0.27 }]}
           testID="package-texts"
         >
-          <Text
+          <RecordText
             style={[styles.packageTitle, { maxWidth: screen.width * (narrowTitle ? 0.36 : 0.6) }]}
             numberOfLines={1}
           >
             {title}
-          </Text>
-          <Text style={styles.packageDescription} numberOfLines={4}>
+          </RecordText>
+          <RecordText style={styles.packageDescription} numberOfLines={4}>
             {description}
-          </Text>
+          </RecordText>
         </View>
       </View>
       <View style={[styles.priceBlock, english ? styles.atRight : styles.atLeft]} testID="package-price">
@@ -417,16 +414,23 @@ export function PaymentCol({ label, asWritten }: { label: string; asWritten?: bo
   const { isRtl } = useLang();
   const [text, setText] = useState('');
   const { ring, onFocus, onBlur } = useFocusRing();
+  const labelId = useId();
   return (
     <View style={styles.paymentCol}>
-      <CardLabel label={label} asWritten={asWritten} style={[styles.smallLabel, lineDirection(isRtl)]} />
+      <CardLabel
+        label={label}
+        asWritten={asWritten}
+        style={[styles.smallLabel, lineDirection(isRtl)]}
+        nativeID={labelId}
+      />
+      {/* Named by the label above it, which keeps its language. */}
       <TextInput
         value={text}
         onChangeText={setText}
         onFocus={onFocus}
         onBlur={onBlur}
         style={[styles.underlined, ring]}
-        accessibilityLabel={label}
+        aria-labelledby={labelId}
       />
     </View>
   );
@@ -437,12 +441,24 @@ function CardLabel({
   label,
   asWritten,
   style,
+  nativeID,
 }: {
   label: string;
   asWritten?: boolean;
   style: StyleProp<TextStyle>;
+  /** For a field that is named by this label. */
+  nativeID?: string;
 }) {
-  return asWritten ? <WrittenText style={style}>{label}</WrittenText> : <Text style={style}>{label}</Text>;
+  // Not written: translated (Arabic letters in Arabic), or the backend's own, such as a step's name.
+  return asWritten ? (
+    <WrittenText style={style} nativeID={nativeID}>
+      {label}
+    </WrittenText>
+  ) : (
+    <RecordText style={style} nativeID={nativeID}>
+      {label}
+    </RecordText>
+  );
 }
 
 /**
@@ -465,9 +481,9 @@ export function QuoteColCard({
     <View style={styles.quoteCol}>
       <CardLabel label={label} asWritten={asWritten} style={styles.greyLabel} />
       {value !== '' ? (
-        <Text style={styles.colValue} testID="quote-col-value">
+        <RecordText style={styles.colValue} testID="quote-col-value">
           {value}
-        </Text>
+        </RecordText>
       ) : null}
       <View style={[styles.divider, remarks && styles.transparent]} testID="quote-col-divider" />
     </View>
@@ -494,12 +510,12 @@ export function MeetingColCard({ labelKey, value }: { labelKey: TranslationKey; 
   return (
     <View style={styles.centredCol}>
       <Text style={styles.greyLabel}>{t(labelKey)}</Text>
-      <Text
+      <RecordText
         style={[styles.centredValue, large ? styles.largeValue : styles.normalValue]}
         testID="meeting-col-value"
       >
         {value}
-      </Text>
+      </RecordText>
     </View>
   );
 }
@@ -527,12 +543,13 @@ export function ProjectColCard({
   return (
     <View style={[styles.projectCol, { alignSelf: ALIGN_SELF[align] }]}>
       <CardLabel label={label} asWritten={asWritten} style={styles.greyLabel} />
-      {value !== '' ? <Text style={styles.colValue}>{value}</Text> : null}
+      {value !== '' ? <RecordText style={styles.colValue}>{value}</RecordText> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  spokenOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   grow: { flex: 1 },
   ltr: { direction: 'ltr' },
   rtlLine: { writingDirection: 'rtl' },
@@ -578,7 +595,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   drawerRowLabel: { ...textStyles.menu, color: colors.text },
-  profileRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: 14 },
+  // The value goes below the title where the row has no room for both (a zoomed screen).
+  profileRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: 14, gap: 14 },
+  rowTexts: { flexGrow: 1, flexShrink: 1, flexBasis: 110 },
   rowIconBox: {
     width: 42,
     height: 42,
@@ -606,15 +625,17 @@ const styles = StyleSheet.create({
   transparent: { backgroundColor: 'transparent' },
   paymentRowField: { gap: 6, marginVertical: 6 },
   smallLabel: { ...textStyles.caption, color: colors.grey },
+  // The value goes below the label where the row has no room for both.
   spreadRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingVertical: 8,
     gap: 12,
   },
   rowLabel: { ...textStyles.body, color: colors.grey, flexShrink: 1 },
-  rowEndValue: { ...textStyles.labelSmall, color: colors.text, flexShrink: 1 },
+  rowEndValue: { ...textStyles.labelSmall, color: colors.text, flexShrink: 0, maxWidth: '100%' },
   elevated: { backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
   packageCard: {
     backgroundColor: colors.white,

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { UserController } from '../../controllers/userController';
 import { useObservable, usePut } from '../../core/hooks';
 import { useLang } from '../../core/i18n';
-import { useScreenParams } from '../../core/params';
+import { useScreenParams, useScreenTitle } from '../../core/params';
 import { colors } from '../../core/theme';
 import { useScreenSize } from '../../utils/screenSize';
 import { AppBar } from '../../widgets/appBar';
@@ -35,6 +35,7 @@ export function ProfileScreen() {
   }, [user]);
 
   const signingUp = !fromEditProfile && incomplete;
+  useScreenTitle(signingUp ? t('Sign up') : t('Edit'));
   const pictureSize = screen.width * 0.3;
   const picture = user.pickedImage.path || user.profileImage;
 
