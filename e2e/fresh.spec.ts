@@ -159,7 +159,7 @@ test('offline after a reload, each list shows its last rows with when they came,
   await openHomeSignedIn(page);
   const { lists, firstRows } = await openEveryList(page);
   // Written after each good answer.
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(1200);
 
   await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
   await page.reload();
@@ -191,7 +191,7 @@ test("after sign-out and another customer's sign-in nothing of the first is show
 }) => {
   await openHomeSignedIn(page);
   const { firstRows } = await openEveryList(page);
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(1200);
 
   await shown(page, 'home-menu').click();
   await page.getByTestId('drawer-logout').click();

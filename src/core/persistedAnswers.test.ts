@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { flush } from '../test/async';
 import {
   ANSWERS_VERSION,
+  SAVE_DELAY_MS,
   AS_JSON,
   boundedEntries,
   forgetStoredAnswers,
@@ -63,7 +64,7 @@ describe('answers kept on the device', () => {
   it('are written after each good answer without being asked', async () => {
     const stop = keepAnswersOnDevice();
     await answered(['rows', 'b'], ['two']);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await new Promise((resolve) => setTimeout(resolve, SAVE_DELAY_MS + 50));
     stop();
     expect(await AsyncStorage.getItem(storageKeyOf('sara'))).toContain('"two"');
   });

@@ -94,11 +94,15 @@ export async function restoreAnswers(customer: string = currentCustomer()): Prom
 }
 
 /** The entries kept: the newest first, as many as fit in the bound. */
-export function boundedEntries(entries: readonly Entry[], limit = ANSWERS_LIMIT): Entry[] {
+export function boundedEntries(
+  entries: readonly Entry[],
+  limit = ANSWERS_LIMIT,
+  lengthOf: (entry: Entry) => number = (entry) => JSON.stringify(entry).length,
+): Entry[] {
   const kept: Entry[] = [];
   let size = 0;
   for (const entry of [...entries].sort((a, b) => b.at - a.at)) {
-    const length = JSON.stringify(entry).length;
+    const length = lengthOf(entry);
     if (size + length > limit) continue;
     size += length;
     kept.push(entry);
@@ -113,11 +117,15 @@ export function saveAnswers(customer: string = currentCustomer()): Promise<void>
   writing = writing.then(async () => {
     if (!customer || customer !== currentCustomer()) return;
     const entries: Entry[] = [];
+    const lengths = new Map<Entry, number>();
     for (const query of queryClient.getQueryCache().findAll({ queryKey: [customer] })) {
-      const entry = entryOf(query);
-      if (entry) entries.push(entry);
+      const kept = entryOf(query);
+      if (!kept) continue;
+      entries.push(kept.entry);
+      lengths.set(kept.entry, kept.length);
     }
-    const text = JSON.stringify({ version: ANSWERS_VERSION, entries: boundedEntries(entries) });
+    const bounded = boundedEntries(entries, ANSWERS_LIMIT, (entry) => lengths.get(entry) ?? 0);
+    const text = JSON.stringify({ version: ANSWERS_VERSION, entries: bounded });
     // The customer may have signed out while the entries were gathered.
     if (customer === currentCustomer())
       await AsyncStorage.setItem(storageKeyOf(customer), text).catch(() => undefined);
@@ -125,11 +133,26 @@ export function saveAnswers(customer: string = currentCustomer()): Promise<void>
   return writing;
 }
 
-function entryOf(query: Query): Entry | null {
+/** Each answer's stored form and its length, made once per answer (an unchanged answer is the same object). */
+const written = new WeakMap<object, { value: Stored; length: number }>();
+
+/** A query's entry and about how many characters it takes; null for one not kept. */
+function entryOf(query: Query): { entry: Entry; length: number } | null {
   const codec = codecOf(query.queryKey);
-  if (!codec || query.state.data === undefined || query.state.dataUpdatedAt === 0) return null;
+  const answer = query.state.data;
+  if (!codec || answer === undefined || query.state.dataUpdatedAt === 0) return null;
   try {
-    return { key: query.queryKey, at: query.state.dataUpdatedAt, value: codec.write(query.state.data) };
+    let form = typeof answer === 'object' && answer !== null ? written.get(answer) : undefined;
+    if (!form) {
+      const value = codec.write(answer);
+      form = { value, length: JSON.stringify(value).length };
+      if (typeof answer === 'object' && answer !== null) written.set(answer, form);
+    }
+    // An answer larger than the whole bound is never kept: it is not written out at all.
+    if (form.length > ANSWERS_LIMIT) return null;
+    const entry = { key: query.queryKey, at: query.state.dataUpdatedAt, value: form.value };
+    // The key and the time beside the answer.
+    return { entry, length: form.length + JSON.stringify(entry.key).length + 40 };
   } catch {
     return null;
   }
@@ -146,6 +169,8 @@ export function forgetStoredAnswers(): Promise<void> {
 }
 
 let saveScheduled = false;
+/** How long after a good answer the answers are written. */
+export const SAVE_DELAY_MS = 500;
 
 /** After each good answer of a kept kind, the store is written again (once for answers that come together). */
 export function keepAnswersOnDevice(): () => void {
@@ -153,9 +178,10 @@ export function keepAnswersOnDevice(): () => void {
     if (event.type !== 'updated' || event.action.type !== 'success' || event.action.manual) return;
     if (!codecOf(event.query.queryKey) || saveScheduled) return;
     saveScheduled = true;
+    // Once the answers that come together have all come, and out of the way of what they draw.
     setTimeout(() => {
       saveScheduled = false;
       void saveAnswers();
-    }, 0);
+    }, SAVE_DELAY_MS);
   });
 }
