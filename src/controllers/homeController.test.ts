@@ -39,8 +39,7 @@ describe('home loads', () => {
     const { controller, order, projects, newUserService } = fakeServices();
     controller.onInit();
     expect(order()).toEqual(['getAllBanners', 'getAllCategories', 'userCustomPackages', 'getUserProjects']);
-    // No answer held yet to be handed back.
-    expect(projects.last().args).toEqual(['ongoing', null]);
+    expect(projects.last().args).toEqual(['ongoing']);
     expect(newUserService).toHaveBeenCalledTimes(1);
   });
 
@@ -313,15 +312,14 @@ describe('custom package requests', () => {
     expect(controller.isCustomPackagesLoading).toBe(false);
   });
 
-  it('hands the applied answer to the next load and keeps the shown requests when it comes back unchanged', async () => {
+  it('keeps the shown requests, the very same list, when they come back unchanged', async () => {
     const { controller, home } = fakeServices();
     void controller.getCustomPackage();
-    const applied = requestList('2024-01-05T10:00:00', '2024-03-01T09:00:00');
-    await home.userCustomPackages.last().answer(applied);
+    await home.userCustomPackages.last().answer(requestList('2024-01-05T10:00:00', '2024-03-01T09:00:00'));
     const shown = controller.customPackages;
     void controller.getCustomPackage();
-    expect(home.userCustomPackages.last().args[0]).toBe(applied);
-    await home.userCustomPackages.last().answer(applied);
+    // The same answer read again: equal, not the same object.
+    await home.userCustomPackages.last().answer(requestList('2024-01-05T10:00:00', '2024-03-01T09:00:00'));
     expect(controller.customPackages).toBe(shown);
     expect(controller.customPackages.map((p) => p.packageId)).toEqual(['2', '1']);
     expect(controller.customPackagesLoad).toBe('loaded');

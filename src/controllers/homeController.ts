@@ -124,7 +124,7 @@ export class HomeController extends Controller {
       answer === undefined ? [] : (optionalRecordListAt<ProjectRecord>(objectOf(answer), 'result') ?? []);
   });
   private readonly customPackagesQuery = this.serverLoad<PackageRequestModel>((model) => {
-    this.customPackages = model ? model.packages.sort((a, b) => b.createdDt.compareTo(a.createdDt)) : [];
+    this.customPackages = model ? [...model.packages].sort((a, b) => b.createdDt.compareTo(a.createdDt)) : [];
   });
   private readonly customPackageVendorsQuery = this.serverLoad<Json>(() => undefined, 'loaded');
 
@@ -334,8 +334,8 @@ export class HomeController extends Controller {
    */
   getUserProjects(status: string): Promise<void> {
     this.projectsStatus = status;
-    return this.projectsQuery.start(['projects', status], async (held) => {
-      const answer = await this.newUserService().getUserProjects(status, held);
+    return this.projectsQuery.start(['projects', status], async () => {
+      const answer = await this.newUserService().getUserProjects(status);
       optionalRecordListAt(objectOf(answer), 'result');
       return answer;
     });
@@ -343,8 +343,8 @@ export class HomeController extends Controller {
 
   /** The customer's custom package requests, newest first. */
   getCustomPackage(): Promise<void> {
-    return this.customPackagesQuery.start(['customPackages'], async (held) => {
-      const model = await this.homeService.userCustomPackages(held);
+    return this.customPackagesQuery.start(['customPackages'], async () => {
+      const model = await this.homeService.userCustomPackages();
       if (!model) throw new UnusableAnswer('no request list');
       return model;
     });

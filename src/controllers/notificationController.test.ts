@@ -172,16 +172,15 @@ describe('NotificationController', () => {
     ]);
   });
 
-  it('an answer handed back unchanged keeps the list as it is, and ends loaded', async () => {
-    const first = model(notification('1', '2024-01-01 10:00:00'));
-    const getNotification = jest.fn(async (previous?: NotificationModel | null) => previous ?? first);
+  it('an unchanged answer, read anew, keeps the list as it is: nothing redraws, and it ends loaded', async () => {
+    const getNotification = jest.fn(async () => model(notification('1', '2024-01-01 10:00:00')));
     const controller = new NotificationController({ getNotification }, {} as NotificationRouter);
     await controller.load();
     const list = controller.notifications.value;
     const changes = jest.fn();
     controller.notifications.subscribe(changes);
     await controller.rload();
-    expect(getNotification).toHaveBeenLastCalledWith(first);
+    expect(getNotification).toHaveBeenCalledTimes(2);
     expect(controller.notifications.value).toBe(list);
     expect(changes).not.toHaveBeenCalled();
     expect([controller.loadState.value, controller.isLoading.value]).toEqual(['loaded', false]);

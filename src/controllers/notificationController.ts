@@ -78,6 +78,6 @@ export class NotificationController extends Controller {
   }
 
   private fetch(): Promise<void> {
-    return this.fetches.start(['notifications'], (held) => this.api.getNotification(held));
+    return this.fetches.start(['notifications'], () => this.api.getNotification());
   }
 }

@@ -1,5 +1,11 @@
 import { deferred, flush } from '../test/async';
-import { ServerLoad, forgetServerState, refreshServerState, setCustomer } from './serverState';
+import {
+  ServerLoad,
+  forgetServerState,
+  keepEqualParts,
+  refreshServerState,
+  setCustomer,
+} from './serverState';
 
 function openLoad() {
   const shown: (string | undefined)[] = [];
@@ -86,6 +92,57 @@ describe('one store of answers', () => {
     await load.start(['k'], async () => ({ rows: ['a'] }));
     // Once on opening (nothing yet), once with the first answer.
     expect(shown).toEqual([undefined, { rows: ['a'] }]);
+  });
+
+  class Row {
+    constructor(
+      readonly id: string,
+      readonly at: Date | { ms: number },
+    ) {}
+  }
+  class OtherRow extends Row {}
+  const row = (id: string, ms = 1) => new Row(id, { ms });
+
+  it.each<[string, () => unknown, () => unknown, 'held' | 'next' | 'shared']>([
+    ['equal plain data', () => ({ rows: [1, 2], name: 'a' }), () => ({ rows: [1, 2], name: 'a' }), 'held'],
+    ['equal instances read twice', () => [row('1'), row('2')], () => [row('1'), row('2')], 'held'],
+    ['an instance with one member changed', () => row('1', 1), () => row('1', 2), 'next'],
+    ['instances of two classes', () => new Row('1', { ms: 1 }), () => new OtherRow('1', { ms: 1 }), 'next'],
+    ['a member more', () => ({ a: 1 }), () => ({ a: 1, b: 2 }), 'next'],
+    ['two equal dates', () => new Date(1), () => new Date(1), 'held'],
+    ['two different dates', () => new Date(1), () => new Date(2), 'next'],
+    ['two maps', () => new Map([['a', 1]]), () => new Map([['a', 2]]), 'next'],
+    ['a list longer', () => [row('1')], () => [row('1'), row('2')], 'shared'],
+    [
+      'one row of a list changed',
+      () => ({ rows: [row('1'), row('2')] }),
+      () => ({ rows: [row('1'), row('3')] }),
+      'shared',
+    ],
+  ])('%s', (_case, makeHeld, makeNext, kept) => {
+    const held = makeHeld();
+    const next = makeNext();
+    const result = keepEqualParts(held, next);
+    expect(result).toEqual(next);
+    if (kept === 'held') expect(result).toBe(held);
+    if (kept === 'next') expect(result).toBe(next);
+    if (kept === 'shared') {
+      expect(result).not.toBe(held);
+      // The unchanged first row is the one held, so only what changed redraws.
+      const first = (value: unknown) =>
+        Array.isArray(value) ? value[0] : (value as { rows: unknown[] }).rows[0];
+      expect(first(result)).toBe(first(held));
+    }
+  });
+
+  it('an answer of a model read again from the same body is the one held: nothing is shown again', async () => {
+    const shown: unknown[] = [];
+    const load = new ServerLoad<Row[]>({ show: (a) => shown.push(a), changed: () => undefined });
+    await load.start(['k'], async () => [row('1')]);
+    const first = load.answer;
+    await load.start(['k'], async () => [row('1')]);
+    expect(load.answer).toBe(first);
+    expect(shown).toHaveLength(2);
   });
 });
 

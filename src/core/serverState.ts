@@ -12,9 +12,52 @@ export const STALE_AFTER_MS = 30_000;
  */
 export const queryClient = new QueryClient({
   defaultOptions: {
-    queries: { retry: false, networkMode: 'always', gcTime: Infinity, staleTime: 0 },
+    queries: {
+      retry: false,
+      networkMode: 'always',
+      gcTime: Infinity,
+      staleTime: 0,
+      structuralSharing: keepEqualParts,
+    },
   },
 });
+
+/**
+ * The answer to keep for `next` beside the one held: the held one itself when they are equal
+ * member by member (so nothing redraws for an unchanged answer), else `next` with the equal parts
+ * of lists and plain objects taken from the held one. The models' own classes and dates are
+ * compared too: two readings of the same body are equal though they are not the same object.
+ */
+export function keepEqualParts(held: unknown, next: unknown, depth = 0): unknown {
+  if (held === next || typeof held !== 'object' || typeof next !== 'object' || !held || !next) return next;
+  if (depth > MAX_DEPTH || Array.isArray(held) !== Array.isArray(next)) return next;
+  if (held instanceof Date && next instanceof Date) return held.getTime() === next.getTime() ? held : next;
+  if (Array.isArray(held) && Array.isArray(next)) {
+    const kept = next.map((item, index) => keepEqualParts(held[index], item, depth + 1));
+    return kept.length === held.length && kept.every((item, index) => item === held[index]) ? held : kept;
+  }
+  const prototype = Object.getPrototypeOf(next) as unknown;
+  if (Object.getPrototypeOf(held) !== prototype) return next;
+  const a = held as Record<string, unknown>;
+  const b = next as Record<string, unknown>;
+  const keys = Object.keys(b);
+  const plain = prototype === Object.prototype || prototype === null;
+  // An object that shows no members of its own (a Map, a Set) cannot be told equal.
+  if (Object.keys(a).length !== keys.length || (!plain && keys.length === 0)) return next;
+  let same = true;
+  const kept: Record<string, unknown> = {};
+  for (const key of keys) {
+    if (!Object.prototype.hasOwnProperty.call(a, key)) return next;
+    kept[key] = keepEqualParts(a[key], b[key], depth + 1);
+    same &&= kept[key] === a[key];
+  }
+  if (same) return held;
+  // A changed instance of a class is taken whole; only plain objects are rebuilt of their parts.
+  return plain ? kept : next;
+}
+
+/** Answers are shallow; anything deeper is taken as new rather than walked. */
+const MAX_DEPTH = 32;
 
 /** The customer every key belongs to; "" while no one is signed in. */
 let customer = '';
@@ -166,14 +209,14 @@ export class ServerLoad<T> {
    * Starts the load of `key` (without the customer) and resolves when it has ended, failed or not.
    * `request` hands back the answer as the controller keeps it; it fails for an unusable answer.
    */
-  async start(key: QueryKey, request: (held: T | null) => Promise<T>, options?: StartOptions): Promise<void> {
+  async start(key: QueryKey, request: () => Promise<T>, options?: StartOptions): Promise<void> {
     await this.run(key, request, options);
   }
 
   /** `start`, telling whether it ended as the latest start of this load on a key still held. */
   async run(
     key: QueryKey,
-    request: (held: T | null) => Promise<T>,
+    request: () => Promise<T>,
     { announce = true, share = false }: StartOptions = {},
   ): Promise<boolean> {
     const queryKey = customerKey(key);
@@ -188,7 +231,6 @@ export class ServerLoad<T> {
       this.options.show(this.shown, 'switch');
     }
     this.sync(announce);
-    const queryFn = () => request((queryClient.getQueryData<T>(queryKey) ?? null) as T | null);
     const running = this.query();
     // The latest call decides: a request still on its way is dropped for this one, unless asked to share it.
     if (!share && running && running.state.fetchStatus !== 'idle') void running.cancel({ silent: true });
@@ -196,7 +238,7 @@ export class ServerLoad<T> {
     // at once, quietly; one of another key completes when its own request settles.
     if (!switched) this.overtake();
     const overtaken = new Promise<boolean>((resolve) => (this.overtake = () => resolve(true)));
-    const settled = queryClient.fetchQuery({ queryKey, queryFn, staleTime: 0 }).then(
+    const settled = queryClient.fetchQuery({ queryKey, queryFn: request, staleTime: 0 }).then(
       () => false,
       () => false,
     );

@@ -1,5 +1,5 @@
 import type { Json } from './json';
-import { readUnlessSame, textForm } from './json';
+import { textForm } from './json';
 
 describe('textForm', () => {
   it.each<[string, Json | undefined, string]>([
@@ -14,28 +14,5 @@ describe('textForm', () => {
     ['an object', { id: '1' }, '{"id":"1"}'],
   ])('%s', (_case, value, expected) => {
     expect(textForm(value)).toBe(expected);
-  });
-});
-
-describe('readUnlessSame', () => {
-  const read = jest.fn((body: string) => JSON.parse(body) as Json);
-  beforeEach(() => read.mockClear());
-
-  it('hands back the value read from the very same body without reading it again', () => {
-    const first = readUnlessSame('{"result":[1]}', undefined, read);
-    expect(readUnlessSame('{"result":[1]}', first, read)).toBe(first);
-    expect(read).toHaveBeenCalledTimes(1);
-  });
-
-  it('reads a changed body anew', () => {
-    const first = readUnlessSame('{"result":[1]}', undefined, read);
-    const second = readUnlessSame('{"result":[2]}', first, read);
-    expect(second).toEqual({ result: [2] });
-    expect(read).toHaveBeenCalledTimes(2);
-  });
-
-  it('never takes a value of another body for the answer', () => {
-    const stranger = { result: [1] };
-    expect(readUnlessSame('{"result":[1]}', stranger, read)).not.toBe(stranger);
   });
 });

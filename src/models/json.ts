@@ -42,25 +42,6 @@ export function decodeJson(text: string): Json {
   return JSON.parse(text) as Json;
 }
 
-/** The body each value handed out by `readUnlessSame` was read from, while the value lives. */
-const readFrom = new WeakMap<object, string>();
-
-/**
- * Reads a body, or hands back `previous` as it is when it was read from the very same body: a list
- * opened again mostly gets the answer it already holds, and reading a thousand rows again would
- * keep the customer waiting for nothing. Values that are not objects are read each time.
- */
-export function readUnlessSame<T>(
-  body: string,
-  previous: T | null | undefined,
-  read: (body: string) => T,
-): T {
-  if (typeof previous === 'object' && previous !== null && readFrom.get(previous) === body) return previous;
-  const value = read(body);
-  if (typeof value === 'object' && value !== null) readFrom.set(value, body);
-  return value;
-}
-
 /** Decodes a body text that must be one JSON object. */
 export function decodeJsonObject(text: string): JsonObject {
   const value = decodeJson(text);

@@ -1,3 +1,4 @@
+import { keepEqualParts } from '../core/serverState';
 import type { JsonObject } from './json';
 import { JsonReadError } from './json';
 import {
@@ -176,13 +177,11 @@ describe('reading as the list shows it', () => {
     expect(() => readableNotificationsFromJson('{"notification_data":"none"}')).toThrow(JsonReadError);
   });
 
-  it('hands back the answer read before from the same body, and reads a new body anew', () => {
+  it('two readings of the same body are kept as the one held, a changed body as new', () => {
     const body = answer([notification]);
     const first = readableNotificationsFromJson(body);
-    expect(readableNotificationsFromJson(body, first)).toBe(first);
-    const changed = readableNotificationsFromJson(answer([notification, notification]), first);
-    expect(changed).not.toBe(first);
-    expect(changed.notificationData).toHaveLength(2);
-    expect(readableNotificationsFromJson(body, changed)).not.toBe(first);
+    expect(keepEqualParts(first, readableNotificationsFromJson(body))).toBe(first);
+    const changed = readableNotificationsFromJson(answer([notification, notification]));
+    expect(keepEqualParts(first, changed)).toBe(changed);
   });
 });

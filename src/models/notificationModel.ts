@@ -117,21 +117,7 @@ export function notificationModelFromJson(body: string): NotificationModel {
   return NotificationModel.fromJson(decodeJsonObject(body));
 }
 
-/** The body each answer read by `readableNotificationsFromJson` came from, while the answer lives. */
-const bodies = new WeakMap<NotificationModel, string>();
-
-/**
- * Decodes the answer as the list shows it: unreadable notifications left out, the others kept.
- * When `previous` was read from the very same body it is handed back as it is: a list opened
- * again mostly gets the answer it already has, and reading thousands of notifications again
- * would cost the customer a long wait for nothing.
- */
-export function readableNotificationsFromJson(
-  body: string,
-  previous?: NotificationModel | null,
-): NotificationModel {
-  if (previous && bodies.get(previous) === body) return previous;
-  const model = NotificationModel.fromJsonKeepingReadable(decodeJsonObject(body));
-  bodies.set(model, body);
-  return model;
+/** Decodes the answer as the list shows it: unreadable notifications left out, the others kept. */
+export function readableNotificationsFromJson(body: string): NotificationModel {
+  return NotificationModel.fromJsonKeepingReadable(decodeJsonObject(body));
 }

@@ -52,12 +52,12 @@ export class ApiService extends BaseSevice {
   }
 
   /** `previous`: the answer the caller holds, handed back as it is when nothing changed. */
-  async getNotification(previous?: NotificationModel | null): Promise<NotificationModel> {
+  async getNotification(): Promise<NotificationModel> {
     const fields = { user_id: await this.storedUserId() };
     const response = await this.post(this.address(PATHS.notifications), fields, undefined, {
       asCustomer: true,
     });
-    return readableNotificationsFromJson(unlessServerError(response), previous);
+    return readableNotificationsFromJson(unlessServerError(response));
   }
 
   /** The checkout page of one payment; both values are appended as they are, payment id first. */

@@ -1,7 +1,7 @@
 import type { PackageRequestModel } from '../models/customPakage';
 import { packageRequestRowsFromJson } from '../models/customPakage';
 import type { Json } from '../models/json';
-import { decodeJson, readUnlessSame } from '../models/json';
+import { decodeJson } from '../models/json';
 import { UserInfo } from '../models/userInfo';
 import { BaseSevice, memberOf } from './baseService';
 
@@ -70,14 +70,12 @@ export class HomeService extends BaseSevice {
   }
 
   /** The customer's custom package requests, read one by one; null for a status other than 200. */
-  async userCustomPackages(previous?: PackageRequestModel | null): Promise<PackageRequestModel | null> {
+  async userCustomPackages(): Promise<PackageRequestModel | null> {
     const fields = { user_id: await this.storedUserId() };
     const response = await this.post(this.address(PATHS.customPackages), fields, undefined, {
       asCustomer: true,
     });
-    return response.statusCode === 200
-      ? readUnlessSame(response.body, previous, packageRequestRowsFromJson)
-      : null;
+    return response.statusCode === 200 ? packageRequestRowsFromJson(response.body) : null;
   }
 
   /** The vendors of one custom package request; null for a status other than 200. */

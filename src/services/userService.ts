@@ -1,5 +1,5 @@
 import type { Json } from '../models/json';
-import { decodeJson, isJsonObject, readUnlessSame } from '../models/json';
+import { decodeJson, isJsonObject } from '../models/json';
 import { messaging } from '../platform/messaging';
 import type { FormFields, FormFiles, HttpResponse } from './baseService';
 import { BaseSevice, responseSucceeded } from './baseService';
@@ -101,14 +101,11 @@ export class UserService extends BaseSevice {
     return this.post(this.address(path), fields, files, { asCustomer: true });
   }
 
-  /**
-   * `status`: "ongoing" or "completed". `previous`: the answer the caller holds, handed back as it
-   * is when the body has not changed.
-   */
-  async getUserProjects(status: string, previous?: Json): Promise<Json> {
+  /** `status`: "ongoing" or "completed". */
+  async getUserProjects(status: string): Promise<Json> {
     const fields = { user_id: await this.storedUserId(), status };
     const response = await this.send(PATHS.projects, fields);
-    return response.statusCode === 200 ? readUnlessSame(response.body, previous, decodeJson) : null;
+    return this.bodyAt200(response, null);
   }
 
   async awardProjectToVendor(award: AwardProject): Promise<Json> {
