@@ -1,6 +1,7 @@
 import { Controller, Observable } from '../core/controller';
 import { EditableText } from '../core/editableText';
 import type { LoadState } from '../core/loads';
+import { persistAnswers } from '../core/persistedAnswers';
 import type { ProjectDetailModel, ProjectPayment } from '../models/projectDetails';
 import { Result } from '../models/projectDetails';
 import { ApiService } from '../services/apiService';
@@ -101,6 +102,10 @@ interface Plan {
 function planOf(model: ProjectDetailModel): Plan {
   const project = model.result[0];
   if (!project) throw new MilestonePlanError('The project list is empty');
+  return planOfProject(project);
+}
+
+function planOfProject(project: Result): Plan {
   const steps: Milestone[] = [];
   let sum = BigInt(0);
   let zeroCount = 0;
@@ -140,6 +145,12 @@ function sortedSteps(steps: readonly Milestone[]): Milestone[] {
     ...steps.filter((step) => step.name === FINAL_PAYMENT),
   ];
 }
+
+// The project as it came; its steps are planned again when it is read back.
+persistAnswers<Plan>('projectDetail', {
+  write: ({ project }) => project.toJson(),
+  read: (stored) => planOfProject(Result.fromJson(stored)),
+});
 
 /**
  * One project's full record and its payment steps in display order. A load that fails ends with

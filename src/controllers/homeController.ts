@@ -19,8 +19,20 @@ import { HomeService } from '../services/homeService';
 import { UserService } from '../services/userService';
 import { AS_JSON, persistAnswers } from '../core/persistedAnswers';
 
-for (const kind of ['banners', 'categories', 'packages', 'packageDetail', 'vendors', 'projects'])
+for (const kind of [
+  'banners',
+  'categories',
+  'packages',
+  'packageDetail',
+  'vendors',
+  'vendorProjects',
+  'projects',
+])
   persistAnswers(kind, AS_JSON);
+persistAnswers<UserInfo>('vendorProfile', {
+  write: (profile) => profile.toMap(),
+  read: (stored) => UserInfo.fromMap(stored),
+});
 persistAnswers<PackageRequestModel>('customPackages', {
   // The requests' pictures too, which the model's own form leaves out.
   write: (model) => ({
@@ -175,6 +187,8 @@ export class HomeController extends Controller {
       packages: this.packagesQuery.view,
       packageDetail: this.packageDetailQuery.view,
       vendors: this.vendorsQuery.view,
+      vendorProfile: this.vendorProfileQuery.view,
+      vendorProjects: this.vendorProjectsQuery.view,
     };
   }
 

@@ -112,8 +112,7 @@ function isUnreadableList(answer: Json): boolean {
   return responseSucceeded(answer) && !Array.isArray(answer.meeting_detail);
 }
 
-persistAnswers('meetings', AS_JSON);
-persistAnswers('meetingDetail', AS_JSON);
+for (const kind of ['meetings', 'meetingDetail', 'profile']) persistAnswers(kind, AS_JSON);
 
 /** The rows of one tab as shown. */
 interface MeetingRows {
@@ -214,6 +213,10 @@ export class UserController extends Controller {
   /** How the latest profile load ended. */
   get profileLoad(): LoadState {
     return this.profileQuery.state;
+  }
+  /** Where the profile's answer stands, for `LoadStatus`. */
+  get profileView() {
+    return this.profileQuery.view;
   }
   get isMeetingDetailLoading(): boolean {
     return this.meetingDetailQuery.isRunning;
@@ -488,7 +491,10 @@ export class UserController extends Controller {
       { share },
     );
     const record = this.profileQuery.answer;
-    if (!latest || this.profileQuery.state !== 'loaded' || !record) return;
+    if (!latest || !record) return;
+    // Failed: the profile kept from before fills a form not read yet (offline after a restart); a
+    // form read already keeps what it holds.
+    if (this.profileQuery.state !== 'loaded' && this.profileRead) return;
     if (isNonEmptyText(record.first_name) && isNonEmptyText(record.email_id))
       this.isProfileIncomplete.value = false;
     this.firstNameField = new EditableText(textForm(record.first_name));

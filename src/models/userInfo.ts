@@ -1,4 +1,4 @@
-import type { Fields, Json } from './json';
+import type { Fields, Json, JsonObject } from './json';
 import { ObjectReader } from './json';
 
 /**
@@ -29,7 +29,7 @@ const PROFILE_KEYS = [
   'profile_varify',
 ] as const;
 
-/** The profile of one vendor company (`/api/vendordetails`, under "user_info"). Never written back. */
+/** The profile of one vendor company (`/api/vendordetails`, under "user_info"); written only to the device. */
 export class UserInfo {
   readonly fname!: string;
   readonly lName!: string;
@@ -68,5 +68,21 @@ export class UserInfo {
       workingHours: read.working_hours,
       companyInfo: read.company_info,
     });
+  }
+
+  /** The kept fields under their keys, as `fromMap` reads them back. */
+  toMap(): JsonObject {
+    return {
+      fname: this.fname,
+      lName: this.lName,
+      profile_image: this.profileImage,
+      address: this.address,
+      company_name: this.companyName,
+      emp_count: this.empCount,
+      projects_completed: this.projectsCompleted,
+      Estd: this.estd,
+      working_hours: this.workingHours,
+      company_info: this.companyInfo,
+    };
   }
 }

@@ -76,6 +76,10 @@ export function CategoryDetailScreen() {
   const profile = home.vendorProfile;
   useScreenTitle(`${profile.fname} ${profile.lName}`.trim());
   const failed = home.vendorDetailLoad === 'failed' || home.vendorProfileLoad === 'failed';
+  const views = home.views;
+  // The line over the page names the load that failed, with when what it shows was received.
+  const failedView = views.vendorProfile.state === 'failed' ? views.vendorProfile : views.vendorProjects;
+  const profileKept = views.vendorProfile.state === 'loaded' || views.vendorProfile.shownAsOf !== null;
   return (
     <ScreenFrame
       padTop={false}
@@ -103,7 +107,7 @@ export function CategoryDetailScreen() {
         <View style={styles.centred}>
           <CustomLoader />
         </View>
-      ) : failed && home.vendorProfileLoad !== 'loaded' && home.vendorProjects.length === 0 ? (
+      ) : failed && !profileKept && home.vendorProjects.length === 0 ? (
         // Nothing of this vendor has come: the message, rather than a page of empty lines.
         <View style={[styles.grow, { paddingTop: safeTop + 8 }]}>
           <View style={styles.backRow}>
@@ -140,7 +144,12 @@ export function CategoryDetailScreen() {
             </View>
           </View>
           {failed ? (
-            <LoadStatus state="failed" hasContent onRetry={() => void reload()} testID="vendor-page-status" />
+            <LoadStatus
+              state={failedView}
+              hasContent
+              onRetry={() => void reload()}
+              testID="vendor-page-status"
+            />
           ) : null}
           <View style={styles.body}>
             <ProjectColCard label={t('Description')} value={profile.companyInfo} />

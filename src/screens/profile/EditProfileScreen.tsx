@@ -13,6 +13,7 @@ import { EditProfileRow, NetworkPicture } from '../../widgets/cards';
 import { shownPhoneNumber } from '../../widgets/drawer';
 import { pictureLabel } from '../../widgets/icon';
 import { images } from '../../widgets/images';
+import { LoadStatus } from '../../widgets/loadStatus';
 import { ScreenFrame } from '../../widgets/screenFrame';
 import { RecordText } from '../../widgets/writtenText';
 
@@ -39,6 +40,14 @@ export function EditProfileScreen() {
     >
       <ScrollView contentContainerStyle={styles.content}>
         <AppBar title={t('Profile')} />
+        {user.profileLoad === 'failed' && user.profileRead ? (
+          <LoadStatus
+            state={user.profileView}
+            hasContent
+            onRetry={() => void user.getProfile()}
+            testID="profile-page-status"
+          />
+        ) : null}
         <View
           style={[styles.circle, { width: pictureSize, height: pictureSize, borderRadius: pictureSize / 2 }]}
         >

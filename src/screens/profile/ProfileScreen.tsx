@@ -60,7 +60,7 @@ export function ProfileScreen() {
             <AppBar title={signingUp ? t('Sign up') : t('Edit')} />
             {user.profileLoad === 'failed' ? (
               <LoadStatus
-                state="failed"
+                state={user.profileView}
                 hasContent
                 onRetry={() => void user.getProfile()}
                 testID="profile-load"
