@@ -186,6 +186,66 @@ test('offline after a reload, each list shows its last rows with when they came,
   await expect(shown(page, 'meetings-screen').locator('[data-testid^="meeting-row-"]').first()).toBeVisible();
 });
 
+/** The vendor page of the first category's first package's first vendor. */
+async function openVendorPage(page: Page) {
+  await shown(page, 'category-tile-0').click();
+  await shown(page, 'package-card').first().click();
+  await shown(page, 'request-meeting').click();
+  await shown(page, 'vendor-card').first().click();
+  await expect(shown(page, 'vendor-project-card').first()).toBeVisible();
+}
+
+async function backHome(page: Page) {
+  for (let step = 0; step < 6 && !(await page.getByTestId('home-screen').isVisible()); step++)
+    await page.goBack();
+  await expect(shown(page, 'home-screen')).toBeVisible();
+}
+
+test("offline after a reload, a project's steps, a vendor page seen before and the profile show with when they came", async ({
+  page,
+}) => {
+  const customer = await newCustomer(page.request);
+  await awardProject(page.request, customer);
+  await openHomeAsNewCustomer(page, customer);
+  const openSteps = async () => {
+    await (await homeProjectCard(page, '')).click();
+    await shown(page, 'release-payment').click();
+    await expect(shown(page, 'payment-step').first()).toBeVisible();
+  };
+  await openSteps();
+  const steps = await shown(page, 'payment-step').allTextContents();
+  await backHome(page);
+  await openVendorPage(page);
+  const vendor = await shown(page, 'category-detail-screen').getByRole('heading').first().textContent();
+  const vendorProjects = await shown(page, 'vendor-project-card').count();
+  await backHome(page);
+  await shown(page, 'bottom-nav-profile').click();
+  const name = (await shown(page, 'profile-name').textContent()) ?? '';
+  expect(name.trim()).not.toBe('');
+  await expect(shown(page, 'profile-page-status')).toHaveCount(0);
+  // Written after each good answer.
+  await page.waitForTimeout(1200);
+
+  await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+  await page.reload();
+  await expect(shown(page, 'home-screen')).toBeVisible({ timeout: 10_000 });
+
+  await openSteps();
+  expect(await shown(page, 'payment-step').allTextContents()).toEqual(steps);
+  await expect(shown(page, 'request-payment-screen').getByText(NOT_UPDATED)).toBeVisible();
+  await backHome(page);
+
+  await openVendorPage(page);
+  await expect(shown(page, 'category-detail-screen').getByRole('heading').first()).toHaveText(vendor ?? '');
+  await expect(shown(page, 'vendor-project-card')).toHaveCount(vendorProjects);
+  await expect(shown(page, 'category-detail-screen').getByText(NOT_UPDATED)).toBeVisible();
+  await backHome(page);
+
+  await shown(page, 'bottom-nav-profile').click();
+  await expect(shown(page, 'profile-name')).toHaveText(name);
+  await expect(shown(page, 'profile-page-status').getByText(NOT_UPDATED)).toBeVisible();
+});
+
 test("after sign-out and another customer's sign-in nothing of the first is shown, online or offline", async ({
   page,
 }) => {

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { currentMessageBar, hideMessageBar } from '../core/messageBar';
 import { navigation } from '../core/navigation';
 import { registry } from '../core/registry';
+import { customerKey, queryClient } from '../core/serverState';
 import type { Json } from '../models/json';
 import { newUser } from '../screens/testing/accountFakes';
 import { SpinController } from './spinController';
@@ -109,6 +110,18 @@ describe('loading the profile', () => {
       'loaded',
       'Sara',
     ]);
+  });
+
+  it('a failure with the profile kept from before fills a form not read yet and says when it came; a form read keeps what is typed', async () => {
+    queryClient.setQueryData(customerKey(['profile']), SARA, { updatedAt: 1_000 });
+    const { user, service } = controllerWith();
+    service.getUserProfile.mockRejectedValue(new Error('offline'));
+    await user.getProfile();
+    expect([user.profileLoad, user.firstNameField.text, user.profileRead]).toEqual(['failed', 'Sara', true]);
+    expect(user.profileView.shownAsOf).toBe(1_000);
+    user.firstNameField.text = 'Sarah';
+    await user.getProfile();
+    expect(user.firstNameField.text).toBe('Sarah');
   });
 
   it('a call while a load is on its way joins it; one after it has ended loads again', async () => {

@@ -103,12 +103,13 @@ describe('one store of answers', () => {
   class OtherRow extends Row {}
   const row = (id: string, ms = 1) => new Row(id, { ms });
 
-  it.each<[string, () => unknown, () => unknown, 'held' | 'next' | 'shared']>([
+  it.each<[string, () => unknown, () => unknown, 'held' | 'next' | 'new' | 'shared']>([
     ['equal plain data', () => ({ rows: [1, 2], name: 'a' }), () => ({ rows: [1, 2], name: 'a' }), 'held'],
     ['equal instances read twice', () => [row('1'), row('2')], () => [row('1'), row('2')], 'held'],
     ['an instance with one member changed', () => row('1', 1), () => row('1', 2), 'next'],
     ['instances of two classes', () => new Row('1', { ms: 1 }), () => new OtherRow('1', { ms: 1 }), 'next'],
-    ['a member more', () => ({ a: 1 }), () => ({ a: 1, b: 2 }), 'next'],
+    ['a member more', () => ({ a: 1 }), () => ({ a: 1, b: 2 }), 'new'],
+    ['a member fewer', () => ({ a: 1, b: 2 }), () => ({ a: 1 }), 'new'],
     ['two equal dates', () => new Date(1), () => new Date(1), 'held'],
     ['two different dates', () => new Date(1), () => new Date(2), 'next'],
     ['two maps', () => new Map([['a', 1]]), () => new Map([['a', 2]]), 'next'],
@@ -126,6 +127,7 @@ describe('one store of answers', () => {
     expect(result).toEqual(next);
     if (kept === 'held') expect(result).toBe(held);
     if (kept === 'next') expect(result).toBe(next);
+    if (kept === 'new') expect(result).not.toBe(held);
     if (kept === 'shared') {
       expect(result).not.toBe(held);
       // The unchanged first row is the one held, so only what changed redraws.

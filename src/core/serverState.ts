@@ -31,29 +31,54 @@ export const queryClient = new QueryClient({
 export function keepEqualParts(held: unknown, next: unknown, depth = 0): unknown {
   if (held === next || typeof held !== 'object' || typeof next !== 'object' || !held || !next) return next;
   if (depth > MAX_DEPTH || Array.isArray(held) !== Array.isArray(next)) return next;
-  if (held instanceof Date && next instanceof Date) return held.getTime() === next.getTime() ? held : next;
   if (Array.isArray(held) && Array.isArray(next)) {
-    const kept = next.map((item, index) => keepEqualParts(held[index], item, depth + 1));
-    return kept.length === held.length && kept.every((item, index) => item === held[index]) ? held : kept;
+    let same = held.length === next.length;
+    const kept = new Array<unknown>(next.length);
+    for (let index = 0; index < next.length; index++) {
+      kept[index] = keepEqualParts(held[index], next[index], depth + 1);
+      if (kept[index] !== held[index]) same = false;
+    }
+    return same ? held : kept;
   }
   const prototype = Object.getPrototypeOf(next) as unknown;
   if (Object.getPrototypeOf(held) !== prototype) return next;
+  // A changed instance of a class is taken whole; only plain objects are rebuilt of their parts.
+  if (prototype !== Object.prototype && prototype !== null)
+    return equalMembers(held, next, depth) ? held : next;
   const a = held as Record<string, unknown>;
   const b = next as Record<string, unknown>;
   const keys = Object.keys(b);
-  const plain = prototype === Object.prototype || prototype === null;
-  // An object that shows no members of its own (a Map, a Set) cannot be told equal.
-  if (Object.keys(a).length !== keys.length || (!plain && keys.length === 0)) return next;
-  let same = true;
+  let same = Object.keys(a).length === keys.length;
   const kept: Record<string, unknown> = {};
   for (const key of keys) {
-    if (!Object.prototype.hasOwnProperty.call(a, key)) return next;
-    kept[key] = keepEqualParts(a[key], b[key], depth + 1);
-    same &&= kept[key] === a[key];
+    kept[key] = key in a ? keepEqualParts(a[key], b[key], depth + 1) : b[key];
+    if (kept[key] !== a[key]) same = false;
   }
-  if (same) return held;
-  // A changed instance of a class is taken whole; only plain objects are rebuilt of their parts.
-  return plain ? kept : next;
+  return same ? held : kept;
+}
+
+/** Whether two values are equal member by member (dates by their time; a Map or a Set never). */
+function equalMembers(held: unknown, next: unknown, depth: number): boolean {
+  if (held === next) return true;
+  if (typeof held !== 'object' || typeof next !== 'object' || !held || !next || depth > MAX_DEPTH)
+    return false;
+  if (Object.getPrototypeOf(held) !== Object.getPrototypeOf(next)) return false;
+  if (held instanceof Date) return held.getTime() === (next as Date).getTime();
+  if (Array.isArray(held)) {
+    const list = next as unknown[];
+    if (held.length !== list.length) return false;
+    for (let index = 0; index < held.length; index++)
+      if (!equalMembers(held[index], list[index], depth + 1)) return false;
+    return true;
+  }
+  const a = held as Record<string, unknown>;
+  const b = next as Record<string, unknown>;
+  const keys = Object.keys(b);
+  // An object that shows no members of its own (a Map, a Set) cannot be told equal.
+  if (keys.length === 0 && Object.getPrototypeOf(held) !== Object.prototype) return false;
+  if (Object.keys(a).length !== keys.length) return false;
+  for (const key of keys) if (!(key in a) || !equalMembers(a[key], b[key], depth + 1)) return false;
+  return true;
 }
 
 /** Answers are shallow; anything deeper is taken as new rather than walked. */
