@@ -220,8 +220,9 @@ test("offline after a reload, a project's steps, a vendor page seen before and t
   const vendorProjects = await shown(page, 'vendor-project-card').count();
   await backHome(page);
   await shown(page, 'bottom-nav-profile').click();
-  const name = (await shown(page, 'profile-name').textContent()) ?? '';
-  expect(name.trim()).not.toBe('');
+  // A customer who never filled the form: her profile holds her number.
+  const phone = (await shown(page, 'profile-phone').textContent()) ?? '';
+  expect(phone).toMatch(/\d{8}/);
   await expect(shown(page, 'profile-page-status')).toHaveCount(0);
   // Written after each good answer.
   await page.waitForTimeout(1200);
@@ -230,7 +231,10 @@ test("offline after a reload, a project's steps, a vendor page seen before and t
   await page.reload();
   await expect(shown(page, 'home-screen')).toBeVisible({ timeout: 10_000 });
 
-  await openSteps();
+  await (await homeProjectCard(page, '')).click();
+  await expect(shown(page, 'project-detail-screen').getByText(NOT_UPDATED)).toBeVisible();
+  await shown(page, 'release-payment').click();
+  await expect(shown(page, 'payment-step').first()).toBeVisible();
   expect(await shown(page, 'payment-step').allTextContents()).toEqual(steps);
   await expect(shown(page, 'request-payment-screen').getByText(NOT_UPDATED)).toBeVisible();
   await backHome(page);
@@ -242,7 +246,7 @@ test("offline after a reload, a project's steps, a vendor page seen before and t
   await backHome(page);
 
   await shown(page, 'bottom-nav-profile').click();
-  await expect(shown(page, 'profile-name')).toHaveText(name);
+  await expect(shown(page, 'profile-phone')).toHaveText(phone);
   await expect(shown(page, 'profile-page-status').getByText(NOT_UPDATED)).toBeVisible();
 });
 

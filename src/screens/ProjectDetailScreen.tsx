@@ -102,9 +102,11 @@ export function ProjectDetailScreen() {
   const isLoading = useObservable(planner.isLoading);
   const loadState = useObservable(planner.loadState);
   const detail = useObservable(planner.projectDetail);
-  // Once this project has been shown, a reload keeps it on screen (with the failure above it).
+  // Once this project has been shown, a reload keeps it on screen (with the failure above it); so
+  // does a failed load with the project kept from before (offline after a restart).
   const shown = useRef(false);
-  if (started && loadState === 'loaded' && !isLoading) shown.current = true;
+  const view = planner.view;
+  if (started && !isLoading && (loadState === 'loaded' || view.shownAsOf !== null)) shown.current = true;
 
   if (!projectId) {
     return (
@@ -165,7 +167,7 @@ export function ProjectDetailScreen() {
           name={textForm(project.project_name_en)}
           lines={[detail.vendorName, ltr(`+974 ${detail.vendorPhone}`)]}
         />
-        <LoadStatus state={loadState} hasContent onRetry={() => void load()} testID="project-detail-status" />
+        <LoadStatus state={view} hasContent onRetry={() => void load()} testID="project-detail-status" />
         <View style={styles.body}>
           <MeetingColCard labelKey="Company Name" value={textForm(project.company_name)} />
           <MeetingColCard labelKey="Category" value={textForm(project.project_category)} />
