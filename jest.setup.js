@@ -10,6 +10,9 @@ jest.mock('@react-native-async-storage/async-storage', () => {
   };
   return mock;
 });
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

@@ -1,9 +1,11 @@
+import NetInfo from '@react-native-community/netinfo';
 import { AppState } from 'react-native';
+import { onConnectionReturn } from './connection';
 import type { AppActivityPort } from './port';
 
 export type { AppActivityPort } from './port';
 
-/** Phones: the app coming to the foreground (React Native's AppState). */
+/** Phones: the app coming to the foreground (React Native's AppState), and the connection coming back (NetInfo). */
 export const appActivity: AppActivityPort = {
   onReturn(listener) {
     let last = AppState.currentState;
@@ -11,6 +13,13 @@ export const appActivity: AppActivityPort = {
       if (state === 'active' && last !== 'active') listener();
       last = state;
     });
-    return () => subscription.remove();
+    const stopConnection = onConnectionReturn(
+      (report) => NetInfo.addEventListener((state) => report({ isConnected: state.isConnected })),
+      listener,
+    );
+    return () => {
+      subscription.remove();
+      stopConnection();
+    };
   },
 };
