@@ -247,7 +247,7 @@ test("offline after a reload, a project's steps, a vendor page seen before and t
 
   await shown(page, 'bottom-nav-profile').click();
   await expect(shown(page, 'profile-phone')).toHaveText(phone);
-  await expect(shown(page, 'profile-page-status').getByText(NOT_UPDATED)).toBeVisible();
+  await expect(shown(page, 'profile-page-status-shown-as-of')).toHaveText(NOT_UPDATED);
 });
 
 test("after sign-out and another customer's sign-in nothing of the first is shown, online or offline", async ({
