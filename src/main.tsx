@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { laidOut } from './core/bidi';
 import { DialogHost } from './core/DialogHost';
 import { setDialogPresenter } from './core/dialogService';
 import { MessageBarHost } from './core/MessageBarHost';
@@ -75,7 +76,7 @@ export function MyApp() {
 
   return (
     <SafeAreaProvider>
-      <View style={[styles.root, { direction }]} {...webWritingDirection(direction)}>
+      <View {...laidOut(direction, styles.root)}>
         <StackNavigator screens={screens} titleOf={pageTitle} />
         <DialogHost />
         <InAppNotifications />
@@ -83,14 +84,6 @@ export function MyApp() {
       </View>
     </SafeAreaProvider>
   );
-}
-
-/**
- * On the web the `dir` attribute also tells react-native-web the writing direction of the
- * subtree, which it needs to resolve start/end in inline styles; phones use the style alone.
- */
-function webWritingDirection(direction: 'rtl' | 'ltr'): object {
-  return Platform.OS === 'web' ? { dir: direction } : {};
 }
 
 /** Shown instead of a blank page when a start-up step fails. */

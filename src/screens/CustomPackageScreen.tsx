@@ -11,7 +11,7 @@ import { isJsonObject } from '../models/json';
 import { AppBar } from '../widgets/appBar';
 import { BottomNav } from '../widgets/bottomNavBar';
 import { SubmitButton } from '../widgets/buttons';
-import { ltr } from '../core/bidi';
+import { leftToRight, ltr } from '../core/bidi';
 import { textForm } from '../models/json';
 import { NetworkPicture } from '../widgets/cards';
 import { profileDone } from '../widgets/dialogs';
@@ -50,7 +50,7 @@ function VendorTags({ vendor }: { vendor: VendorOfferRecord }) {
   const verified = vendor.vendor_varifyStatus === 'verified';
   return (
     // The marks sit at the right whatever the language.
-    <View style={styles.tagLine}>
+    <View {...leftToRight(styles.tagLine)}>
       {verified ? (
         <MarkChip
           label={t('Verified')}
@@ -212,7 +212,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     paddingBottom: 12,
   },
-  tagLine: { height: 24, flexDirection: 'row', justifyContent: 'flex-end', direction: 'ltr' },
+  tagLine: { height: 24, flexDirection: 'row', justifyContent: 'flex-end' },
   tag: { paddingHorizontal: 10, height: 24 },
   wideTag: { paddingLeft: 22, paddingRight: 14 },
   overlapping: { marginRight: -12, zIndex: 1 },

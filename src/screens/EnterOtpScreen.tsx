@@ -12,6 +12,7 @@ import { pictureLabel } from '../widgets/icon';
 import { images } from '../widgets/images';
 import { ScreenFrame } from '../widgets/screenFrame';
 import { Spinner } from '../widgets/spinner';
+import { leftToRight } from '../core/bidi';
 
 export const OTP_LENGTH = 6;
 
@@ -25,7 +26,7 @@ function PinField({ controller }: { controller: EditableText }) {
   const activeCell = Math.min(code.length, OTP_LENGTH - 1);
   return (
     // The digits read left to right in every language.
-    <Pressable style={styles.pin} onPress={() => input.current?.focus()} accessibilityRole="none">
+    <Pressable {...leftToRight(styles.pin)} onPress={() => input.current?.focus()} accessibilityRole="none">
       {cells.map((digit, index) => (
         <View key={index} style={[styles.cell, focused && index === activeCell && styles.cellActive]}>
           <Text style={styles.cellText}>{digit}</Text>
@@ -104,7 +105,6 @@ const styles = StyleSheet.create({
   },
   pin: {
     flexDirection: 'row',
-    direction: 'ltr',
     justifyContent: 'center',
     gap: 10,
     marginTop: 32,

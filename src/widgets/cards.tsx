@@ -2,8 +2,9 @@ import { Image as CachedImage } from 'expo-image';
 import type { ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import type { ReactNode } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import type { ImageStyle, StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { leftToRight } from '../core/bidi';
 import { isEnglish, useLang } from '../core/i18n';
 import type { TranslationKey } from '../core/i18n';
 import { colors, textStyles } from '../core/theme';
@@ -18,11 +19,6 @@ import { SelectPaymentField, useFocusRing } from './textfield';
 import { WrittenText } from './writtenText';
 
 const WEB_ACTIVE_THUMB = { activeThumbColor: colors.white } as object;
-/**
- * On the web a `dir` attribute, not the style, tells react-native-web which side "start" is: the
- * switch places its knob with both a CSS logical inset and a start margin, which must agree.
- */
-const WEB_LEFT_TO_RIGHT = (Platform.OS === 'web' ? { dir: 'ltr' } : {}) as object;
 
 interface NetworkPictureProps {
   uri: string;
@@ -192,7 +188,7 @@ export function EditProfileRow({
         </View>
         {val === undefined ? (
           // The switch draws itself left to right; mirrored, its knob would leave the track.
-          <View style={styles.ltr} {...WEB_LEFT_TO_RIGHT}>
+          <View {...leftToRight()}>
             <Switch
               value={isEnable ?? false}
               onValueChange={(on) => onToggle?.(on)}
@@ -534,7 +530,6 @@ export function ProjectColCard({
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
-  ltr: { direction: 'ltr' },
   rtlLine: { writingDirection: 'rtl' },
   ltrLine: { writingDirection: 'ltr' },
   pressed: { backgroundColor: colors.background },

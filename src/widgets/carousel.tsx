@@ -8,6 +8,7 @@ import type {
   PointerEvent,
   ViewStyle,
 } from 'react-native';
+import { leftToRight } from '../core/bidi';
 import { colors } from '../core/theme';
 import { useScreenSize } from '../utils/screenSize';
 import { useSettleTimer } from './settleTimer';
@@ -256,7 +257,7 @@ export function Carousel<T>({
 
   return (
     <View
-      style={[styles.frame, { height }]}
+      {...leftToRight([styles.frame, { height }])}
       onLayout={onLayout}
       onPointerEnter={onPointerEnter}
       onPointerLeave={onPointerLeave}
@@ -309,7 +310,7 @@ export function Carousel<T>({
 }
 
 const styles = StyleSheet.create({
-  frame: { width: '100%', overflow: 'hidden', direction: 'ltr' },
+  frame: { width: '100%', overflow: 'hidden' },
   list: { flex: 1 },
   dots: {
     position: 'absolute',

@@ -43,7 +43,8 @@ export function getTag(isFeatured: boolean, isVerified: boolean, isEnglish: bool
         corners={corners}
         chipStyle={styles.chip}
         labelPadding={10}
-        style={[styles.combined, isEnglish ? styles.atRight : styles.atLeft]}
+        style={isEnglish ? styles.atRight : styles.atLeft}
+        leftToRightAlways
         testID="bid-tag-featured-verified"
         verifiedTestID="bid-tag-verified"
       />
@@ -265,7 +266,6 @@ const styles = StyleSheet.create({
   atLeft: { position: 'absolute', top: 0, left: 0 },
   atRight: { position: 'absolute', top: 0, right: 0 },
   chip: { paddingHorizontal: 10, height: 24 },
-  combined: { direction: 'ltr' },
   bidRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14, flex: 1 },
   bidPicture: { width: 56, height: 56, borderRadius: 28, backgroundColor: colors.background },
   grow: { flex: 1, gap: 4 },
