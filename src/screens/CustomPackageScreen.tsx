@@ -38,7 +38,7 @@ const TEXT_BOX_LINES = 5;
  * A tag's rounded corners: in English top right and bottom left for both tags; otherwise each
  * tag has one, the Featured tag its top left and the Verified tag its bottom right.
  */
-export function tagCorners(tag: 'featured' | 'verified', english: boolean): ViewStyle {
+function tagCorners(tag: 'featured' | 'verified', english: boolean): ViewStyle {
   if (english) return diagonalCorners(TAG_RADIUS, true);
   return tag === 'featured' ? { borderTopLeftRadius: TAG_RADIUS } : { borderBottomRightRadius: TAG_RADIUS };
 }

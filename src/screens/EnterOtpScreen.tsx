@@ -14,7 +14,7 @@ import { ScreenFrame } from '../widgets/screenFrame';
 import { Spinner } from '../widgets/spinner';
 import { leftToRight } from '../core/bidi';
 
-export const OTP_LENGTH = 6;
+const OTP_LENGTH = 6;
 
 /** Six separate cells over one input that holds at most six characters; filling it submits nothing. */
 function PinField({ controller }: { controller: EditableText }) {

@@ -31,7 +31,7 @@ const PALE_BLUE = '#E3F8FE';
 const ARABIC_LETTER = /[\u0600-\u06FF]/;
 
 /** The project status with its first character in upper case ("awarded" shows as "Awarded"). */
-export function projectStatusText(status: string): string {
+function projectStatusText(status: string): string {
   return status.charAt(0).toUpperCase() + status.slice(1);
 }
 

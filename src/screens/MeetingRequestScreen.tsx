@@ -33,7 +33,7 @@ const ROW_HEIGHT = CARD_HEIGHT + ROW_GAP;
 const TABS_HEIGHT = 60;
 
 /** A row's "date_start" as day-month-year; a date that cannot be read is shown as received. */
-export function meetingRowDate(value: Json | undefined): string {
+function meetingRowDate(value: Json | undefined): string {
   const text = textForm(value);
   const parsed = DateTime.tryParse(text);
   return parsed ? dates.showDate(parsed) : text;
@@ -43,7 +43,7 @@ export function meetingRowDate(value: Json | undefined): string {
  * The status label of a Pending row: "Confirmed" for an accepted ("Accept") meeting, else the
  * status as received; shown as written in every language.
  */
-export function meetingStatusLabel(status: string): { label: string; red: boolean } {
+function meetingStatusLabel(status: string): { label: string; red: boolean } {
   return {
     label: status.toLowerCase() === 'accept' ? 'Confirmed' : status,
     red: status === 'Pending',

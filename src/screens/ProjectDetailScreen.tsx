@@ -9,7 +9,6 @@ import { navigation } from '../core/navigation';
 import { useScreenParams } from '../core/params';
 import { colors, textStyles } from '../core/theme';
 import type { Json } from '../models/json';
-import { DateTime } from '../utils/dateTime';
 import { DateManager } from '../utils/dateManager';
 import { BackButton } from '../widgets/appBar';
 import { BottomNavButton } from '../widgets/bottomNavBar';
@@ -20,7 +19,7 @@ import { LoadStatus } from '../widgets/loadStatus';
 import { RefreshableScroll } from '../widgets/refreshableScroll';
 import { ScreenFrame } from '../widgets/screenFrame';
 import { CustomLoader } from '../widgets/spinner';
-import { Divider, ProjectHeader, ProjectTermsRows, projectIdOf } from './projectParts';
+import { Divider, ProjectHeader, ProjectTermsRows, completedOnText, projectIdOf } from './projectParts';
 import type { ProjectObject } from './projectParts';
 
 export interface ProjectDetailScreenParams {
@@ -32,14 +31,6 @@ export interface ProjectDetailScreenParams {
 }
 
 const dates = new DateManager();
-
-export { projectIdOf } from './projectParts';
-
-/** "project_completed_dt" as DD-MM-YYYY; a date that cannot be read shows nothing. */
-export function completedOnText(value: Json | undefined): string {
-  const parsed = typeof value === 'string' ? DateTime.tryParse(value.trim()) : null;
-  return parsed ? dates.showDate(parsed) : '';
-}
 
 function Marker({ filled }: { filled: boolean }) {
   return <View style={[styles.marker, filled && styles.markerFilled]} />;

@@ -88,7 +88,7 @@ function BidCard({ bid, width, height }: { bid: Bidlist; width: number; height: 
 }
 
 /** A bid amount read as a decimal number; null when it is missing or not a number. */
-export function bidAmountValue(amount: string | null): number | null {
+function bidAmountValue(amount: string | null): number | null {
   if (amount === null || amount.trim() === '') return null;
   const value = Number(amount.trim());
   return Number.isFinite(value) ? value : null;
