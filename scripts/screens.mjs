@@ -11,8 +11,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium, root, startServer } from './lib.mjs';
+import { SIGN_IN_CODE, signInSession, storeSignedIn } from './signIn.mjs';
 
-const SIGN_IN_CODE = '123456';
 const DEMO = { id: '1', phone: '+97455501234' };
 
 if (process.argv[2] === '--compare') {
@@ -74,28 +74,9 @@ async function settled(page) {
 
 async function openHomeSignedIn(page, arabic) {
   const post = async (url, data) => (await page.request.post(url, { data })).json();
-  const sent = await post('/sandbox/auth/send-code', { phoneNumber: DEMO.phone });
-  const session = await post('/sandbox/auth/verify', {
-    verificationId: sent.verificationId,
-    code: SIGN_IN_CODE,
-  });
+  const session = await signInSession(post, DEMO.phone);
   await page.goto('/');
-  await page.evaluate(
-    ({ session, id, arabic }) => {
-      localStorage.setItem('id', id);
-      localStorage.setItem(
-        'sandbox_auth_session',
-        JSON.stringify({
-          idToken: session.idToken,
-          refreshToken: session.refreshToken,
-          expiresAt: Date.now() + session.expiresIn * 1000,
-          phoneNumber: session.phoneNumber,
-        }),
-      );
-      if (arabic) localStorage.setItem('app_locale', 'ar-DZ');
-    },
-    { session, id: DEMO.id, arabic },
-  );
+  await page.evaluate(storeSignedIn, { session, idText: DEMO.id, locale: arabic ? 'ar-DZ' : undefined });
   await page.reload();
   await shown(page, 'home-project-card').first().waitFor();
 }
