@@ -6,7 +6,7 @@ import { setIdentityTokenSource } from '../src/platform/identity';
 import { ApiService } from '../src/services/apiService';
 import { UserData } from '../src/utils/userData';
 import { acceptsGzip, namesTag } from './lib/compression';
-import { DEMO_CUSTOMER } from './seed/seed';
+import { DEMO_CUSTOMER, OTHER_CUSTOMER } from './seed/seed';
 import { nodeFetch } from './testing/nodeFetch';
 import type { TestServer } from './testing/testServer';
 import { signIn, startTestServer } from './testing/testServer';
@@ -256,6 +256,26 @@ describe.each([
       expect(after.status).toBe(200);
       expect(after.headers.etag).not.toBe(tag);
       expect(JSON.parse(after.bytes.toString())[listKey][0][shownKey]).toBe(`${changed} again`);
+    });
+
+    it('answers the held tag "304" after another customer\'s write, and 200 with the change after her own', async () => {
+      const first = await listAnswer(pathname, fields);
+      const tag = String(first.raw.headers.etag);
+      writeThroughAnotherConnection(
+        `UPDATE ${table} SET ${column} = ? WHERE customer_id = ?`,
+        `${changed} of another`,
+        OTHER_CUSTOMER.id,
+      );
+      const held = await postRaw(pathname, { ...customer, ...fields }, 'identity', { 'If-None-Match': tag });
+      expect(held.status).toBe(304);
+      writeThroughAnotherConnection(
+        `UPDATE ${table} SET ${column} = ? WHERE id = ?`,
+        `${changed} of her own`,
+        Number(first.answer[listKey][0][idKey]),
+      );
+      const after = await postRaw(pathname, { ...customer, ...fields }, 'identity', { 'If-None-Match': tag });
+      expect(after.status).toBe(200);
+      expect(JSON.parse(after.bytes.toString())[listKey][0][shownKey]).toBe(`${changed} of her own`);
     });
 
     it('refuses a request for another customer whatever tag it sends', async () => {

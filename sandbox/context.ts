@@ -3,6 +3,7 @@ import type { Db } from './db/database';
 import type { PushHub } from './push/hub';
 import type { SandboxSettings } from './settings';
 import type { UploadStore } from './lib/uploads';
+import type { FaultSink } from './lib/faults';
 
 /** What every route of the local backend works with. */
 export interface Context {
@@ -16,4 +17,6 @@ export interface Context {
   failingVendorLists: Set<number>;
   /** Operator-facing lines (sign-in codes, pushes); never tokens. */
   say: (line: string) => void;
+  /** Where the one line of each unexpected fault goes (standard error). */
+  fault: FaultSink;
 }

@@ -1,5 +1,7 @@
 import { localDate, addDays } from './lib/time';
 import { nodeFetch } from './testing/nodeFetch';
+import { checkoutBrowser } from './testing/checkoutBrowser';
+import type { CheckoutBrowser } from './testing/checkoutBrowser';
 import type { TestServer } from './testing/testServer';
 import { postForm, postJson, signIn, startTestServer } from './testing/testServer';
 
@@ -13,30 +15,17 @@ afterAll(async () => {
   await server.close();
 });
 
-async function checkoutIdOf(
-  paymentId: string,
-  userId: string,
-): Promise<{ status: number; checkoutId?: string }> {
-  const response = await nodeFetch(
-    `${server.base}/api/checkout_payment?payment_id=${paymentId}&user_id=${userId}`,
-  );
-  const html = await response.text();
-  return { status: response.status, checkoutId: /name="checkout_id" value="([^"]+)"/.exec(html)?.[1] };
-}
+// One web view: it keeps the checkout's cookie from the page to its post.
+let browser: CheckoutBrowser;
+
+beforeEach(() => {
+  browser = checkoutBrowser(server.base);
+});
+
+const checkoutIdOf = (paymentId: string, userId: string) => browser.open(paymentId, userId);
 
 function pay(checkoutId: string, card: Record<string, string> = {}) {
-  return nodeFetch(`${server.base}/api/checkout_payment`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      checkout_id: checkoutId,
-      card_name: 'Nadia Farah',
-      card_number: '4111 1111 1111 1111',
-      card_expiry: '12/39',
-      card_cvv: '123',
-      ...card,
-    }).toString(),
-  });
+  return browser.pay(checkoutId, { card_name: 'Nadia Farah', ...card });
 }
 
 it('takes a project from a meeting request to a milestone paid through the checkout', async () => {

@@ -14,10 +14,14 @@ import { registerPhoneAuthRoutes } from './auth/routes';
 import { registerConsoleRoutes } from './console/routes';
 import type { Context } from './context';
 import { openDatabase } from './db/database';
+import type { Db } from './db/database';
+import { lockDataFolder } from './lib/dataLock';
 import { registerCompression } from './lib/compression';
 import { corsHeaders } from './lib/cors';
 import { failure } from './lib/envelope';
 import { answerError } from './lib/errors';
+import { standardError } from './lib/faults';
+import type { FaultSink } from './lib/faults';
 import { multipartLimits } from './lib/forms';
 import { MIME_BY_EXTENSION } from './lib/images';
 import type { ImageKind } from './lib/images';
@@ -39,6 +43,8 @@ export interface ServerOptions extends Partial<SandboxSettings> {
   logger?: boolean;
   /** Operator lines (sign-in codes, pushes); printed to the console by default. */
   say?: (line: string) => void;
+  /** Lines of unexpected faults; standard error by default. */
+  fault?: FaultSink;
 }
 
 /** A file of the web build whose name carries its content hash (scripts and bundled assets). */
@@ -59,16 +65,28 @@ function redactUrl(url: string): string {
  * the vendor console, and the web build, all on one origin.
  */
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const { logger, say, ...overrides } = options;
+  const { logger, say, fault, ...overrides } = options;
   const settings: SandboxSettings = { ...loadSettings(), ...overrides };
   if (logger !== undefined) settings.logRequests = logger;
 
-  const db = openDatabase(settings.dataDir);
-  if (!isSeeded(db)) seed(db);
+  // One server per data folder: a second one would empty the first one's incoming pictures and
+  // keep checkouts, sign-in codes and push streams of its own.
+  const unlock = lockDataFolder(settings.dataDir);
+  let db: Db;
+  let uploads: UploadStore;
+  try {
+    db = openDatabase(settings.dataDir);
+    if (!isSeeded(db)) seed(db);
+    uploads = new UploadStore(settings.dataDir);
+    uploads.clearIncoming();
+  } catch (error) {
+    unlock();
+    throw error;
+  }
   const ctx: Context = {
     db,
     settings,
-    uploads: new UploadStore(settings.dataDir),
+    uploads,
     identity: new IdentityStore(db, settings.identityTokenTtlSeconds),
     verifications: new PhoneVerifications(
       db,
@@ -80,6 +98,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     push: new PushHub(db),
     failingVendorLists: new Set(),
     say: say ?? ((line) => console.log(line)),
+    fault: fault ?? standardError,
   };
 
   const app = Fastify({
@@ -92,7 +111,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   // Before any route: a route keeps the error handler that was set when it was added.
   app.setErrorHandler(answerError);
   app.addHook('preClose', async () => ctx.push.close());
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    db.close();
+    unlock();
+  });
 
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
-import { KeptAnswers } from '../lib/answerCache';
+import { KeptAnswers, customerScope, vendorScopes } from '../lib/answerCache';
 import { Refusal, failure, success } from '../lib/envelope';
 import type { Envelope } from '../lib/envelope';
 import { apiRoute } from '../lib/route';
@@ -190,10 +190,18 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Context): voi
            WHERE r.customer_id = ? ORDER BY r.created_dt DESC, r.id DESC`,
         )
         .all(customer) as Row[];
-      return packageList(
-        rows.length ? 'Custom package requests' : 'No custom package requests yet',
-        rows.map((row) => customRequestRecord(db, row, call.address)),
-      );
+      const records = rows.map((row) => customRequestRecord(db, row, call.address));
+      return {
+        answer: packageList(
+          rows.length ? 'Custom package requests' : 'No custom package requests yet',
+          records,
+        ),
+        scopes: [
+          customerScope(customer),
+          'catalogue',
+          ...vendorScopes(records.flatMap((record) => record.bidlist.map((bid) => Number(bid.vendor_id)))),
+        ],
+      };
     });
   });
 

@@ -1,7 +1,15 @@
+import { checkoutBrowser } from '../testing/checkoutBrowser';
+import type { CheckoutBrowser } from '../testing/checkoutBrowser';
 import { nodeFetch } from '../testing/nodeFetch';
 import type { TestServer } from '../testing/testServer';
 import { startTestServer } from '../testing/testServer';
-import { DECLINED_CARD, MAX_CHECKOUTS_PER_CUSTOMER, cardProblem } from './checkout';
+import {
+  DECLINED_CARD,
+  MAX_CHECKOUTS_PER_CLIENT_ADDRESS,
+  MAX_CHECKOUTS_PER_OPENER,
+  OPENER_COOKIE,
+  cardProblem,
+} from './checkout';
 
 const good = { name: 'Sara Al-Mansouri', number: '4111 1111 1111 1111', expiry: '12/30', cvv: '123' };
 const today = new Date(2026, 5, 15);
@@ -80,6 +88,19 @@ describe('the checkout page', () => {
     expect(response.status).toBe(410);
   });
 
+  it('says a step that is paid already is paid, with its name and amount, and offers nothing to pay', async () => {
+    const step = server.ctx.db
+      .prepare('SELECT payment_name, amount, status FROM project_payments WHERE id = 1')
+      .get() as { payment_name: string; amount: string; status: string };
+    expect(step.status).toBe('PAID');
+    const response = await open('payment_id=1&user_id=1');
+    expect(response.status).toBe(409);
+    const html = await response.text();
+    expect(html).toContain('<title>Already paid</title>');
+    expect(html).toContain(`${step.payment_name} (${step.amount} QR) has been paid already.`);
+    expect(html).not.toMatch(/<form|<input|Pay /);
+  });
+
   it('escapes what it shows', async () => {
     server.ctx.db
       .prepare("UPDATE project_payments SET payment_name = '<script>alert(1)</script>' WHERE id = 2")
@@ -92,32 +113,23 @@ describe('the checkout page', () => {
 
 describe('paying', () => {
   let server: TestServer;
+  let browser: CheckoutBrowser;
   beforeEach(async () => {
     server = await startTestServer();
+    browser = checkoutBrowser(server.base);
   });
   afterEach(async () => server.close());
 
   const GOOD_NUMBER = '4111111111111111';
 
   async function openCheckout(): Promise<string> {
-    const html = await (await nodeFetch(`${server.base}/api/checkout_payment?payment_id=2&user_id=1`)).text();
-    const id = /name="checkout_id" value="([^"]+)"/.exec(html)?.[1];
-    if (!id) throw new Error('no checkout form');
-    return id;
+    const { checkoutId } = await browser.open(2, 1);
+    if (!checkoutId) throw new Error('no checkout form');
+    return checkoutId;
   }
 
   const pay = (checkoutId: string, number = GOOD_NUMBER) =>
-    nodeFetch(`${server.base}/api/checkout_payment`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({
-        checkout_id: checkoutId,
-        card_name: 'Sara Al-Mansouri',
-        card_number: number,
-        card_expiry: '12/40',
-        card_cvv: '123',
-      }).toString(),
-    });
+    browser.pay(checkoutId, { card_number: number, card_expiry: '12/40' });
 
   const payment = () =>
     server.ctx.db.prepare('SELECT status, txn_id, payment_mode FROM project_payments WHERE id = 2').get() as {
@@ -188,30 +200,30 @@ describe('paying', () => {
 
 describe('open checkout pages', () => {
   let server: TestServer;
+  /** The customer's web view, and another browser (a stranger who knows the ids, or another device). */
+  let own: CheckoutBrowser;
+  let other: CheckoutBrowser;
   beforeEach(async () => {
     server = await startTestServer();
+    own = checkoutBrowser(server.base);
+    other = checkoutBrowser(server.base);
   });
   afterEach(async () => server.close());
 
-  const openCheckout = async (paymentId = 2, userId = 1) => {
-    const page = await nodeFetch(
-      `${server.base}/api/checkout_payment?payment_id=${paymentId}&user_id=${userId}`,
-    );
-    return /name="checkout_id" value="([^"]+)"/.exec(await page.text())![1];
-  };
-  const pay = async (checkoutId: string, cardNumber = '4111111111111111') =>
-    (
-      await nodeFetch(`${server.base}/api/checkout_payment`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        body: `checkout_id=${checkoutId}&card_name=Sara&card_number=${cardNumber}&card_expiry=12%2F30&card_cvv=123`,
-      })
-    ).status;
-  /** Requested payments of the other customer's project, added for the test. */
-  const strangerPayments = (count: number): number[] => {
+  const openCheckout = async (paymentId = 2, userId = 1, browser = own) =>
+    (await browser.open(paymentId, userId)).checkoutId!;
+  const pay = async (checkoutId: string, cardNumber = '4111111111111111', browser = own) =>
+    (await browser.pay(checkoutId, { card_number: cardNumber, card_name: 'Sara' })).status;
+  const paymentTwo = () =>
+    server.ctx.db.prepare('SELECT status, txn_id FROM project_payments WHERE id = 2').get() as {
+      status: string;
+      txn_id: string | null;
+    };
+  /** Requested payments added to a project of the customer (1, Sara, or 2, Omar) for the test. */
+  const strangerPayments = (count: number, customerId = 2): number[] => {
     const { id: projectId } = server.ctx.db
-      .prepare('SELECT p.id FROM projects p WHERE p.customer_id = 2 LIMIT 1')
-      .get() as { id: number };
+      .prepare('SELECT p.id FROM projects p WHERE p.customer_id = ? LIMIT 1')
+      .get(customerId) as { id: number };
     const add = server.ctx.db.prepare(
       "INSERT INTO project_payments (project_id, payment_name, amount, status, created_dt, updated_dt) VALUES (?, 'Final payment', '10.00', 'PENDING', '', '')",
     );
@@ -220,23 +232,66 @@ describe('open checkout pages', () => {
 
   it("a stranger opening his own step a thousand times never expires another customer's page", async () => {
     const customers = await openCheckout();
-    const [own] = strangerPayments(1);
+    const [his] = strangerPayments(1);
     const strangers = new Set<string>();
-    for (let i = 0; i < 1000; i++) strangers.add(await openCheckout(own, 2));
+    for (let i = 0; i < 1000; i++) strangers.add(await openCheckout(his, 2, other));
     expect(strangers.size).toBe(1);
     // A card that fails its check digit shows the form again: the checkout is still known.
     expect(await pay(customers, '4111111111111112')).toBe(422);
     expect(await pay(customers)).toBe(200);
   });
 
-  it('a customer with more open steps than allowed forgets only his own oldest page', async () => {
+  it('a browser with more open steps than allowed forgets only its own oldest page', async () => {
     const customers = await openCheckout();
-    const steps = strangerPayments(MAX_CHECKOUTS_PER_CUSTOMER + 1);
+    const steps = strangerPayments(MAX_CHECKOUTS_PER_OPENER + 1);
     const pages: string[] = [];
-    for (const step of steps) pages.push(await openCheckout(step, 2));
-    expect(await pay(pages[0])).toBe(410);
-    expect(await pay(pages[1], '4111111111111112')).toBe(422);
-    expect(await pay(pages[pages.length - 1])).toBe(200);
+    for (const step of steps) pages.push(await openCheckout(step, 2, other));
+    expect(await pay(pages[0], undefined, other)).toBe(410);
+    expect(await pay(pages[1], '4111111111111112', other)).toBe(422);
+    expect(await pay(pages[pages.length - 1], undefined, other)).toBe(200);
+    expect(await pay(customers)).toBe(200);
+  });
+
+  it('gives another browser opening the same address a checkout of its own; it cannot pay on or report the first', async () => {
+    const first = await openCheckout();
+    const second = await openCheckout(2, 1, other);
+    expect(second).not.toBe(first);
+    expect(own.cookies()).toMatch(new RegExp(`^${OPENER_COOKIE}=`));
+    expect(other.cookies()).not.toBe(own.cookies());
+    const anonymous = checkoutBrowser(server.base);
+    expect(await pay(first, undefined, other)).toBe(410);
+    expect(await pay(first, undefined, anonymous)).toBe(410);
+    expect(paymentTwo()).toEqual({ status: 'PENDING', txn_id: null });
+
+    // The other browser may pay the step on its own checkout (the address is all it takes)…
+    const his = await other.pay(second);
+    expect(his.status).toBe(200);
+    const hisReceipt = his.headers.get('set-cookie')!.split(';')[0];
+    // …but the customer's own post is never answered with his receipt, and his post never with hers.
+    const hers = await own.pay(first);
+    expect(hers.status).toBe(409);
+    expect(await hers.text()).toContain('has been paid already');
+    expect(hers.headers.get('set-cookie') ?? '').not.toContain(hisReceipt);
+    expect(await pay(first, undefined, other)).toBe(410);
+  });
+
+  it("keeps the customer's page open whatever another browser, or fifty others, open meanwhile", async () => {
+    const customers = await openCheckout();
+    const hers = strangerPayments(50, 1);
+    for (const step of hers) expect(await openCheckout(step, 1, other)).toBeDefined();
+    for (const step of hers) expect(await openCheckout(step, 1, checkoutBrowser(server.base))).toBeDefined();
+    expect(await pay(customers, '4111111111111112')).toBe(422);
+    expect(await pay(customers)).toBe(200);
+  });
+
+  it('refuses more open pages from one client address than allowed, without expiring any open one', async () => {
+    const customers = await openCheckout();
+    const [step] = strangerPayments(1);
+    for (let i = 1; i < MAX_CHECKOUTS_PER_CLIENT_ADDRESS; i++)
+      expect((await checkoutBrowser(server.base).open(step, 2)).status).toBe(200);
+    const refused = await checkoutBrowser(server.base).open(step, 2);
+    expect(refused.status).toBe(429);
+    expect(refused.checkoutId).toBeUndefined();
     expect(await pay(customers)).toBe(200);
   });
 

@@ -11,18 +11,28 @@ type Row = Record<string, unknown>;
 
 const CHECKOUT_LIFETIME_MS = 30 * 60 * 1000;
 const RECEIPT_COOKIE = 'brevino_receipt';
+/** Names the browser that opened a checkout: only its posts reach that checkout. */
+export const OPENER_COOKIE = 'brevino_checkout';
+const OPENER_ID = /^[A-Za-z0-9_-]{32}$/;
 /**
- * Checkout pages one customer may have open at a time; opening one more forgets that customer's
- * oldest. A payment has one checkout at most (opening it again shows the same one), so nobody can
- * crowd out another customer's page.
+ * Checkout pages one browser may have open at a time; opening one more forgets that browser's own
+ * oldest, never a page of another browser.
  */
-export const MAX_CHECKOUTS_PER_CUSTOMER = 20;
+export const MAX_CHECKOUTS_PER_OPENER = 20;
+/**
+ * Open checkout pages of one client address at most. Opening more is refused until some expire:
+ * what a client opens never expires a page of someone else, and its pages stay bounded.
+ */
+export const MAX_CHECKOUTS_PER_CLIENT_ADDRESS = 1000;
 /** A test card that the simulated gateway always declines. */
 export const DECLINED_CARD = '4000000000000002';
 
 interface Checkout {
   paymentId: number;
   customerId: number;
+  /** The opener cookie of the browser that opened it. */
+  openerId: string;
+  clientAddress: string;
   expiresAt: number;
   /** Set once this checkout has paid: the same form posted again shows the same receipt. */
   txnId?: string;
@@ -71,10 +81,13 @@ const PAYMENT_SELECT = `
   JOIN vendors v ON v.id = p.vendor_id
   WHERE pp.id = ?`;
 
+type Problem = [status: number, title: string, text: string];
+
 function messagePage(reply: FastifyReply, status: number, title: string, text: string) {
   return reply
     .code(status)
     .type('text/html; charset=utf-8')
+    .header('Cache-Control', 'no-store')
     .send(
       page(
         title,
@@ -116,6 +129,22 @@ function checkoutPage(
   );
 }
 
+/** The page for a payment that is paid already: says so, with the step and its amount, and offers no form. */
+function alreadyPaid(payment: Row): Problem {
+  return [
+    409,
+    'Already paid',
+    `${String(payment.payment_name)} (${String(payment.amount)} QR) has been paid already. There is nothing more to pay: go back to the app.`,
+  ];
+}
+
+/** The opener cookie the request carries, when it is one this gateway could have set. */
+function openerOf(request: FastifyRequest): string | undefined {
+  const cookie = request.headers.cookie ?? '';
+  const value = new RegExp(`(?:^|;\\s*)${OPENER_COOKIE}=([^;]*)`).exec(cookie)?.[1]?.trim();
+  return value !== undefined && OPENER_ID.test(value) ? value : undefined;
+}
+
 /**
  * The checkout pages of the simulated gateway: a card form for one requested payment of the customer,
  * and the payment-status page the app waits for at the end.
@@ -124,21 +153,32 @@ export function registerCheckoutRoutes(app: FastifyInstance, ctx: Context): void
   const { db } = ctx;
   /** Open checkouts by id, in the order they were last opened. */
   const checkouts = new Map<string, Checkout>();
-  /** The id of each payment's checkout. */
-  const checkoutOfPayment = new Map<number, string>();
+  /** The id of the checkout each browser has open for a payment, by opener and payment. */
+  const checkoutOfOpener = new Map<string, string>();
+  const openerKey = (openerId: string, paymentId: number) => `${openerId} ${paymentId}`;
 
   const forget = (checkoutId: string) => {
     const checkout = checkouts.get(checkoutId);
-    if (checkout && checkoutOfPayment.get(checkout.paymentId) === checkoutId)
-      checkoutOfPayment.delete(checkout.paymentId);
+    if (checkout) {
+      const key = openerKey(checkout.openerId, checkout.paymentId);
+      if (checkoutOfOpener.get(key) === checkoutId) checkoutOfOpener.delete(key);
+    }
     checkouts.delete(checkoutId);
   };
 
-  /** The checkout of a payable payment: the one already open for it, or a new one. */
-  const checkoutFor = (paymentId: number, customerId: number): string => {
+  /**
+   * The checkout of a payable payment for one browser: the one it has open for it already, or a
+   * new one; undefined when the client address has too many open.
+   */
+  const checkoutFor = (
+    paymentId: number,
+    customerId: number,
+    openerId: string,
+    clientAddress: string,
+  ): string | undefined => {
     const now = Date.now();
     for (const [id, checkout] of checkouts) if (checkout.expiresAt <= now) forget(id);
-    const openId = checkoutOfPayment.get(paymentId);
+    const openId = checkoutOfOpener.get(openerKey(openerId, paymentId));
     const open = openId === undefined ? undefined : checkouts.get(openId);
     if (openId !== undefined && open && !open.txnId && open.customerId === customerId) {
       open.expiresAt = now + CHECKOUT_LIFETIME_MS;
@@ -146,26 +186,31 @@ export function registerCheckoutRoutes(app: FastifyInstance, ctx: Context): void
       checkouts.set(openId, open);
       return openId;
     }
-    const ofCustomer = [...checkouts].filter(([, checkout]) => checkout.customerId === customerId);
-    // The customer's own oldest first: the map keeps the order in which pages were opened.
-    for (const [id] of ofCustomer.slice(0, Math.max(0, ofCustomer.length - MAX_CHECKOUTS_PER_CUSTOMER + 1)))
+    const ofOpener = [...checkouts].filter(([, checkout]) => checkout.openerId === openerId);
+    // The browser's own oldest first: the map keeps the order in which pages were opened.
+    for (const [id] of ofOpener.slice(0, Math.max(0, ofOpener.length - MAX_CHECKOUTS_PER_OPENER + 1)))
       forget(id);
+    let ofAddress = 0;
+    for (const checkout of checkouts.values()) if (checkout.clientAddress === clientAddress) ofAddress++;
+    if (ofAddress >= MAX_CHECKOUTS_PER_CLIENT_ADDRESS) return undefined;
     const checkoutId = randomBytes(18).toString('base64url');
-    checkouts.set(checkoutId, { paymentId, customerId, expiresAt: now + CHECKOUT_LIFETIME_MS });
-    checkoutOfPayment.set(paymentId, checkoutId);
+    checkouts.set(checkoutId, {
+      paymentId,
+      customerId,
+      openerId,
+      clientAddress,
+      expiresAt: now + CHECKOUT_LIFETIME_MS,
+    });
+    checkoutOfOpener.set(openerKey(openerId, paymentId), checkoutId);
     return checkoutId;
   };
 
-  const payable = (
-    paymentId: number,
-    customerId: number,
-  ): { payment?: Row; problem?: [number, string, string] } => {
+  const payable = (paymentId: number, customerId: number): { payment?: Row; problem?: Problem } => {
     const payment = db.prepare(PAYMENT_SELECT).get(paymentId) as Row | undefined;
     if (!payment || Number(payment.customer_id) !== customerId) {
       return { problem: [404, 'Payment not found', 'There is no such payment for this customer.'] };
     }
-    if (payment.status === 'PAID')
-      return { problem: [409, 'Already paid', 'This payment has been paid already.'] };
+    if (payment.status === 'PAID') return { problem: alreadyPaid(payment) };
     if (payment.status !== 'PENDING') {
       return { problem: [409, 'Not requested yet', 'The vendor has not requested this payment yet.'] };
     }
@@ -199,17 +244,34 @@ export function registerCheckoutRoutes(app: FastifyInstance, ctx: Context): void
       return messagePage(reply, 400, 'Invalid checkout', 'The checkout address is not valid.');
     const { payment, problem } = payable(Number(paymentId), Number(userId));
     if (!payment) return messagePage(reply, ...problem!);
-    const checkoutId = checkoutFor(Number(paymentId), Number(userId));
+    const openerId = openerOf(request) ?? randomBytes(24).toString('base64url');
+    const checkoutId = checkoutFor(Number(paymentId), Number(userId), openerId, request.ip);
+    if (checkoutId === undefined) {
+      return messagePage(
+        reply.header('Retry-After', String(CHECKOUT_LIFETIME_MS / 1000)),
+        429,
+        'Too many open checkouts',
+        'Too many checkout pages are open from this connection. Try again later.',
+      );
+    }
+    const secure = request.protocol === 'https' ? '; Secure' : '';
     return reply
       .type('text/html; charset=utf-8')
       .header('Cache-Control', 'no-store')
+      .header(
+        'Set-Cookie',
+        `${OPENER_COOKIE}=${openerId}; Path=/api/checkout_payment; Max-Age=${CHECKOUT_LIFETIME_MS / 1000}; HttpOnly; SameSite=Lax${secure}`,
+      )
       .send(checkoutPage(payment, checkoutId, {}));
   });
 
   app.post('/api/checkout_payment', async (request: FastifyRequest, reply: FastifyReply) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const field = (name: string) => (typeof body[name] === 'string' ? (body[name] as string) : '');
-    const checkout = checkouts.get(field('checkout_id'));
+    const found = checkouts.get(field('checkout_id'));
+    // Another browser's checkout is as unknown here as one never opened: it is neither paid nor reported.
+    const opener = openerOf(request);
+    const checkout = found && opener !== undefined && found.openerId === opener ? found : undefined;
     if (checkout?.txnId) return approved(request, reply, checkout.txnId);
     if (!checkout || checkout.expiresAt <= Date.now()) {
       return messagePage(
@@ -251,7 +313,7 @@ export function registerCheckoutRoutes(app: FastifyInstance, ctx: Context): void
       .run(now, txnId, now, now, checkout.paymentId);
     if (paid.changes !== 1) {
       forget(field('checkout_id'));
-      return messagePage(reply, 409, 'Already paid', 'This payment has been paid already.');
+      return messagePage(reply, ...alreadyPaid(payment));
     }
     checkout.txnId = txnId;
     ctx.say(`[checkout] payment ${checkout.paymentId} paid, transaction ${txnId}`);

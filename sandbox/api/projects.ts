@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
-import { KeptAnswers } from '../lib/answerCache';
+import { KeptAnswers, customerScope } from '../lib/answerCache';
 import { Refusal, failure, success } from '../lib/envelope';
 import { apiRoute } from '../lib/route';
 import { isId } from '../lib/validate';
@@ -89,9 +89,12 @@ export function registerProjectRoutes(app: FastifyInstance, ctx: Context): void 
         )
         .raw(true)
         .all(customer) as unknown[][];
-      return success(rows.length ? 'Notifications' : 'No notifications', {
-        notification_data: rows.map((row) => notificationRecord(rawNotification(row), call.address)),
-      });
+      return {
+        answer: success(rows.length ? 'Notifications' : 'No notifications', {
+          notification_data: rows.map((row) => notificationRecord(rawNotification(row), call.address)),
+        }),
+        scopes: [customerScope(customer)],
+      };
     });
   });
 }

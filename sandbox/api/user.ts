@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
-import { KeptAnswers } from '../lib/answerCache';
+import { KeptAnswers, customerScope, vendorScopes } from '../lib/answerCache';
 import { Refusal, success } from '../lib/envelope';
 import { apiRoute } from '../lib/route';
 import type { ApiCall } from '../lib/route';
@@ -69,9 +69,16 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Context): void {
     if (!PROJECT_STATUSES.includes(status)) throw new Refusal('Unknown project status');
     return projectAnswers.get(`${customer} ${status} ${call.address('/')}`, () => {
       const rows = projectRows(db, 'p.customer_id = ? AND p.work_status = ?', customer, status);
-      return success(rows.length ? 'Projects' : 'No projects yet', {
-        result: rows.map((row) => projectRecord(db, row, call.address)),
-      });
+      return {
+        answer: success(rows.length ? 'Projects' : 'No projects yet', {
+          result: rows.map((row) => projectRecord(db, row, call.address)),
+        }),
+        scopes: [
+          customerScope(customer),
+          'catalogue',
+          ...vendorScopes(rows.map((row) => Number(row.vendor_id))),
+        ],
+      };
     });
   });
 

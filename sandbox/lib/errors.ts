@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { failure } from './envelope';
+import { faultLine } from './faults';
 
 /** What a client is told when its request could not be handled; never the framework's own text. */
 function messageFor(status: number): string {
@@ -18,7 +19,7 @@ function messageFor(status: number): string {
 export function answerError(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
   const code = error.statusCode ?? 500;
   const status = code >= 400 && code <= 599 ? code : 500;
-  if (status >= 500) request.log.error({ err: error }, 'request failed');
+  if (status >= 500) request.server.sandbox.fault(faultLine(request, error));
   const message = messageFor(status);
   const url = request.url.split('?')[0];
   reply.code(status);

@@ -3,6 +3,7 @@ import type { Context } from '../context';
 import { sendJsonText } from './compression';
 import { JsonText, Refusal, failure } from './envelope';
 import type { Envelope } from './envelope';
+import { faultLine } from './faults';
 import { discardReceived, readForm } from './forms';
 import type { ReceivedForm } from './forms';
 import { parseId } from './validate';
@@ -124,7 +125,7 @@ export function apiRoute(
       } catch (error) {
         if (error instanceof Refusal)
           return reply.code(error.statusCode).send(error.body ?? failure(error.message));
-        request.log.error({ err: error }, 'request failed');
+        ctx.fault(faultLine(request, error));
         return reply
           .code(500)
           .send(failure('Something went wrong on our side, please try again', { status: 'error' }));

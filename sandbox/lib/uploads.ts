@@ -19,7 +19,14 @@ export class UploadStore {
     this.dir = path.join(dataDir, 'uploads');
     this.incomingDir = path.join(dataDir, 'incoming');
     mkdirSync(this.dir, { recursive: true });
-    // Whatever a previous run was receiving when it stopped belongs to no request.
+    mkdirSync(this.incomingDir, { recursive: true });
+  }
+
+  /**
+   * Empties the incoming folder: whatever a previous run was receiving when it stopped belongs to
+   * no request. Only for the server that holds the data folder (see `lockDataFolder`).
+   */
+  clearIncoming(): void {
     rmSync(this.incomingDir, { recursive: true, force: true });
     mkdirSync(this.incomingDir, { recursive: true });
   }

@@ -16,6 +16,8 @@ export interface TestServer {
   base: string;
   /** Lines the server printed for the operator. */
   lines: string[];
+  /** Lines of unexpected faults (standard error outside tests). */
+  faults: string[];
   close(): Promise<void>;
 }
 
@@ -23,6 +25,7 @@ export interface TestServer {
 export async function startTestServer(options: ServerOptions = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'brevino-sandbox-'));
   const lines: string[] = [];
+  const faults: string[] = [];
   const app = await buildServer({
     dataDir,
     webDir: '',
@@ -33,6 +36,7 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
     signInCodesPerClient: 10_000,
     logRequests: false,
     say: (line) => lines.push(line),
+    fault: (line) => faults.push(line),
     ...options,
   });
   const base = await app.listen({ host: '127.0.0.1', port: 0 });
@@ -41,6 +45,7 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
     ctx: app.sandbox,
     base,
     lines,
+    faults,
     close: async () => {
       await app.close();
       rmSync(dataDir, { recursive: true, force: true });
