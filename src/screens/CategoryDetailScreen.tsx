@@ -12,7 +12,7 @@ import { colors, textStyles } from '../core/theme';
 import { useScreenSize } from '../utils/screenSize';
 import { BackButton } from '../widgets/appBar';
 import { BottomNavButtonRow } from '../widgets/bottomNavBar';
-import { NetworkPicture, ProjectColCard } from '../widgets/cards';
+import { NetworkPicture, ProjectColCard, cardShapes } from '../widgets/cards';
 import { pictureLabel } from '../widgets/icon';
 import { images } from '../widgets/images';
 import { LoadStatus } from '../widgets/loadStatus';
@@ -33,7 +33,7 @@ function VendorProjectCard({ project }: { project: VendorProjectRecord }) {
   const { t } = useLang();
   const screen = useScreenSize();
   return (
-    <View style={[styles.projectCard, { width: screen.width * 0.66 }]} testID="vendor-project-card">
+    <View style={[cardShapes.stripCard, { width: screen.width * 0.66 }]} testID="vendor-project-card">
       <View style={styles.projectCircle}>
         <Image
           source={images.camel}
@@ -43,12 +43,12 @@ function VendorProjectCard({ project }: { project: VendorProjectRecord }) {
         />
       </View>
       <View style={styles.grow}>
-        <Text style={styles.projectName} numberOfLines={2}>
+        <Text style={cardShapes.stripName} numberOfLines={2}>
           {textForm(project.project_name_en)}
         </Text>
-        <WrittenText style={styles.projectKind}>App / logo</WrittenText>
+        <WrittenText style={cardShapes.stripLine}>App / logo</WrittenText>
         <Text
-          style={styles.completed}
+          style={[cardShapes.stripNote, styles.completed]}
         >{`${t('Completed on')} ${ltr(textForm(project.project_completed_dt))}`}</Text>
       </View>
     </View>
@@ -202,14 +202,6 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingTop: 18, gap: 14, alignItems: 'flex-start' },
   heading: { ...textStyles.heading, color: colors.text },
   strip: { paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
-  projectCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    backgroundColor: colors.white,
-    borderRadius: 16,
-    padding: 12,
-  },
   projectCircle: {
     width: 56,
     height: 56,
@@ -220,9 +212,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   projectPicture: { width: 40, height: 40 },
-  projectName: { ...textStyles.strongSmall, color: colors.text },
-  projectKind: { ...textStyles.caption, color: colors.grey, marginTop: 2 },
-  completed: { ...textStyles.captionStrong, color: colors.green, marginTop: 4 },
+  completed: { color: colors.green },
   noProjects: { paddingVertical: 36, alignItems: 'center' },
   noProjectsText: { ...textStyles.body, color: colors.grey },
 });

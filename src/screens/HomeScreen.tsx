@@ -14,7 +14,7 @@ import { navigation } from '../core/navigation';
 import { accentShadow, colors, textStyles } from '../core/theme';
 import { useScreenSize } from '../utils/screenSize';
 import { BottomNav } from '../widgets/bottomNavBar';
-import { CountBadge, HomeCard, NetworkPicture } from '../widgets/cards';
+import { CountBadge, HomeCard, NetworkPicture, cardShapes } from '../widgets/cards';
 import { Carousel } from '../widgets/carousel';
 import { SideDrawerHost } from '../widgets/drawer';
 import { Icon } from '../widgets/icon';
@@ -248,20 +248,20 @@ const ProjectCard = memo(function ProjectCard({
       onPress={() =>
         navigation.push('ProjectDetailScreen', { isOngoing: ongoing, hideReleasePayment: !ongoing, project })
       }
-      style={[styles.projectCard, { width }]}
+      style={[cardShapes.stripCard, { width }]}
       accessibilityRole="button"
       // No label of its own: the card is read as it is shown, project, company and due date.
       testID="home-project-card"
     >
       <NetworkPicture uri={checkProjectImage(project.project_images)} style={styles.projectPicture} />
       <View style={styles.grow}>
-        <Text style={styles.projectName} numberOfLines={1}>
+        <Text style={cardShapes.stripName} numberOfLines={1}>
           {textForm(project.project_name_en)}
         </Text>
-        <Text style={styles.projectCompany} numberOfLines={2}>
+        <Text style={cardShapes.stripLine} numberOfLines={2}>
           {textForm(project.company_name)}
         </Text>
-        <WrittenText style={styles.projectDue} numberOfLines={1}>
+        <WrittenText style={[cardShapes.stripNote, styles.projectDue]} numberOfLines={1}>
           {`Due on ${textForm(project.end_date)}`}
         </WrittenText>
       </View>
@@ -482,18 +482,8 @@ const styles = StyleSheet.create({
   section: { gap: 10 },
   strip: { paddingHorizontal: PAGE_PADDING },
   stripGap: { width: STRIP_GAP },
-  projectCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    backgroundColor: colors.white,
-    borderRadius: 16,
-    padding: 12,
-  },
   projectPicture: { width: 56, height: 56, borderRadius: 28, backgroundColor: colors.background },
-  projectName: { ...textStyles.strongSmall, color: colors.text },
-  projectCompany: { ...textStyles.caption, color: colors.grey, marginTop: 2 },
-  projectDue: { ...textStyles.captionStrong, color: colors.red, marginTop: 4 },
+  projectDue: { color: colors.red },
   requestsCard: {
     marginHorizontal: PAGE_PADDING,
     backgroundColor: colors.white,

@@ -15,7 +15,7 @@ import { DateTime } from '../utils/dateTime';
 import { useScreenSize } from '../utils/screenSize';
 import { AppBar } from '../widgets/appBar';
 import { BottomNav } from '../widgets/bottomNavBar';
-import { ElevatedCard } from '../widgets/cards';
+import { ElevatedCard, LIST_ROW_GAP, cardShapes } from '../widgets/cards';
 import { ScreenFrame } from '../widgets/screenFrame';
 import { LoadStatus } from '../widgets/loadStatus';
 import { RefreshableList } from '../widgets/refreshableScroll';
@@ -28,8 +28,7 @@ const GREEN_TEXT = '#1B7A32';
 // Rows have a fixed height and the header is measured, so the list places any row without measuring those above it.
 const PICTURE = 56;
 const CARD_HEIGHT = 88;
-const ROW_GAP = 12;
-const ROW_HEIGHT = CARD_HEIGHT + ROW_GAP;
+const ROW_HEIGHT = CARD_HEIGHT + LIST_ROW_GAP;
 const TABS_HEIGHT = 60;
 
 /** A row's "date_start" as day-month-year; a date that cannot be read is shown as received. */
@@ -63,7 +62,7 @@ const MeetingRow = memo(function MeetingRow({ row, pendingTab }: { row: JsonObje
       onPress={() =>
         navigation.push('MeetingDetailScreen', { isPending: pendingTab, meetingId: textForm(row.meeting_id) })
       }
-      style={styles.card}
+      style={[cardShapes.listRow, styles.card]}
       accessibilityRole="button"
       testID={`meeting-row-${textForm(row.meeting_id)}`}
     >
@@ -206,17 +205,7 @@ const styles = StyleSheet.create({
   tabLabel: { ...textStyles.label, fontSize: 17, color: colors.text },
   underline: { marginTop: 6, width: 28, height: 3, borderRadius: 2, backgroundColor: colors.accent },
   noUnderline: { backgroundColor: 'transparent' },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    backgroundColor: colors.white,
-    borderRadius: 14,
-    paddingHorizontal: 12,
-    height: CARD_HEIGHT,
-    marginBottom: ROW_GAP,
-    overflow: 'hidden',
-  },
+  card: { gap: 12, height: CARD_HEIGHT },
   texts: { flex: 1, gap: 2 },
   vendor: { ...textStyles.strong, color: colors.text },
   category: { ...textStyles.caption, color: colors.grey },

@@ -528,6 +528,35 @@ export function ProjectColCard({
   );
 }
 
+/** The space under each row of a long list of cards. */
+export const LIST_ROW_GAP = 12;
+
+/** Shapes of cards that several screens draw with their own contents. */
+export const cardShapes = StyleSheet.create({
+  /** A card of a horizontal strip: a picture, then its name, a grey line and a coloured note. */
+  stripCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    padding: 12,
+  },
+  stripName: { ...textStyles.strongSmall, color: colors.text },
+  stripLine: { ...textStyles.caption, color: colors.grey, marginTop: 2 },
+  stripNote: { ...textStyles.captionStrong, marginTop: 4 },
+  /** A row of a long list: a round picture, its texts, an end text; its height and gap are the list's. */
+  listRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    marginBottom: LIST_ROW_GAP,
+    overflow: 'hidden',
+  },
+});
+
 const styles = StyleSheet.create({
   grow: { flex: 1 },
   rtlLine: { writingDirection: 'rtl' },
