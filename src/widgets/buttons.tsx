@@ -3,7 +3,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 import { accentShadow, colors, textStyles } from '../core/theme';
 import { useScreenSize } from '../utils/screenSize';
 import { Icon } from './icon';
-import { shownText } from '../core/asWritten';
+import { ShownText } from './writtenText';
 import type { radioKeys } from './radioKeys';
 
 interface SubmitButtonProps {
@@ -55,12 +55,9 @@ export function SelectedLangButton({ selected, onTap, label, keys }: SelectedLan
       style={[styles.lang, selected ? styles.langSelected : styles.langIdle]}
     >
       {/* The language names are shown as written. */}
-      <Text
-        style={[styles.langLabel, { color: selected ? colors.white : colors.black }]}
-        {...shownText(label).props}
-      >
-        {shownText(label).text}
-      </Text>
+      <ShownText style={[styles.langLabel, { color: selected ? colors.white : colors.black }]}>
+        {label}
+      </ShownText>
     </Pressable>
   );
 }

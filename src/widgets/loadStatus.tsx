@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { shownText } from '../core/asWritten';
+import { ShownText } from './writtenText';
 import type { LoadState } from '../core/loads';
 import { useLang } from '../core/i18n';
 import { colors, textStyles } from '../core/theme';
@@ -57,12 +57,9 @@ export function LoadStatus({
     );
   if (hasContent || !emptyText) return null;
   // An empty text may be one kept as written: marked as English in an Arabic screen.
-  const empty = shownText(emptyText);
   return (
     <View style={[styles.empty, style]} testID={`${testID}-empty`}>
-      <Text style={styles.message} {...empty.props}>
-        {empty.text}
-      </Text>
+      <ShownText style={styles.message}>{emptyText}</ShownText>
     </View>
   );
 }

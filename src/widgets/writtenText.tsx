@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 import type { TextProps } from 'react-native';
-import { writtenProps } from '../core/asWritten';
+import { shownText, writtenProps } from '../core/asWritten';
 import { ltr } from '../core/bidi';
 import { useLang } from '../core/i18n';
 
@@ -15,6 +15,20 @@ export function WrittenText({ children, ...props }: Omit<TextProps, 'children'> 
     <Text {...props} {...writtenProps()}>
       {/* A line break ends an isolate: each line is a run of its own. */}
       {children.split('\n').map(ltr).join('\n')}
+    </Text>
+  );
+}
+
+/**
+ * A caller's text as a host shows it (a button's label, a dialog's message): one without Arabic
+ * letters is marked and laid out as English in an Arabic screen, a translated one is shown as it is.
+ */
+export function ShownText({ children, ...props }: Omit<TextProps, 'children'> & { children: string }) {
+  useLang();
+  const shown = shownText(children);
+  return (
+    <Text {...props} {...shown.props}>
+      {shown.text}
     </Text>
   );
 }
