@@ -1,9 +1,6 @@
-import { Image as CachedImage } from 'expo-image';
-import type { ImageContentFit } from 'expo-image';
 import { useState } from 'react';
-import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
-import type { ImageStyle, StyleProp, TextStyle, ViewStyle } from 'react-native';
+import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 import { leftToRight } from '../core/bidi';
 import { isEnglish, useLang } from '../core/i18n';
 import type { TranslationKey } from '../core/i18n';
@@ -12,59 +9,16 @@ import type { Json } from '../models/json';
 import { textForm } from '../models/json';
 import { withoutDoubleZeros } from '../utils/format';
 import { useScreenSize } from '../utils/screenSize';
+import { LabelledColumn, NetworkPicture, SpreadRow } from './cardParts';
 import { Icon, pictureLabel } from './icon';
 import { homeIcons, rowIcons } from './images';
 import { BundledPicture } from './picture';
 import { SelectPaymentField, useFocusRing } from './textfield';
 import { WrittenText } from './writtenText';
 
+export { LIST_ROW_GAP, NetworkPicture, cardShapes } from './cardParts';
+
 const WEB_ACTIVE_THUMB = { activeThumbColor: colors.white } as object;
-
-interface NetworkPictureProps {
-  uri: string;
-  style: StyleProp<ImageStyle>;
-  contentFit?: ImageContentFit;
-  /** Shown instead when there is no address or the picture cannot be loaded. */
-  fallback?: ReactNode;
-  /**
-   * What the picture shows, for assistive technology. Without one the picture is decoration
-   * (or is described by the card around it) and is hidden from it.
-   */
-  label?: string;
-  testID?: string;
-}
-
-/** A picture from the network through the cached image loader. */
-export function NetworkPicture({
-  uri,
-  style,
-  contentFit = 'cover',
-  fallback,
-  label,
-  testID,
-}: NetworkPictureProps) {
-  const [failedUri, setFailedUri] = useState<string | null>(null);
-  if (!uri || failedUri === uri)
-    return (
-      <View style={style as StyleProp<ViewStyle>} {...(label ? pictureLabel(label) : {})}>
-        {fallback}
-      </View>
-    );
-  return (
-    <CachedImage
-      source={{ uri }}
-      style={style}
-      contentFit={contentFit}
-      cachePolicy="disk"
-      onError={() => setFailedUri(uri)}
-      testID={testID}
-      accessible={label !== undefined && label !== ''}
-      // The browser's image description: empty marks a decorative picture (alt="").
-      accessibilityLabel={label ?? ''}
-      accessibilityIgnoresInvertColors
-    />
-  );
-}
 
 interface HomeCardProps {
   count: string;
@@ -228,11 +182,6 @@ interface SelectPaymentRowFieldProps {
   labelAsWritten?: boolean;
 }
 
-/** A label that keeps to the start of the line even when its words are Latin inside an Arabic page. */
-function lineDirection(isRtl: boolean) {
-  return isRtl ? styles.rtlLine : styles.ltrLine;
-}
-
 /** A small grey label over one payment row. */
 export function SelectPaymentRowField({
   value,
@@ -242,12 +191,15 @@ export function SelectPaymentRowField({
   testID,
   labelAsWritten,
 }: SelectPaymentRowFieldProps) {
-  const { isRtl } = useLang();
   return (
-    <View style={styles.paymentRowField}>
-      <CardLabel label={label} asWritten={labelAsWritten} style={[styles.smallLabel, lineDirection(isRtl)]} />
+    <LabelledColumn
+      label={label}
+      asWritten={labelAsWritten}
+      labelSize="caption"
+      style={styles.paymentRowField}
+    >
       <SelectPaymentField onPay={onTap} status={status} hint={value} stepName={label} testID={testID} />
-    </View>
+    </LabelledColumn>
   );
 }
 
@@ -255,16 +207,6 @@ interface ValueRowProps {
   value: string;
   label: string;
   asWritten?: boolean;
-}
-
-/** The label at the start and the value at the end, in capitals when `capitals`. */
-function SpreadRow({ value, label, asWritten, capitals }: ValueRowProps & { capitals: boolean }) {
-  return (
-    <View style={styles.spreadRow}>
-      <CardLabel label={label} asWritten={asWritten} style={styles.rowLabel} />
-      <Text style={styles.rowEndValue}>{capitals ? value.toUpperCase() : value}</Text>
-    </View>
-  );
 }
 
 /** The label at the start and the value, in capitals, at the end. Value first, as callers pass it. */
@@ -410,12 +352,10 @@ export function PackageCard({
 
 /** A small grey label over a free text input with an underline; the input keeps its own text. */
 export function PaymentCol({ label, asWritten }: { label: string; asWritten?: boolean }) {
-  const { isRtl } = useLang();
   const [text, setText] = useState('');
   const { ring, onFocus, onBlur } = useFocusRing();
   return (
-    <View style={styles.paymentCol}>
-      <CardLabel label={label} asWritten={asWritten} style={[styles.smallLabel, lineDirection(isRtl)]} />
+    <LabelledColumn label={label} asWritten={asWritten} labelSize="caption" style={styles.paymentCol}>
       <TextInput
         value={text}
         onChangeText={setText}
@@ -424,21 +364,8 @@ export function PaymentCol({ label, asWritten }: { label: string; asWritten?: bo
         style={[styles.underlined, ring]}
         accessibilityLabel={label}
       />
-    </View>
+    </LabelledColumn>
   );
-}
-
-/** A label the caller translated, or one shown as written in every language (`asWritten`). */
-function CardLabel({
-  label,
-  asWritten,
-  style,
-}: {
-  label: string;
-  asWritten?: boolean;
-  style: StyleProp<TextStyle>;
-}) {
-  return asWritten ? <WrittenText style={style}>{label}</WrittenText> : <Text style={style}>{label}</Text>;
 }
 
 /**
@@ -458,21 +385,21 @@ export function QuoteColCard({
   remarks?: boolean;
 }) {
   return (
-    <View style={styles.quoteCol}>
-      <CardLabel label={label} asWritten={asWritten} style={styles.greyLabel} />
-      {value !== '' ? (
-        <Text style={styles.colValue} testID="quote-col-value">
-          {value}
-        </Text>
-      ) : null}
+    <LabelledColumn
+      label={label}
+      asWritten={asWritten}
+      value={value}
+      valueTestID="quote-col-value"
+      style={styles.quoteCol}
+    >
       <View style={[styles.divider, remarks && styles.transparent]} testID="quote-col-divider" />
-    </View>
+    </LabelledColumn>
   );
 }
 
 /** The label at the start and the value at the end. */
 export function MeetingRowCard({ label, value }: { label: string; value: string }) {
-  return <SpreadRow label={label} value={value} capitals={false} />;
+  return <SpreadRow label={label} value={value} />;
 }
 
 /** The same row as `QuoteDetailRow`, under the name the payments overview uses. */
@@ -488,15 +415,14 @@ export function MeetingColCard({ labelKey, value }: { labelKey: TranslationKey; 
   const { t } = useLang();
   const large = labelKey !== 'Description' && labelKey !== 'Remarks';
   return (
-    <View style={styles.centredCol}>
-      <Text style={styles.greyLabel}>{t(labelKey)}</Text>
-      <Text
-        style={[styles.centredValue, large ? styles.largeValue : styles.normalValue]}
-        testID="meeting-col-value"
-      >
-        {value}
-      </Text>
-    </View>
+    <LabelledColumn
+      label={t(labelKey)}
+      value={value}
+      keepEmptyValue
+      valueStyle={[styles.centredValue, large ? styles.largeValue : styles.normalValue]}
+      valueTestID="meeting-col-value"
+      style={styles.centredCol}
+    />
   );
 }
 
@@ -521,46 +447,17 @@ export function ProjectColCard({
   asWritten?: boolean;
 }) {
   return (
-    <View style={[styles.projectCol, { alignSelf: ALIGN_SELF[align] }]}>
-      <CardLabel label={label} asWritten={asWritten} style={styles.greyLabel} />
-      {value !== '' ? <Text style={styles.colValue}>{value}</Text> : null}
-    </View>
+    <LabelledColumn
+      label={label}
+      asWritten={asWritten}
+      value={value}
+      style={[styles.projectCol, { alignSelf: ALIGN_SELF[align] }]}
+    />
   );
 }
 
-/** The space under each row of a long list of cards. */
-export const LIST_ROW_GAP = 12;
-
-/** Shapes of cards that several screens draw with their own contents. */
-export const cardShapes = StyleSheet.create({
-  /** A card of a horizontal strip: a picture, then its name, a grey line and a coloured note. */
-  stripCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    backgroundColor: colors.white,
-    borderRadius: 16,
-    padding: 12,
-  },
-  stripName: { ...textStyles.strongSmall, color: colors.text },
-  stripLine: { ...textStyles.caption, color: colors.grey, marginTop: 2 },
-  stripNote: { ...textStyles.captionStrong, marginTop: 4 },
-  /** A row of a long list: a round picture, its texts, an end text; its height and gap are the list's. */
-  listRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderRadius: 14,
-    paddingHorizontal: 12,
-    marginBottom: LIST_ROW_GAP,
-    overflow: 'hidden',
-  },
-});
-
 const styles = StyleSheet.create({
   grow: { flex: 1 },
-  rtlLine: { writingDirection: 'rtl' },
-  ltrLine: { writingDirection: 'ltr' },
   pressed: { backgroundColor: colors.background },
   shadow: {
     shadowColor: colors.black,
@@ -619,16 +516,6 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.divider, alignSelf: 'stretch' },
   transparent: { backgroundColor: 'transparent' },
   paymentRowField: { gap: 6, marginVertical: 6 },
-  smallLabel: { ...textStyles.caption, color: colors.grey },
-  spreadRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingVertical: 8,
-    gap: 12,
-  },
-  rowLabel: { ...textStyles.body, color: colors.grey, flexShrink: 1 },
-  rowEndValue: { ...textStyles.labelSmall, color: colors.text, flexShrink: 1 },
   elevated: { backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
   packageCard: {
     backgroundColor: colors.white,
@@ -669,9 +556,6 @@ const styles = StyleSheet.create({
     outlineStyle: 'none',
   } as object,
   quoteCol: { alignItems: 'flex-start', gap: 6, paddingVertical: 6, alignSelf: 'stretch' },
-  greyLabel: { ...textStyles.small, color: colors.grey, maxWidth: '100%' },
-  // A long word without spaces breaks inside the box rather than running off the screen.
-  colValue: { ...textStyles.label, color: colors.text, maxWidth: '100%' },
   centredCol: { alignItems: 'center', gap: 6, paddingVertical: 6 },
   centredValue: { color: colors.text, textAlign: 'center', maxWidth: '100%' },
   largeValue: { ...textStyles.subtitle },

@@ -1,0 +1,187 @@
+import { Image as CachedImage } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
+import { useState } from 'react';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { ImageStyle, StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { useLang } from '../core/i18n';
+import { colors, textStyles } from '../core/theme';
+import { pictureLabel } from './icon';
+import { WrittenText } from './writtenText';
+
+// The shapes the cards of `cards.tsx` are built from: a network picture, a label, a row with the
+// label at the start and the value at the end, and a column of a label over its value.
+
+interface NetworkPictureProps {
+  uri: string;
+  style: StyleProp<ImageStyle>;
+  contentFit?: ImageContentFit;
+  /** Shown instead when there is no address or the picture cannot be loaded. */
+  fallback?: ReactNode;
+  /**
+   * What the picture shows, for assistive technology. Without one the picture is decoration
+   * (or is described by the card around it) and is hidden from it.
+   */
+  label?: string;
+  testID?: string;
+}
+
+/** A picture from the network through the cached image loader. */
+export function NetworkPicture({
+  uri,
+  style,
+  contentFit = 'cover',
+  fallback,
+  label,
+  testID,
+}: NetworkPictureProps) {
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  if (!uri || failedUri === uri)
+    return (
+      <View style={style as StyleProp<ViewStyle>} {...(label ? pictureLabel(label) : {})}>
+        {fallback}
+      </View>
+    );
+  return (
+    <CachedImage
+      source={{ uri }}
+      style={style}
+      contentFit={contentFit}
+      cachePolicy="disk"
+      onError={() => setFailedUri(uri)}
+      testID={testID}
+      accessible={label !== undefined && label !== ''}
+      // The browser's image description: empty marks a decorative picture (alt="").
+      accessibilityLabel={label ?? ''}
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
+
+/** A label the caller translated, or one shown as written in every language (`asWritten`). */
+export function CardLabel({
+  label,
+  asWritten,
+  style,
+}: {
+  label: string;
+  asWritten?: boolean;
+  style: StyleProp<TextStyle>;
+}) {
+  return asWritten ? <WrittenText style={style}>{label}</WrittenText> : <Text style={style}>{label}</Text>;
+}
+
+/** The label (grey) at the start and the value at the end, in capitals when `capitals`. */
+export function SpreadRow({
+  label,
+  value,
+  asWritten,
+  capitals = false,
+}: {
+  label: string;
+  value: string;
+  asWritten?: boolean;
+  capitals?: boolean;
+}) {
+  return (
+    <View style={parts.spreadRow}>
+      <CardLabel label={label} asWritten={asWritten} style={parts.rowLabel} />
+      <Text style={parts.rowEndValue}>{capitals ? value.toUpperCase() : value}</Text>
+    </View>
+  );
+}
+
+/**
+ * The label sizes of a column: `small` over a value; `caption` over a field, kept to the start of
+ * the line even when its words are Latin inside an Arabic page.
+ */
+export type ColumnLabelSize = 'small' | 'caption';
+
+interface LabelledColumnProps {
+  label: string;
+  asWritten?: boolean;
+  labelSize?: ColumnLabelSize;
+  /** Shown under the label; the empty text shows no line unless `keepEmptyValue`. */
+  value?: string;
+  keepEmptyValue?: boolean;
+  valueStyle?: StyleProp<TextStyle>;
+  valueTestID?: string;
+  style: StyleProp<ViewStyle>;
+  /** What follows the value: a field, an input, a divider. */
+  children?: ReactNode;
+}
+
+/** A column: the grey label, then the value, then what the caller adds. */
+export function LabelledColumn({
+  label,
+  asWritten,
+  labelSize = 'small',
+  value,
+  keepEmptyValue = false,
+  valueStyle = parts.colValue,
+  valueTestID,
+  style,
+  children,
+}: LabelledColumnProps) {
+  const { isRtl } = useLang();
+  const labelStyle =
+    labelSize === 'small' ? parts.greyLabel : [parts.smallLabel, isRtl ? parts.rtlLine : parts.ltrLine];
+  return (
+    <View style={style}>
+      <CardLabel label={label} asWritten={asWritten} style={labelStyle} />
+      {value !== undefined && (value !== '' || keepEmptyValue) ? (
+        <Text style={valueStyle} testID={valueTestID}>
+          {value}
+        </Text>
+      ) : null}
+      {children}
+    </View>
+  );
+}
+
+/** The space under each row of a long list of cards. */
+export const LIST_ROW_GAP = 12;
+
+/** Shapes of cards that several screens draw with their own contents. */
+export const cardShapes = StyleSheet.create({
+  /** A card of a horizontal strip: a picture, then its name, a grey line and a coloured note. */
+  stripCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    padding: 12,
+  },
+  stripName: { ...textStyles.strongSmall, color: colors.text },
+  stripLine: { ...textStyles.caption, color: colors.grey, marginTop: 2 },
+  stripNote: { ...textStyles.captionStrong, marginTop: 4 },
+  /** A row of a long list: a round picture, its texts, an end text; its height and gap are the list's. */
+  listRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    marginBottom: LIST_ROW_GAP,
+    overflow: 'hidden',
+  },
+});
+
+const parts = StyleSheet.create({
+  rtlLine: { writingDirection: 'rtl' },
+  ltrLine: { writingDirection: 'ltr' },
+  smallLabel: { ...textStyles.caption, color: colors.grey },
+  greyLabel: { ...textStyles.small, color: colors.grey, maxWidth: '100%' },
+  // A long word without spaces breaks inside the box rather than running off the screen.
+  colValue: { ...textStyles.label, color: colors.text, maxWidth: '100%' },
+  spreadRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 8,
+    gap: 12,
+  },
+  rowLabel: { ...textStyles.body, color: colors.grey, flexShrink: 1 },
+  rowEndValue: { ...textStyles.labelSmall, color: colors.text, flexShrink: 1 },
+});
