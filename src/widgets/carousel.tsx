@@ -1,21 +1,11 @@
 import type { ReactNode } from 'react';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AccessibilityInfo, Easing, FlatList, Platform, StyleSheet, View } from 'react-native';
-import type {
-  LayoutChangeEvent,
-  NativeScrollEvent,
-  NativeSyntheticEvent,
-  PointerEvent,
-  ViewStyle,
-} from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { AccessibilityInfo, FlatList, Platform, StyleSheet, View } from 'react-native';
+import type { LayoutChangeEvent, ViewStyle } from 'react-native';
 import { leftToRight } from '../core/bidi';
 import { colors } from '../core/theme';
 import { useScreenSize } from '../utils/screenSize';
-import { useSettleTimer } from './settleTimer';
-
-/** The standard "fast out, slow in" curve. */
-const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
-const FRAME_MS = 16;
+import { FRAME_MS, useCarouselTurns } from './carouselTurns';
 
 export type DotsMode = 'always' | 'several' | 'never';
 
@@ -91,158 +81,9 @@ export function Carousel<T>({
   const pages = useMemo(() => pagesOf(items, looping), [items, looping]);
   const firstPage = looping ? 1 : 0;
 
-  const [shown, setShown] = useState(0);
-  const [animating, setAnimating] = useState(false);
   const list = useRef<FlatList<T>>(null);
-  const page = useRef(firstPage);
-  const offset = useRef(firstPage * width);
-  const touched = useRef(false);
-  /** The pointer is over the carousel, or the focus is inside it: no turning meanwhile. */
-  const hovered = useRef(false);
-  const focused = useRef(false);
-  const turnTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const settleTimer = useSettleTimer();
-  const frameTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  const logicalIndex = useCallback(
-    (physical: number) => (looping ? (((physical - 1) % count) + count) % count : physical),
-    [looping, count],
-  );
-
-  const jumpTo = useCallback(
-    (physical: number) => {
-      page.current = physical;
-      offset.current = physical * width;
-      list.current?.scrollToOffset({ offset: offset.current, animated: false });
-    },
-    [width],
-  );
-
-  const stopTimers = useCallback(() => {
-    clearTimeout(turnTimer.current);
-    settleTimer.cancel();
-    clearTimeout(frameTimer.current);
-    turnTimer.current = frameTimer.current = undefined;
-  }, [settleTimer]);
-
-  // Declared before use through a ref so that settling and turning can call each other.
-  const scheduleTurn = useRef<() => void>(() => {});
-
-  /** A page came to rest: step off the copies at the ends and (unless told not to) plan the next turn. */
-  const settle = useCallback(
-    (physical: number, planNext = true) => {
-      let resting = Math.max(0, Math.min(pages.length - 1, physical));
-      if (looping && resting === 0) resting = count;
-      if (looping && resting === count + 1) resting = 1;
-      if (resting !== physical || Math.abs(offset.current - resting * width) > 0.5) jumpTo(resting);
-      page.current = resting;
-      setShown(logicalIndex(resting));
-      if (planNext) scheduleTurn.current();
-    },
-    [pages.length, looping, count, width, jumpTo, logicalIndex],
-  );
-
-  const animateTo = useCallback(
-    (target: number) => {
-      const from = offset.current;
-      const to = target * width;
-      const start = Date.now();
-      setAnimating(true);
-      setShown(logicalIndex(target));
-      const step = () => {
-        const progress = Math.min(1, (Date.now() - start) / transitionMs);
-        offset.current = from + (to - from) * fastOutSlowIn(progress);
-        list.current?.scrollToOffset({ offset: offset.current, animated: false });
-        if (progress < 1) {
-          frameTimer.current = setTimeout(step, FRAME_MS);
-        } else {
-          frameTimer.current = undefined;
-          setAnimating(false);
-          // The next turn was planned when this one began, unless a touch cancelled it meanwhile.
-          settle(target, turnTimer.current === undefined);
-        }
-      };
-      step();
-    },
-    [width, transitionMs, logicalIndex, settle],
-  );
-
-  useEffect(() => {
-    scheduleTurn.current = () => {
-      clearTimeout(turnTimer.current);
-      turnTimer.current = undefined;
-      if (!turnEveryMs || count < 2) return;
-      turnTimer.current = setTimeout(() => {
-        turnTimer.current = undefined;
-        if (touched.current || hovered.current || focused.current) return;
-        // Turns start every `autoPlayMs`, the transition included.
-        scheduleTurn.current();
-        const next = page.current + 1;
-        animateTo(looping || next < count ? next : 0);
-      }, turnEveryMs);
-    };
-  }, [turnEveryMs, count, looping, animateTo]);
-
-  // Reduced motion switched on or off while shown: stop turning, or start again.
-  useEffect(() => {
-    if (!turnEveryMs) {
-      clearTimeout(turnTimer.current);
-      turnTimer.current = undefined;
-    } else if (turnTimer.current === undefined && frameTimer.current === undefined) {
-      scheduleTurn.current();
-    }
-  }, [turnEveryMs]);
-
-  // A new set of slides, or a new width: back to the first slide, and start turning.
-  useEffect(() => {
-    stopTimers();
-    setAnimating(false);
-    jumpTo(firstPage);
-    setShown(0);
-    scheduleTurn.current();
-    return stopTimers;
-  }, [pages, firstPage, jumpTo, stopTimers]);
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const x = event.nativeEvent.contentOffset.x;
-    // Our own turns and jumps settle by themselves; only a finger moves the list elsewhere.
-    if (frameTimer.current !== undefined || Math.abs(x - offset.current) < 1) return;
-    offset.current = x;
-    const nearest = Math.round(offset.current / width);
-    setShown(logicalIndex(Math.max(0, Math.min(pages.length - 1, nearest))));
-    settleTimer.restart(() => {
-      if (!touched.current) settle(Math.round(offset.current / width));
-    });
-  };
-
-  const onTouchStart = () => {
-    touched.current = true;
-    clearTimeout(turnTimer.current);
-    turnTimer.current = undefined;
-  };
-  const onTouchEnd = () => {
-    touched.current = false;
-    if (frameTimer.current === undefined && !settleTimer.pending())
-      settle(Math.round(offset.current / width));
-  };
-
-  const hold = (flag: { current: boolean }) => {
-    flag.current = true;
-    clearTimeout(turnTimer.current);
-    turnTimer.current = undefined;
-  };
-  const release = (flag: { current: boolean }) => {
-    flag.current = false;
-    const stillHeld = touched.current || hovered.current || focused.current;
-    if (!stillHeld && frameTimer.current === undefined && !settleTimer.pending()) scheduleTurn.current();
-  };
-  // Only a mouse hovers; a finger's enter and leave come with its touch, handled above.
-  const onPointerEnter = (event: PointerEvent) => {
-    if (event.nativeEvent.pointerType === 'mouse') hold(hovered);
-  };
-  const onPointerLeave = (event: PointerEvent) => {
-    if (event.nativeEvent.pointerType === 'mouse' && hovered.current) release(hovered);
-  };
+  const { shown, animating, logicalIndex, onPointerEnter, onPointerLeave, onFocus, onBlur, ...listHandlers } =
+    useCarouselTurns({ list, pages, count, looping, width, transitionMs, turnEveryMs });
 
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
@@ -261,8 +102,8 @@ export function Carousel<T>({
       onLayout={onLayout}
       onPointerEnter={onPointerEnter}
       onPointerLeave={onPointerLeave}
-      onFocus={() => hold(focused)}
-      onBlur={() => release(focused)}
+      onFocus={onFocus}
+      onBlur={onBlur}
       role="region"
       aria-roledescription="carousel"
       aria-label={label}
@@ -287,11 +128,7 @@ export function Carousel<T>({
         initialNumToRender={pages.length}
         windowSize={3}
         scrollEventThrottle={FRAME_MS}
-        onScroll={onScroll}
-        onMomentumScrollEnd={(event) => settle(Math.round(event.nativeEvent.contentOffset.x / width))}
-        onTouchStart={onTouchStart}
-        onTouchEnd={onTouchEnd}
-        onTouchCancel={onTouchEnd}
+        {...listHandlers}
         style={[styles.list, webNoSnap]}
       />
       {showDots ? (
