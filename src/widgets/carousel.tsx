@@ -131,17 +131,27 @@ export function Carousel<T>({
         {...listHandlers}
         style={[styles.list, webNoSnap]}
       />
-      {showDots ? (
-        <View style={styles.dots} pointerEvents="none" testID={testID ? `${testID}-dots` : undefined}>
-          {items.map((item, index) => (
-            <View
-              key={`${index}-${keyOf(item, index)}`}
-              style={[styles.dot, index === shown ? styles.dotShown : styles.dotIdle]}
-              testID={index === shown ? 'carousel-dot-shown' : 'carousel-dot'}
-            />
-          ))}
-        </View>
-      ) : null}
+      {showDots ? <Dots items={items} keyOf={keyOf} shown={shown} testID={testID} /> : null}
+    </View>
+  );
+}
+
+/** One dot a slide, the shown one larger and filled; they take no touch. */
+function Dots<T>({
+  items,
+  keyOf,
+  shown,
+  testID,
+}: Pick<CarouselProps<T>, 'items' | 'keyOf' | 'testID'> & { shown: number }) {
+  return (
+    <View style={styles.dots} pointerEvents="none" testID={testID ? `${testID}-dots` : undefined}>
+      {items.map((item, index) => (
+        <View
+          key={`${index}-${keyOf(item, index)}`}
+          style={[styles.dot, index === shown ? styles.dotShown : styles.dotIdle]}
+          testID={index === shown ? 'carousel-dot-shown' : 'carousel-dot'}
+        />
+      ))}
     </View>
   );
 }

@@ -79,9 +79,9 @@ function useTurnState() {
  * the nearest page. Answers the slide shown and the handlers of the list and of its frame.
  */
 export function useCarouselTurns(options: CarouselTurnsOptions) {
-  const { width, transitionMs, turnEveryMs, count, looping, pages } = options;
+  const { width, transitionMs } = options;
   const pager = usePager(options);
-  const { page, offset, logicalIndex, jumpTo, restingPage, firstPage } = pager;
+  const { page, offset, logicalIndex, jumpTo, restingPage } = pager;
   const state = useTurnState();
   const { turnTimer, frameTimer } = state;
   const settleTimer = useSettleTimer();
@@ -134,6 +134,35 @@ export function useCarouselTurns(options: CarouselTurnsOptions) {
     [offset, width, transitionMs, logicalIndex, settle, options.list, frameTimer, turnTimer],
   );
 
+  useTurnEffects({
+    ...options,
+    ...pager,
+    ...state,
+    scheduleTurn,
+    animateTo,
+    stopTimers,
+    setAnimating,
+    setShown,
+  });
+
+  const handlers = holdHandlers({ ...pager, ...state, settleTimer, settle, scheduleTurn, width, setShown });
+  return { shown, animating, logicalIndex, ...handlers };
+}
+
+interface TurnEffectOptions
+  extends CarouselTurnsOptions, ReturnType<typeof usePager>, ReturnType<typeof useTurnState> {
+  scheduleTurn: { current: () => void };
+  animateTo: (target: number) => void;
+  stopTimers: () => void;
+  setAnimating: (animating: boolean) => void;
+  setShown: (index: number) => void;
+}
+
+/** When the turns are planned: after each turn, when reduced motion changes, and for new slides. */
+function useTurnEffects(o: TurnEffectOptions) {
+  const { turnEveryMs, count, looping, pages, firstPage, page, jumpTo, animateTo, stopTimers } = o;
+  const { turnTimer, frameTimer, scheduleTurn, touched, hovered, focused } = o;
+  const { setAnimating, setShown } = o;
   useEffect(() => {
     scheduleTurn.current = () => {
       clearTimeout(turnTimer.current);
@@ -141,13 +170,13 @@ export function useCarouselTurns(options: CarouselTurnsOptions) {
       if (!turnEveryMs || count < 2) return;
       turnTimer.current = setTimeout(() => {
         turnTimer.current = undefined;
-        if (state.touched.current || state.hovered.current || state.focused.current) return;
+        if (touched.current || hovered.current || focused.current) return;
         scheduleTurn.current();
         const next = page.current + 1;
         animateTo(looping || next < count ? next : 0);
       }, turnEveryMs);
     };
-  }, [turnEveryMs, count, looping, animateTo, page, state, turnTimer]);
+  }, [turnEveryMs, count, looping, animateTo, page, touched, hovered, focused, turnTimer, scheduleTurn]);
 
   // Reduced motion switched on or off while shown: stop turning, or start again.
   useEffect(() => {
@@ -157,7 +186,7 @@ export function useCarouselTurns(options: CarouselTurnsOptions) {
     } else if (turnTimer.current === undefined && frameTimer.current === undefined) {
       scheduleTurn.current();
     }
-  }, [turnEveryMs, turnTimer, frameTimer]);
+  }, [turnEveryMs, turnTimer, frameTimer, scheduleTurn]);
 
   // A new set of slides, or a new width: back to the first slide, and start turning.
   useEffect(() => {
@@ -167,10 +196,7 @@ export function useCarouselTurns(options: CarouselTurnsOptions) {
     setShown(0);
     scheduleTurn.current();
     return stopTimers;
-  }, [pages, firstPage, jumpTo, stopTimers]);
-
-  const handlers = holdHandlers({ ...pager, ...state, settleTimer, settle, scheduleTurn, width, setShown });
-  return { shown, animating, logicalIndex, ...handlers };
+  }, [pages, firstPage, jumpTo, stopTimers, scheduleTurn, setAnimating, setShown]);
 }
 
 interface HoldOptions extends ReturnType<typeof usePager>, ReturnType<typeof useTurnState> {
