@@ -58,6 +58,61 @@ export function NetworkPicture({
   );
 }
 
+/**
+ * A count in a small red circle over the top-right corner of a card, whatever the language.
+ * `style` moves it from its place 8 px in from the top and the right.
+ */
+export function CountBadge({
+  count,
+  style,
+  testID,
+}: {
+  count: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  return (
+    <View style={[parts.badge, style]} testID={testID}>
+      <Text style={parts.badgeText}>{count}</Text>
+    </View>
+  );
+}
+
+/** The circle and picture styles of one size, made once: lists draw many cards of the same size. */
+const circleStyles = new Map<number, { circle: ViewStyle; picture: ImageStyle }>();
+
+function circlesOf(size: number) {
+  let made = circleStyles.get(size);
+  if (!made) {
+    made = StyleSheet.create({
+      circle: { width: size + 8, height: size + 8, borderRadius: (size + 8) / 2 },
+      picture: { width: size, height: size, borderRadius: size / 2, backgroundColor: colors.white },
+    });
+    circleStyles.set(size, made);
+  }
+  return made;
+}
+
+/** A white raised circle holding a circular network picture `size` wide. */
+export function CirclePicture({
+  uri,
+  size,
+  label,
+  testID,
+}: {
+  uri: string;
+  size: number;
+  label?: string;
+  testID?: string;
+}) {
+  const circles = circlesOf(size);
+  return (
+    <View style={[parts.elevated, cardShapes.shadow, circles.circle]}>
+      <NetworkPicture uri={uri} style={circles.picture} label={label} testID={testID} />
+    </View>
+  );
+}
+
 /** A label the caller translated, or one shown as written in every language (`asWritten`). */
 export function CardLabel({
   label,
@@ -144,6 +199,13 @@ export const LIST_ROW_GAP = 12;
 
 /** Shapes of cards that several screens draw with their own contents. */
 export const cardShapes = StyleSheet.create({
+  shadow: {
+    shadowColor: colors.black,
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    elevation: 2,
+  },
   /** A card of a horizontal strip: a picture, then its name, a grey line and a coloured note. */
   stripCard: {
     flexDirection: 'row',
@@ -169,6 +231,20 @@ export const cardShapes = StyleSheet.create({
 });
 
 const parts = StyleSheet.create({
+  badge: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    minWidth: 22,
+    height: 22,
+    borderRadius: 11,
+    paddingHorizontal: 5,
+    backgroundColor: colors.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: colors.white, ...textStyles.tag },
+  elevated: { backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
   rtlLine: { writingDirection: 'rtl' },
   ltrLine: { writingDirection: 'ltr' },
   smallLabel: { ...textStyles.caption, color: colors.grey },

@@ -1,22 +1,22 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
-import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
+import type { ViewStyle } from 'react-native';
 import { leftToRight } from '../core/bidi';
-import { isEnglish, useLang } from '../core/i18n';
+import { useLang } from '../core/i18n';
 import type { TranslationKey } from '../core/i18n';
 import { colors, textStyles } from '../core/theme';
 import type { Json } from '../models/json';
 import { textForm } from '../models/json';
-import { withoutDoubleZeros } from '../utils/format';
 import { useScreenSize } from '../utils/screenSize';
-import { LabelledColumn, NetworkPicture, SpreadRow } from './cardParts';
+import { CirclePicture, CountBadge, LabelledColumn, SpreadRow, cardShapes } from './cardParts';
 import { Icon, pictureLabel } from './icon';
 import { homeIcons, rowIcons } from './images';
 import { BundledPicture } from './picture';
 import { SelectPaymentField, useFocusRing } from './textfield';
 import { WrittenText } from './writtenText';
 
-export { LIST_ROW_GAP, NetworkPicture, cardShapes } from './cardParts';
+export { CountBadge, LIST_ROW_GAP, NetworkPicture, cardShapes } from './cardParts';
+export { PackageCard, packagePriceLines } from './packageCard';
 
 const WEB_ACTIVE_THUMB = { activeThumbColor: colors.white } as object;
 
@@ -38,7 +38,7 @@ export function HomeCard({ count, iconName, onTap, label, note, testID }: HomeCa
   return (
     <Pressable
       onPress={onTap}
-      style={[styles.homeCard, styles.shadow]}
+      style={[styles.homeCard, cardShapes.shadow]}
       accessibilityRole="button"
       // No label of its own: the card is read as it is shown, its label then its count.
       testID={testID}
@@ -59,26 +59,6 @@ export function HomeCard({ count, iconName, onTap, label, note, testID }: HomeCa
         <CountBadge count={count} testID={testID ? `${testID}-badge` : 'home-card-badge'} />
       ) : null}
     </Pressable>
-  );
-}
-
-/**
- * A count in a small red circle over the top-right corner of a card, whatever the language.
- * `style` moves it from its place 8 px in from the top and the right.
- */
-export function CountBadge({
-  count,
-  style,
-  testID,
-}: {
-  count: string;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}) {
-  return (
-    <View style={[styles.badge, style]} testID={testID}>
-      <Text style={styles.badgeText}>{count}</Text>
-    </View>
   );
 }
 
@@ -128,7 +108,7 @@ export function EditProfileRow({
   return (
     <View testID={testID}>
       <View style={styles.profileRow}>
-        <View style={[styles.rowIconBox, styles.shadow]}>
+        <View style={[styles.rowIconBox, cardShapes.shadow]}>
           <Image
             source={rowIcons[iconName]}
             style={styles.rowIcon}
@@ -230,123 +210,15 @@ export function elevatedCardAddress(picture: Json | undefined): string {
 }
 
 /** A white circle holding a circular network picture. */
-/** The circle and picture styles of one size, made once: lists draw many cards of the same size. */
-const circleStyles = new Map<number, { circle: ViewStyle; picture: ImageStyle }>();
-
-function circlesOf(size: number) {
-  let made = circleStyles.get(size);
-  if (!made) {
-    made = StyleSheet.create({
-      circle: { width: size + 8, height: size + 8, borderRadius: (size + 8) / 2 },
-      picture: { width: size, height: size, borderRadius: size / 2, backgroundColor: colors.white },
-    });
-    circleStyles.set(size, made);
-  }
-  return made;
-}
-
 export function ElevatedCard({ picture, w, label, testID }: ElevatedCardProps) {
   const screen = useScreenSize();
-  const circles = circlesOf(w ?? screen.width * 0.2);
   return (
-    <View style={[styles.elevated, styles.shadow, circles.circle]}>
-      <NetworkPicture
-        uri={elevatedCardAddress(picture)}
-        style={circles.picture}
-        label={label}
-        testID={testID}
-      />
-    </View>
-  );
-}
-
-interface PackageCardProps {
-  days?: Json | undefined;
-  description: string;
-  picture: string;
-  onTap: () => void;
-  price?: Json | undefined;
-  /** Narrows the title to leave room for the price block. */
-  narrowTitle: boolean;
-  title: string;
-  testID?: string;
-}
-
-/** The lines of a package card's price block; `chevron` tells whether the downward chevron follows. */
-export function packagePriceLines(
-  price: Json | undefined,
-  days: Json | undefined,
-  english: boolean,
-): { lines: string[]; chevron: boolean } {
-  const lines: string[] = [];
-  if (price !== undefined && price !== null) {
-    const amount = `${withoutDoubleZeros(textForm(price))} QAR`;
-    lines.push(english ? `Starting from\n${amount}` : amount);
-  }
-  if (days !== undefined && days !== null) lines.push(`${textForm(days)} Days`);
-  return { lines, chevron: price !== '' };
-}
-
-/**
- * A package: its picture (or "No Image"), the title over the description, and a price block over
- * the top end: at the right in English, at the left otherwise.
- */
-export function PackageCard({
-  days,
-  description,
-  picture,
-  onTap,
-  price,
-  narrowTitle,
-  title,
-  testID,
-}: PackageCardProps) {
-  useLang();
-  const screen = useScreenSize();
-  const english = isEnglish();
-  const { lines, chevron } = packagePriceLines(price, days, english);
-  const pictureSize = screen.width * 0.22;
-  // No label of its own: the card is read as it is shown, name, contents, price and days.
-  return (
-    <Pressable
-      onPress={onTap}
-      style={[styles.packageCard, { width: screen.width }]}
-      accessibilityRole="button"
+    <CirclePicture
+      uri={elevatedCardAddress(picture)}
+      size={w ?? screen.width * 0.2}
+      label={label}
       testID={testID}
-    >
-      <View style={styles.packageBody}>
-        <NetworkPicture
-          uri={picture}
-          contentFit="fill"
-          style={[styles.packagePicture, { width: pictureSize, height: pictureSize }]}
-          fallback={<WrittenText style={styles.noImage}>No Image</WrittenText>}
-          testID="package-picture"
-        />
-        {/* The price block sits over the card's top end: keep the texts clear of it. */}
-        <View
-          style={[styles.grow, lines.length > 0 && { paddingEnd: screen.width * 0.27 }]}
-          testID="package-texts"
-        >
-          <Text
-            style={[styles.packageTitle, { maxWidth: screen.width * (narrowTitle ? 0.36 : 0.6) }]}
-            numberOfLines={1}
-          >
-            {title}
-          </Text>
-          <Text style={styles.packageDescription} numberOfLines={4}>
-            {description}
-          </Text>
-        </View>
-      </View>
-      <View style={[styles.priceBlock, english ? styles.atRight : styles.atLeft]} testID="package-price">
-        {lines.map((line) => (
-          <WrittenText key={line} style={styles.priceLine}>
-            {line}
-          </WrittenText>
-        ))}
-        {chevron ? <Icon name="chevronDown" size={20} style={styles.chevron} /> : null}
-      </View>
-    </Pressable>
+    />
   );
 }
 
@@ -459,13 +331,6 @@ export function ProjectColCard({
 const styles = StyleSheet.create({
   grow: { flex: 1 },
   pressed: { backgroundColor: colors.background },
-  shadow: {
-    shadowColor: colors.black,
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    elevation: 2,
-  },
   homeCard: {
     flex: 1,
     backgroundColor: colors.white,
@@ -478,19 +343,6 @@ const styles = StyleSheet.create({
   },
   homeCardLabel: { ...textStyles.labelSmall, color: colors.text },
   homeCardNote: { ...textStyles.caption, color: colors.text, textAlign: 'center', marginTop: -6 },
-  badge: {
-    position: 'absolute',
-    top: 8,
-    right: 8,
-    minWidth: 22,
-    height: 22,
-    borderRadius: 11,
-    paddingHorizontal: 5,
-    backgroundColor: colors.red,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: colors.white, ...textStyles.tag },
   drawerRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -516,34 +368,6 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.divider, alignSelf: 'stretch' },
   transparent: { backgroundColor: 'transparent' },
   paymentRowField: { gap: 6, marginVertical: 6 },
-  elevated: { backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
-  packageCard: {
-    backgroundColor: colors.white,
-    borderRadius: 14,
-    padding: 12,
-    alignSelf: 'center',
-    position: 'relative',
-  },
-  packageBody: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
-  packagePicture: {
-    borderRadius: 10,
-    backgroundColor: colors.background,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  noImage: { ...textStyles.caption, color: colors.grey },
-  packageTitle: { ...textStyles.strong, color: colors.text },
-  packageDescription: {
-    ...textStyles.caption,
-    color: colors.grey,
-    marginTop: 6,
-    lineHeight: 17,
-  },
-  priceBlock: { position: 'absolute', top: 10, alignItems: 'center', maxWidth: '38%' },
-  atRight: { right: 12 },
-  atLeft: { left: 12 },
-  priceLine: { ...textStyles.captionStrong, color: colors.text, textAlign: 'center' },
-  chevron: { marginTop: 2 },
   paymentCol: { gap: 4, marginVertical: 8 },
   // 44 px high to the touch, in the room of the 32 px field it was.
   underlined: {
