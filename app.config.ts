@@ -71,7 +71,14 @@ const config: ExpoConfig = {
     themeColor: '#06D6FE',
     backgroundColor: '#E9E9E9',
   },
-  plugins: ['expo-font', 'expo-localization', 'expo-image-picker'],
+  plugins: [
+    '@react-native-community/datetimepicker',
+    'expo-asset',
+    'expo-font',
+    'expo-image',
+    'expo-image-picker',
+    'expo-localization',
+  ],
   extra: { settings, firebaseWeb: firebaseWebConfig() },
 };
 

@@ -91,6 +91,7 @@ export default tseslint.config(
   {
     ignores: [
       'node_modules/**',
+      '.node/**',
       'dist/**',
       '.expo/**',
       'sandbox/data/**',

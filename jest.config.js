@@ -16,7 +16,14 @@ module.exports = {
       preset: 'jest-expo',
       setupFiles: ['./jest.setup.js'],
       setupFilesAfterEnv: ['<rootDir>/src/test/consoleGuard.ts'],
-      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/', ...backendAccess],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '/e2e/',
+        '/dist/',
+        '/bench/',
+        '<rootDir>/scripts/',
+        ...backendAccess,
+      ],
       transformIgnorePatterns,
     },
     {

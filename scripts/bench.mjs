@@ -1,5 +1,6 @@
 // npm run bench: size of the web build (start-up JavaScript raw and gzipped, whole build), then
 // the benchmark modules of bench/, one line each below.
+import './projectNode.mjs';
 import { readFileSync, readdirSync, statSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';

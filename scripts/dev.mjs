@@ -1,6 +1,7 @@
 // npm run dev: the edit-and-reload loop. Metro's development server serves the web app with fast
 // refresh; the local backend runs beside it on a free port, and Metro passes the backend's paths
 // (/api, /sandbox, pictures) on to it (metro.config.js), so the app keeps its one origin.
+import './projectNode.mjs';
 import { spawn } from 'node:child_process';
 import { bin, ensureInstalled, root, startServer, stopProcess } from './lib.mjs';
 

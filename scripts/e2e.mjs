@@ -1,5 +1,6 @@
 // Browser journeys: build the web app, start the local backend on a free port with fresh data,
 // run the journeys in Debian's chromium, stop the server.
+import './projectNode.mjs';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';

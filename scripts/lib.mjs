@@ -19,12 +19,23 @@ export function run(command, args, options = {}) {
   }
 }
 
-/** Installs the npm packages when they are missing or older than the lock file. */
+/**
+ * Installs the npm packages when they are missing, or when they were installed under a Node of
+ * another ABI: the local backend's better-sqlite3 is compiled for one, and fails to load on another.
+ */
 export function ensureInstalled() {
   const marker = path.join(root, 'node_modules', '.package-lock.json');
-  if (existsSync(marker)) return;
-  console.log('Installing npm packages…');
+  if (existsSync(marker) && nativeAddonsLoad()) return;
+  console.log(`Installing npm packages for Node.js ${process.version}…`);
   run('npm', ['ci', '--no-audit', '--no-fund']);
+}
+
+function nativeAddonsLoad() {
+  const probe = spawnSync(process.execPath, ['-e', "new (require('better-sqlite3'))(':memory:').close()"], {
+    cwd: root,
+    stdio: 'ignore',
+  });
+  return probe.status === 0;
 }
 
 /** Where Metro keeps its transforms (metro.config.js): this checkout's own, beside its packages. */

@@ -1,6 +1,7 @@
 // Proves that the phone builds compile: exports the Android and iOS bundles once with the
 // stand-in adapters and once with the Firebase sign-in and messaging adapters, all at once, and
 // checks that each bundle carries the adapters its build chose. No device is needed.
+import './projectNode.mjs';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';

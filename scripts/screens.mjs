@@ -5,6 +5,7 @@
 // Take the set of a build before a change to the shared widgets and after it, then compare. The
 // demo is seeded with times relative to the moment of seeding: pass the same demo data folder to
 // both runs (seeded by the first, copied for each) so that both show the same times.
+import './projectNode.mjs';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';

@@ -1,4 +1,5 @@
 // npm start: install what is missing, build the web app, serve it with the local backend.
+import './projectNode.mjs';
 import path from 'node:path';
 import { buildWeb, ensureInstalled, root, startServer } from './lib.mjs';
 

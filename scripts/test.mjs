@@ -1,4 +1,5 @@
 // npm test: type-check, lint, the phone bundles, unit and screen tests, then the browser journeys.
+import './projectNode.mjs';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';

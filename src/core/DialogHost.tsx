@@ -1,3 +1,4 @@
+import type { ComponentRef } from 'react';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useObservable } from './hooks';
@@ -31,7 +32,7 @@ const isThenable = (value: unknown): value is PromiseLike<unknown> =>
   typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
 
 function DialogLayer({ dialog }: { dialog: DialogEntry }) {
-  const layer = useRef<View>(null);
+  const layer = useRef<ComponentRef<typeof View>>(null);
   const running = useRef(false);
   const mounted = useRef(true);
   const [busy, setBusy] = useState(false);

@@ -1,3 +1,4 @@
+import type { ComponentRef } from 'react';
 import { useRef, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { EditableText } from '../core/editableText';
@@ -20,7 +21,7 @@ const OTP_LENGTH = 6;
 function PinField({ controller }: { controller: EditableText }) {
   const { t } = useLang();
   const code = useObservable(controller);
-  const input = useRef<TextInput>(null);
+  const input = useRef<ComponentRef<typeof TextInput>>(null);
   const [focused, setFocused] = useState(false);
   const cells = Array.from({ length: OTP_LENGTH }, (_, index) => code[index] ?? '');
   const activeCell = Math.min(code.length, OTP_LENGTH - 1);

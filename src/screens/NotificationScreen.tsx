@@ -127,7 +127,7 @@ export function NotificationScreen() {
             removeClippedSubviews
             contentContainerStyle={styles.list}
             ListHeaderComponent={
-              hasContent ? <LoadStatus state={loadState} hasContent onRetry={retry} /> : null
+              hasContent ? <LoadStatus state={loadState} hasContent onRetry={retry} /> : undefined
             }
             ListEmptyComponent={
               <LoadStatus

@@ -1,3 +1,4 @@
+import type { ComponentRef } from 'react';
 import { useCallback, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent, ListRenderItem, View as ViewType } from 'react-native';
@@ -45,8 +46,8 @@ interface TabsProps {
  * tab position last selected (they differ when the first shown category is not at that position).
  */
 function CategoryTabs({ categories, selectedCategoryId, underlined, onTap }: TabsProps) {
-  const strip = useRef<ScrollView>(null);
-  const tabs = useRef(new Map<number, ViewType>());
+  const strip = useRef<ComponentRef<typeof ScrollView>>(null);
+  const tabs = useRef(new Map<number, ComponentRef<typeof ViewType>>());
   const revealed = useRef(false);
   // The tab selected first may lie beyond the screen's edge (a later category tile): bring it
   // into view once, when it has been laid out.

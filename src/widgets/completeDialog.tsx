@@ -1,3 +1,4 @@
+import type { ComponentRef } from 'react';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -41,7 +42,7 @@ function StatusChoice({
 }) {
   const { t, isRtl } = useLang();
   const [open, setOpen] = useState(false);
-  const toggle = useRef<View>(null);
+  const toggle = useRef<ComponentRef<typeof View>>(null);
   // The hint until a status is chosen; starts afresh with every opening.
   const selectedStatus = chosen ? t(chosen.key) : t('Status');
   const pick = (index: number) => {

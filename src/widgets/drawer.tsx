@@ -1,3 +1,4 @@
+import type { ComponentRef } from 'react';
 import { useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -121,7 +122,7 @@ export function SideDrawerHost({ open, userController, onClose }: SideDrawerHost
 function OpenDrawer({ userController, onClose }: SideDrawerProps) {
   const screen = useScreenSize();
   const { t } = useLang();
-  const panel = useRef<View>(null);
+  const panel = useRef<ComponentRef<typeof View>>(null);
   useModalFocus(panel, onClose);
   useEffect(() => {
     // The back button closes the drawer, as a tap beside it does; a dialog over it closes first.

@@ -1,9 +1,11 @@
 import { Platform } from 'react-native';
+import type { KeyEvent, NativeSyntheticEvent } from 'react-native';
 
-interface RadioKeyEvent {
+/** What react-native-web hands a key handler: the browser's keyboard event, as React wraps it. */
+interface WebKeyEvent {
   key: string;
   preventDefault(): void;
-  currentTarget: unknown;
+  currentTarget: EventTarget | null;
 }
 
 interface RadioGroupKeys {
@@ -23,10 +25,11 @@ interface RadioGroupKeys {
 export function radioKeys(
   index: number,
   { count, choose, move = choose, isRtl }: RadioGroupKeys,
-): { onKeyDown?: (event: RadioKeyEvent) => void } {
+): { onKeyDown?: (event: NativeSyntheticEvent<KeyEvent>) => void } {
   if (Platform.OS !== 'web') return {};
   return {
-    onKeyDown: (event) => {
+    onKeyDown: (nativeEvent) => {
+      const event = nativeEvent as unknown as WebKeyEvent;
       let step = 0;
       if (event.key === ' ' || event.key === 'Spacebar') {
         event.preventDefault();

@@ -168,7 +168,7 @@ export function RefreshableList<T>({
             {indicator}
             {header}
           </>
-        ) : null
+        ) : undefined
       }
     />
   );

@@ -1,3 +1,4 @@
+import type { ComponentRef } from 'react';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useLang } from '../../core/i18n';
@@ -12,7 +13,7 @@ export function PaymentPortal() {
   const { paymentUrl = '' } = useScreenParams<'PaymentPortal'>();
   const { t } = useLang();
   const { navigated, requestLeave } = usePaymentPortal();
-  const host = useRef<View>(null);
+  const host = useRef<ComponentRef<typeof View>>(null);
   const title = t('Payment');
 
   useEffect(() => {
