@@ -20,6 +20,42 @@ export interface ProfileScreenParams {
   fromEditProfile: boolean;
 }
 
+/** The form's fields: names and e-mail to type, the signed-in number shown. */
+function ProfileFields({ user }: { user: UserController }) {
+  const { t } = useLang();
+  return (
+    <View style={styles.fields}>
+      <LoginField
+        controller={user.firstNameField}
+        icon="person"
+        hint={t('First name')}
+        testID="first-name-field"
+      />
+      <LoginField
+        controller={user.lastNameField}
+        icon="person"
+        hint={t('Last name')}
+        testID="last-name-field"
+      />
+      <LoginField
+        controller={user.emailField}
+        icon="email"
+        hint={t('Email')}
+        keyboardType="email-address"
+        testID="email-field"
+      />
+      <LoginField
+        controller={user.phoneField}
+        icon="person"
+        hint={t('Phone Number')}
+        keyboardType="number-pad"
+        enabled={false}
+        testID="phone-number-field"
+      />
+    </View>
+  );
+}
+
 /** The profile form: the sign-up form after the first sign-in, the edit form from the profile page. */
 export function ProfileScreen() {
   const { t } = useLang();
@@ -76,35 +112,7 @@ export function ProfileScreen() {
                 </View>
               </Pressable>
             </View>
-            <View style={styles.fields}>
-              <LoginField
-                controller={user.firstNameField}
-                icon="person"
-                hint={t('First name')}
-                testID="first-name-field"
-              />
-              <LoginField
-                controller={user.lastNameField}
-                icon="person"
-                hint={t('Last name')}
-                testID="last-name-field"
-              />
-              <LoginField
-                controller={user.emailField}
-                icon="email"
-                hint={t('Email')}
-                keyboardType="email-address"
-                testID="email-field"
-              />
-              <LoginField
-                controller={user.phoneField}
-                icon="person"
-                hint={t('Phone Number')}
-                keyboardType="number-pad"
-                enabled={false}
-                testID="phone-number-field"
-              />
-            </View>
+            <ProfileFields user={user} />
             <SubmitButton
               label={signingUp ? t('Sign up') : t('Update')}
               onTap={() => void user.updateProfile()}
