@@ -20,6 +20,7 @@ import { RefreshableScroll } from '../widgets/refreshableScroll';
 import { ScreenFrame } from '../widgets/screenFrame';
 import { CustomLoader } from '../widgets/spinner';
 import { Divider, ProjectHeader, ProjectTermsRows, completedOnText, projectIdOf } from './projectParts';
+import type { Result } from '../models/projectDetails';
 import type { ProjectObject } from './projectParts';
 
 export interface ProjectDetailScreenParams {
@@ -67,6 +68,78 @@ function LoadingBar() {
   );
 }
 
+/** The page in place of the project: not found, its first load on its way, or that load failed. */
+function ProjectNotShown({
+  kind,
+  onRetry,
+}: {
+  kind: 'not-found' | 'loading' | 'failed';
+  onRetry?: () => void;
+}) {
+  const { t } = useLang();
+  return (
+    <ScreenFrame testID={`project-detail-${kind}`}>
+      <LoadingBar />
+      <View style={styles.centred}>
+        {kind === 'not-found' ? (
+          <Text style={styles.notFound} role="alert">
+            {t('This project could not be found.')}
+          </Text>
+        ) : kind === 'loading' ? (
+          <CustomLoader />
+        ) : (
+          <LoadStatus state="failed" hasContent={false} onRetry={onRetry} testID="project-detail-status" />
+        )}
+      </View>
+    </ScreenFrame>
+  );
+}
+
+/** The project's company, category, description, contact, dates, terms and state. */
+function ProjectFacts({
+  project,
+  detail,
+  isOngoing,
+}: {
+  project: ProjectObject;
+  detail: Result;
+  isOngoing: boolean;
+}) {
+  const { t } = useLang();
+  return (
+    <View style={styles.body}>
+      <MeetingColCard labelKey="Company Name" value={textForm(project.company_name)} />
+      <MeetingColCard labelKey="Category" value={textForm(project.project_category)} />
+      <MeetingColCard labelKey="Description" value={textForm(project.package_description)} />
+      {project.project_status === 'awarded' ? (
+        <MeetingColCard labelKey="Contact Number" value={ltr(detail.vendorPhone)} />
+      ) : null}
+      <Divider />
+      <MeetingRowCard label={t('Project Status')} value="" />
+      <Pressable
+        onPress={() => navigation.push('FillPaymentDetails')}
+        accessibilityRole="button"
+        style={styles.awardedOn}
+        testID="awarded-on"
+      >
+        <MeetingRowCard label={t('Awarded on')} value={ltr(dates.showDate(detail.awardedDate))} />
+      </Pressable>
+      <Divider />
+      <ProjectTermsRows project={project} priceGap={false} />
+      <Divider />
+      <MeetingRowCard label={t('Project Status')} value="" />
+      {isOngoing ? (
+        <OngoingStateRow />
+      ) : (
+        <View style={styles.completedRow} testID="state-row">
+          <Text style={styles.choiceLabel}>{t('Completed on')}</Text>
+          <Text style={styles.completedDate}>{ltr(completedOnText(project.project_completed_dt))}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
 /** One awarded project: vendor, company, category, description, dates, price and state. */
 export function ProjectDetailScreen() {
   const { t } = useLang();
@@ -96,45 +169,10 @@ export function ProjectDetailScreen() {
   const shown = useRef(false);
   if (started && loadState === 'loaded' && !isLoading) shown.current = true;
 
-  if (!projectId) {
-    return (
-      <ScreenFrame testID="project-detail-not-found">
-        <LoadingBar />
-        <View style={styles.centred}>
-          <Text style={styles.notFound} role="alert">
-            {t('This project could not be found.')}
-          </Text>
-        </View>
-      </ScreenFrame>
-    );
-  }
-
-  if (!shown.current && (!started || isLoading || loadState !== 'failed')) {
-    return (
-      <ScreenFrame testID="project-detail-loading">
-        <LoadingBar />
-        <View style={styles.centred}>
-          <CustomLoader />
-        </View>
-      </ScreenFrame>
-    );
-  }
-
-  if (!shown.current) {
-    return (
-      <ScreenFrame testID="project-detail-failed">
-        <LoadingBar />
-        <View style={styles.centred}>
-          <LoadStatus
-            state="failed"
-            hasContent={false}
-            onRetry={() => void load()}
-            testID="project-detail-status"
-          />
-        </View>
-      </ScreenFrame>
-    );
-  }
+  if (!projectId) return <ProjectNotShown kind="not-found" />;
+  if (!shown.current && (!started || isLoading || loadState !== 'failed'))
+    return <ProjectNotShown kind="loading" />;
+  if (!shown.current) return <ProjectNotShown kind="failed" onRetry={() => void load()} />;
 
   return (
     <ScreenFrame
@@ -156,36 +194,7 @@ export function ProjectDetailScreen() {
           lines={[detail.vendorName, ltr(`+974 ${detail.vendorPhone}`)]}
         />
         <LoadStatus state={loadState} hasContent onRetry={() => void load()} testID="project-detail-status" />
-        <View style={styles.body}>
-          <MeetingColCard labelKey="Company Name" value={textForm(project.company_name)} />
-          <MeetingColCard labelKey="Category" value={textForm(project.project_category)} />
-          <MeetingColCard labelKey="Description" value={textForm(project.package_description)} />
-          {project.project_status === 'awarded' ? (
-            <MeetingColCard labelKey="Contact Number" value={ltr(detail.vendorPhone)} />
-          ) : null}
-          <Divider />
-          <MeetingRowCard label={t('Project Status')} value="" />
-          <Pressable
-            onPress={() => navigation.push('FillPaymentDetails')}
-            accessibilityRole="button"
-            style={styles.awardedOn}
-            testID="awarded-on"
-          >
-            <MeetingRowCard label={t('Awarded on')} value={ltr(dates.showDate(detail.awardedDate))} />
-          </Pressable>
-          <Divider />
-          <ProjectTermsRows project={project} priceGap={false} />
-          <Divider />
-          <MeetingRowCard label={t('Project Status')} value="" />
-          {isOngoing ? (
-            <OngoingStateRow />
-          ) : (
-            <View style={styles.completedRow} testID="state-row">
-              <Text style={styles.choiceLabel}>{t('Completed on')}</Text>
-              <Text style={styles.completedDate}>{ltr(completedOnText(project.project_completed_dt))}</Text>
-            </View>
-          )}
-        </View>
+        <ProjectFacts project={project} detail={detail} isOngoing={isOngoing} />
       </RefreshableScroll>
     </ScreenFrame>
   );
