@@ -55,6 +55,53 @@ function VendorProjectCard({ project }: { project: VendorProjectRecord }) {
   );
 }
 
+/** The vendor's picture, name, company and facts under the back arrow. */
+function VendorHeader({ profile }: { profile: HomeController['vendorProfile'] }) {
+  const safeTop = useSafeTop();
+  return (
+    <View style={[styles.header, { paddingTop: safeTop + 8 }]}>
+      <BackButton />
+      <View style={styles.headerBody}>
+        <NetworkPicture
+          uri={profile.profileImage}
+          style={styles.avatar}
+          label={profile.companyName}
+          testID="vendor-profile-picture"
+        />
+        <Text style={styles.name} accessibilityRole="header">{`${profile.fname} ${profile.lName}`}</Text>
+        <Text style={styles.company}>{profile.companyName}</Text>
+        <WrittenText style={styles.facts}>
+          {`${profile.projectsCompleted} projects | ${profile.empCount} employes`}
+        </WrittenText>
+        <WrittenText style={styles.facts}>{`ESTD - ${profile.estd}`}</WrittenText>
+      </View>
+    </View>
+  );
+}
+
+/** The vendor's finished projects as a strip of cards, or the text that there are none. */
+function VendorProjects({ projects, loaded }: { projects: VendorProjectRecord[]; loaded: boolean }) {
+  const { t } = useLang();
+  return projects.length > 0 ? (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.strip}
+      // The cards hold nothing to focus: the strip itself takes the focus, to be scrolled by keys.
+      focusable
+      aria-label={t('Projects')}
+    >
+      {projects.map((project, index) => (
+        <VendorProjectCard key={`${index}-${textForm(project.project_name_en)}`} project={project} />
+      ))}
+    </ScrollView>
+  ) : loaded ? (
+    <View style={styles.noProjects}>
+      <WrittenText style={styles.noProjectsText}>No Projects found</WrittenText>
+    </View>
+  ) : null;
+}
+
 /** The page of one vendor company: its profile, its finished projects, its packages and a meeting request. */
 export function CategoryDetailScreen() {
   const params = useScreenParams<'CategoryDetailScreen'>();
@@ -119,26 +166,7 @@ export function CategoryDetailScreen() {
         </View>
       ) : (
         <RefreshableScroll onRefresh={reload} contentContainerStyle={styles.content} testID="vendor-page">
-          <View style={[styles.header, { paddingTop: safeTop + 8 }]}>
-            <BackButton />
-            <View style={styles.headerBody}>
-              <NetworkPicture
-                uri={profile.profileImage}
-                style={styles.avatar}
-                label={profile.companyName}
-                testID="vendor-profile-picture"
-              />
-              <Text
-                style={styles.name}
-                accessibilityRole="header"
-              >{`${profile.fname} ${profile.lName}`}</Text>
-              <Text style={styles.company}>{profile.companyName}</Text>
-              <WrittenText style={styles.facts}>
-                {`${profile.projectsCompleted} projects | ${profile.empCount} employes`}
-              </WrittenText>
-              <WrittenText style={styles.facts}>{`ESTD - ${profile.estd}`}</WrittenText>
-            </View>
-          </View>
+          <VendorHeader profile={profile} />
           {failed ? (
             <LoadStatus state="failed" hasContent onRetry={() => void reload()} testID="vendor-page-status" />
           ) : null}
@@ -146,24 +174,7 @@ export function CategoryDetailScreen() {
             <ProjectColCard label={t('Description')} value={profile.companyInfo} />
             <Text style={styles.heading}>{t('Projects')}</Text>
           </View>
-          {home.vendorProjects.length > 0 ? (
-            <ScrollView
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              contentContainerStyle={styles.strip}
-              // The cards hold nothing to focus: the strip itself takes the focus, to be scrolled by keys.
-              focusable
-              aria-label={t('Projects')}
-            >
-              {home.vendorProjects.map((project, index) => (
-                <VendorProjectCard key={`${index}-${textForm(project.project_name_en)}`} project={project} />
-              ))}
-            </ScrollView>
-          ) : home.vendorDetailLoad === 'loaded' ? (
-            <View style={styles.noProjects}>
-              <WrittenText style={styles.noProjectsText}>No Projects found</WrittenText>
-            </View>
-          ) : null}
+          <VendorProjects projects={home.vendorProjects} loaded={home.vendorDetailLoad === 'loaded'} />
         </RefreshableScroll>
       )}
     </ScreenFrame>
