@@ -156,6 +156,19 @@ export default tseslint.config(
       'max-lines-per-function': ['warn', { max: 80, IIFEs: true }],
     },
   },
+  // Over the limits until the server-state layer, which is rewriting them, has landed; split then.
+  {
+    files: [
+      'src/controllers/homeController.ts',
+      'src/controllers/userController.ts',
+      'src/screens/HomeScreen.tsx',
+    ],
+    rules: { 'max-lines': 'off' },
+  },
+  {
+    files: ['src/screens/PackageScreen.tsx', 'src/screens/CategoryScreen.tsx'],
+    rules: { 'max-lines-per-function': 'off' },
+  },
   // The theme defines the families; tests may name one in what they expect.
   {
     files: ['src/core/theme.ts', ...testFiles],
