@@ -22,9 +22,9 @@ import { RefreshableList } from '../widgets/refreshableScroll';
 import { WrittenText } from '../widgets/writtenText';
 
 const dates = new DateManager();
-/** The app's red and green, a shade darker, so that small texts on the white card stay readable. */
-const RED_TEXT = '#C62828';
-const GREEN_TEXT = '#1B7A32';
+/** The theme's red and green dark enough for small texts on the white card (as the projects list's). */
+const RED_TEXT = colors.strongRed;
+const GREEN_TEXT = colors.strongGreen;
 // Rows have a fixed height and the header is measured, so the list places any row without measuring those above it.
 const PICTURE = 56;
 const CARD_HEIGHT = 88;
