@@ -113,9 +113,30 @@ test('the sign-in messages: empty number, short code, wrong code', async ({ page
   const wrong = '000000';
   await page.getByTestId('otp-field').fill(wrong);
   await page.getByTestId('verify-button').click();
-  await expect(page.getByText(/^\[[^\]]+\/invalid-verification-code\] /)).toBeVisible();
+  await expect(page.getByText('The code is not correct. Check the SMS and try again.')).toBeVisible();
   await expect(page.getByTestId('otp-field')).toHaveValue(wrong);
   expect(customerRow(phone)).toBeUndefined();
+});
+
+test('a number typed in groups signs in; one the service refuses is said as a sentence', async ({ page }) => {
+  const phone = newNumber();
+  await askForCode(page, `${phone.slice(0, 4)} ${phone.slice(4, 6)}-${phone.slice(6)}`);
+  await page.getByTestId('otp-field').fill(await sentCode(page, phone));
+  await page.getByTestId('verify-button').click();
+  await expect(page.getByTestId('phone-number-field')).toHaveValue(phone, { timeout: 10_000 });
+
+  await page.evaluate(() => localStorage.setItem('app_locale', 'ar-DZ'));
+  await page.goto('/');
+  await page.evaluate(() => localStorage.setItem('id', ''));
+  await page.reload();
+  await page.getByTestId('country-dropdown').click();
+  await page.getByRole('menuitem', { name: 'Qatar' }).click();
+  await page.getByTestId('phone-field').fill('(12)');
+  await page.getByTestId('confirm-button').click();
+  const bar = page.getByTestId('message-bar');
+  await expect(bar).toContainText('رقم الجوال هذا غير صالح. تحقّق منه وحاول مرة أخرى.');
+  await expect(bar).not.toContainText('E.164');
+  await expect(bar).not.toContainText('[');
 });
 
 test('a number and a code typed on an Arabic keyboard sign in', async ({ page }) => {
@@ -251,4 +272,75 @@ test('the drawer opens every information page, and logout leaves nothing for the
   await openDrawer(page);
   await expect(page.getByTestId('drawer-name')).toHaveText('Omar ');
   await expect(page.getByTestId('drawer-phone')).toHaveText(`+974 ${second}`);
+});
+
+test('a push reaches only the customer signed in on this page, from her sign-in on', async ({ page }) => {
+  interface ConsoleCustomer {
+    id: string;
+    phone: string;
+    pushConnected: boolean;
+  }
+  const customerOf = async (phone: string) => {
+    const state = await (await page.request.get('/sandbox/console/api/state?user_id=1')).json();
+    return (state.customers as ConsoleCustomer[]).find((row) => row.phone === `+974${phone}`);
+  };
+  const push = async (customerId: string, label: string): Promise<number> => {
+    const answer = await page.request.post('/sandbox/console/api/notifications', {
+      data: { kind: 'Notice', type_id: '1', label, text: 'A word from the vendor.', user_id: customerId },
+    });
+    expect(answer.ok()).toBe(true);
+    return (await answer.json()).delivered;
+  };
+  const banner = page.getByTestId('local-notification');
+
+  // Signed in, the profile not saved yet: her pushes come.
+  const huda = newNumber();
+  await reachSignUpForm(page, huda);
+  await expect.poll(async () => (await customerOf(huda))?.pushConnected, { timeout: 10_000 }).toBe(true);
+  const hudaId = (await customerOf(huda))!.id;
+  expect(await push(hudaId, 'For Huda at sign-in')).toBe(1);
+  await expect(banner.filter({ hasText: 'For Huda at sign-in' })).toBeVisible();
+  await banner.click();
+  await page.getByTestId('first-name-field').fill('Huda');
+  await page.getByTestId('email-field').fill('huda@example.com');
+  await page.getByTestId('profile-submit').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 10_000 });
+
+  // Signed out: nothing reaches the page.
+  await openDrawer(page);
+  await page.getByTestId('drawer-logout').click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByTestId('select-country-screen')).toBeVisible();
+  await expect.poll(async () => (await customerOf(huda))?.pushConnected).toBe(false);
+  expect(await push(hudaId, 'For Huda after logout')).toBe(0);
+
+  // Another customer signs in on the same page: only her own pushes show.
+  await chooseQatar(page);
+  const omar = newNumber();
+  await page.getByTestId('phone-field').fill(omar);
+  await page.getByTestId('confirm-button').click();
+  await page.getByTestId('otp-field').fill(await sentCode(page, omar));
+  await page.getByTestId('verify-button').click();
+  await expect(page.getByTestId('profile-submit')).toBeVisible({ timeout: 10_000 });
+  await expect.poll(async () => (await customerOf(omar))?.pushConnected, { timeout: 10_000 }).toBe(true);
+  expect(await push(hudaId, 'For Huda while Omar is in')).toBe(0);
+  expect(await push((await customerOf(omar))!.id, 'For Omar')).toBe(1);
+  await expect(banner.filter({ hasText: 'For Omar' })).toBeVisible();
+  await expect(banner.filter({ hasText: 'For Huda' })).toHaveCount(0);
+});
+
+test('a sign-up left with two back presses during its 2 s still ends on home, signed in', async ({
+  page,
+}) => {
+  await reachSignUpForm(page, newNumber());
+  await page.getByTestId('first-name-field').fill('Rana');
+  await page.getByTestId('email-field').fill('rana@example.com');
+  await page.getByTestId('profile-submit').click();
+  await expect(page.getByText('Profile Updated')).toBeVisible();
+  await page.goBack();
+  await page.goBack();
+  await expect(page.getByTestId('profile-submit')).toBeHidden();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('home-menu').click();
+  await expect(page.getByTestId('drawer-name')).toHaveText('Rana ');
 });

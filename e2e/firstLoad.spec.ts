@@ -26,6 +26,24 @@ test('the page draws the splash before its script has run', async ({ page }) => 
     .toBeGreaterThan(0);
 });
 
+test("the page names the app's icon, which /favicon.ico serves", async ({ page }) => {
+  const missing: string[] = [];
+  page.on('response', (answer) => {
+    if (answer.status() === 404) missing.push(answer.url());
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('select-country-screen')).toBeVisible({ timeout: 10_000 });
+  const named = await page.locator('link[rel="icon"]').getAttribute('href');
+  for (const url of ['/favicon.ico', named ?? '']) {
+    const answer = await page.request.get(url);
+    expect(answer.status(), url).toBe(200);
+    expect(answer.headers()['content-type']).toMatch(/^image\//);
+    // An icon file: reserved 0, type 1.
+    expect([...(await answer.body()).subarray(0, 4)]).toEqual([0, 0, 1, 0]);
+  }
+  expect(missing).toEqual([]);
+});
+
 test('an English start sends the script compressed and fetches no Arabic font', async ({ page }) => {
   const answers = recordAnswers(page);
   await openHomeSignedIn(page);

@@ -9,6 +9,7 @@ import {
   homeProjectCard,
   openHomeSignedIn,
   dayText,
+  daysFromToday,
   requestMeetingByApi,
   shown,
 } from './support';
@@ -76,7 +77,7 @@ async function completedMeeting(page: Page, time: string): Promise<number> {
   const id = await requestMeetingByApi(page, {
     vendorId: '2',
     packageId: '1',
-    date: dayText(new Date(Date.now() + 9 * 86_400_000)),
+    date: dayText(daysFromToday(9)),
     time,
     description: 'Keyboard only.',
   });

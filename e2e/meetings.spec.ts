@@ -8,6 +8,7 @@ import {
   shown,
   homeProjectCard,
   dayText,
+  daysFromToday,
   requestMeetingByApi,
 } from './support';
 
@@ -24,11 +25,6 @@ interface ConsoleMeeting {
 
 const STATE = `/sandbox/console/api/state?user_id=${DEMO_CUSTOMER.id}`;
 const SHOTS = process.env.SHOTS_DIR;
-
-function daysFromToday(days: number): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
-}
 
 async function meetings(page: Page): Promise<ConsoleMeeting[]> {
   return (await (await page.request.get(STATE)).json()).meetings;

@@ -2,7 +2,15 @@
 // launch the app or are tapped while it runs, driven through the vendor console.
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expectNoSeriousAxeFindings, openHomeSignedIn, shown, SIGN_IN_CODE } from './support';
+import {
+  dayText,
+  daysFromToday,
+  expectNoSeriousAxeFindings,
+  futureExpiry,
+  openHomeSignedIn,
+  shown,
+  SIGN_IN_CODE,
+} from './support';
 
 type ConsoleState = {
   customers: { id: string; pushConnected: boolean }[];
@@ -80,7 +88,7 @@ async function awardProject(request: APIRequestContext, customer: Customer) {
   await asCustomer('/api/UserMeetingRequest_post', {
     vendor_id: '1',
     package_id: '1',
-    date: '2030-01-15',
+    date: dayText(daysFromToday(10)),
     time: '10:00 AM',
     email: 'bench@example.com',
     company_name: 'Journey Co',
@@ -98,7 +106,7 @@ async function awardProject(request: APIRequestContext, customer: Customer) {
     vendor_id: '1',
     package_id: '1',
     status: 'ongoing',
-    start_date: '2030-02-01',
+    start_date: dayText(daysFromToday(20)),
     amount: '3000',
     no_of_days: '30',
     remarks: '',
@@ -309,7 +317,7 @@ test.describe('the home payments card', () => {
     await checkout.goto(`/api/checkout_payment?payment_id=${steps[0].id}&user_id=${customer.id}`);
     await checkout.fill('#name', 'Journey Customer');
     await checkout.fill('#number', '4111 1111 1111 1111');
-    await checkout.fill('#expiry', '12/39');
+    await checkout.fill('#expiry', futureExpiry());
     await checkout.fill('#cvv', '123');
     await checkout.locator('form').evaluate((form: HTMLFormElement) => form.requestSubmit());
     await checkout.waitForURL(/payment-status/);

@@ -7,6 +7,7 @@ import {
   openHomeSignedIn,
   shown,
   homeProjectCard,
+  futureExpiry,
 } from './support';
 
 interface ConsolePayment {
@@ -73,7 +74,7 @@ async function fillCard(page: Page, number: string) {
   const checkout = frame(page);
   await checkout.getByLabel('Name on card').fill('Sara Al-Mansouri');
   await checkout.getByLabel('Card number').fill(number);
-  await checkout.getByLabel('Expiry (MM/YY)').fill('12/39');
+  await checkout.getByLabel('Expiry (MM/YY)').fill(futureExpiry());
   await checkout.getByLabel('CVV').fill('123');
   await checkout.getByRole('button', { name: /^Pay / }).click();
 }
@@ -113,6 +114,9 @@ test('a requested step is paid through the checkout portal and shows in the paym
   expect(amount).toBeGreaterThan(0);
 
   await openHomeSignedIn(page);
+  const homeBadge = shown(page, 'payments-card-badge');
+  await expect(homeBadge).toHaveText(/^\d+$/);
+  const pendingBefore = Number(await homeBadge.textContent());
 
   // The overview before paying.
   await shown(page, 'payments-card').click();
@@ -170,9 +174,15 @@ test('a requested step is paid through the checkout portal and shows in the paym
   expect(paid.status).toBe('PAID');
   expect(paid.txnId).toMatch(/^TXN\d{10}$/);
 
-  // Reopening the project shows the step paid.
+  // Back on the steps, the step just paid is no longer offered for payment.
+  await expect(stepField(page, 'Part Payment 2')).toContainText('Paid');
+  await expect(stepField(page, 'Part Payment 2').getByRole('button')).toHaveCount(0);
+  // The home below counts one pending payment less without being opened again.
   await backTo(page, 'project-detail-screen');
   await backTo(page, 'home-screen');
+  await expect(homeBadge).toHaveText(String(pendingBefore - 1));
+
+  // Reopening the project shows the step paid.
   await openProjectSteps(page, project.name);
   // A paid step's chip is a label, not a button.
   await expect(stepField(page, 'Part Payment 2')).toContainText('Paid');

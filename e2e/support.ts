@@ -166,6 +166,17 @@ export async function homeProjectCard(page: Page, name: string): Promise<Locator
   return card;
 }
 
+/** Today's date moved by a number of days, at midnight: a day a journey books stays ahead of the day it runs. */
+export function daysFromToday(days: number): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
+}
+
+/** A card expiry (MM/YY) three years after the day the journey runs. */
+export function futureExpiry(): string {
+  return `12/${String((new Date().getFullYear() + 3) % 100).padStart(2, '0')}`;
+}
+
 /** A day as the backend and the web date input write it: YYYY-MM-DD. */
 export function dayText(date: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');

@@ -1,6 +1,13 @@
 import { expect, test } from '@playwright/test';
 import type { Page, TestInfo } from '@playwright/test';
-import { completeMeetingByConsole, dayText, openHomeSignedIn, requestMeetingByApi, shown } from './support';
+import {
+  completeMeetingByConsole,
+  dayText,
+  daysFromToday,
+  openHomeSignedIn,
+  requestMeetingByApi,
+  shown,
+} from './support';
 
 // The screens with texts kept as written and lines laid out right to left, in both languages:
 // each one photographed (into SHOTS_DIR when set), then the English texts of the Arabic pages
@@ -34,7 +41,7 @@ async function completedMeeting(page: Page): Promise<number> {
   const id = await requestMeetingByApi(page, {
     vendorId: '2',
     packageId: '1',
-    date: dayText(new Date(Date.now() + 8 * 86_400_000)),
+    date: dayText(daysFromToday(8)),
     time: '11:00 AM',
     description: 'A second opinion on the plan.',
   });
@@ -70,7 +77,7 @@ for (const arabic of [false, true]) {
     await expect(shown(page, 'request-meeting-screen')).toBeVisible();
     await shot(page, testInfo, `${lang}-meeting-form`);
     await shown(page, 'request-date').click();
-    await shown(page, 'date-input').fill(dayText(new Date(Date.now() + 18 * 86_400_000)));
+    await shown(page, 'date-input').fill(dayText(daysFromToday(18)));
     await shot(page, testInfo, `${lang}-date-picker`);
     await shown(page, 'picker-ok').click();
     await shown(page, 'request-time').click();

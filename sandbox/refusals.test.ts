@@ -266,6 +266,25 @@ const cases: [string, Case][] = [
     },
   ],
   [
+    'an award that ends on the day it starts',
+    {
+      path: '/api/UserAwardProject_post',
+      fields: {
+        user_id: '1',
+        vendor_id: '2',
+        start_date: '2030-01-01',
+        amount: '12000',
+        status: 'ongoing',
+        package_id: '2',
+        no_of_days: '0',
+        meeting_id: '5',
+        remarks: '',
+      },
+      status: 200,
+      message: /end date/,
+    },
+  ],
+  [
     'a meeting request without a real date',
     {
       path: '/api/UserMeetingRequest_post',

@@ -1,3 +1,4 @@
+import { futureExpiry } from '../testing/cards';
 import { checkoutBrowser } from '../testing/checkoutBrowser';
 import type { CheckoutBrowser } from '../testing/checkoutBrowser';
 import { nodeFetch } from '../testing/nodeFetch';
@@ -129,7 +130,7 @@ describe('paying', () => {
   }
 
   const pay = (checkoutId: string, number = GOOD_NUMBER) =>
-    browser.pay(checkoutId, { card_number: number, card_expiry: '12/40' });
+    browser.pay(checkoutId, { card_number: number, card_expiry: futureExpiry() });
 
   const payment = () =>
     server.ctx.db.prepare('SELECT status, txn_id, payment_mode FROM project_payments WHERE id = 2').get() as {

@@ -25,7 +25,7 @@ async function call(path, body) {
   const answer = await response.json();
   if (!response.ok) { flash(answer.error || 'Failed', false); return; }
   const sent = answer.sent || (answer.notification ? answer : null);
-  flash('Done' + (sent ? ' · notification ' + (sent.delivered ? 'pushed to the app' : 'stored (the app has no open push channel: pushes reach the browser where the customer last saved her profile, while it is open)') : '') + (answer.delivery ? ' · opened via ' + answer.delivery : ''), true);
+  flash('Done' + (sent ? ' · notification ' + (sent.delivered ? 'pushed to the app' : 'stored (the app has no open push channel: pushes reach the page where the customer is signed in, while it is open)') : '') + (answer.delivery ? ' · opened via ' + answer.delivery : ''), true);
   await load();
 }
 function val(id) { return document.getElementById(id).value; }
@@ -34,7 +34,7 @@ async function load() {
   if (state.error) { flash(state.error, false); return; }
   $('#customer').innerHTML = state.customers.map((c) => '<option value="' + esc(c.id) + '"' + (c.id === state.customerId ? ' selected' : '') + '>' + esc(c.id + ' · ' + (c.name || '(no name)') + ' · ' + c.phone) + '</option>').join('');
   const me = state.customers.find((c) => c.id === state.customerId) || {};
-  $('#device').textContent = me.deviceToken ? (me.pushConnected ? 'push channel open' : 'app not connected (opened pushes wait as launch message)') : 'no device yet (the app sends it when the customer saves her profile)';
+  $('#device').textContent = me.deviceToken ? (me.pushConnected ? 'push channel open' : 'app not connected (opened pushes wait as launch message)') : 'no device yet (the app binds it when the customer signs in)';
   $('#settings').textContent = 'identity check ' + (state.settings.identityCheck ? 'on' : 'off') + ' · auto-verification ' + (state.settings.autoVerify ? 'on' : 'off') + (state.settings.fixedSignInCode ? ' · fixed sign-in code' : '');
   $('#codes').innerHTML = state.codes.length ? state.codes.map((c) => '<tr><td>' + esc(c.phone) + '</td><td class="code">' + esc(c.code) + '</td><td>' + esc(c.createdAt) + '</td></tr>').join('') : '<tr><td colspan="3" class="muted">No code sent yet</td></tr>';
   $('#meetings').innerHTML = state.meetings.map((m) => '<tr><td>' + m.id + '</td><td>' + esc(m.vendor) + '<div class="muted">' + esc(m.package) + '</div></td><td>' + esc(m.date + ' ' + m.time) + '</td><td><span class="tag">' + esc(m.status) + '</span>' + (m.projectId ? ' <span class="tag">awarded</span>' : '') + '</td><td>' +

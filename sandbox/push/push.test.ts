@@ -140,6 +140,43 @@ it('gives a device only to the customer who signed in on it last', async () => {
   expect(refused.status).toBe(409);
 });
 
+describe('the app signing in and out on a device', () => {
+  const LATER = 'sbx-fedcba9876543210';
+  const bind = (fields: Record<string, string>, token?: string) =>
+    postJson(server.base, '/sandbox/push/bind', fields, token ? { token } : undefined);
+  const deviceOf = (id: string) =>
+    (server.ctx.db.prepare('SELECT device_id FROM customers WHERE id = ?').get(id) as { device_id: string })
+      .device_id;
+
+  it.each<[string, Record<string, string>, string | undefined, number]>([
+    ['without an identity token', { token: LATER, user_id: '1' }, undefined, 401],
+    ['with the token of another customer', { token: LATER, user_id: '2' }, '+97455501234', 401],
+    ['without a device token', { token: '', user_id: '1' }, '+97455501234', 400],
+    ['for a user id that is not one', { token: LATER, user_id: 'x' }, '+97455501234', 400],
+  ])('refuses a binding %s', async (_case, fields, phone, status) => {
+    const answer = await bind(fields, phone ? await signIn(server.base, phone) : undefined);
+    expect(answer.status).toBe(status);
+    expect(deviceOf('1')).not.toBe(LATER);
+  });
+
+  it('binds the device to the customer who signs in, away from the one before; sign-out unbinds it', async () => {
+    const sara = await signIn(server.base, '+97455501234');
+    expect((await bind({ token: LATER, user_id: '1' }, sara)).status).toBe(200);
+    expect(deviceOf('1')).toBe(LATER);
+    const omar = await signIn(server.base, '+97455507777');
+    expect((await bind({ token: LATER, user_id: '2' }, omar)).status).toBe(200);
+    expect([deviceOf('1'), deviceOf('2')]).toEqual(['', LATER]);
+    const forSara = await postJson(server.base, '/sandbox/console/api/notifications', {
+      kind: 'meeting',
+      type_id: '3',
+      user_id: '1',
+    });
+    expect(forSara.body.delivered).toBe(0);
+    expect((await postJson(server.base, '/sandbox/push/unbind', { token: LATER })).status).toBe(200);
+    expect(deviceOf('2')).toBe('');
+  });
+});
+
 it.each(['', 'short', 'bad token with spaces'])(
   'refuses a channel for the device token %j',
   async (token) => {

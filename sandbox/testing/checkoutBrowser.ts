@@ -1,3 +1,4 @@
+import { futureExpiry } from './cards';
 import { nodeFetch } from './nodeFetch';
 
 export interface CheckoutBrowser {
@@ -54,7 +55,7 @@ export function checkoutBrowser(base: string): CheckoutBrowser {
             checkout_id: checkoutId,
             card_name: 'Sara Al-Mansouri',
             card_number: '4111 1111 1111 1111',
-            card_expiry: '12/39',
+            card_expiry: futureExpiry(),
             card_cvv: '123',
             ...card,
           }).toString(),

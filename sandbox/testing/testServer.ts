@@ -67,10 +67,18 @@ export async function signIn(base: string, phoneNumber: string, code = TEST_SIGN
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are checked field by field in the tests
 type Answer = { status: number; body: any };
 
-export async function postJson(base: string, pathname: string, body: unknown): Promise<Answer> {
+export async function postJson(
+  base: string,
+  pathname: string,
+  body: unknown,
+  options: { token?: string } = {},
+): Promise<Answer> {
   const response = await nodeFetch(`${base}${pathname}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: {
+      'Content-Type': 'application/json',
+      ...(options.token ? { Authorization: `Bearer ${options.token}` } : {}),
+    },
     body: JSON.stringify(body),
   });
   return { status: response.status, body: await response.json() };

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { EditableText } from '../core/editableText';
+import { ARABIC, ENGLISH, setAppLocale } from '../core/i18n';
+import type { AppLocale } from '../core/i18n';
 import { currentMessageBar, hideMessageBar } from '../core/messageBar';
 import type { MessageBar } from '../core/messageBar';
 import { navigation } from '../core/navigation';
@@ -27,6 +29,7 @@ const fakeService = (countries: Promise<Json> = Promise.resolve(COUNTRIES)) =>
   fakeAuthService(countries, { user_id: '41', phone: '55500011' });
 
 const WRONG_CODE = new PhoneAuthError('firebase_auth', 'invalid-verification-code', 'The code is invalid.');
+const WRONG_CODE_TEXT = 'The code is not correct. Check the SMS and try again.';
 
 let spin: SpinController;
 let pushed: { name: string; params?: object }[];
@@ -67,6 +70,7 @@ beforeEach(async () => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+  setAppLocale(ENGLISH);
 });
 
 describe('countries', () => {
@@ -106,9 +110,9 @@ describe('sending the code', () => {
     expect(phone.port.verifyPhoneNumber).not.toHaveBeenCalled();
   });
 
-  it('sends "+", the dialling code and the number exactly as typed, letters included', async () => {
+  it('sends "+", the dialling code and the number, letters included, without its grouping', async () => {
     const { verification } = await startVerification('55 5x');
-    expect(verification.phoneNumber).toBe('+97455 5x');
+    expect(verification.phoneNumber).toBe('+974555x');
     expect(verification.timeoutSeconds).toBe(60);
     expect(spin.visible.value).toBe(true);
     expect(spin.text.value).toBe('Sending Otp');
@@ -118,6 +122,10 @@ describe('sending the code', () => {
     ['Arabic-Indic digits', '٥٥٥٠٠٠١١', '+97455500011'],
     ['Eastern Arabic-Indic digits', '۵۵۵۰۰۰۱۱', '+97455500011'],
     ['full-width digits', '５５５０００１１', '+97455500011'],
+    ['groups of digits with a blank', '5550 0011', '+97455500011'],
+    ['groups of digits with a dash', '5550-0011', '+97455500011'],
+    ['brackets and dots', '(5550) 00.11', '+97455500011'],
+    ['Arabic-Indic digits in groups', '٥٥٥٠ ٠٠١١', '+97455500011'],
   ])('reads a number typed in %s as its digits, for the code and the login', async (_case, typed, sent) => {
     const { auth, verification, service } = await startVerification(typed);
     expect(verification.phoneNumber).toBe(sent);
@@ -154,18 +162,50 @@ describe('sending the code', () => {
     expect(pushed.map((entry) => entry.name)).not.toContain('EnterOtpScreen');
   });
 
-  it("a rejected number hides the overlay and shows the service's text on a white bar", async () => {
-    const { verification } = await startVerification('abc');
-    verification.verificationFailed(
-      new PhoneAuthError('firebase_auth', 'invalid-phone-number', 'Bad format.'),
-    );
-    expect(spin.visible.value).toBe(false);
-    expect(bar()).toEqual({
-      title: '[firebase_auth/invalid-phone-number] Bad format.',
-      message: '',
-      white: true,
-    });
-  });
+  it.each<[string, AppLocale, PhoneAuthError, string]>([
+    [
+      'a rejected number',
+      ENGLISH,
+      new PhoneAuthError('sandbox_auth', 'invalid-phone-number', 'The format … E.164 format.'),
+      'This mobile number is not valid. Check it and try again.',
+    ],
+    [
+      'a rejected number in Arabic',
+      ARABIC,
+      new PhoneAuthError('sandbox_auth', 'invalid-phone-number', 'The format … E.164 format.'),
+      'رقم الجوال هذا غير صالح. تحقّق منه وحاول مرة أخرى.',
+    ],
+    [
+      'too many requests',
+      ENGLISH,
+      new PhoneAuthError('firebase_auth', 'too-many-requests', 'We have blocked all requests.'),
+      'Too many attempts from this device. Try again later.',
+    ],
+    [
+      'a refusal of a code the app does not know',
+      ENGLISH,
+      new PhoneAuthError('sandbox_auth', 'quota-exceeded', 'The SMS quota is exceeded.'),
+      'The SMS quota is exceeded.',
+    ],
+  ])(
+    '%s hides the overlay and says it as a sentence on a white bar, without the code',
+    async (_case, locale, error, title) => {
+      setAppLocale(locale);
+      const { verification } = await startVerification('abc');
+      verification.verificationFailed(error);
+      expect(spin.visible.value).toBe(false);
+      expect(bar()).toEqual({ title, message: '', white: true });
+    },
+  );
+
+  it.each(['', '  ', ' - '])(
+    'a number of nothing but grouping (%j) is refused with "Enter Valid Number"',
+    async (typed) => {
+      const { phone } = await startVerification(typed);
+      expect(phone.port.verifyPhoneNumber).not.toHaveBeenCalled();
+      expect(bar()).toEqual({ title: 'Enter Valid Number', message: '' });
+    },
+  );
 
   it('a timed-out automatic retrieval changes nothing', async () => {
     const { verification } = await startVerification();
@@ -221,7 +261,7 @@ describe('the code picked up by the device', () => {
     verification.verificationCompleted({ verificationId: 'vid-1', smsCode: '000000' });
     await flush();
     expect(spin.visible.value).toBe(false);
-    expect(bar()).toEqual({ title: WRONG_CODE.toString(), message: '', white: true });
+    expect(bar()).toEqual({ title: WRONG_CODE_TEXT, message: '', white: true });
     expect(service.loginUser).not.toHaveBeenCalled();
   });
 });
@@ -287,7 +327,7 @@ describe('the typed code', () => {
     auth.signInMobile();
     await flush();
     expect(spin.visible.value).toBe(false);
-    expect(bar()).toEqual({ title: WRONG_CODE.toString(), message: '', white: true });
+    expect(bar()).toEqual({ title: WRONG_CODE_TEXT, message: '', white: true });
     expect(auth.otpController.text).toBe('654321');
   });
 

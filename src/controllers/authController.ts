@@ -1,14 +1,16 @@
 import { Controller } from '../core/controller';
 import { EditableText } from '../core/editableText';
 import { t } from '../core/i18n';
+import type { TranslationKey } from '../core/i18n';
 import { showMessageBar } from '../core/messageBar';
 import { navigation } from '../core/navigation';
 import type { TopMark } from '../core/navigation';
 import type { Json, JsonObject } from '../models/json';
 import { isJsonObject } from '../models/json';
+import { messaging } from '../platform/messaging';
 import { phoneAuth } from '../platform/phoneAuth';
 import type { PhoneAuthPort, PhoneCredential } from '../platform/phoneAuth/port';
-import { authErrorText } from '../platform/phoneAuth/port';
+import { PhoneAuthError, authErrorText } from '../platform/phoneAuth/port';
 import { AuthService } from '../services/authService';
 import { latinDigits } from '../utils/digits';
 import { CountryChoice, UserData } from '../utils/userData';
@@ -18,6 +20,32 @@ import { hideSpinner, showSpinner } from './spinController';
 export const AUTO_RETRIEVAL_TIMEOUT_SECONDS = 60;
 /** How long "Otp Sent" shows before the code screen opens. */
 export const OTP_SENT_DELAY_MS = 1000;
+
+/** What people put between the digits of a phone number. */
+const NUMBER_GROUPING = /[\s\-.()]/g;
+
+/** The sign-in service's refusals, said as the customer should read them. */
+const SIGN_IN_FAILURES: Readonly<Record<string, TranslationKey>> = {
+  'invalid-phone-number': 'This mobile number is not valid. Check it and try again.',
+  'invalid-verification-code': 'The code is not correct. Check the SMS and try again.',
+  'session-expired': 'The code has expired. Ask for a new code.',
+  'code-expired': 'The code has expired. Ask for a new code.',
+  'invalid-verification-id': 'This sign-in has expired. Ask for a new code.',
+  'too-many-requests': 'Too many attempts from this device. Try again later.',
+  'user-token-expired': 'Your sign-in has ended. Sign in again.',
+};
+
+/**
+ * A sign-in failure as a sentence in the customer's language; a failure without a known code
+ * shows the service's message, without its bracketed code.
+ */
+export function signInFailureText(error: unknown): string {
+  if (error instanceof PhoneAuthError) {
+    const key = SIGN_IN_FAILURES[error.code];
+    return key ? t(key) : error.message || authErrorText(error);
+  }
+  return authErrorText(error);
+}
 
 /**
  * The whole sign-in: countries, the chosen country's dialling code, phone verification by SMS
@@ -85,21 +113,24 @@ export class AuthController extends Controller {
 
   /** The number screen's "Confirm". */
   signIn(): void {
-    if (this.phoneController.text !== '') {
+    if (this.typedNumber !== '') {
       this.sendOtpToMobile();
       return;
     }
     showMessageBar({ title: 'Enter Valid Number', message: '' });
   }
 
-  /** The number sent for verification: "+", the dialling code and the typed number, as typed. */
+  /** The number sent for verification: "+", the dialling code and the typed number. */
   get phoneNumberToVerify(): string {
     return `+${this.phoneCode}${this.typedNumber}`;
   }
 
-  /** The typed number, its digits read as 0–9 whatever keyboard typed them. */
+  /**
+   * The typed number, its digits read as 0–9 whatever keyboard typed them, without the blanks,
+   * dashes, dots and brackets people group a number with ("5550 1234", "(5550) 1234").
+   */
   private get typedNumber(): string {
-    return latinDigits(this.phoneController.text);
+    return latinDigits(this.phoneController.text).replace(NUMBER_GROUPING, '');
   }
 
   sendOtpToMobile(): void {
@@ -140,7 +171,7 @@ export class AuthController extends Controller {
       await this.auth.signInWithCredential(credential);
     } catch (error) {
       hideSpinner();
-      showMessageBar({ title: authErrorText(error), message: '', white: true });
+      showMessageBar({ title: signInFailureText(error), message: '', white: true });
       return;
     }
     const user = await this.loginToBackend();
@@ -154,7 +185,7 @@ export class AuthController extends Controller {
 
   private onVerificationFailed(error: unknown): void {
     hideSpinner();
-    showMessageBar({ title: authErrorText(error), message: '', white: true });
+    showMessageBar({ title: signInFailureText(error), message: '', white: true });
   }
 
   /** The code screen's "Verify". */
@@ -173,7 +204,7 @@ export class AuthController extends Controller {
       },
       (error: unknown) => {
         hideSpinner();
-        showMessageBar({ title: authErrorText(error), message: '', white: true });
+        showMessageBar({ title: signInFailureText(error), message: '', white: true });
       },
     );
   }
@@ -209,6 +240,8 @@ export class AuthController extends Controller {
   private async openSignUpForm(user: JsonObject): Promise<void> {
     // An id that is not text cannot be stored; the form opens all the same.
     await this.userData.setUserId(user.user_id).catch(() => undefined);
+    // Her pushes from now on, not only once she has saved her profile.
+    if (typeof user.user_id === 'string') messaging.customerChanged(user.user_id);
     navigation.push('ProfileScreen', { fromEditProfile: false });
   }
 

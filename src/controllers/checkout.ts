@@ -1,5 +1,7 @@
+import { registry } from '../core/registry';
 import { ApiService } from '../services/apiService';
 import { UserData } from '../utils/userData';
+import { PaymentController } from './paymentController';
 
 /** How long the payment-status page stays on screen before the portal closes. */
 export const PAYMENT_END_DELAY_MS = 5000;
@@ -13,6 +15,24 @@ export async function checkoutAddressFor(
   const userId = await userData.getUserId();
   if (userId === undefined) throw new Error('No customer is signed in');
   return api.checkoutAddress(paymentId, userId);
+}
+
+const endListeners = new Set<() => void>();
+
+/** Runs `listener` whenever a checkout portal that saw its end has closed; hands back its removal. */
+export function onCheckoutEnded(listener: () => void): () => void {
+  endListeners.add(listener);
+  return () => endListeners.delete(listener);
+}
+
+/**
+ * A portal that saw the end of its payment has closed: what shows payments is loaded again (the
+ * payments of the home card and the overview, and the steps of the screen the portal opened on),
+ * so a step just paid is not offered for payment again.
+ */
+export function checkoutEnded(): void {
+  if (registry.isRegistered(PaymentController)) void registry.find(PaymentController).load();
+  for (const listener of [...endListeners]) listener();
 }
 
 /**
@@ -42,6 +62,11 @@ export class CheckoutWatch {
       this.paymentDone = true;
       this.onFinished();
     }, PAYMENT_END_DELAY_MS);
+  }
+
+  /** The end of the payment has been seen (its delay may still be running). */
+  get endSeen(): boolean {
+    return this.ended;
   }
 
   /** The portal has gone: a timer still running does nothing. */

@@ -2,6 +2,7 @@ import { navigation } from '../core/navigation';
 import { registry } from '../core/registry';
 import type { ControllerClass } from '../core/registry';
 import type { Controller } from '../core/controller';
+import { messaging } from '../platform/messaging';
 import { phoneAuth } from '../platform/phoneAuth';
 import type { PhoneAuthPort } from '../platform/phoneAuth';
 import { revalidatedAnswers } from '../services/revalidation';
@@ -32,6 +33,8 @@ export const CUSTOMER_CONTROLLERS: readonly ControllerClass<Controller>[] = [
 export function endCustomerSession(auth?: PhoneAuthPort): void {
   for (const cls of CUSTOMER_CONTROLLERS) registry.delete(cls);
   revalidatedAnswers.forget();
+  // No push reaches the device until the next customer signs in.
+  messaging.customerChanged(null);
   const signIn = registry.isRegistered(AuthController) ? registry.find(AuthController) : undefined;
   signIn?.forgetCustomer();
   (auth ?? signIn?.auth ?? phoneAuth).signOut().catch(() => undefined);

@@ -116,30 +116,48 @@ describe('the meeting list', () => {
     expect(service.myMeetingUser).toHaveBeenCalledTimes(4);
   });
 
-  it('of two overlapping loads the latest decides, even when its answer comes first', async () => {
-    const pendingAnswer = deferred<Json>();
-    const completedAnswer = deferred<Json>();
-    const service = fakeService({ accepted: ok([row('9', '2024-01-01', 'accepted')]) });
-    service.myMeetingUser.mockImplementation((status: string) =>
-      status === 'Pending'
-        ? pendingAnswer.promise
-        : status === 'Completed'
-          ? completedAnswer.promise
-          : Promise.resolve(ok([])),
-    );
-    const { user } = controller(service);
-    const first = user.getMeetingList('Pending');
-    const second = user.getMeetingList('Completed');
-    completedAnswer.resolve(ok([row('7', '2024-02-02', 'Completed')]));
-    await second;
-    pendingAnswer.resolve(ok([row('1', '2024-03-01'), row('2', '2024-03-02')]));
-    await first;
-    await flush();
-    expect(ids(user)).toEqual(['7']);
-    expect(user.isPendingTab).toBe(false);
-    expect(user.isMeetingListLoading).toBe(false);
-    expect(user.pendingCount).toBe(0);
-  });
+  // The notification route starts a Pending and then a Completed load: the Completed rows are
+  // shown, and the Pending load still asks for the accepted meetings and gives the home its count.
+  it.each([
+    ['the later answer comes first', true],
+    ['the earlier answer comes first', false],
+  ])(
+    'of two overlapping loads the latest decides the rows, the Pending one the count (%s)',
+    async (_case, completedFirst) => {
+      const pendingAnswer = deferred<Json>();
+      const completedAnswer = deferred<Json>();
+      const service = fakeService({ accepted: ok([row('9', '2024-01-01', 'accepted')]) });
+      service.myMeetingUser.mockImplementation((status: string) =>
+        status === 'Pending'
+          ? pendingAnswer.promise
+          : status === 'Completed'
+            ? completedAnswer.promise
+            : Promise.resolve(status === 'accepted' ? ok([row('9', '2024-01-01', 'accepted')]) : ok([])),
+      );
+      const { user } = controller(service);
+      const first = user.getMeetingList('Pending');
+      const second = user.getMeetingList('Completed');
+      const answers = [
+        () => completedAnswer.resolve(ok([row('7', '2024-02-02', 'Completed')])),
+        () => pendingAnswer.resolve(ok([row('1', '2024-03-01'), row('2', '2024-03-02')])),
+      ];
+      for (const answer of completedFirst ? answers : answers.reverse()) {
+        answer();
+        await flush();
+      }
+      await Promise.all([first, second]);
+      expect(ids(user)).toEqual(['7']);
+      expect(user.isPendingTab).toBe(false);
+      expect(user.isMeetingListLoading).toBe(false);
+      expect(service.myMeetingUser.mock.calls.map(([s]) => s).sort()).toEqual([
+        'Accept',
+        'Completed',
+        'Pending',
+        'accepted',
+      ]);
+      expect([user.pendingCount, user.pendingCountState]).toEqual([3, 'loaded']);
+    },
+  );
 
   it.each<[string, ListAnswers, string[], number, LoadState]>([
     [
@@ -257,7 +275,7 @@ describe('the meeting list', () => {
     ]);
   });
 
-  it('an overtaken load that fails later changes nothing', async () => {
+  it('an overtaken load that fails later leaves the rows and ends the count failed', async () => {
     const slow = deferred<Json>();
     const service = fakeService({ Completed: ok([row('7', '2024-02-02', 'Completed')]) });
     service.myMeetingUser.mockImplementationOnce(() => slow.promise);
@@ -266,7 +284,7 @@ describe('the meeting list', () => {
     await user.getMeetingList('Completed');
     slow.reject(new Error('offline'));
     await first;
-    expect([user.meetingListState, ids(user), user.pendingCountState]).toEqual(['loaded', ['7'], 'loading']);
+    expect([user.meetingListState, ids(user), user.pendingCountState]).toEqual(['loaded', ['7'], 'failed']);
   });
 });
 
@@ -567,7 +585,7 @@ describe('awarding a project', () => {
   });
 
   it.each([
-    ['the same day', '2024-03-01', '2024-03-01', '0'],
+    ['the next day', '2024-03-01', '2024-03-02', '1'],
     ['across the end of February in a leap year', '2024-02-28', '2024-03-01', '2'],
     ['a date with a time of day', '2024-03-01T18:00:00', '2024-03-03', '1'],
   ])('%s', async (_case, start, end, days) => {
@@ -583,7 +601,19 @@ describe('awarding a project', () => {
       'an end date before the start date',
       '2024-03-31',
       '2024-03-01',
-      'The end date cannot be before the start date',
+      'The end date must come after the start date',
+    ],
+    [
+      'the same day, which the backend refuses too',
+      '2024-03-01',
+      '2024-03-01',
+      'The end date must come after the start date',
+    ],
+    [
+      'less than a whole day',
+      '2024-03-01T18:00:00',
+      '2024-03-02',
+      'The end date must come after the start date',
     ],
   ])('%s: refused with a message bar, nothing sent', async (_case, start, end, title) => {
     const { user, service } = controller();

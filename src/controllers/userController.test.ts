@@ -7,7 +7,7 @@ import type { Json } from '../models/json';
 import { newUser } from '../screens/testing/accountFakes';
 import { SpinController } from './spinController';
 import { setDialogPresenter } from '../core/dialogService';
-import { flush } from '../test/async';
+import { deferred, flush } from '../test/async';
 import { presentDialog } from '../widgets/dialogs';
 import { UserController } from './userController';
 
@@ -87,21 +87,59 @@ describe('loading the profile', () => {
     expect(user.pickedImage.path).toBe('');
   });
 
-  it('a failed load keeps the loader up and the fields as they were', async () => {
-    const { user } = controllerWith(Promise.reject(new Error('offline')));
+  it.each<[string, () => Promise<Json>]>([
+    ['a failed request', () => Promise.reject(new Error('offline'))],
+    ['no answer (a status other than 200)', () => Promise.resolve(null)],
+    ['an answer that is not a record', () => Promise.resolve('user_info')],
+  ])('%s ends the load failed, with the fields as they were', async (_case, answer) => {
+    const { user, service } = controllerWith();
+    service.getUserProfile.mockImplementation(answer);
     user.firstNameField.text = 'kept';
-    await user.getProfile();
-    expect(user.isProfileLoading.value).toBe(true);
-    expect(user.firstNameField.text).toBe('kept');
-  });
-
-  it('an answer without a profile stops after clearing the loader', async () => {
-    const { user } = controllerWith(null);
     const refresh = jest.spyOn(user, 'refresh');
     await user.getProfile();
-    expect(user.isProfileLoading.value).toBe(false);
+    expect([user.isProfileLoading.value, user.profileLoad]).toEqual([false, 'failed']);
     expect(user.isProfileIncomplete.value).toBe(true);
-    expect(refresh).not.toHaveBeenCalled();
+    expect(user.firstNameField.text).toBe('kept');
+    expect(refresh).toHaveBeenCalled();
+    // Trying again loads it.
+    service.getUserProfile.mockResolvedValue(SARA);
+    await user.getProfile();
+    expect([user.isProfileLoading.value, user.profileLoad, user.firstNameField.text]).toEqual([
+      false,
+      'loaded',
+      'Sara',
+    ]);
+  });
+
+  it('a call while a load is on its way joins it; one after it has ended loads again', async () => {
+    const slow = deferred<Json>();
+    const { user, service } = controllerWith(slow.promise);
+    const first = user.getProfile();
+    const second = user.getProfile();
+    expect(service.getUserProfile).toHaveBeenCalledTimes(1);
+    slow.resolve(SARA);
+    await Promise.all([first, second]);
+    expect(user.profileLoad).toBe('loaded');
+    await user.getProfile();
+    expect(service.getUserProfile).toHaveBeenCalledTimes(2);
+  });
+
+  it('the reload after a save decides over a load started before it', async () => {
+    const before = deferred<Json>();
+    const { user, service } = controllerWith();
+    service.getUserProfile.mockImplementationOnce(() => before.promise);
+    const stale = user.getProfile();
+    service.getUserProfile.mockResolvedValueOnce({ ...(SARA as object), first_name: 'Sarah' });
+    await user.updateProfile();
+    await flush();
+    expect(user.firstNameField.text).toBe('Sarah');
+    before.resolve(SARA);
+    await stale;
+    expect([user.firstNameField.text, user.profileLoad, user.isProfileLoading.value]).toEqual([
+      'Sarah',
+      'loaded',
+      false,
+    ]);
   });
 });
 
@@ -196,13 +234,21 @@ describe('saving the profile', () => {
   it.each([
     ['no answer (a status other than 200)', () => Promise.resolve(null)],
     ['a failed request', () => Promise.reject(new Error('offline'))],
-  ])('%s hides the overlay and shows nothing', async (_case, answer) => {
+  ])('%s hides the overlay, says it could not be sent and keeps the typed fields', async (_case, answer) => {
     const { user, service } = controllerWith();
+    await user.getProfile();
+    user.firstNameField.text = 'Sarah';
     service.updateUserProfile.mockImplementation(answer as () => Promise<Json>);
     await user.updateProfile();
     expect(spin.visible.value).toBe(false);
-    expect(currentMessageBar.value).toBeNull();
+    expect(currentMessageBar.value).toEqual({
+      title: 'The request could not be sent. Check your connection and try again.',
+      message: '',
+      white: true,
+    });
+    expect(user.firstNameField.text).toBe('Sarah');
     expect(dialogs()).toBe(0);
+    jest.advanceTimersByTime(4000);
     expect(replace).not.toHaveBeenCalled();
   });
 });

@@ -82,13 +82,14 @@ export function wholeDaysBetween(start: string, end: string): number | null {
 }
 
 /**
- * Why an award's dates cannot be sent (missing, or the end before the start), as a translation
+ * Why an award's dates cannot be sent (missing, or the end not after the start), as a translation
  * key; null when they can. The award dialog asks before it closes, so that it can say so itself.
  */
 export function awardDatesRefusal(startDate: string, endDate: string): TranslationKey | null {
   const days = wholeDaysBetween(startDate, endDate);
   if (days === null) return 'Please choose the start and end dates';
-  return days < 0 ? 'The end date cannot be before the start date' : null;
+  // The backend takes a project of at least one day, so the end must fall after the start.
+  return days < 1 ? 'The end date must come after the start date' : null;
 }
 
 /** The moment a row's "date_start" stands for; rows whose date cannot be read sort last. */
@@ -158,8 +159,15 @@ export class UserController extends Controller {
   /** How the latest Pending load ended: whether `pendingCount` is to be trusted. */
   pendingCountState: LoadState = 'loading';
   meetingDetailState: LoadState = 'loading';
+  /** How the latest profile load ended. */
+  profileLoad: LoadState = 'loading';
+  /** Whether a profile record has been read into the fields, so a failed reload still has a form to show. */
+  profileRead = false;
 
   private readonly meetingListCall = new LatestCall();
+  private readonly pendingCountCall = new LatestCall();
+  private readonly profileCall = new LatestCall();
+  private profileInFlight: Promise<void> | null = null;
   private readonly meetingDetailCall = new LatestCall();
   /** The rows of the last load that succeeded, and their tab: what a failed reload keeps. */
   private loadedRows: { tab: MeetingTab; rows: JsonObject[] } | null = null;
@@ -187,6 +195,8 @@ export class UserController extends Controller {
   async getMeetingList(status: MeetingTab): Promise<void> {
     const current = this.meetingListCall.begin();
     const pending = status === 'Pending';
+    // A Pending load overtaken by a Completed one still ends: its count feeds the home screen.
+    const latestPending = pending ? this.pendingCountCall.begin() : () => false;
     this.isMeetingListLoading = true;
     this.meetingListState = 'loading';
     this.meetingList = [];
@@ -198,7 +208,7 @@ export class UserController extends Controller {
     let failed = false;
     try {
       first = await this.userService.myMeetingUser(status);
-      if (pending && current()) {
+      if (pending) {
         [accepted, accept] = await Promise.all([
           this.userService.myMeetingUser('accepted'),
           this.userService.myMeetingUser('Accept'),
@@ -207,8 +217,11 @@ export class UserController extends Controller {
     } catch {
       failed = true;
     }
-    if (!current()) return;
     failed = failed || isUnreadableList(first) || (pending && (accepted === null || accept === null));
+    if (!current()) {
+      if (latestPending()) this.settlePendingCount(failed, first, accepted, accept);
+      return;
+    }
     this.isMeetingListLoading = false;
     this.refresh();
     if (failed) {
@@ -231,6 +244,18 @@ export class UserController extends Controller {
     }
     this.meetingListState = 'loaded';
     this.loadedRows = { tab: status, rows: this.meetingList };
+    this.refresh();
+  }
+
+  /** The home's count from the answers of a Pending load whose rows another load replaced. */
+  private settlePendingCount(failed: boolean, first: Json, accepted: Json, accept: Json): void {
+    if (failed) {
+      this.pendingCountState = 'failed';
+    } else {
+      const pendingRows = responseSucceeded(first) ? meetingRows(first).length : 0;
+      this.pendingCount = pendingRows + meetingRows(accepted).length + meetingRows(accept).length;
+      this.pendingCountState = 'loaded';
+    }
     this.refresh();
   }
 
@@ -424,20 +449,42 @@ export class UserController extends Controller {
   }
 
   /**
-   * Reloads the profile into the form fields. A load that fails leaves `isProfileLoading` set and
-   * the fields as they were.
+   * Reloads the profile into the form fields. A call while a load is on its way joins it (the
+   * controller's start and the profile form's opening ask at the same moment). A load that fails
+   * ends 'failed' with the fields as they were.
    */
-  async getProfile(): Promise<void> {
+  getProfile(): Promise<void> {
+    return this.profileInFlight ?? this.loadProfile();
+  }
+
+  /** A new profile load, which overtakes any on its way: only the latest writes the fields. */
+  private loadProfile(): Promise<void> {
+    const current = this.profileCall.begin();
+    const load = this.readProfile(current).finally(() => {
+      if (this.profileInFlight === load) this.profileInFlight = null;
+    });
+    this.profileInFlight = load;
+    return load;
+  }
+
+  private async readProfile(current: () => boolean): Promise<void> {
     this.isProfileLoading.value = true;
     this.isProfileIncomplete.value = true;
+    this.profileLoad = 'loading';
+    this.refresh();
     let record: Json;
     try {
       record = await this.userService.getUserProfile();
     } catch {
+      record = null;
+    }
+    if (!current()) return;
+    this.isProfileLoading.value = false;
+    if (!isJsonObject(record)) {
+      this.profileLoad = 'failed';
+      this.refresh();
       return;
     }
-    this.isProfileLoading.value = false;
-    if (!isJsonObject(record)) return;
     if (isNonEmptyText(record.first_name) && isNonEmptyText(record.email_id))
       this.isProfileIncomplete.value = false;
     this.firstNameField = new EditableText(textForm(record.first_name));
@@ -447,6 +494,8 @@ export class UserController extends Controller {
     this.profileImage = textForm(record.profile_image);
     // A picture picked but not sent is forgotten.
     this.pickedImage = { path: '' };
+    this.profileLoad = 'loaded';
+    this.profileRead = true;
     this.refresh();
   }
 
@@ -461,9 +510,11 @@ export class UserController extends Controller {
   /**
    * Sends the form as typed. A JSON answer at status 200 counts as saved unless it carries a
    * "response_code" other than "1" (the profile endpoint need not send one); such an answer shows
-   * its "message" and the form stays open. No answer, or one that is not JSON, saves nothing.
+   * its "message" and the form stays open. No answer, or one that is not JSON, saves nothing and
+   * says the request could not be sent; the typed fields stay. `signingUp`: the form opened
+   * after sign-in, whose save always ends on home.
    */
-  async updateProfile(): Promise<void> {
+  async updateProfile(options: { signingUp?: boolean } = {}): Promise<void> {
     const form = navigation.mark();
     let answer: Json;
     try {
@@ -476,17 +527,24 @@ export class UserController extends Controller {
         ),
       );
     } catch {
+      answer = null;
+    }
+    if (answer === null) {
+      // The typed fields stay for another try.
+      showMessageBar({ title: t(NOT_SENT), message: '', white: true });
       return;
     }
-    if (answer === null) return;
     if (isJsonObject(answer) && 'response_code' in answer && !responseSucceeded(answer)) {
       const message = textForm(answer.message);
       showMessageBar({ title: message || 'Try Again', message: '', white: true });
       return;
     }
-    void this.getProfile();
+    void this.loadProfile();
     this.isProfileIncomplete.value = false;
     showDialog({ kind: 'message', text: PROFILE_UPDATED });
-    navigation.replaceStackLater(PROFILE_DONE_DELAY_MS, form, navigation.mark(), 'HomeScreen');
+    // The form after sign-in has no home below it: whatever the customer pressed meanwhile, she
+    // ends on home, signed in. From the edit form she may have gone elsewhere, and stays there.
+    const from = options.signingUp ? 'always' : form;
+    navigation.replaceStackLater(PROFILE_DONE_DELAY_MS, from, navigation.mark(), 'HomeScreen');
   }
 }

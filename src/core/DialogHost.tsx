@@ -1,6 +1,7 @@
 import type { ComponentRef } from 'react';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { backButton } from '../platform/backButton';
 import { useObservable } from './hooks';
 import { t } from './i18n';
 import { useModalFocus } from './modalFocus';
@@ -69,10 +70,11 @@ function DialogLayer({ dialog }: { dialog: DialogEntry }) {
     if (dialog.dismissible) act(() => navigation.back());
   }, [act, dialog.dismissible]);
   useModalFocus(layer, dismiss, { initialFocus: 'first', escapable: !busy });
-  // While its operation runs, the back button leaves the dialog (and the screen under it) alone.
+  // While its operation runs, the back button (Android's, or the browser's) leaves the dialog
+  // (and the screen under it) alone.
   useEffect(() => {
     if (!busy) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    const subscription = backButton.addListener(() => true);
     return () => subscription.remove();
   }, [busy]);
 

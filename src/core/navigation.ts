@@ -42,6 +42,8 @@ export class NavigationService {
   private renderer: StackRenderer | undefined;
   private nextKey = 1;
   private nextDialogId = 1;
+  /** The delayed closes still to come; a replacement of the stack leaves them nothing to close. */
+  private readonly delayed = new Set<ReturnType<typeof setTimeout>>();
   readonly dialogs = new Observable<readonly DialogEntry[]>([]);
   /** Called when going back from the only screen (the platform leaves the app). */
   exitApp: () => void = () => {};
@@ -89,6 +91,8 @@ export class NavigationService {
 
   /** Shows `name` as the only screen; every other screen and every dialog is closed. */
   replaceStack<N extends RouteName>(name: N, ...params: ParamsArg<N>): void {
+    for (const timer of this.delayed) clearTimeout(timer);
+    this.delayed.clear();
     this.dialogs.value = [];
     this.setRoutes([this.newRoute(name, params[0], false)]);
   }
@@ -118,28 +122,37 @@ export class NavigationService {
    * whatever they opened since, is left alone.
    */
   backLater(ms: number, ...marks: TopMark[]): void {
-    setTimeout(() => {
+    this.later(ms, () => {
       for (const mark of marks) this.backFrom(mark);
-    }, ms);
+    });
   }
 
   /**
    * After `ms`, replaces the stack by `name`, but only while the screen an operation ran on
    * (`from`) is still the top screen; the dialogs over it go with the replacement. When the
    * customer has left that screen they stay where they went, and only the operation's own dialog
-   * (`opened`) is closed, if it is still on top.
+   * (`opened`) is closed, if it is still on top. With `from` 'always' the stack is replaced
+   * wherever the customer is (the end of a sign-up, which must not leave her on the sign-in screens).
    */
   replaceStackLater<N extends RouteName>(
     ms: number,
-    from: TopMark,
+    from: TopMark | 'always',
     opened: TopMark,
     name: N,
     ...params: ParamsArg<N>
   ): void {
-    setTimeout(() => {
-      if (this.current?.key === from.routeKey) this.replaceStack(name, ...params);
+    this.later(ms, () => {
+      if (from === 'always' || this.current?.key === from.routeKey) this.replaceStack(name, ...params);
       else this.backFrom(opened);
+    });
+  }
+
+  private later(ms: number, close: () => void): void {
+    const timer = setTimeout(() => {
+      this.delayed.delete(timer);
+      close();
     }, ms);
+    this.delayed.add(timer);
   }
 
   openDialog(render: () => ReactNode, dismissible: boolean): number {

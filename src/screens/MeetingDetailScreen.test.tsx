@@ -187,7 +187,8 @@ describe('award dialog', () => {
 
   it.each([
     ['no end date', '2027-01-01', '', 'Please choose the start and end dates'],
-    ['an end before the start', '2027-01-31', '2027-01-01', 'The end date cannot be before the start date'],
+    ['an end before the start', '2027-01-31', '2027-01-01', 'The end date must come after the start date'],
+    ['an end on the start day', '2027-01-01', '2027-01-01', 'The end date must come after the start date'],
   ])('%s: the dialog stays open with what was typed and says why', async (_case, start, end, refusal) => {
     const { service, user } = await openAward();
     await act(() => {

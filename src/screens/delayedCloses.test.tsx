@@ -122,16 +122,26 @@ describe('a saved profile, which goes home after 2 s', () => {
   }
 
   // The home screen itself is not drawn here: the replacement is only watched.
-  it.each<[string, number, number, boolean, RouteName[]]>([
+  it.each<[string, boolean, number, number, boolean, RouteName[]]>([
     [
       'back on "Profile Updated" closes it; home still replaces the stack',
+      false,
       0,
       1,
       true,
       [BASE_SCREEN, BELOW, FORM],
     ],
-    ['a customer who left the form during the save stays where they went', 1, 0, false, [BASE_SCREEN, BELOW]],
-  ])('%s', async (_case, duringRequest, duringMessage, replaced, left) => {
+    [
+      'a customer who left the form during the save stays where they went',
+      false,
+      1,
+      0,
+      false,
+      [BASE_SCREEN, BELOW],
+    ],
+    ['a sign-up left with two back presses still ends on home', true, 1, 1, true, [BASE_SCREEN, BELOW]],
+    ['a sign-up left during the message still ends on home', true, 0, 2, true, [BASE_SCREEN, BELOW]],
+  ])('%s', async (_case, signingUp, duringRequest, duringMessage, replaced, left) => {
     const answer = deferred<Json>();
     const user = registry.put(
       UserController,
@@ -139,7 +149,7 @@ describe('a saved profile, which goes home after 2 s', () => {
     );
     await openStack(BASE_SCREEN, BELOW, FORM);
     const replace = jest.spyOn(navigation, 'replaceStack').mockImplementation(() => undefined);
-    const saving = started(() => user.updateProfile());
+    const saving = started(() => user.updateProfile({ signingUp }));
     await android.pressBack(duringRequest);
     await act(async () => answer.resolve({ status: 'success' }));
     await act(() => saving);
@@ -151,6 +161,19 @@ describe('a saved profile, which goes home after 2 s', () => {
     expect(replace.mock.calls).toEqual(replaced ? [['HomeScreen']] : []);
     expect(names()).toEqual(left);
     expect(navigation.dialogs.value).toHaveLength(0);
+  });
+});
+
+describe('a replacement of the stack', () => {
+  it('cancels the delayed closes started before it, which have nothing left to close', async () => {
+    await openStack(BASE_SCREEN, BELOW, FORM);
+    const form = navigation.mark();
+    navigation.backLater(1000, form);
+    navigation.replaceStackLater(2000, 'always', form, 'TestScreenBelow' as never);
+    await act(async () => navigation.replaceStack(BASE_SCREEN));
+    await act(async () => navigation.push(FORM as never));
+    await wait(2000);
+    expect(names()).toEqual([BASE_SCREEN, FORM]);
   });
 });
 

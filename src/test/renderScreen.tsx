@@ -38,7 +38,10 @@ export async function renderScreen(name: RouteName, options: RenderScreenOptions
   return renderAsync(<MyApp />);
 }
 
-/** Forgets every registered controller, dialog and message bar between tests. */
+// A file's last test leaves no delayed close or message bar behind to keep its worker alive.
+afterAll(() => resetApp());
+
+/** Forgets every registered controller, dialog, delayed close and message bar between tests. */
 export function resetApp(): void {
   navigation.replaceStack('SplashScreen');
   registry.reset();

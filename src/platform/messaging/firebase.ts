@@ -57,6 +57,10 @@ class NativeFirebaseMessaging implements MessagingPort {
     return getToken(this.service);
   }
 
+  customerChanged(): void {
+    // The device token reaches the backend with the saved profile ("device_id").
+  }
+
   onMessage(listener: (message: PushMessage) => void): () => void {
     return onMessage(this.service, (remote) => listener(toPushMessage(remote)));
   }

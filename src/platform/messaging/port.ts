@@ -27,6 +27,12 @@ export interface MessagingPort {
   onMessage(listener: (message: PushMessage) => void): () => void;
   /** The message whose notification launched the app, once. */
   getInitialMessage(): Promise<PushMessage | null>;
+  /**
+   * The customer signed in on this device (her user id) or signed out (null). Phones leave it to
+   * the profile, which carries the device token to the backend; the local backend's stream binds
+   * the device to the customer here, and carries nothing while no one is signed in.
+   */
+  customerChanged(userId: string | null): void;
   /** Messages whose notification was tapped while the app was in the background. */
   onMessageOpenedApp(listener: (message: PushMessage) => void): () => void;
 }

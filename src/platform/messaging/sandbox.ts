@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { backendBaseUrl } from '../../config';
+import { UserData, isSignedIn } from '../../utils/userData';
+import { currentIdentityToken } from '../identity';
 import type { BackgroundHandler, MessagingPort, PushMessage } from './port';
 
 const TOKEN_KEY = 'sandbox_push_token';
@@ -17,7 +19,10 @@ function randomToken(): string {
 }
 
 /**
- * Push messages from the local backend: one server-sent-events channel per device token.
+ * Push messages from the local backend: one server-sent-events channel per device token, open
+ * only while a customer is signed in. Before the channel opens, the device is bound to that
+ * customer (with her identity token), so the backend sends it her pushes and nobody else's; at
+ * sign-out the channel closes and the device is unbound.
  * "foreground" events arrive as foreground messages; "opened" events as notifications tapped
  * while the app was in the background. A message opened while the app was not running waits on
  * the server and is handed over once as the launch message.
@@ -27,6 +32,12 @@ export class SandboxMessaging implements MessagingPort {
   private source: EventSource | null = null;
   private readonly foreground = new Set<Listener>();
   private readonly opened = new Set<Listener>();
+  /** The signed-in customer's id; undefined until told, when the stored id decides. */
+  private customer: string | null | undefined;
+  /** Counts the customer changes, so a connection begun for an earlier customer is dropped. */
+  private generation = 0;
+
+  constructor(private readonly userData: Pick<UserData, 'getUserId'> = new UserData()) {}
 
   async initialize(): Promise<void> {
     await this.getToken();
@@ -48,13 +59,13 @@ export class SandboxMessaging implements MessagingPort {
 
   onMessage(listener: Listener): () => void {
     this.foreground.add(listener);
-    void this.connect();
+    this.connect().catch(() => undefined);
     return () => this.foreground.delete(listener);
   }
 
   onMessageOpenedApp(listener: Listener): () => void {
     this.opened.add(listener);
-    void this.connect();
+    this.connect().catch(() => undefined);
     return () => this.opened.delete(listener);
   }
 
@@ -72,15 +83,68 @@ export class SandboxMessaging implements MessagingPort {
     }
   }
 
+  customerChanged(userId: string | null): void {
+    this.generation++;
+    const before = this.customer;
+    this.customer = userId && userId.length > 0 ? userId : null;
+    this.source?.close();
+    this.source = null;
+    if (this.customer === null && before !== null) void this.unbind();
+    if (this.foreground.size + this.opened.size > 0) this.connect().catch(() => undefined);
+  }
+
+  private async signedInCustomer(): Promise<string | null> {
+    if (this.customer !== undefined) return this.customer;
+    try {
+      const stored = await this.userData.getUserId();
+      return isSignedIn(stored) ? (stored as string) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private post(path: string, body: Record<string, string>, headers: Record<string, string> = {}) {
+    return fetch(`${backendBaseUrl()}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...headers },
+      body: JSON.stringify(body),
+    });
+  }
+
+  private async unbind(): Promise<void> {
+    try {
+      const token = await this.getToken();
+      await this.post('/sandbox/push/unbind', { token: token ?? '' });
+    } catch {
+      // The channel is closed all the same; the next sign-in binds the device again.
+    }
+  }
+
   private async connect(): Promise<void> {
     if (this.source || typeof EventSource === 'undefined') return;
+    const generation = this.generation;
+    const stillCurrent = () => generation === this.generation && !this.source;
     const token = await this.getToken();
-    if (this.source) return;
+    const customer = await this.signedInCustomer();
+    if (!customer || !stillCurrent()) return;
+    const identity = await currentIdentityToken();
+    try {
+      const bound = await this.post(
+        '/sandbox/push/bind',
+        { token: token ?? '', user_id: customer },
+        identity ? { Authorization: `Bearer ${identity}` } : {},
+      );
+      if (!bound.ok) return;
+    } catch {
+      return;
+    }
+    if (!stillCurrent()) return;
     const source = new EventSource(
       `${backendBaseUrl()}/sandbox/push/stream?token=${encodeURIComponent(token ?? '')}`,
     );
     this.source = source;
     source.onmessage = (event: MessageEvent<string>) => {
+      if (this.source !== source) return;
       let parsed: StreamEvent;
       try {
         parsed = JSON.parse(event.data) as StreamEvent;

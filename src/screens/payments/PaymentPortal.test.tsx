@@ -4,10 +4,13 @@ import { ltr } from '../../core/bidi';
 import { ARABIC } from '../../core/i18n';
 import type { AppLocale } from '../../core/i18n';
 import { navigation } from '../../core/navigation';
+import { registry } from '../../core/registry';
+import { PaymentController } from '../../controllers/paymentController';
 import { installAndroidBack } from '../../test/androidBack';
 import { renderScreen, resetApp } from '../../test/renderScreen';
 import { registerTestScreen } from '../../test/testRoutes';
 import { BASE_SCREEN, settle } from '../testing/catalogueFakes';
+import { amountRows, fakePaymentApi } from '../testing/paymentFakes';
 import { detailAnswer, listProject, registerPlanner } from '../testing/projectFakes';
 
 type NavigationCheck = (request: { url: string }) => boolean;
@@ -66,6 +69,72 @@ describe('a "Pay Now" badge', () => {
     expect((await screen.findByTestId('web-view-stand-in')) && webViewProps?.source).toEqual({
       uri: CHECKOUT,
     });
+  });
+});
+
+describe('back from a checkout', () => {
+  /** The steps screen of a project whose one step is requested, with the payments loaded for the home. */
+  async function stepsScreen() {
+    await AsyncStorage.setItem('id', '"42"');
+    let status = 'pending';
+    const { planner, getProjectDetails } = registerPlanner(async () =>
+      detailAnswer('100', [['Final payment', '100', status]]),
+    );
+    const payments = fakePaymentApi({ paid: [], pending: amountRows(['100']) });
+    registry.put(PaymentController, new PaymentController(payments));
+    await planner.load('7');
+    await renderScreen('RequestPaymentScreen', {
+      params: { project: listProject(), projectDetail: planner.projectDetail.value },
+      pushedOver: BASE_SCREEN,
+    });
+    await act(settle);
+    jest.useFakeTimers();
+    await fireEventAsync.press(screen.getByText('Pay Now'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(onPortal()).toBe(true);
+    const calls = {
+      steps: getProjectDetails.mock.calls.length,
+      payments: payments.getPaymentList.mock.calls.length,
+    };
+    return { paid: () => (status = 'paid'), getProjectDetails, payments, calls };
+  }
+
+  it.each([
+    [
+      'closes by itself after the end',
+      async () => {
+        await act(() => jest.advanceTimersByTimeAsync(5000));
+      },
+    ],
+    [
+      'is left through the question after the end',
+      async () => {
+        await fireEventAsync.press(screen.getByTestId('portal-back'));
+        await fireEventAsync.press(screen.getByText('Yes'));
+      },
+    ],
+  ])('a portal that %s: the steps and the payments are loaded again', async (_case, leave) => {
+    const { paid, getProjectDetails, payments, calls } = await stepsScreen();
+    paid();
+    await navigate(`${BASE}/api/payment-status`);
+    await leave();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(navigation.current?.name).toBe('RequestPaymentScreen');
+    expect(getProjectDetails.mock.calls.length).toBe(calls.steps + 1);
+    expect(payments.getPaymentList.mock.calls.length).toBe(calls.payments + 2);
+    expect(screen.queryByText('Pay Now')).toBeNull();
+    expect(screen.getByText('Paid')).toBeTruthy();
+  });
+
+  it('a portal left before the end loads nothing again', async () => {
+    const { getProjectDetails, payments, calls } = await stepsScreen();
+    await fireEventAsync.press(screen.getByTestId('portal-back'));
+    await fireEventAsync.press(screen.getByText('Yes'));
+    await act(() => jest.advanceTimersByTimeAsync(6000));
+    expect(navigation.current?.name).toBe('RequestPaymentScreen');
+    expect(getProjectDetails.mock.calls.length).toBe(calls.steps);
+    expect(payments.getPaymentList.mock.calls.length).toBe(calls.payments);
+    expect(screen.getByText('Pay Now')).toBeTruthy();
   });
 });
 

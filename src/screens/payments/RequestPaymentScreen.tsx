@@ -1,7 +1,7 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
-import { checkoutAddressFor } from '../../controllers/checkout';
+import { checkoutAddressFor, onCheckoutEnded } from '../../controllers/checkout';
 import { CreateMilestoneController } from '../../controllers/createMilestoneController';
 import type { Milestone } from '../../controllers/createMilestoneController';
 import { checkProjectImage } from '../../controllers/homeController';
@@ -50,7 +50,8 @@ const renderStep: ListRenderItem<Milestone> = ({ item: step }) => (
 
 /**
  * A project's payment steps with their amounts and states, as planned when the screen opened; a
- * pull loads the project again and shows its steps as they are now.
+ * pull, or the close of a checkout that reached its end, loads the project again and shows its
+ * steps as they are now.
  */
 export function RequestPaymentScreen() {
   const { t, locale } = useLang();
@@ -71,6 +72,8 @@ export function RequestPaymentScreen() {
       setReloadState('failed');
     }
   }, [planner, projectId]);
+  // Back from a checkout that reached its end: the steps as they are now.
+  useEffect(() => onCheckoutEnded(() => void reload()), [reload]);
 
   return (
     <ScreenFrame

@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { CheckoutWatch } from '../../controllers/checkout';
+import { CheckoutWatch, checkoutEnded } from '../../controllers/checkout';
 import { useLang } from '../../core/i18n';
 import { navigation } from '../../core/navigation';
 import { colors, textStyles } from '../../core/theme';
@@ -37,7 +37,13 @@ export function usePaymentPortal(): { navigated: (url: string) => void; requestL
   const [watch] = useState(() => new CheckoutWatch(() => closePortal(key)));
   // A swipe back on iOS would leave without the question.
   useEffect(() => stack.setOptions({ gestureEnabled: false }), [stack]);
-  useEffect(() => () => watch.leave(), [watch]);
+  useEffect(
+    () => () => {
+      watch.leave();
+      if (watch.endSeen) checkoutEnded();
+    },
+    [watch],
+  );
 
   const requestLeave = useCallback(() => {
     if (!isOnTop(key)) return;

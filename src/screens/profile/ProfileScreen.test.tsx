@@ -38,10 +38,57 @@ describe('profile form', () => {
       params: { fromEditProfile: true },
     });
     await settle();
-    expect(service.getUserProfile).toHaveBeenCalledTimes(2);
+    // The controller's start and the form's opening share one request.
+    expect(service.getUserProfile).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('custom-loader')).toBeTruthy();
     expect(screen.queryByTestId('profile-submit')).toBeNull();
     expect(screen.getByTestId('bottom-nav')).toBeTruthy();
+  });
+
+  it('opened after the profile has loaded, it loads it again', async () => {
+    const { service } = registerUser();
+    await settle();
+    await renderScreen('ProfileScreen', {
+      pushedOver: 'SelectCountryScreen',
+      params: { fromEditProfile: true },
+    });
+    await settle();
+    expect(service.getUserProfile).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed load says so instead of loading for ever, and "Try again" brings the form', async () => {
+    const { service } = registerUser(Promise.reject(new Error('offline')));
+    await renderScreen('ProfileScreen', {
+      pushedOver: 'SelectCountryScreen',
+      params: { fromEditProfile: true },
+    });
+    await settle();
+    expect(screen.queryByTestId('custom-loader')).toBeNull();
+    expect(screen.getByTestId('profile-load-failed')).toHaveTextContent(
+      /^This could not be loaded\. Check your connection and try again\./,
+    );
+    expect(screen.queryByTestId('profile-submit')).toBeNull();
+    service.getUserProfile.mockResolvedValue(PROFILE);
+    await fireEventAsync.press(screen.getByTestId('profile-load-retry'));
+    await settle();
+    expect(screen.queryByTestId('profile-load-failed')).toBeNull();
+    expect(screen.getByTestId('first-name-field').props.value).toBe('Sara');
+  });
+
+  it('a failed reload keeps the form with the profile loaded before, under the failure', async () => {
+    const { user, service } = registerUser();
+    await renderScreen('ProfileScreen', {
+      pushedOver: 'SelectCountryScreen',
+      params: { fromEditProfile: true },
+    });
+    await settle();
+    service.getUserProfile.mockRejectedValue(new Error('offline'));
+    await act(async () => {
+      await user.getProfile();
+    });
+    expect(screen.getByTestId('profile-load-failed')).toBeTruthy();
+    expect(screen.getByTestId('first-name-field').props.value).toBe('Sara');
+    expect(screen.getByTestId('profile-submit')).toBeTruthy();
   });
 
   it('shows the profile in its fields; the phone number cannot be edited', async () => {

@@ -11,6 +11,7 @@ import { BottomNav } from '../../widgets/bottomNavBar';
 import { SubmitButton } from '../../widgets/buttons';
 import { NetworkPicture } from '../../widgets/cards';
 import { Icon } from '../../widgets/icon';
+import { LoadStatus } from '../../widgets/loadStatus';
 import { CustomLoader, Spinner } from '../../widgets/spinner';
 import { ScreenFrame } from '../../widgets/screenFrame';
 import { LoginField } from '../../widgets/textfield';
@@ -18,6 +19,42 @@ import { LoginField } from '../../widgets/textfield';
 export interface ProfileScreenParams {
   /** True when opened from the profile page's "Edit"; false for the sign-up form after the first sign-in. */
   fromEditProfile: boolean;
+}
+
+/** The picture picked, or the one saved, with the camera button that picks another. */
+function ProfilePicture({ user }: { user: UserController }) {
+  const { t } = useLang();
+  const screen = useScreenSize();
+  const pictureSize = screen.width * 0.3;
+  const picture = user.pickedImage.path || user.profileImage;
+  return (
+    <View
+      style={[styles.ring, { width: pictureSize + 10, height: pictureSize + 10, borderRadius: pictureSize }]}
+    >
+      <NetworkPicture
+        uri={picture}
+        style={{
+          width: pictureSize,
+          height: pictureSize,
+          borderRadius: pictureSize / 2,
+          backgroundColor: colors.white,
+        }}
+        label={t('Profile picture')}
+        testID="profile-picture"
+      />
+      <Pressable
+        onPress={() => void user.selectFile()}
+        style={styles.cameraTarget}
+        accessibilityRole="button"
+        accessibilityLabel={t('Choose a picture')}
+        testID="pick-picture"
+      >
+        <View style={styles.camera}>
+          <Icon name="camera" size={18} tint={colors.white} />
+        </View>
+      </Pressable>
+    </View>
+  );
 }
 
 /** The form's fields: names and e-mail to type, the signed-in number shown. */
@@ -63,15 +100,12 @@ export function ProfileScreen() {
   const user = usePut(UserController);
   const loading = useObservable(user.isProfileLoading);
   const incomplete = useObservable(user.isProfileIncomplete);
-  const screen = useScreenSize();
 
   useEffect(() => {
     void user.getProfile();
   }, [user]);
 
   const signingUp = !fromEditProfile && incomplete;
-  const pictureSize = screen.width * 0.3;
-  const picture = user.pickedImage.path || user.profileImage;
 
   return (
     <ScreenFrame>
@@ -80,42 +114,31 @@ export function ProfileScreen() {
           <View style={styles.loader}>
             <CustomLoader />
           </View>
+        ) : user.profileLoad === 'failed' && !user.profileRead ? (
+          <View style={styles.loader}>
+            <LoadStatus
+              state="failed"
+              hasContent={false}
+              onRetry={() => void user.getProfile()}
+              testID="profile-load"
+            />
+          </View>
         ) : (
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <AppBar title={signingUp ? t('Sign up') : t('Edit')} />
-            <View
-              style={[
-                styles.ring,
-                { width: pictureSize + 10, height: pictureSize + 10, borderRadius: pictureSize },
-              ]}
-            >
-              <NetworkPicture
-                uri={picture}
-                style={{
-                  width: pictureSize,
-                  height: pictureSize,
-                  borderRadius: pictureSize / 2,
-                  backgroundColor: colors.white,
-                }}
-                label={t('Profile picture')}
-                testID="profile-picture"
+            {user.profileLoad === 'failed' ? (
+              <LoadStatus
+                state="failed"
+                hasContent
+                onRetry={() => void user.getProfile()}
+                testID="profile-load"
               />
-              <Pressable
-                onPress={() => void user.selectFile()}
-                style={styles.cameraTarget}
-                accessibilityRole="button"
-                accessibilityLabel={t('Choose a picture')}
-                testID="pick-picture"
-              >
-                <View style={styles.camera}>
-                  <Icon name="camera" size={18} tint={colors.white} />
-                </View>
-              </Pressable>
-            </View>
+            ) : null}
+            <ProfilePicture user={user} />
             <ProfileFields user={user} />
             <SubmitButton
               label={signingUp ? t('Sign up') : t('Update')}
-              onTap={() => void user.updateProfile()}
+              onTap={() => void user.updateProfile({ signingUp: !fromEditProfile })}
               testID="profile-submit"
             />
           </ScrollView>
