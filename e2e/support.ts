@@ -58,7 +58,7 @@ export async function pullDown(page: Page, target: string | Locator, from = 200)
 /**
  * Colour pairs of the app's own palette that fall short of the contrast ratio (white on the
  * accent cyan, grey on grey, the marks and the deep accent): a known design debt, listed in the
- * README's accessibility notes, not a page fault. Keep the two lists in agreement.
+ * accessibility section of ARCHITECTURE.md, not a page fault. Keep the two lists in agreement.
  */
 const PALETTE_PAIRS: readonly (readonly [string, string])[] = [
   ['#ffffff', '#06d6fe'],
