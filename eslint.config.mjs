@@ -166,7 +166,11 @@ export default tseslint.config(
     rules: { 'max-lines': 'off' },
   },
   {
-    files: ['src/screens/PackageScreen.tsx', 'src/screens/CategoryScreen.tsx'],
+    files: [
+      'src/screens/PackageScreen.tsx',
+      'src/screens/CategoryScreen.tsx',
+      'src/screens/ProjectScreen.tsx',
+    ],
     rules: { 'max-lines-per-function': 'off' },
   },
   // The theme defines the families; tests may name one in what they expect.

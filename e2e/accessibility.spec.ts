@@ -116,6 +116,8 @@ for (const { name, arabic } of LANGUAGES) {
         if (screen === 'ContactUsScreen')
           for (const icon of ['contact-email-icon', 'contact-phone-icon'])
             await expectTouchTarget(shown(page, icon));
+        if (screen === 'SupportScreen')
+          for (const link of ['support-email', 'support-phone']) await expectTouchTarget(shown(page, link));
         if (screen === 'FAQScreen') {
           const arrow = shown(page, 'faq-arrow-1');
           await expectTouchTarget(arrow);
@@ -145,6 +147,12 @@ for (const { name, arabic } of LANGUAGES) {
         };
       });
       expect(knob).toEqual({ inside: true, atEnd: true });
+      for (const target of [
+        shown(page, 'language-row').getByRole('button'),
+        shown(page, 'country-row').getByRole('button'),
+        shown(page, 'edit-profile'),
+      ])
+        await expectTouchTarget(target);
       await expectNoSeriousAxeFindings(page, `profile page (${name})`);
 
       await shown(page, 'edit-profile').click();

@@ -40,12 +40,48 @@ async function tabTo(page: Page, target: Locator, { backwards = false, max = 80 
   throw new Error(`Tab never reached ${target}`);
 }
 
-/** Tab and Shift+Tab, many times over, never leave `layer`. */
+/** The focused element's role and name, as a screen reader would have them (roughly). */
+const focusedControl = (page: Page) =>
+  page.evaluate(() => {
+    const node = document.activeElement as HTMLElement | null;
+    if (!node || node === document.body) return { role: '', name: '', barrier: false };
+    const implicit: Record<string, string> = {
+      BUTTON: 'button',
+      A: 'link',
+      INPUT: 'textbox',
+      TEXTAREA: 'textbox',
+    };
+    const labelledBy = node.getAttribute('aria-labelledby');
+    const name =
+      node.getAttribute('aria-label') ??
+      (labelledBy ? document.getElementById(labelledBy)?.textContent : null) ??
+      (node as HTMLInputElement).labels?.[0]?.textContent ??
+      node.textContent ??
+      '';
+    return {
+      role: node.getAttribute('role') ?? implicit[node.tagName] ?? '',
+      name: name.trim(),
+      barrier: node.closest('[data-testid="dialog-barrier"]') !== null,
+    };
+  });
+
+/**
+ * Tab and Shift+Tab, many times over, never leave `layer` and never reach its barrier, which is
+ * neither a Tab stop nor in the accessibility tree: every stop is a named control.
+ */
 async function expectFocusTrapped(page: Page, layer: Locator) {
+  const barrier = layer.getByTestId('dialog-barrier');
+  await expect(barrier).toHaveAttribute('aria-hidden', 'true');
+  await expect(barrier).toHaveAttribute('tabindex', '-1');
+  await expect(barrier).not.toHaveAttribute('role');
   for (const key of ['Tab', 'Shift+Tab']) {
     for (let step = 0; step < 8; step++) {
       await page.keyboard.press(key);
       expect(await holdsFocus(layer), `${key} ${step + 1} stays in the dialog`).toBe(true);
+      const control = await focusedControl(page);
+      expect(control.barrier, `${key} ${step + 1} is not on the barrier`).toBe(false);
+      expect(control.role, `${key} ${step + 1} has a role`).not.toBe('');
+      expect(control.name, `${key} ${step + 1} has a name`).not.toBe('');
     }
   }
 }
@@ -164,8 +200,10 @@ for (const arabic of [false, true]) {
     await backToHome(page);
     await tabTo(page, shown(page, 'meetings-card'));
     await page.keyboard.press('Enter');
-    await tabTo(page, shown(page, 'meetings-tab-completed'));
-    await page.keyboard.press('Enter');
+    // The tab row is one Tab stop: the arrow towards the reading end selects "Completed".
+    await tabTo(page, shown(page, 'meetings-tab-pending'));
+    await page.keyboard.press(arabic ? 'ArrowLeft' : 'ArrowRight');
+    await expect(shown(page, 'meetings-tab-completed')).toHaveAttribute('aria-selected', 'true');
     await tabTo(page, shown(page, `meeting-row-${id}`));
     await page.keyboard.press('Enter');
     const award = shown(page, 'meeting-award');
@@ -283,8 +321,8 @@ for (const arabic of [false, true]) {
     for (const button of await question.getByRole('button').all()) await expectTouchTarget(button);
     await expectWholeScreenBackdrop(page);
     await expectFocusTrapped(page, topLayer(page));
-    // The barrier is a Tab stop of its own, announced as the button that dismisses.
-    await tabTo(page, topLayer(page).getByRole('button', { name: arabic ? 'تجاهل' : 'Dismiss' }), { max: 6 });
+    // Only the question's own buttons are announced: the barrier is not a button.
+    await expect(topLayer(page).getByRole('button')).toHaveCount(2);
     await page.keyboard.press('Escape');
     await expect(question).toHaveCount(0);
     await expect(page.getByTestId('side-drawer')).toBeVisible();
@@ -305,6 +343,7 @@ for (const arabic of [false, true]) {
     });
     await expect(completion).toBeVisible();
     await expectWholeScreenBackdrop(page);
+    await expectFocusTrapped(page, topLayer(page));
     await page.keyboard.press('Escape');
     await expect(completion).toHaveCount(0);
     await expect.poll(() => isFocused(markCompleted)).toBe(true);
@@ -333,13 +372,13 @@ for (const arabic of [false, true]) {
     await expect(shown(page, 'payment-portal')).toBeVisible();
     await expect.poll(() => isFocused(back)).toBe(true);
 
-    // "Yes" leaves the portal: the focus goes to the heading of the screen now on top.
+    // "Yes" leaves the portal: back on the payment request, the focus is on "Pay Now", which opened it.
     await page.keyboard.press('Enter');
     await expect(exit).toBeVisible();
     await tabTo(page, exit.getByRole('button', { name: 'Yes' }));
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('payment-portal')).toHaveCount(0);
-    await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe('H1');
+    await expect.poll(() => isFocused(payNow)).toBe(true);
   });
 }
 
@@ -364,3 +403,246 @@ test('the language choice answers Space and the arrow keys', async ({ page }) =>
   await expect(arabic).toHaveAttribute('aria-checked', 'true');
   await expect(english).toHaveAttribute('aria-checked', 'false');
 });
+
+/** Presses Tab round the whole screen (at most `max` times): every stop is a named control. */
+async function expectEveryTabStopNamed(page: Page, where: string, max = 40) {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const seen: string[] = [];
+  for (let step = 0; step < max; step++) {
+    await page.keyboard.press('Tab');
+    const control = await focusedControl(page);
+    const stop = `${control.role}: ${control.name}`;
+    if (control.role === '' && control.name === '' && step > 0) break; // left the page
+    expect(control.role, `Tab stop ${step + 1} on ${where} (${stop}) has a role`).not.toBe('');
+    expect(control.name, `Tab stop ${step + 1} on ${where} (${stop}) has a name`).not.toBe('');
+    if (seen.includes(stop) && seen[0] === stop) break; // round again
+    seen.push(stop);
+  }
+  expect(seen.length, `Tab stops on ${where}`).toBeGreaterThan(1);
+}
+
+/** The focus is on the level-1 heading of the screen that shows `inside`. */
+async function expectFocusOnHeadingOf(page: Page, inside: Locator, step: string) {
+  await expect(inside.first()).toBeVisible();
+  await expect
+    .poll(
+      () =>
+        inside.first().evaluate((node) => {
+          const active = document.activeElement;
+          const screen = node.closest('main') ?? node.querySelector('main');
+          return active?.tagName === 'H1' && screen !== null && screen.contains(active);
+        }),
+      { message: `${step}: focus on the new screen's heading` },
+    )
+    .toBe(true);
+  // Focusable by script only: the heading is not a Tab stop.
+  expect(await page.evaluate(() => document.activeElement?.getAttribute('tabindex'))).toBe('-1');
+}
+
+async function expectFocusOn(target: Locator, step: string) {
+  await expect.poll(() => isFocused(target), { message: `${step}: focus back on its opener` }).toBe(true);
+}
+
+/** Back through the top screen's back arrow, with the keyboard. */
+async function keyboardBack(page: Page) {
+  await tabTo(page, shown(page, 'back-button').first(), { backwards: true });
+  await page.keyboard.press('Enter');
+}
+
+for (const arabic of [false, true]) {
+  const language = arabic ? 'Arabic' : 'English';
+
+  test(`${language}: the focus follows every screen change`, async ({ page }) => {
+    test.setTimeout(90_000);
+    await openHomeSignedIn(page, { arabic });
+    const home = shown(page, 'home-screen');
+    await expectFocusOnHeadingOf(page, home, 'start (stack replaced)');
+
+    // Push: the package list; the next Tab starts in it, at its tab row.
+    const tile = shown(page, 'category-tile-1');
+    await tabTo(page, tile);
+    await page.keyboard.press('Enter');
+    await expectFocusOnHeadingOf(page, shown(page, 'package-screen'), 'package list (push)');
+    await page.keyboard.press('Tab');
+    await expect.poll(() => isFocused(shown(page, 'category-tab-1'))).toBe(true);
+    // Push: a package.
+    const card = shown(page, 'package-card').nth(1);
+    await tabTo(page, card);
+    await page.keyboard.press('Enter');
+    await expectFocusOnHeadingOf(page, shown(page, 'package-detail-screen'), 'package detail (push)');
+    // Back twice: each time to the control that opened the screen left.
+    await keyboardBack(page);
+    await expectFocusOn(card, 'package list (back)');
+    await keyboardBack(page);
+    await expectFocusOn(tile, 'home (back)');
+
+    const meetings = shown(page, 'meetings-card');
+    await tabTo(page, meetings);
+    await page.keyboard.press('Enter');
+    await expectFocusOnHeadingOf(page, shown(page, 'meetings-screen'), 'meetings (push)');
+    // The browser's back button goes back as well.
+    await page.goBack();
+    await expectFocusOn(meetings, 'home (browser back)');
+
+    await tabTo(page, shown(page, 'bottom-nav-profile'));
+    await page.keyboard.press('Enter');
+    const edit = shown(page, 'edit-profile');
+    await expectFocusOnHeadingOf(page, edit, 'profile page (push)');
+    await tabTo(page, edit);
+    await page.keyboard.press('Enter');
+    await expectFocusOnHeadingOf(page, shown(page, 'first-name-field'), 'profile form (push)');
+    await keyboardBack(page);
+    await expectFocusOn(edit, 'profile page (back)');
+
+    // Replacing the stack by home (the bottom bar's logo).
+    await tabTo(page, shown(page, 'bottom-nav-home'));
+    await page.keyboard.press('Enter');
+    await expectFocusOnHeadingOf(page, home, 'home (stack replaced)');
+
+    // From the drawer: the row that opened the page has gone with the drawer, so back on home
+    // the focus goes to the heading.
+    await tabTo(page, shown(page, 'home-menu'), { backwards: true });
+    await page.keyboard.press('Enter');
+    await tabTo(page, page.getByTestId('drawer-row-AboutUsScreen'));
+    await page.keyboard.press('Enter');
+    await expectFocusOnHeadingOf(page, shown(page, 'about-us-screen'), 'about us (push from the drawer)');
+    await keyboardBack(page);
+    await expectFocusOnHeadingOf(page, home, 'home (back, opener gone)');
+  });
+
+  test(`${language}: each tab row is one Tab stop and moves with the arrows`, async ({ page }) => {
+    test.setTimeout(90_000);
+    await openHomeSignedIn(page, { arabic });
+    // The arrow towards the reading end selects the next tab.
+    const forward = arabic ? 'ArrowLeft' : 'ArrowRight';
+    const backward = arabic ? 'ArrowRight' : 'ArrowLeft';
+    const rows = [
+      { open: 'meetings-card', tabs: ['meetings-tab-pending', 'meetings-tab-completed'] },
+      { open: 'projects-view-all', tabs: ['tab-pending', 'tab-completed'] },
+      // The payments open on their second tab: the arrow goes round to the first.
+      { open: 'payments-card', tabs: ['payments-tab-pending', 'payments-tab-paid'] },
+      { open: 'category-tile-1', tabs: ['category-tab-1', 'category-tab-2'] },
+    ];
+    for (const row of rows) {
+      await tabTo(page, shown(page, row.open));
+      await page.keyboard.press('Enter');
+      const [first, second] = row.tabs.map((id) => shown(page, id));
+      await expect(first).toHaveAttribute('aria-selected', 'true');
+      // One Tab stop: the selected tab; the others are reached with the arrows.
+      const stops = await first.evaluate(
+        (tab) => tab.closest('[role="tablist"]')!.querySelectorAll('[role="tab"][tabindex="0"]').length,
+      );
+      expect(stops, `${row.open}: Tab stops in the tab row`).toBe(1);
+      await tabTo(page, first);
+      await page.keyboard.press('Tab');
+      expect(await isFocused(second), `${row.open}: Tab leaves the row`).toBe(false);
+      await tabTo(page, first, { backwards: true });
+      await page.keyboard.press(forward);
+      await expect(second).toHaveAttribute('aria-selected', 'true');
+      await expect(first).toHaveAttribute('aria-selected', 'false');
+      await expect.poll(() => isFocused(second)).toBe(true);
+      await expect(second).toHaveAttribute('tabindex', '0');
+      await page.keyboard.press(backward);
+      await expect(first).toHaveAttribute('aria-selected', 'true');
+      await expect.poll(() => isFocused(first)).toBe(true);
+      await keyboardBack(page);
+      await expect(shown(page, 'home-screen')).toBeVisible();
+    }
+  });
+
+  test(`${language}: the country menu, and every Tab stop of the sign-in and home screens is a named control`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await page.goto('/');
+    await page.evaluate((rtl) => {
+      if (rtl) localStorage.setItem('app_locale', 'ar-DZ');
+    }, arabic);
+    await page.reload();
+    const dropdown = shown(page, 'country-dropdown');
+    await expect(dropdown).toBeVisible({ timeout: 10_000 });
+    await tabTo(page, dropdown);
+    await page.keyboard.press('Enter');
+    const menu = page.getByRole('menu');
+    await expect(menu).toBeVisible();
+    await expect(dropdown).toHaveAttribute('aria-expanded', 'true');
+    const items = menu.getByRole('menuitem');
+    const count = await items.count();
+    expect(count).toBeGreaterThan(2);
+    await expect.poll(() => isFocused(items.first())).toBe(true);
+    // The menu is one Tab stop; its full-screen layer is none.
+    expect(await page.getByTestId('dialog-layer').getAttribute('tabindex')).toBe('-1');
+    expect(await menu.locator('[role="menuitem"][tabindex="0"]').count()).toBe(1);
+    await expectFocusTrapped(page, topLayer(page));
+    await expect.poll(() => isFocused(items.first())).toBe(true);
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(() => isFocused(items.nth(1))).toBe(true);
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowUp');
+    await expect.poll(() => isFocused(items.nth(count - 1))).toBe(true);
+    await page.keyboard.press('Home');
+    await expect.poll(() => isFocused(items.first())).toBe(true);
+    // Escape closes it and gives the focus back to the drop-down.
+    await page.keyboard.press('Escape');
+    await expect(menu).toHaveCount(0);
+    await expect(dropdown).toHaveAttribute('aria-expanded', 'false');
+    await expectFocusOn(dropdown, 'country screen (menu closed)');
+    // Enter chooses: Qatar opens the number screen, whose heading takes the focus.
+    await page.keyboard.press('Enter');
+    await expect.poll(() => isFocused(items.first())).toBe(true);
+    await page.keyboard.press('Enter');
+    await expect(menu).toHaveCount(0);
+    const phone = shown(page, 'phone-field');
+    await expectFocusOnHeadingOf(page, phone, 'number screen (push)');
+    await expectEveryTabStopNamed(page, 'the number screen');
+    await phone.fill(DEMO_CUSTOMER.phone.slice(-8));
+    await tabTo(page, shown(page, 'confirm-button'));
+    await page.keyboard.press('Enter');
+    const code = shown(page, 'otp-field');
+    await expect(code).toBeVisible({ timeout: 10_000 });
+    await expectEveryTabStopNamed(page, 'the code screen');
+    // The code's first Tab stop after the back arrow is the field itself.
+    await tabTo(page, shown(page, 'back-button'));
+    await page.keyboard.press('Tab');
+    await expect.poll(() => isFocused(code)).toBe(true);
+
+    await openHomeSignedIn(page, { arabic });
+    await expect(shown(page, 'banner-carousel')).toBeVisible();
+    await expectEveryTabStopNamed(page, 'home', 12);
+    // The banners' dots are their tab row: the arrows show another banner.
+    const dots = shown(page, 'banner-carousel').getByRole('tab');
+    expect(await dots.count()).toBeGreaterThan(1);
+    await tabTo(page, dots.first());
+    await page.keyboard.press('ArrowRight');
+    await expect(dots.nth(1)).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => isFocused(dots.nth(1))).toBe(true);
+    for (const dot of await dots.all()) await expectTouchTarget(dot);
+  });
+
+  test(`${language}: the cancel question holds the focus without its barrier and gives it back`, async ({
+    page,
+  }) => {
+    await openHomeSignedIn(page, { arabic });
+    const id = await requestMeetingByApi(page, {
+      vendorId: '2',
+      packageId: '1',
+      date: dayText(new Date(Date.now() + 12 * 86_400_000)),
+      time: arabic ? '01:17 PM' : '01:13 PM',
+      description: 'Keyboard only, to be cancelled.',
+    });
+    await tabTo(page, shown(page, 'meetings-card'));
+    await page.keyboard.press('Enter');
+    await tabTo(page, shown(page, `meeting-row-${id}`));
+    await page.keyboard.press('Enter');
+    const cancel = shown(page, 'meeting-cancel');
+    await tabTo(page, cancel);
+    await page.keyboard.press('Enter');
+    const question = page.getByRole('alertdialog');
+    await expect(question).toBeVisible();
+    await expectWholeScreenBackdrop(page);
+    await expectFocusTrapped(page, topLayer(page));
+    await page.keyboard.press('Escape');
+    await expect(question).toHaveCount(0);
+    await expectFocusOn(cancel, 'meeting detail (question closed)');
+  });
+}

@@ -150,7 +150,10 @@ test('a requested step is paid through the checkout portal and shows in the paym
   // The browser's back button asks the same; a tap beside the question stays too.
   await page.goBack();
   await expect(page.getByText(EXIT_QUESTION)).toBeVisible();
-  await page.getByLabel('Dismiss').click({ position: { x: 12, y: 12 } });
+  await page
+    .getByTestId('dialog-barrier')
+    .last()
+    .click({ position: { x: 12, y: 12 } });
   await expect(page.getByText(EXIT_QUESTION)).toBeHidden();
   await expect(shown(page, 'payment-portal')).toBeVisible();
   await expect(checkout.getByRole('alert')).toBeVisible();

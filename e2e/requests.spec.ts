@@ -106,7 +106,11 @@ test('Sara asks two vendors for a custom package with pictures and follows their
   await expect(page.getByTestId('message-bar')).toHaveText('Select Category');
   await shown(page, 'category-dropdown').click();
   await page.getByRole('menuitem', { name: 'Branding' }).click();
-  // The list is gone at once, not left fading over the next screen.
+  // The list is gone at once, not left fading over the next screen: two frames after the choice
+  // (a fade lasts fifteen), neither the menu nor a role-less modal remains.
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
   expect(await page.getByRole('menu').count()).toBe(0);
   expect(await page.locator('[aria-modal]:not([role])').count()).toBe(0);
   await shown(page, 'category-next').click();

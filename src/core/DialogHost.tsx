@@ -3,7 +3,6 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { Pressable, StyleSheet, View } from 'react-native';
 import { backButton } from '../platform/backButton';
 import { useObservable } from './hooks';
-import { t } from './i18n';
 import { useModalFocus } from './modalFocus';
 import { navigation } from './navigation';
 import type { DialogEntry } from './navigation';
@@ -81,22 +80,20 @@ function DialogLayer({ dialog }: { dialog: DialogEntry }) {
   const actions = useMemo(() => ({ busy, act }), [busy, act]);
   return (
     <View ref={layer} style={styles.layer} tabIndex={-1} accessibilityViewIsModal testID="dialog-layer">
-      {/* The card comes first, so that Tab reaches its controls before the barrier. */}
       <View pointerEvents="box-none" style={styles.centre}>
         <DialogContext.Provider value={actions}>{dialog.render()}</DialogContext.Provider>
       </View>
-      {dialog.dismissible ? (
-        <Pressable
-          style={styles.barrier}
-          accessibilityRole="button"
-          accessibilityLabel={t('Dismiss')}
-          aria-disabled={busy}
-          testID="dialog-barrier"
-          onPress={dismiss}
-        />
-      ) : (
-        <View style={styles.barrier} aria-hidden testID="dialog-barrier" />
-      )}
+      {/* The barrier is no control: a tap on it does what Escape and the back button do, and it
+          is neither a Tab stop nor read out. */}
+      <Pressable
+        style={styles.barrier}
+        onPress={dialog.dismissible ? dismiss : undefined}
+        tabIndex={-1}
+        accessible={false}
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+        testID="dialog-barrier"
+      />
     </View>
   );
 }

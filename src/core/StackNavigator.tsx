@@ -1,14 +1,20 @@
-import { CommonActions, NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  CommonActions,
+  NavigationContainer,
+  createNavigationContainerRef,
+  useRoute,
+} from '@react-navigation/native';
 import type { NavigationState, PartialState, Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { useEffect, useMemo } from 'react';
-import { LogBox } from 'react-native';
+import { LogBox, StyleSheet, View } from 'react-native';
 import { backButton } from '../platform/backButton';
 import { useObservable } from './hooks';
 import { currentLocale } from './i18n';
 import { navigation } from './navigation';
 import type { RouteEntry } from './navigation';
+import { followScreenChange, screenRootId } from './screenFocus';
 import { APP_TITLE, colors, navigationFonts } from './theme';
 
 // Screens receive records and models as parameters; they live in memory and are never
@@ -40,6 +46,22 @@ const theme: Theme = {
   fonts: navigationFonts,
 };
 
+/** A screen drawn in an element named by its route, where the focus is sent when it comes on top. */
+function inScreenRoot(Screen: ComponentType): ComponentType {
+  function ScreenRoot() {
+    const route = useRoute();
+    return (
+      <View nativeID={screenRootId(route.key)} style={styles.root}>
+        <Screen />
+      </View>
+    );
+  }
+  ScreenRoot.displayName = `ScreenRoot(${Screen.displayName ?? Screen.name})`;
+  return ScreenRoot;
+}
+
+const keysOf = (routes: readonly RouteEntry[]) => routes.map((route) => route.key);
+
 interface StackNavigatorProps {
   screens: Record<string, ComponentType>;
   /** The title of a screen opened with these parameters; "" for none of its own. */
@@ -57,13 +79,22 @@ export function documentTitle(screenTitle: string): string {
  */
 export function StackNavigator({ screens, titleOf }: StackNavigatorProps) {
   const initialState = useMemo(() => toState(navigation.routeList), []);
+  const rooted = useMemo(
+    () => Object.entries(screens).map(([name, component]) => [name, inScreenRoot(component)] as const),
+    [screens],
+  );
   // A new language re-renders the container, which writes the title again.
   useObservable(currentLocale);
 
   useEffect(() => {
+    // After every push, back and replacement the focus follows the screen on top.
+    let shown = keysOf(navigation.routeList);
     navigation.attach({
       show: (routes) => {
         if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.reset(toState(routes)));
+        const next = keysOf(routes);
+        followScreenChange(shown, next);
+        shown = next;
       },
     });
     navigation.exitApp = () => backButton.exitApp();
@@ -98,10 +129,12 @@ export function StackNavigator({ screens, titleOf }: StackNavigatorProps) {
       <Stack.Navigator
         screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.background } }}
       >
-        {Object.entries(screens).map(([name, component]) => (
+        {rooted.map(([name, component]) => (
           <Stack.Screen key={name} name={name} component={component} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

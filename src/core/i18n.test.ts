@@ -175,7 +175,6 @@ const OWN_KEYS: Record<string, 'spoken name' | 'mend message' | 'picker control'
   Menu: 'spoken name',
   'Close menu': 'spoken name',
   Close: 'spoken name',
-  Dismiss: 'spoken name',
   'Profile picture': 'spoken name',
   'Choose a picture': 'spoken name',
   'E-mail': 'spoken name',

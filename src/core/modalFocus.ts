@@ -2,11 +2,7 @@ import { useEffect, useRef } from 'react';
 import type { RefObject } from 'react';
 import { Platform } from 'react-native';
 import { navigation } from './navigation';
-
-const FOCUSABLE = 'a[href], button, input, textarea, select, [tabindex]:not([tabindex="-1"])';
-const HEADINGS = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
-/** How long a closed modal waits for the screen that replaced its own to show a heading. */
-const NEW_SCREEN_WAIT_MS = 2000;
+import { focusScreenStart, focusables, isShown } from './screenFocus';
 
 export interface ModalFocusOptions {
   /** Where the focus goes on opening: the panel itself (the default) or its first control. */
@@ -18,56 +14,22 @@ export interface ModalFocusOptions {
 /** The open modals, newest last: only the newest one answers the keyboard. */
 const openModals: HTMLElement[] = [];
 
-const isShown = (element: Element) => element.getClientRects().length > 0;
-
-function focusables(node: HTMLElement): HTMLElement[] {
-  return [...node.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(isShown);
-}
-
-/** The first heading of the screen on top (a level-1 heading before any other), or null. */
-function screenHeading(): HTMLElement | null {
-  const shown = [...document.querySelectorAll<HTMLElement>(HEADINGS)].filter(
-    (heading) => isShown(heading) && !heading.closest('[inert], [aria-modal="true"]'),
-  );
-  return shown.find((heading) => heading.tagName === 'H1') ?? shown[0] ?? null;
-}
-
-function focusHeading(heading: HTMLElement): void {
-  if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
-  heading.focus();
-}
-
 /**
- * Gives the focus back after a modal closed: to the control that opened it while that control is
- * still shown on the same screen, otherwise to the first heading of the screen now on top (a new
- * screen may need a moment to be drawn).
+ * Gives the focus back after a modal closed over the screen that opened it: to the control that
+ * opened it while that is still shown, otherwise to the screen's start. When another screen has
+ * taken the place of the opener's, the navigator moves the focus there.
  */
 function restoreFocus(opener: HTMLElement | null, screenKey: string | undefined): void {
-  const sameScreen = navigation.current?.key === screenKey;
-  if (sameScreen && opener?.isConnected && isShown(opener)) {
-    opener.focus();
-    return;
-  }
-  const started = Date.now();
-  const attempt = () => {
-    // Wait until the old screen has gone or been hidden, so that its heading is not the one taken.
-    const oldShown = !sameScreen && opener?.isConnected === true && isShown(opener);
-    const heading = oldShown ? null : screenHeading();
-    if (heading) focusHeading(heading);
-    else if (Date.now() - started < NEW_SCREEN_WAIT_MS) setTimeout(attempt, 50);
-    else {
-      const fallback = screenHeading();
-      if (fallback) focusHeading(fallback);
-    }
-  };
-  attempt();
+  if (navigation.current?.key !== screenKey) return;
+  if (opener?.isConnected && isShown(opener)) opener.focus();
+  else if (screenKey !== undefined) focusScreenStart(screenKey);
 }
 
 /**
  * Makes a panel drawn over its screen behave as a modal in the browser while it is mounted: the
  * focus moves into it, Tab and Shift+Tab stay inside it, the rest of the screen (the panel's
  * siblings) is inert, Escape calls `onClose`, and the focus goes back to the control that opened
- * it, or to the first heading of a screen that took the place of the opener's. Message bars (role
+ * it, or to the start of its screen (the navigator's rule when another screen took its place). Message bars (role
  * alert) stay outside the inert part, so that they are still announced. Modals opened over one
  * another each hold the keyboard while they are the newest. Phones get the same from the
  * accessibility props of the panel itself.
@@ -119,7 +81,8 @@ export function useModalFocus(
         event.preventDefault();
         return;
       }
-      const outside = !(at instanceof Node) || !node.contains(at) || at === node;
+      // From anything that is not one of its controls (the panel, a tapped barrier) Tab enters it.
+      const outside = !items.some((item) => item === at);
       if (event.shiftKey && (outside || at === firstItem)) {
         event.preventDefault();
         last.focus();

@@ -26,8 +26,14 @@ function PinField({ controller }: { controller: EditableText }) {
   const cells = Array.from({ length: OTP_LENGTH }, (_, index) => code[index] ?? '');
   const activeCell = Math.min(code.length, OTP_LENGTH - 1);
   return (
-    // The digits read left to right in every language.
-    <Pressable {...leftToRight(styles.pin)} onPress={() => input.current?.focus()} accessibilityRole="none">
+    // The digits read left to right in every language. A tap on a cell focuses the field, which
+    // is the one Tab stop of the code.
+    <Pressable
+      {...leftToRight(styles.pin)}
+      onPress={() => input.current?.focus()}
+      accessibilityRole="none"
+      tabIndex={-1}
+    >
       {cells.map((digit, index) => (
         <View key={index} style={[styles.cell, focused && index === activeCell && styles.cellActive]}>
           <Text style={styles.cellText}>{digit}</Text>

@@ -74,7 +74,7 @@ describe('meeting detail', () => {
     expect(screen.getByRole('button', { name: 'No' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Yes' })).toBeDisabled();
     await fireEventAsync.press(screen.getByText('No'));
-    await fireEventAsync.press(screen.getByLabelText('Dismiss'));
+    await fireEventAsync.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
     await pressBack();
     expect(navigation.dialogs.value).toHaveLength(1);
     expect(service.meetingRequestPost).toHaveBeenCalledTimes(1);

@@ -18,6 +18,7 @@ import { BottomNav } from '../widgets/bottomNavBar';
 import { ElevatedCard, LIST_ROW_GAP, cardShapes } from '../widgets/cards';
 import { ScreenFrame } from '../widgets/screenFrame';
 import { LoadStatus } from '../widgets/loadStatus';
+import { tabKeys } from '../widgets/groupKeys';
 import { RefreshableList } from '../widgets/refreshableScroll';
 import { WrittenText } from '../widgets/writtenText';
 
@@ -97,17 +98,23 @@ const MeetingRow = memo(function MeetingRow({ row, pendingTab }: { row: JsonObje
 });
 
 function Tabs({ pendingTab, onTab }: { pendingTab: boolean; onTab: (tab: MeetingTab) => void }) {
-  const { t } = useLang();
+  const { t, isRtl } = useLang();
   const tabs: [MeetingTab, string, boolean][] = [
     ['Pending', t('Pending'), pendingTab],
     ['Completed', t('Completed'), !pendingTab],
   ];
   return (
     <View style={styles.tabs} role="tablist">
-      {tabs.map(([tab, label, selected]) => (
+      {tabs.map(([tab, label, selected], index) => (
         <Pressable
           key={tab}
           onPress={() => onTab(tab)}
+          {...tabKeys(index, {
+            count: tabs.length,
+            selected: pendingTab ? 0 : 1,
+            choose: (at) => onTab(tabs[at][0]),
+            isRtl,
+          })}
           role="tab"
           aria-selected={selected}
           accessibilityLabel={label}

@@ -14,6 +14,7 @@ import { AppBar, BackButton, ScreenHeading } from '../widgets/appBar';
 import { BottomNav, BottomNavButton } from '../widgets/bottomNavBar';
 import { PackageCard } from '../widgets/cards';
 import { LoadStatus } from '../widgets/loadStatus';
+import { tabKeys } from '../widgets/groupKeys';
 import { RefreshableList } from '../widgets/refreshableScroll';
 import { ScreenFrame } from '../widgets/screenFrame';
 import { CustomLoader } from '../widgets/spinner';
@@ -46,6 +47,7 @@ interface TabsProps {
  * tab position last selected (they differ when the first shown category is not at that position).
  */
 function CategoryTabs({ categories, selectedCategoryId, underlined, onTap }: TabsProps) {
+  const { isRtl } = useLang();
   const strip = useRef<ComponentRef<typeof ScrollView>>(null);
   const tabs = useRef(new Map<number, ComponentRef<typeof ViewType>>());
   const revealed = useRef(false);
@@ -85,6 +87,7 @@ function CategoryTabs({ categories, selectedCategoryId, underlined, onTap }: Tab
             }}
             onLayout={onTabLayout(index)}
             onPress={() => onTap(index)}
+            {...tabKeys(index, { count: categories.length, selected: underlined, choose: onTap, isRtl })}
             style={[styles.tab, index === underlined && styles.tabUnderlined]}
             role="tab"
             aria-selected={index === underlined}

@@ -14,6 +14,7 @@ import { BottomNav } from '../widgets/bottomNavBar';
 import { ElevatedCard, LIST_ROW_GAP, cardShapes } from '../widgets/cards';
 import { textForm } from '../models/json';
 import { LoadStatus } from '../widgets/loadStatus';
+import { tabKeys } from '../widgets/groupKeys';
 import { RefreshableList } from '../widgets/refreshableScroll';
 import { ScreenFrame } from '../widgets/screenFrame';
 
@@ -24,17 +25,20 @@ function Tab({
   label,
   selected,
   onTap,
+  keys,
   testID,
 }: {
   label: string;
   selected: boolean;
   onTap: () => void;
+  keys: ReturnType<typeof tabKeys>;
   testID: string;
 }) {
   const screen = useScreenSize();
   return (
     <Pressable
       onPress={onTap}
+      {...keys}
       role="tab"
       aria-selected={selected}
       accessibilityLabel={label}
@@ -101,7 +105,7 @@ const itemLayout = (_rows: ArrayLike<ProjectRecord> | null | undefined, index: n
 
 /** The customer's awarded projects: those still running and those completed, in two tabs. */
 export function ProjectScreen() {
-  useLang();
+  const { isRtl } = useLang();
   const home = useFind(HomeController);
   const screen = useScreenSize();
   const [ongoingTab, setOngoingTab] = useState(true);
@@ -125,16 +129,29 @@ export function ProjectScreen() {
     [listOngoing],
   );
   const hasContent = home.projects.length > 0;
+  const tabRow = {
+    count: 2,
+    selected: ongoingTab ? 0 : 1,
+    choose: (tab: number) => choose(tab === 0),
+    isRtl,
+  };
 
   return (
     <ScreenFrame bottomBar={<BottomNav />} testID="project-screen">
       <AppBar title={t('My projects')} />
       <View style={styles.tabs} role="tablist">
-        <Tab label={t('Pending')} selected={ongoingTab} onTap={() => choose(true)} testID="tab-pending" />
+        <Tab
+          label={t('Pending')}
+          selected={ongoingTab}
+          onTap={() => choose(true)}
+          keys={tabKeys(0, tabRow)}
+          testID="tab-pending"
+        />
         <Tab
           label={t('Completed')}
           selected={!ongoingTab}
           onTap={() => choose(false)}
+          keys={tabKeys(1, tabRow)}
           testID="tab-completed"
         />
       </View>

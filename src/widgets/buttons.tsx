@@ -1,10 +1,14 @@
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDialogActions } from '../core/DialogHost';
+import { useObservable } from '../core/hooks';
+import { navigation } from '../core/navigation';
 import { accentShadow, colors, textStyles } from '../core/theme';
 import { useScreenSize } from '../utils/screenSize';
 import { Icon } from './icon';
 import { ShownText } from './writtenText';
-import type { radioKeys } from './radioKeys';
+import { menuKeys } from './groupKeys';
+import type { radioKeys } from './groupKeys';
 
 interface SubmitButtonProps {
   label: string;
@@ -73,62 +77,73 @@ interface CountryDropdownProps {
   testID?: string;
 }
 
+/** The open list of a drop-down: a menu in a dialog, one entry per name. */
+function DropdownMenu({
+  names,
+  label,
+  onChanged,
+}: {
+  names: readonly string[];
+  label: string;
+  onChanged: (name: string) => void;
+}) {
+  const { act } = useDialogActions();
+  const choose = (index: number) =>
+    act(() => {
+      navigation.back();
+      onChanged(names[index]);
+    });
+  return (
+    <View style={styles.sheet} role="dialog" aria-modal aria-label={label} tabIndex={-1}>
+      <ScrollView role="menu" aria-label={label} testID="dropdown-menu">
+        {names.map((name, index) => (
+          <Pressable
+            key={`${index}-${name}`}
+            accessibilityRole="menuitem"
+            {...menuKeys(index, { count: names.length, choose })}
+            style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
+            onPress={() => choose(index)}
+          >
+            <Text style={styles.entryText}>{name}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
 /**
  * A drop-down in a white rounded box that always shows its label, never a chosen value.
- * Its entries are the records' names, in list order.
+ * Its entries are the records' names, in list order, in a menu over the screen: the arrows move
+ * between them, Enter chooses, and Escape, the back button or a tap beside it closes it, the
+ * focus going back to the drop-down.
  */
 export function CountryDropdown({ items, label, onChanged, testID }: CountryDropdownProps) {
-  const [open, setOpen] = useState(false);
+  const [menu, setMenu] = useState<number | undefined>(undefined);
+  const dialogs = useObservable(navigation.dialogs);
+  const open = menu !== undefined && dialogs.some((dialog) => dialog.id === menu);
   const names = items.map((item) => (typeof item.name === 'string' ? item.name : String(item.name ?? '')));
+  const show = () => {
+    if (names.length === 0 || open) return;
+    setMenu(
+      navigation.openDialog(() => <DropdownMenu names={names} label={label} onChanged={onChanged} />, true),
+    );
+  };
   return (
-    <>
-      <Pressable
-        style={styles.dropdown}
-        onPress={() => names.length > 0 && setOpen(true)}
-        role="button"
-        aria-haspopup="menu"
-        aria-expanded={open}
-        accessibilityLabel={label}
-        testID={testID}
-      >
-        <Text style={styles.dropdownLabel} numberOfLines={1}>
-          {label}
-        </Text>
-        <Icon name="chevronDown" size={22} />
-      </Pressable>
-      {/* On the web the list closes on Escape too (the modal turns it into onRequestClose).
-          It fades in but closes at once: a list fading out stays in the page, unnamed, over the next screen. */}
-      <Modal
-        visible={open}
-        transparent
-        animationType={open ? 'fade' : 'none'}
-        onRequestClose={() => setOpen(false)}
-        aria-label={label}
-      >
-        <Pressable style={styles.sheetBarrier} onPress={() => setOpen(false)} focusable={false}>
-          <View style={styles.sheet}>
-            <FlatList
-              role="menu"
-              aria-label={label}
-              data={names}
-              keyExtractor={(name, index) => `${index}-${name}`}
-              renderItem={({ item }) => (
-                <Pressable
-                  accessibilityRole="menuitem"
-                  style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
-                  onPress={() => {
-                    setOpen(false);
-                    onChanged(item);
-                  }}
-                >
-                  <Text style={styles.entryText}>{item}</Text>
-                </Pressable>
-              )}
-            />
-          </View>
-        </Pressable>
-      </Modal>
-    </>
+    <Pressable
+      style={styles.dropdown}
+      onPress={show}
+      role="button"
+      aria-haspopup="menu"
+      aria-expanded={open}
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <Text style={styles.dropdownLabel} numberOfLines={1}>
+        {label}
+      </Text>
+      <Icon name="chevronDown" size={22} />
+    </Pressable>
   );
 }
 
@@ -164,8 +179,14 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   dropdownLabel: { ...textStyles.bodyLarge, color: colors.text, flexShrink: 1 },
-  sheetBarrier: { flex: 1, backgroundColor: colors.barrier, justifyContent: 'center', padding: 24 },
-  sheet: { backgroundColor: colors.white, borderRadius: 12, maxHeight: '70%', paddingVertical: 6 },
+  sheet: {
+    alignSelf: 'stretch',
+    marginHorizontal: 24,
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    maxHeight: '70%',
+    paddingVertical: 6,
+  },
   entry: { paddingVertical: 14, paddingHorizontal: 18 },
   entryPressed: { backgroundColor: colors.background },
   entryText: { ...textStyles.bodyLarge, color: colors.text },

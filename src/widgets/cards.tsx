@@ -363,7 +363,17 @@ const styles = StyleSheet.create({
   rowIcon: { width: 22, height: 22 },
   rowTitle: { ...textStyles.strong, color: colors.text },
   rowSubtitle: { ...textStyles.caption, color: colors.grey, marginTop: 2 },
-  rowValue: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6, paddingStart: 8 },
+  // A 44 × 44 target; the negative margin keeps the row as high as it was.
+  rowValue: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: 6,
+    minHeight: 44,
+    minWidth: 44,
+    marginVertical: -7,
+    paddingStart: 8,
+  },
   rowValueText: { ...textStyles.labelSmall, color: colors.text },
   divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.divider, alignSelf: 'stretch' },
   transparent: { backgroundColor: 'transparent' },

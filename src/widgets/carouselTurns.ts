@@ -79,7 +79,7 @@ function useTurnState() {
  * the nearest page. Answers the slide shown and the handlers of the list and of its frame.
  */
 export function useCarouselTurns(options: CarouselTurnsOptions) {
-  const { width, transitionMs } = options;
+  const { width, looping } = options;
   const pager = usePager(options);
   const { page, offset, logicalIndex, jumpTo, restingPage } = pager;
   const state = useTurnState();
@@ -109,30 +109,16 @@ export function useCarouselTurns(options: CarouselTurnsOptions) {
     [restingPage, offset, page, width, jumpTo, logicalIndex],
   );
 
-  const animateTo = useCallback(
-    (target: number) => {
-      const from = offset.current;
-      const to = target * width;
-      const start = Date.now();
-      setAnimating(true);
-      setShown(logicalIndex(target));
-      const step = () => {
-        const progress = Math.min(1, (Date.now() - start) / transitionMs);
-        offset.current = from + (to - from) * fastOutSlowIn(progress);
-        options.list.current?.scrollToOffset({ offset: offset.current, animated: false });
-        if (progress < 1) {
-          frameTimer.current = setTimeout(step, FRAME_MS);
-        } else {
-          frameTimer.current = undefined;
-          setAnimating(false);
-          // The next turn was planned when this one began, unless a touch cancelled it meanwhile.
-          settle(target, turnTimer.current === undefined);
-        }
-      };
-      step();
-    },
-    [offset, width, transitionMs, logicalIndex, settle, options.list, frameTimer, turnTimer],
-  );
+  const animateTo = useTurnAnimation({
+    ...options,
+    offset,
+    logicalIndex,
+    settle,
+    turnTimer,
+    frameTimer,
+    setAnimating,
+    setShown,
+  });
 
   useTurnEffects({
     ...options,
@@ -145,8 +131,75 @@ export function useCarouselTurns(options: CarouselTurnsOptions) {
     setShown,
   });
 
+  /** A dot chosen: straight to its slide, without the turning animation. */
+  const showSlide = (logical: number) => {
+    stopTimers();
+    setAnimating(false);
+    settle(looping ? logical + 1 : logical, false);
+  };
+
   const handlers = holdHandlers({ ...pager, ...state, settleTimer, settle, scheduleTurn, width, setShown });
-  return { shown, animating, logicalIndex, ...handlers };
+  const { onPointerEnter, onPointerLeave, onFocus, onBlur, ...listHandlers } = handlers;
+  return {
+    shown,
+    animating,
+    logicalIndex,
+    showSlide,
+    /** For the carousel's frame: the mouse over it and the focus inside it hold the turning. */
+    frameHandlers: { onPointerEnter, onPointerLeave, onFocus, onBlur },
+    /** For the list: a finger's scroll, touches and the end of a momentum scroll. */
+    listHandlers,
+  };
+}
+
+interface TurnAnimationOptions extends CarouselTurnsOptions {
+  offset: { current: number };
+  logicalIndex: (physical: number) => number;
+  settle: (physical: number, planNext?: boolean) => void;
+  turnTimer: { current: Timer };
+  frameTimer: { current: Timer };
+  setAnimating: (animating: boolean) => void;
+  setShown: (index: number) => void;
+}
+
+/** A turn to `target`, drawn frame by frame along the curve, settling on it at the end. */
+function useTurnAnimation(o: TurnAnimationOptions) {
+  const {
+    list,
+    width,
+    transitionMs,
+    offset,
+    logicalIndex,
+    settle,
+    turnTimer,
+    frameTimer,
+    setAnimating,
+    setShown,
+  } = o;
+  return useCallback(
+    (target: number) => {
+      const from = offset.current;
+      const to = target * width;
+      const start = Date.now();
+      setAnimating(true);
+      setShown(logicalIndex(target));
+      const step = () => {
+        const progress = Math.min(1, (Date.now() - start) / transitionMs);
+        offset.current = from + (to - from) * fastOutSlowIn(progress);
+        list.current?.scrollToOffset({ offset: offset.current, animated: false });
+        if (progress < 1) {
+          frameTimer.current = setTimeout(step, FRAME_MS);
+        } else {
+          frameTimer.current = undefined;
+          setAnimating(false);
+          // The next turn was planned when this one began, unless a touch cancelled it meanwhile.
+          settle(target, turnTimer.current === undefined);
+        }
+      };
+      step();
+    },
+    [offset, width, transitionMs, logicalIndex, settle, list, frameTimer, turnTimer, setAnimating, setShown],
+  );
 }
 
 interface TurnEffectOptions

@@ -13,7 +13,7 @@ import { colors, textStyles } from '../core/theme';
 import { SubmitButton } from './buttons';
 import { Icon } from './icon';
 import { MultilineField } from './multilineField';
-import { radioKeys } from './radioKeys';
+import { radioKeys } from './groupKeys';
 import { UserField, UserFieldIcon } from './textfield';
 import { useScreenSize } from '../utils/screenSize';
 

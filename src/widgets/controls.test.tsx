@@ -1,7 +1,8 @@
-import { fireEventAsync, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { EditableText } from '../core/editableText';
 import { ARABIC, ENGLISH, t } from '../core/i18n';
+import { navigation } from '../core/navigation';
 import type { AppLocale } from '../core/i18n';
 import { registerTestScreen } from '../test/testRoutes';
 import { renderScreen, resetApp } from '../test/renderScreen';
@@ -161,8 +162,15 @@ describe('fields and buttons', () => {
     ));
     expect(screen.getByTestId('dd')).toBeCollapsed();
     await fireEventAsync.press(screen.getByTestId('dd'));
-    expect(screen.getByTestId('dd')).toBeExpanded();
+    // The open list is modal: the drop-down behind it is out of the accessibility tree meanwhile.
+    expect(screen.getByTestId('dd', { includeHiddenElements: true })).toBeExpanded();
+    expect(screen.getAllByRole('menuitem')).toHaveLength(1);
     await fireEventAsync.press(screen.getByText('Qatar'));
+    expect(screen.getByTestId('dd')).toBeCollapsed();
+    // Closed by going back (Escape and a tap beside it do the same), it says so too.
+    await fireEventAsync.press(screen.getByTestId('dd'));
+    await act(() => navigation.back());
+    expect(screen.queryByRole('menuitem')).toBeNull();
     expect(screen.getByTestId('dd')).toBeCollapsed();
   });
 

@@ -60,12 +60,16 @@ describe('dialogs', () => {
   it('a tap beside a message dialog closes it; beside a done dialog it does not', async () => {
     await renderScreen('TestHost');
     await act(() => msgDialog('Profile Updated'));
-    await fireEventAsync.press(screen.getByLabelText('Dismiss'));
+    // The barrier is no control to announce, beside any dialog.
+    expect(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }).props['aria-hidden']).toBe(
+      true,
+    );
+    expect(screen.queryByTestId('dialog-barrier')).toBeNull();
+    await fireEventAsync.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
     expect(screen.queryByText('Profile Updated')).toBeNull();
 
     await act(() => profileDone('Saved'));
-    // Beside a dialog that a tap does not close there is no "Dismiss" button to announce.
-    expect(screen.queryByLabelText('Dismiss')).toBeNull();
+    expect(screen.queryByTestId('dialog-barrier')).toBeNull();
     await fireEventAsync.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
     expect(screen.getByText('Saved')).toBeTruthy();
     await act(() => navigation.back());

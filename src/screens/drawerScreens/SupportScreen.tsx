@@ -19,6 +19,7 @@ export function SupportScreen() {
       <Pressable
         onPress={() => launchLink(mailLink(contact.supportLinkEmail))}
         accessibilityRole="link"
+        style={styles.linkTarget}
         testID="support-email"
       >
         <Text style={styles.link}>{ltr(contact.salesEmail)}</Text>
@@ -26,6 +27,7 @@ export function SupportScreen() {
       <Pressable
         onPress={() => launchLink(phoneLink(contact.supportPhone))}
         accessibilityRole="link"
+        style={styles.linkTarget}
         testID="support-phone"
       >
         <Text style={styles.link}>{ltr(contact.supportPhone)}</Text>
@@ -56,11 +58,11 @@ const styles = StyleSheet.create({
     marginTop: 10,
     marginBottom: 22,
   },
+  linkTarget: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
   link: {
     ...textStyles.button,
     color: colors.text,
     textAlign: 'center',
-    paddingVertical: 6,
     writingDirection: 'ltr',
   },
   badges: { flexDirection: 'row', gap: 24, marginTop: 28 },

@@ -166,7 +166,7 @@ describe('the checkout portal', () => {
     expect(screen.queryByText(EXIT)).toBeNull();
     expect(onPortal()).toBe(true);
     await fireEventAsync.press(screen.getByTestId('portal-back'));
-    await fireEventAsync.press(screen.getByLabelText('Dismiss'));
+    await fireEventAsync.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
     expect(screen.queryByText(EXIT)).toBeNull();
     expect(onPortal()).toBe(true);
     await fireEventAsync.press(screen.getByTestId('portal-back'));

@@ -17,6 +17,7 @@ import { AppBar } from '../../widgets/appBar';
 import { BottomNav } from '../../widgets/bottomNavBar';
 import { ElevatedCard, PaymentDetailRow } from '../../widgets/cards';
 import { LoadStatus } from '../../widgets/loadStatus';
+import { tabKeys } from '../../widgets/groupKeys';
 import { RefreshableList } from '../../widgets/refreshableScroll';
 import { ScreenFrame } from '../../widgets/screenFrame';
 import { CustomLoader, Spinner } from '../../widgets/spinner';
@@ -87,7 +88,7 @@ function Summary({ controller }: { controller: PaymentController }) {
 }
 
 function Tabs({ selected, onSelect }: { selected: number; onSelect: (tab: number) => void }) {
-  const { t } = useLang();
+  const { t, isRtl } = useLang();
   const screen = useScreenSize();
   const tabs = [
     { index: PAID_TAB, label: t('Paid'), testID: 'payments-tab-paid' },
@@ -95,12 +96,18 @@ function Tabs({ selected, onSelect }: { selected: number; onSelect: (tab: number
   ];
   return (
     <View style={styles.tabs} role="tablist">
-      {tabs.map((tab) => {
+      {tabs.map((tab, position) => {
         const isSelected = tab.index === selected;
         return (
           <Pressable
             key={tab.index}
             onPress={() => onSelect(tab.index)}
+            {...tabKeys(position, {
+              count: tabs.length,
+              selected: tabs.findIndex((each) => each.index === selected),
+              choose: (at) => onSelect(tabs[at].index),
+              isRtl,
+            })}
             role="tab"
             aria-selected={isSelected}
             accessibilityLabel={tab.label}

@@ -127,8 +127,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'center',
     gap: 6,
-    marginTop: 12,
-    padding: 6,
+    // A 44 px high target; the negative margin keeps the text and the panel where they were.
+    minHeight: 44,
+    paddingHorizontal: 6,
+    marginTop: 5.5,
+    marginBottom: -6.5,
   },
   editText: { ...textStyles.label, color: colors.accent },
   pencil: { width: 16, height: 16 },

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ARABIC, ENGLISH, isEnglish, switchLanguage, useLang } from '../../core/i18n';
 import { BottomNav } from '../../widgets/bottomNavBar';
 import { SelectedLangButton, SubmitButton } from '../../widgets/buttons';
-import { radioKeys } from '../../widgets/radioKeys';
+import { radioKeys } from '../../widgets/groupKeys';
 import { ScreenFrame } from '../../widgets/screenFrame';
 import { SettingsHeader } from './settingsHeader';
 
