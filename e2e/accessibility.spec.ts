@@ -68,6 +68,9 @@ for (const { name, arabic } of LANGUAGES) {
       await code.fill(SIGN_IN_CODE);
       await page.getByTestId('verify-button').click();
       await expect(page.getByTestId('profile-submit')).toBeVisible({ timeout: 10_000 });
+      // The demo customer has a profile: the form is the edit form, and is called so.
+      await expect(page.getByRole('heading', { name: arabic ? 'تعديل' : 'Edit' })).toBeVisible();
+      await expect(page).toHaveTitle(arabic ? 'تعديل – Brevino' : 'Edit – Brevino');
     });
 
     test('home, the drawer and the information pages', async ({ page }) => {
@@ -210,6 +213,13 @@ for (const { name, arabic } of LANGUAGES) {
       await shown(page, 'vendor-card').first().click();
       await expect(shown(page, 'vendor-project-card').first()).toBeVisible();
       await expectNoSeriousAxeFindings(page, `vendor page (${name})`);
+      // Called by the vendor's name, as its heading shows, not by the customer's "Profile".
+      const vendorName = await shown(page, 'category-detail-screen')
+        .getByRole('heading')
+        .first()
+        .textContent();
+      expect(vendorName?.replace(/[\u2066\u2069]/g, '').trim()).toMatch(/\S/);
+      await expect(page).toHaveTitle(`${vendorName?.replace(/[\u2066\u2069]/g, '').trim()} – Brevino`);
 
       await shown(page, 'category-detail-screen')
         .getByRole('button', { name: arabic ? 'الباقات' : 'Packages' })

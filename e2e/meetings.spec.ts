@@ -183,8 +183,11 @@ test('a meeting is requested, followed to its end and its project awarded; anoth
   await shown(page, 'meeting-cancel').click();
   await expect(page.getByText('Do you want to cancel this meeting request?')).toBeVisible();
   await page.getByRole('button', { name: 'Yes', exact: true }).click();
-  await expect(page.getByText('Meeting request cancelled')).toBeVisible();
-  await expect(page.getByText('Meeting request cancelled')).toHaveCount(0, { timeout: 3000 });
+  await expect(shown(page, 'msg-dialog').getByText('Meeting request cancelled')).toBeVisible();
+  // The status region says it as well, and keeps saying it when the dialog has gone.
+  await expect(page.getByRole('status')).toHaveText(/^\u2066?Meeting request cancelled\u2069?$/);
+  await expect(page.getByTestId('msg-dialog')).toHaveCount(0, { timeout: 3000 });
+  await expect(page.getByRole('status')).toHaveText(/Meeting request cancelled/);
   await expect(shown(page, 'meeting-cancel')).toHaveCount(0);
   await shown(page, 'back-button').first().click();
   await expect(shown(page, 'meetings-screen')).toBeVisible();

@@ -134,6 +134,11 @@ test('a requested step is paid through the checkout portal and shows in the paym
   const checkout = frame(page);
   await expect(checkout.getByTestId('checkout-amount')).toBeVisible();
   await expectNoSeriousAxeFindings(page, 'the checkout portal');
+  // One main landmark: the checkout page's own; the portal's bar is a banner above it.
+  await expect(shown(page, 'payment-portal').locator('main, [role="main"]')).toHaveCount(0);
+  await expect(checkout.locator('main, [role="main"]')).toHaveCount(1);
+  await expect(shown(page, 'payment-portal').getByRole('banner')).toHaveCount(1);
+  await expect(page).toHaveTitle('Payment – Brevino');
 
   // A declined card: the page says so and the step stays unpaid.
   await fillCard(page, DECLINED_CARD);

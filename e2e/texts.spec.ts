@@ -177,15 +177,21 @@ test('in Arabic the texts kept as written are marked as English and start at the
   await shown(page, 'meetings-card').click();
   const vendor = shown(page, 'meetings-list').locator('[data-testid^="meeting-row-"]').first();
   await expect(vendor).toBeVisible();
-  // Every line of the row (the vendor's Latin name, the category, the date) runs right to left:
-  // it starts beside the picture, not at the card's far edge.
-  const directions = await vendor.evaluate((row) =>
+  // Every line of the row (the vendor's Latin name, the category, the date) starts at the right,
+  // beside the picture, not at the card's far edge: it runs right to left, or is a one-line English
+  // name set right (so that, cut, it keeps its start and ends in the ellipsis).
+  const placements = await vendor.evaluate((row) =>
     [...row.querySelectorAll('div')]
       .filter((element) =>
         [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent?.trim()),
       )
-      .map((element) => getComputedStyle(element).direction),
+      .map((element) => {
+        const style = getComputedStyle(element);
+        return style.direction === 'rtl' || (element.lang === 'en' && style.textAlign === 'right')
+          ? 'at the right'
+          : `${style.direction} ${style.textAlign}`;
+      }),
   );
-  expect(directions.length).toBeGreaterThan(2);
-  expect(new Set(directions)).toEqual(new Set(['rtl']));
+  expect(placements.length).toBeGreaterThan(2);
+  expect(new Set(placements)).toEqual(new Set(['at the right']));
 });

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { laidOut } from './core/bidi';
 import { DialogHost } from './core/DialogHost';
 import { setDialogPresenter } from './core/dialogService';
-import { MessageBarHost } from './core/MessageBarHost';
+import { LiveStatusHost, MessageBarHost } from './core/MessageBarHost';
 import { StackNavigator } from './core/StackNavigator';
 import { useObservable } from './core/hooks';
 import { currentLocale, initLocalization, isRtlLocale } from './core/i18n';
@@ -81,6 +81,7 @@ export function MyApp() {
         <DialogHost />
         <InAppNotifications />
         <MessageBarHost />
+        <LiveStatusHost />
       </View>
     </SafeAreaProvider>
   );

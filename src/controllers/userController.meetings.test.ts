@@ -1,6 +1,6 @@
 import { setDialogPresenter } from '../core/dialogService';
 import type { DialogRequest } from '../core/dialogService';
-import { currentMessageBar, hideMessageBar } from '../core/messageBar';
+import { currentMessageBar, currentStatus, hideMessageBar } from '../core/messageBar';
 import { ARABIC, ENGLISH, setAppLocale } from '../core/i18n';
 import { navigation } from '../core/navigation';
 import { registry } from '../core/registry';
@@ -332,10 +332,11 @@ describe('the meeting detail', () => {
 
 describe('cancelling a request', () => {
   beforeEach(() => {
+    currentStatus.value = '';
     navigation.openDialog(() => 'Do you want to cancel this meeting request?', true);
   });
 
-  it('closes the question, reloads, shows the answer and closes it after 1 second', async () => {
+  it('closes the question, reloads, shows and announces the answer and closes it after 1 second', async () => {
     const { user, service } = controller();
     const cancelling = user.cancelMeetingRequest('2');
     expect(spin.visible.value).toBe(true);
@@ -346,7 +347,10 @@ describe('cancelling a request', () => {
     expect(service.getMeetingDetail).toHaveBeenCalledWith('2');
     expect(shown).toEqual([{ kind: 'message', text: 'Meeting request cancelled' }]);
     expect(navigation.dialogs.value).toHaveLength(1);
-    jest.advanceTimersByTime(999);
+    jest.advanceTimersByTime(50);
+    // Said by the status region, which outlasts the dialog.
+    expect(currentStatus.value).toBe('Meeting request cancelled');
+    jest.advanceTimersByTime(949);
     expect(navigation.dialogs.value).toHaveLength(1);
     jest.advanceTimersByTime(1);
     expect(navigation.dialogs.value).toHaveLength(0);
@@ -383,6 +387,9 @@ describe('cancelling a request', () => {
     expect(navigation.dialogs.value).toHaveLength(0);
     expect(bars).toEqual([{ title, message: '' }]);
     expect(shown).toEqual([]);
+    // The failure is said once, by the message bar (an alert), not by the status region too.
+    jest.advanceTimersByTime(100);
+    expect(currentStatus.value).toBe('');
     expect(service.myMeetingUser).not.toHaveBeenCalled();
   });
 });

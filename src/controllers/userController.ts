@@ -1,7 +1,7 @@
 import { Controller, Observable } from '../core/controller';
 import { showDialog } from '../core/dialogService';
 import { EditableText } from '../core/editableText';
-import { showMessageBar } from '../core/messageBar';
+import { announce, showMessageBar } from '../core/messageBar';
 import { currentLocale, localeTag, t } from '../core/i18n';
 import type { TranslationKey } from '../core/i18n';
 import { LatestCall } from '../core/loads';
@@ -317,6 +317,8 @@ export class UserController extends Controller {
     void this.getMeetingList('Pending');
     void this.getMeetingDetail(meetingId);
     showDialog({ kind: 'message', text: messageOf(answer) });
+    // The dialog shows the answer for a second only: the status region says it too.
+    announce(messageOf(answer));
     navigation.backLater(CANCEL_DONE_DELAY_MS, navigation.mark());
   }
 

@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { shownText } from './asWritten';
 import { useObservable } from './hooks';
 import { currentLocale } from './i18n';
-import { currentMessageBar, hideMessageBar } from './messageBar';
+import { currentMessageBar, currentStatus, hideMessageBar } from './messageBar';
 import { colors, textStyles } from './theme';
 
 /** Draws the current message bar at the bottom of the screen. */
@@ -35,7 +35,23 @@ export function MessageBarHost() {
   );
 }
 
+/**
+ * The page's status region: always there (outside what a dialog makes inert), and not drawn; it
+ * holds what `announce` said last.
+ */
+export function LiveStatusHost() {
+  const status = useObservable(currentStatus);
+  useObservable(currentLocale);
+  const shown = shownText(status);
+  return (
+    <View role="status" aria-live="polite" aria-atomic style={styles.spokenOnly} testID="live-status">
+      <Text {...shown.props}>{shown.text}</Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  spokenOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   bar: {
     position: 'absolute',
     left: 12,

@@ -114,8 +114,9 @@ export function StackNavigator({ screens, titleOf }: StackNavigatorProps) {
       ref={navigationRef}
       theme={theme}
       documentTitle={{
-        formatter: (_options, route) =>
-          documentTitle(route && titleOf ? titleOf(route.name, route.params) : ''),
+        // A screen's own title (`useScreenTitle`) before the one its route gives.
+        formatter: (options, route) =>
+          documentTitle(options?.title ?? (route && titleOf ? titleOf(route.name, route.params) : '')),
       }}
       initialState={initialState}
       onReady={() => {

@@ -172,6 +172,7 @@ const OWN_KEYS: Record<string, 'spoken name' | 'mend message' | 'picker control'
   Back: 'spoken name',
   Notifications: 'spoken name',
   Home: 'spoken name',
+  Vendor: 'spoken name',
   Menu: 'spoken name',
   'Close menu': 'spoken name',
   Close: 'spoken name',

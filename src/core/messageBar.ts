@@ -27,3 +27,18 @@ export function hideMessageBar(): void {
   hideTimer = undefined;
   currentMessageBar.value = null;
 }
+
+/**
+ * What the status region says last (`LiveStatusHost`): the outcome of an operation that a dialog
+ * or a closing screen shows, for a screen reader, which reads a region already on the page.
+ */
+export const currentStatus = new Observable<string>('');
+
+/** Says `text` in the status region; the same text again is said again. */
+export function announce(text: string): void {
+  currentStatus.value = '';
+  // A region whose text changes from nothing to the text is read; an unchanged one is not.
+  setTimeout(() => {
+    currentStatus.value = text;
+  }, 50);
+}

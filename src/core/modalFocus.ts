@@ -54,7 +54,10 @@ export function useModalFocus(
     const screenKey = navigation.current?.key;
     const siblings = [...(node.parentElement?.children ?? [])].filter(
       (sibling) =>
-        sibling !== node && !sibling.hasAttribute('inert') && sibling.getAttribute('role') !== 'alert',
+        sibling !== node &&
+        !sibling.hasAttribute('inert') &&
+        sibling.getAttribute('role') !== 'alert' &&
+        sibling.getAttribute('role') !== 'status',
     );
     for (const sibling of siblings) sibling.setAttribute('inert', '');
     openModals.push(node);

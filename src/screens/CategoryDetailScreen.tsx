@@ -7,7 +7,7 @@ import { textForm } from '../models/json';
 import { usePut } from '../core/hooks';
 import { useLang } from '../core/i18n';
 import { navigation } from '../core/navigation';
-import { useScreenParams } from '../core/params';
+import { useScreenParams, useScreenTitle } from '../core/params';
 import { colors, textStyles } from '../core/theme';
 import { useScreenSize } from '../utils/screenSize';
 import { BackButton } from '../widgets/appBar';
@@ -19,7 +19,7 @@ import { LoadStatus } from '../widgets/loadStatus';
 import { RefreshableScroll } from '../widgets/refreshableScroll';
 import { ScreenFrame, useSafeTop } from '../widgets/screenFrame';
 import { CustomLoader } from '../widgets/spinner';
-import { WrittenText } from '../widgets/writtenText';
+import { RecordText, WrittenText } from '../widgets/writtenText';
 
 export interface CategoryDetailScreenParams {
   vendorId: string;
@@ -43,9 +43,9 @@ function VendorProjectCard({ project }: { project: VendorProjectRecord }) {
         />
       </View>
       <View style={styles.grow}>
-        <Text style={cardShapes.stripName} numberOfLines={2}>
+        <RecordText style={cardShapes.stripName} numberOfLines={2}>
           {textForm(project.project_name_en)}
-        </Text>
+        </RecordText>
         <WrittenText style={cardShapes.stripLine}>App / logo</WrittenText>
         <Text
           style={[cardShapes.stripNote, styles.completed]}
@@ -68,8 +68,10 @@ function VendorHeader({ profile }: { profile: HomeController['vendorProfile'] })
           label={profile.companyName}
           testID="vendor-profile-picture"
         />
-        <Text style={styles.name} accessibilityRole="header">{`${profile.fname} ${profile.lName}`}</Text>
-        <Text style={styles.company}>{profile.companyName}</Text>
+        <RecordText style={styles.name} accessibilityRole="header">
+          {`${profile.fname} ${profile.lName}`}
+        </RecordText>
+        <RecordText style={styles.company}>{profile.companyName}</RecordText>
         <WrittenText style={styles.facts}>
           {`${profile.projectsCompleted} projects | ${profile.empCount} employes`}
         </WrittenText>
@@ -121,6 +123,7 @@ export function CategoryDetailScreen() {
   }, [reload]);
 
   const profile = home.vendorProfile;
+  useScreenTitle(`${profile.fname} ${profile.lName}`.trim());
   const failed = home.vendorDetailLoad === 'failed' || home.vendorProfileLoad === 'failed';
   return (
     <ScreenFrame

@@ -182,7 +182,7 @@ describe('vendor list, vendor-selection mode', () => {
     expect(navigation.current?.params).toEqual({ vendors: home.selectedVendors, packageName: 'Branding' });
   });
 
-  it('in Arabic the combined bar keeps clear of the tick box', async () => {
+  it('in Arabic the combined bar keeps clear of the tick box, which stands beside the card', async () => {
     await openVendors(
       SELECTION_MODE,
       {
@@ -193,8 +193,10 @@ describe('vendor list, vendor-selection mode', () => {
       },
       ARABIC,
     );
-    expect(screen.getByTestId('vendor-marks')).toHaveStyle({ left: 44 });
-    expect(screen.getByTestId('vendor-tick')).toHaveStyle({ left: 0, width: 44, height: 44 });
+    // The tick takes its own room at the frame's start: the marks fill the card's strip.
+    expect(screen.getByTestId('vendor-marks')).toHaveStyle({ left: 0, right: 0 });
+    expect(screen.getByTestId('vendor-tick')).toHaveStyle({ width: 44, height: 44 });
+    expect(screen.getByTestId('vendor-tick')).not.toHaveStyle({ position: 'absolute' });
   });
 
   it('the tick box is a control of its own beside the card, not inside the card button', async () => {
@@ -202,7 +204,11 @@ describe('vendor list, vendor-selection mode', () => {
     const card = screen.getAllByTestId('vendor-card')[0];
     const tick = screen.getAllByTestId('vendor-tick')[0];
     expect(within(card).queryByTestId('vendor-tick')).toBeNull();
-    expect(tick).toHaveProp('accessibilityLabel', 'Company 1');
+    // Named by the company name it shows, so that the name keeps its own language.
+    const name = within(card).getByTestId('vendor-company-name');
+    expect(name).toHaveTextContent('Company 1');
+    expect(tick.props['aria-labelledby']).toBe(name.props.nativeID);
+    expect(name.props.nativeID).toEqual(expect.any(String));
     expect(tick).toHaveProp('role', 'checkbox');
   });
 

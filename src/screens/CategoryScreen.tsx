@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { useCallback, useReducer, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useId, useReducer, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { HomeController } from '../controllers/homeController';
-import { ltr } from '../core/bidi';
 import type { VendorOfferRecord } from '../models/catalogue';
 import type { Json } from '../models/json';
 import { textForm } from '../models/json';
@@ -21,7 +20,7 @@ import { LoadStatus } from '../widgets/loadStatus';
 import { FeaturedVerifiedBar, MARK_COLORS, MarkChip, diagonalCorners } from '../widgets/markChip';
 import { RefreshableList } from '../widgets/refreshableScroll';
 import { ScreenFrame } from '../widgets/screenFrame';
-import { WrittenText } from '../widgets/writtenText';
+import { RecordText, WrittenText } from '../widgets/writtenText';
 
 export interface CategoryScreenParams {
   /** The category name, in the title bar. */
@@ -75,14 +74,15 @@ export function getTag(
   );
 }
 
-function TickBox({ ticked, onTap, label }: { ticked: boolean; onTap: () => void; label: string }) {
+/** The tick of one vendor, named by the element that shows the vendor's name (`labelledBy`). */
+function TickBox({ ticked, onTap, labelledBy }: { ticked: boolean; onTap: () => void; labelledBy: string }) {
   return (
     <Pressable
       onPress={onTap}
       style={styles.tickTarget}
       role="checkbox"
       aria-checked={ticked}
-      accessibilityLabel={label}
+      aria-labelledby={labelledBy}
       testID="vendor-tick"
     >
       <View style={[styles.tickBox, ticked ? styles.ticked : styles.unticked]}>
@@ -103,39 +103,55 @@ interface VendorCardProps {
 function VendorCard({ vendor, selectionMode, ticked, onTick, onTap }: VendorCardProps) {
   const { isRtl } = useLang();
   const companyName = textForm(vendor.company_name);
+  const nameId = useId();
   // Names from the backend are often Latin: they still start at the start edge, next to the picture.
   const direction = { writingDirection: isRtl ? 'rtl' : 'ltr' } as const;
-  // The tick box lies over the card rather than inside it, so that the two controls are not nested.
+  const marks = (
+    <View style={styles.strip}>
+      <View style={styles.marks} testID="vendor-marks">
+        {getTag(vendor.featured_tatus, vendor.vendor_varifyStatus, isEnglish())}
+      </View>
+    </View>
+  );
+  const card = (
+    <Pressable
+      onPress={onTap}
+      style={[styles.card, selectionMode && styles.besideTick]}
+      accessibilityRole="button"
+      testID="vendor-card"
+    >
+      {selectionMode ? null : marks}
+      <View style={styles.vendorRow}>
+        <NetworkPicture
+          uri={textForm(vendor.profile_image)}
+          style={styles.vendorPicture}
+          testID="vendor-picture"
+        />
+        <View style={styles.vendorText}>
+          <RecordText style={[styles.companyName, direction]} nativeID={nameId} testID="vendor-company-name">
+            {companyName}
+          </RecordText>
+          <RecordText style={[styles.vendorLine, direction]}>{textForm(vendor.country)}</RecordText>
+          <RecordText style={[styles.vendorLine, direction]}>{textForm(vendor.project_complated)}</RecordText>
+        </View>
+      </View>
+      {selectionMode ? null : (
+        <WrittenText style={styles.price} testID="vendor-price">
+          {`${withoutDoubleZeros(textForm(vendor.package_price))} QR`}
+        </WrittenText>
+      )}
+    </Pressable>
+  );
+  if (!selectionMode) return <View style={styles.cardFrame}>{card}</View>;
+  // In the white frame: the marks across its top, then the tick box beside the card. The two
+  // controls are neither nested nor over one another, and the marks keep the frame's whole width.
   return (
-    <View style={styles.cardFrame}>
-      <Pressable onPress={onTap} style={styles.card} accessibilityRole="button" testID="vendor-card">
-        <View style={styles.strip}>
-          {/* The marks keep clear of the tick box, which takes the strip's left end. */}
-          <View style={selectionMode ? styles.marksBesideTick : styles.marks} testID="vendor-marks">
-            {getTag(vendor.featured_tatus, vendor.vendor_varifyStatus, isEnglish())}
-          </View>
-        </View>
-        <View style={styles.vendorRow}>
-          <NetworkPicture
-            uri={textForm(vendor.profile_image)}
-            style={styles.vendorPicture}
-            testID="vendor-picture"
-          />
-          <View style={styles.vendorText}>
-            <Text style={[styles.companyName, direction]} testID="vendor-company-name">
-              {companyName}
-            </Text>
-            <Text style={[styles.vendorLine, direction]}>{textForm(vendor.country)}</Text>
-            <Text style={[styles.vendorLine, direction]}>{ltr(textForm(vendor.project_complated))}</Text>
-          </View>
-        </View>
-        {selectionMode ? null : (
-          <WrittenText style={styles.price} testID="vendor-price">
-            {`${withoutDoubleZeros(textForm(vendor.package_price))} QR`}
-          </WrittenText>
-        )}
-      </Pressable>
-      {selectionMode ? <TickBox ticked={ticked} onTap={onTick} label={companyName} /> : null}
+    <View style={[styles.cardFrame, styles.tickFrame]}>
+      {marks}
+      <View style={styles.tickRow}>
+        <TickBox ticked={ticked} onTap={onTick} labelledBy={nameId} />
+        {card}
+      </View>
     </View>
   );
 }
@@ -253,11 +269,10 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, borderRadius: 16, overflow: 'hidden', paddingBottom: 14 },
   strip: { height: 30, position: 'relative' },
   marks: { ...StyleSheet.absoluteFill },
-  marksBesideTick: { position: 'absolute', top: 0, bottom: 0, right: 0, left: TICK_TARGET },
+  tickFrame: { backgroundColor: colors.white, borderRadius: 16, overflow: 'hidden' },
+  tickRow: { flexDirection: 'row' },
+  besideTick: { flex: 1, borderRadius: 0 },
   tickTarget: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
     width: TICK_TARGET,
     height: TICK_TARGET,
     alignItems: 'center',
@@ -275,9 +290,10 @@ const styles = StyleSheet.create({
   chip: { paddingHorizontal: 12, paddingVertical: 5, alignItems: 'center' },
   atRightEdge: { position: 'absolute', top: 0, right: 0 },
   atLeftEdge: { position: 'absolute', top: 0, left: 0 },
-  vendorRow: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 16 },
+  // The texts go below the picture where the card has no room for both (a zoomed screen).
+  vendorRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 14, paddingHorizontal: 16 },
   vendorPicture: { width: 64, height: 64, borderRadius: 32, backgroundColor: colors.background },
-  vendorText: { flex: 1, gap: 3 },
+  vendorText: { flexGrow: 1, flexShrink: 1, flexBasis: 110, gap: 3 },
   companyName: { ...textStyles.strong, color: colors.text },
   vendorLine: { ...textStyles.small, color: colors.grey },
   price: {

@@ -11,7 +11,7 @@ import { isJsonObject } from '../models/json';
 import { AppBar } from '../widgets/appBar';
 import { BottomNav } from '../widgets/bottomNavBar';
 import { SubmitButton } from '../widgets/buttons';
-import { leftToRight, ltr } from '../core/bidi';
+import { leftToRight } from '../core/bidi';
 import { textForm } from '../models/json';
 import { NetworkPicture } from '../widgets/cards';
 import { profileDone } from '../widgets/dialogs';
@@ -21,6 +21,7 @@ import { MultilineField } from '../widgets/multilineField';
 import { ScreenFrame } from '../widgets/screenFrame';
 import { Spinner } from '../widgets/spinner';
 import { UserField } from '../widgets/textfield';
+import { RecordText } from '../widgets/writtenText';
 
 export interface CustomPackageScreenParams {
   /** The vendor offer records ticked in the vendor list, in list order (may be empty). */
@@ -90,10 +91,10 @@ function VendorStrip({ vendors }: { vendors: readonly Json[] }) {
           <VendorTags vendor={vendor} />
           <View style={styles.vendorBody}>
             <NetworkPicture uri={textForm(vendor.company_logo)} style={styles.logo} />
-            <Text style={styles.companyName} numberOfLines={2}>
+            <RecordText style={styles.companyName} numberOfLines={2}>
               {textForm(vendor.company_name)}
-            </Text>
-            <Text style={styles.projects}>{ltr(textForm(vendor.project_complated))}</Text>
+            </RecordText>
+            <RecordText style={styles.projects}>{textForm(vendor.project_complated)}</RecordText>
           </View>
         </View>
       ))}

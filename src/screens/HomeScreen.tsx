@@ -1,5 +1,5 @@
 import { memo, startTransition, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { HomeController, checkProjectImage } from '../controllers/homeController';
 import type { CategoryRecord, ProjectRecord } from '../models/catalogue';
@@ -23,7 +23,7 @@ import { BundledPicture } from '../widgets/picture';
 import { RefreshableScroll } from '../widgets/refreshableScroll';
 import { ScreenFrame } from '../widgets/screenFrame';
 import { Spinner } from '../widgets/spinner';
-import { WrittenText } from '../widgets/writtenText';
+import { RecordText, WrittenText } from '../widgets/writtenText';
 import { PaymentsCard, reloadHomeCards, useHomeNotifications } from './home/homeNotifications';
 import {
   BAND_HEIGHT,
@@ -102,7 +102,7 @@ const Header = memo(function Header({ user, onMenu }: { user: UserController; on
         <Icon name="menu" size={28} tint={colors.white} />
       </Pressable>
       {/* The page's main heading: the app's name, drawn as its logo. */}
-      <View role="heading" aria-level={1}>
+      <View role="heading" aria-level={1} style={styles.logoBox}>
         <BundledPicture source={images.logo} style={styles.logo} accessibilityLabel={t('Brevino')} />
       </View>
       <Pressable
@@ -177,13 +177,13 @@ const CategoryTile = memo(function CategoryTile({
       }
       style={styles.tile}
       accessibilityRole="button"
-      accessibilityLabel={textForm(category.c_name)}
+      // Named by its name as shown, read in its own language.
       testID={`category-tile-${index}`}
     >
       <NetworkPicture uri={textForm(category.icon)} contentFit="contain" style={styles.tilePicture} />
-      <Text style={styles.tileName} numberOfLines={2}>
+      <RecordText style={styles.tileName} numberOfLines={2}>
         {textForm(category.c_name)}
-      </Text>
+      </RecordText>
     </Pressable>
   );
 });
@@ -255,12 +255,12 @@ const ProjectCard = memo(function ProjectCard({
     >
       <NetworkPicture uri={checkProjectImage(project.project_images)} style={styles.projectPicture} />
       <View style={styles.grow}>
-        <Text style={cardShapes.stripName} numberOfLines={1}>
+        <RecordText style={cardShapes.stripName} numberOfLines={1}>
           {textForm(project.project_name_en)}
-        </Text>
-        <Text style={cardShapes.stripLine} numberOfLines={2}>
+        </RecordText>
+        <RecordText style={cardShapes.stripLine} numberOfLines={2}>
           {textForm(project.company_name)}
-        </Text>
+        </RecordText>
         <WrittenText style={[cardShapes.stripNote, styles.projectDue]} numberOfLines={1}>
           {`Due on ${textForm(project.end_date)}`}
         </WrittenText>
@@ -441,7 +441,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: PAGE_PADDING + 4,
   },
   menuTarget: { minWidth: 44, minHeight: 44, margin: -8, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 132, height: 40 },
+  // The logo gives way on a narrow (or zoomed) screen, so that the picture stays on it.
+  logoBox: { width: 132, flexShrink: 1, marginHorizontal: 8 },
+  logo: { width: '100%', aspectRatio: 132 / 40 },
   // 44 × 44 to the touch, in the room of the 42 px picture.
   avatarTarget: { padding: 1, margin: -1 },
   avatar: {

@@ -1,10 +1,9 @@
 import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { UserController } from '../controllers/userController';
-import { ltr } from '../core/bidi';
 import { useFind, usePut } from '../core/hooks';
 import { useLang } from '../core/i18n';
-import { useScreenParams } from '../core/params';
+import { useScreenParams, useScreenTitle } from '../core/params';
 import { colors, textStyles } from '../core/theme';
 import { textForm } from '../models/json';
 import type { JsonObject } from '../models/json';
@@ -20,6 +19,7 @@ import { LoadStatus } from '../widgets/loadStatus';
 import { ScreenFrame } from '../widgets/screenFrame';
 import { CustomLoader, Spinner } from '../widgets/spinner';
 import { meetingScreen } from './meetingScreen';
+import { RecordText } from '../widgets/writtenText';
 
 export interface MeetingDetailScreenParams {
   /** Shown from the Pending side: the project section is hidden. */
@@ -28,7 +28,6 @@ export interface MeetingDetailScreenParams {
 }
 
 const PALE_BLUE = '#E3F8FE';
-const ARABIC_LETTER = /[\u0600-\u06FF]/;
 
 /** The project status with its first character in upper case ("awarded" shows as "Awarded"). */
 function projectStatusText(status: string): string {
@@ -52,12 +51,51 @@ function TimeRow({
         {heading}
       </Text>
       <View style={styles.timeRow}>
-        <Text style={styles.timeValue} testID={testID}>
-          {/* A time written in Arabic ("10:05 م") already reads right in its line. */}
-          {ARABIC_LETTER.test(value) ? value : ltr(value)}
-        </Text>
+        {/* A time written in Arabic ("10:05 م") already reads right in its line; "10:05 AM" is English. */}
+        <RecordText style={styles.timeValue} testID={testID}>
+          {value}
+        </RecordText>
         <Icon name={icon} size={20} />
       </View>
+    </View>
+  );
+}
+
+/** Under a meeting that is no longer pending: its project's state, and the award once it is completed. */
+function MeetingProject({
+  record,
+  status,
+  projectStatus,
+}: {
+  record: JsonObject;
+  status: string;
+  projectStatus: string;
+}) {
+  const { t } = useLang();
+  const size = useScreenSize();
+  return (
+    <View style={styles.project} testID="meeting-project">
+      <View style={styles.divider} />
+      <Text style={styles.projectStatus} testID="meeting-project-status">
+        {`${t('Project Status')} : `}
+        {/* The backend's status word, in English. */}
+        <RecordText>{projectStatusText(projectStatus)}</RecordText>
+      </Text>
+      {status === 'Completed' && projectStatus !== 'awarded' ? (
+        <SubmitButton
+          label={t('Award this project')}
+          w={size.width * 0.7}
+          onTap={() =>
+            completeDialog(
+              meetingScreen,
+              textForm(record.meeting_id),
+              textForm(record.package_id),
+              textForm(record.vendor_id),
+            )
+          }
+          testID="meeting-award"
+        />
+      ) : null}
     </View>
   );
 }
@@ -73,10 +111,10 @@ function MeetingBody({
 }) {
   const user = useFind(UserController);
   const { t } = useLang();
-  const size = useScreenSize();
   const status = textForm(record.meeting_status);
   const projectStatus = textForm(record.project_status);
   const name = `${textForm(record.first_name)} ${textForm(record.last_name)}`;
+  useScreenTitle(name.trim());
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <View style={styles.header}>
@@ -89,9 +127,9 @@ function MeetingBody({
             testID="meeting-vendor-picture"
           />
         </View>
-        <Text style={styles.name} role="heading" testID="meeting-vendor-name">
+        <RecordText style={styles.name} role="heading" testID="meeting-vendor-name">
           {name}
-        </Text>
+        </RecordText>
       </View>
       <View style={styles.body}>
         <MeetingColCard labelKey="Company Name" value={textForm(record.company_name)} />
@@ -115,29 +153,7 @@ function MeetingBody({
             testID="meeting-cancel"
           />
         ) : null}
-        {!isPending ? (
-          <View style={styles.project} testID="meeting-project">
-            <View style={styles.divider} />
-            <Text style={styles.projectStatus} testID="meeting-project-status">
-              {`${t('Project Status')} : ${projectStatusText(projectStatus)}`}
-            </Text>
-            {status === 'Completed' && projectStatus !== 'awarded' ? (
-              <SubmitButton
-                label={t('Award this project')}
-                w={size.width * 0.7}
-                onTap={() =>
-                  completeDialog(
-                    meetingScreen,
-                    textForm(record.meeting_id),
-                    textForm(record.package_id),
-                    textForm(record.vendor_id),
-                  )
-                }
-                testID="meeting-award"
-              />
-            ) : null}
-          </View>
-        ) : null}
+        {!isPending ? <MeetingProject record={record} status={status} projectStatus={projectStatus} /> : null}
       </View>
     </ScrollView>
   );

@@ -20,7 +20,7 @@ import { ScreenFrame } from '../widgets/screenFrame';
 import { LoadStatus } from '../widgets/loadStatus';
 import { tabKeys } from '../widgets/groupKeys';
 import { RefreshableList } from '../widgets/refreshableScroll';
-import { WrittenText } from '../widgets/writtenText';
+import { RecordText, WrittenText } from '../widgets/writtenText';
 
 const dates = new DateManager();
 /** The theme's red and green dark enough for small texts on the white card (as the projects list's). */
@@ -29,6 +29,10 @@ const GREEN_TEXT = colors.strongGreen;
 // Rows have a fixed height and the header is measured, so the list places any row without measuring those above it.
 const PICTURE = 56;
 const CARD_HEIGHT = 88;
+/** Below this width (a phone at 200 % zoom) the status goes under the date instead of beside the texts. */
+const NARROW_ROW_WIDTH = 300;
+/** The picture there, so that a date keeps its line. */
+const NARROW_PICTURE = 36;
 const ROW_HEIGHT = CARD_HEIGHT + LIST_ROW_GAP;
 const TABS_HEIGHT = 60;
 
@@ -56,8 +60,17 @@ const MeetingRow = memo(function MeetingRow({ row, pendingTab }: { row: JsonObje
   const vendor = textForm(row.cp_name);
   const category = textForm(row.c_name);
   const { isRtl } = useLang();
+  const narrow = useScreenSize().width < NARROW_ROW_WIDTH;
   // Names from the backend are often Latin: they still start at the start edge, next to the picture.
   const direction = { writingDirection: isRtl ? 'rtl' : 'ltr' } as const;
+  const statusLine = status ? (
+    <WrittenText
+      style={[styles.status, { color: status.red ? RED_TEXT : GREEN_TEXT }]}
+      testID="meeting-row-status"
+    >
+      {status.label}
+    </WrittenText>
+  ) : null;
   return (
     <Pressable
       onPress={() =>
@@ -69,30 +82,24 @@ const MeetingRow = memo(function MeetingRow({ row, pendingTab }: { row: JsonObje
     >
       {/* The vendor's picture only accompanies its name. */}
       <View aria-hidden>
-        <ElevatedCard picture={row.vendor_profile_image} w={PICTURE} />
+        <ElevatedCard picture={row.vendor_profile_image} w={narrow ? NARROW_PICTURE : PICTURE} />
       </View>
       <View style={styles.texts}>
-        <Text style={[styles.vendor, direction]} numberOfLines={1}>
+        <RecordText style={[styles.vendor, direction]} numberOfLines={1}>
           {vendor}
-        </Text>
-        <Text style={[styles.category, direction]} numberOfLines={1}>
+        </RecordText>
+        <RecordText style={[styles.category, direction]} numberOfLines={1}>
           {category}
-        </Text>
+        </RecordText>
         <Text
           style={[styles.date, direction, { color: pendingTab ? RED_TEXT : GREEN_TEXT }]}
           testID="meeting-row-date"
         >
           {ltr(date)}
         </Text>
+        {narrow ? statusLine : null}
       </View>
-      {status ? (
-        <WrittenText
-          style={[styles.status, { color: status.red ? RED_TEXT : GREEN_TEXT }]}
-          testID="meeting-row-status"
-        >
-          {status.label}
-        </WrittenText>
-      ) : null}
+      {narrow ? null : statusLine}
     </Pressable>
   );
 });
@@ -205,15 +212,31 @@ export function MeetingRequestScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: 24 },
-  tabs: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', height: TABS_HEIGHT },
-  tab: { minHeight: 44, minWidth: 110, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  // Side by side where the labels fit, else one above the other.
+  tabs: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-around',
+    alignItems: 'center',
+    minHeight: TABS_HEIGHT,
+  },
+  tab: {
+    minHeight: 44,
+    minWidth: 110,
+    flexShrink: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
   // The palette's grey reads as the dimmed label (the text colour at 40 %) and keeps its contrast.
   dimmed: { color: colors.grey },
-  tabLabel: { ...textStyles.label, fontSize: 17, color: colors.text },
+  tabLabel: { ...textStyles.label, fontSize: 17, color: colors.text, textAlign: 'center' },
   underline: { marginTop: 6, width: 28, height: 3, borderRadius: 2, backgroundColor: colors.accent },
   noUnderline: { backgroundColor: 'transparent' },
   card: { gap: 12, height: CARD_HEIGHT },
-  texts: { flex: 1, gap: 2 },
+  // Gives way to the status on a narrow screen: a long name ends in an ellipsis (the card is still
+  // read whole), the status stays whole.
+  texts: { flex: 1, minWidth: 0, gap: 2 },
   vendor: { ...textStyles.strong, color: colors.text },
   category: { ...textStyles.caption, color: colors.grey },
   date: { ...textStyles.captionStrong, fontSize: 13, marginTop: 2 },

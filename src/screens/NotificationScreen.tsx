@@ -15,6 +15,7 @@ import { LoadStatus } from '../widgets/loadStatus';
 import { RefreshableList } from '../widgets/refreshableScroll';
 import { ScreenFrame } from '../widgets/screenFrame';
 import { CustomLoader, Spinner } from '../widgets/spinner';
+import { RecordText } from '../widgets/writtenText';
 
 const dates = new DateManager();
 const CARD_GAP = 10;
@@ -58,7 +59,7 @@ const NotificationCard = memo(function NotificationCard({
       testID={`notification-card-${index}`}
     >
       <View style={styles.firstLine}>
-        <Text style={styles.description}>{description}</Text>
+        <RecordText style={styles.description}>{description}</RecordText>
         {unseen ? (
           <View
             style={[styles.dot, styles.unseenDot]}
@@ -71,7 +72,7 @@ const NotificationCard = memo(function NotificationCard({
         )}
       </View>
       <View style={styles.secondLine}>
-        <Text style={styles.when}>{ltr(time)}</Text>
+        <RecordText style={styles.when}>{time}</RecordText>
         <Text style={styles.when}>{ltr(date)}</Text>
       </View>
     </Pressable>

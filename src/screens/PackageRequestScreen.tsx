@@ -14,6 +14,7 @@ import { AppBar } from '../widgets/appBar';
 import { LoadStatus } from '../widgets/loadStatus';
 import { RefreshableList } from '../widgets/refreshableScroll';
 import { ScreenFrame } from '../widgets/screenFrame';
+import { RecordText } from '../widgets/writtenText';
 
 const dates = new DateManager();
 // Cards have a fixed height (a name of up to two lines), so the list places any row without measuring.
@@ -34,12 +35,12 @@ const RequestCard = memo(function RequestCard({ request }: { request: Package })
       accessibilityRole="button"
       testID="request-card"
     >
-      <Text style={styles.name} numberOfLines={2}>
+      <RecordText style={styles.name} numberOfLines={2}>
         {name}
-      </Text>
-      <Text style={styles.category} numberOfLines={1}>
+      </RecordText>
+      <RecordText style={styles.category} numberOfLines={1}>
         {category}
-      </Text>
+      </RecordText>
       <Text style={styles.date} numberOfLines={1}>
         {date}
       </Text>

@@ -1,6 +1,6 @@
 import type { ComponentRef } from 'react';
 import { useCallback, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, ListRenderItem, View as ViewType } from 'react-native';
 import { HomeController } from '../controllers/homeController';
 import type { CategoryRecord, PackageRecord } from '../models/catalogue';
@@ -18,6 +18,7 @@ import { tabKeys } from '../widgets/groupKeys';
 import { RefreshableList } from '../widgets/refreshableScroll';
 import { ScreenFrame } from '../widgets/screenFrame';
 import { CustomLoader } from '../widgets/spinner';
+import { RecordText } from '../widgets/writtenText';
 
 export interface PackageScreenParams {
   /** True for a vendor's own packages (with prices and days), false for the catalogue. */
@@ -93,9 +94,9 @@ function CategoryTabs({ categories, selectedCategoryId, underlined, onTap }: Tab
             aria-selected={index === underlined}
             testID={`category-tab-${index}`}
           >
-            <Text style={[styles.tabText, shown ? styles.tabShown : styles.tabDimmed]}>
+            <RecordText style={[styles.tabText, shown ? styles.tabShown : styles.tabDimmed]}>
               {textForm(category.c_name)}
-            </Text>
+            </RecordText>
           </Pressable>
         );
       })}
@@ -194,7 +195,9 @@ export function PackageScreen() {
               <AppBar title={t('Package')} />
             ) : (
               <>
-                <BackButton />
+                <View style={styles.backRow}>
+                  <BackButton />
+                </View>
                 <ScreenHeading title={t('Packages')} />
               </>
             )}
@@ -250,6 +253,8 @@ const styles = StyleSheet.create({
   tabText: { ...textStyles.label },
   tabShown: { color: colors.text },
   tabDimmed: { color: colors.lightGrey },
+  // The same inset as the title row's arrow, which keeps its negative margin inside the screen.
+  backRow: { paddingHorizontal: 12, alignItems: 'flex-start' },
   listTop: { height: 14 },
   gap: { height: 12 },
 });

@@ -6,7 +6,7 @@ import { ltr } from '../core/bidi';
 import { useObservable, usePut } from '../core/hooks';
 import { t, useLang } from '../core/i18n';
 import { navigation } from '../core/navigation';
-import { useScreenParams } from '../core/params';
+import { useScreenParams, useScreenTitle } from '../core/params';
 import { colors, textStyles } from '../core/theme';
 import type { Json } from '../models/json';
 import { DateManager } from '../utils/dateManager';
@@ -145,6 +145,7 @@ export function ProjectDetailScreen() {
   const { t } = useLang();
   const params = useScreenParams<'ProjectDetailScreen'>();
   const project: ProjectObject = params.project ?? {};
+  useScreenTitle(textForm(project.project_name_en));
   const isOngoing = params.isOngoing === true;
   const planner = usePut(CreateMilestoneController);
   const [projectId] = useState(() => projectIdOf(project));
@@ -208,7 +209,14 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingTop: 14 },
   // 44 px high to the touch, in the room of the 34 px row.
   awardedOn: { minHeight: 44, justifyContent: 'center', marginVertical: -5 },
-  stateRow: { flexDirection: 'row', alignItems: 'center', gap: 24, paddingVertical: 4 },
+  // The two choices side by side where they fit, else one above the other.
+  stateRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 24,
+    paddingVertical: 4,
+  },
   choice: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44, paddingEnd: 8 },
   marker: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: colors.accent },
   markerFilled: { backgroundColor: colors.accent },

@@ -17,6 +17,7 @@ import { LoadStatus } from '../widgets/loadStatus';
 import { tabKeys } from '../widgets/groupKeys';
 import { RefreshableList } from '../widgets/refreshableScroll';
 import { ScreenFrame } from '../widgets/screenFrame';
+import { RecordText } from '../widgets/writtenText';
 
 const ONGOING = 'ongoing';
 const COMPLETED = 'completed';
@@ -78,12 +79,12 @@ const ProjectCard = memo(function ProjectCard({
     >
       <ElevatedCard picture={checkProjectImage(project.project_images)} w={screen.width * 0.1} />
       <View style={styles.cardTexts}>
-        <Text style={[styles.cardName, direction]} numberOfLines={1}>
+        <RecordText style={[styles.cardName, direction]} numberOfLines={1}>
           {name}
-        </Text>
-        <Text style={[styles.cardCategory, direction]} numberOfLines={1}>
+        </RecordText>
+        <RecordText style={[styles.cardCategory, direction]} numberOfLines={1}>
           {textForm(project.project_category)}
-        </Text>
+        </RecordText>
         <Text
           style={[styles.cardEnd, direction, ongoing ? styles.endOngoing : styles.endCompleted]}
           numberOfLines={1}
@@ -199,9 +200,19 @@ export function ProjectScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 18, paddingBottom: 24 },
-  tabs: { flexDirection: 'row', marginBottom: 10, paddingHorizontal: 18 },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 10, minHeight: 44, gap: 6 },
-  tabLabel: { ...textStyles.button, color: colors.text },
+  // Two equal tabs; where their labels do not fit side by side, one above the other.
+  tabs: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 10, paddingHorizontal: 18 },
+  tab: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    minWidth: '50%',
+    alignItems: 'center',
+    paddingVertical: 10,
+    minHeight: 44,
+    gap: 6,
+  },
+  tabLabel: { ...textStyles.button, color: colors.text, textAlign: 'center' },
   faded: { color: colors.fadedText },
   tabBar: { height: 3, borderRadius: 2, backgroundColor: colors.accent },
   hidden: { opacity: 0 },

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { UserController } from '../controllers/userController';
 import { usePut } from '../core/hooks';
 import { useLang } from '../core/i18n';
@@ -13,7 +13,7 @@ import { MultilineField } from '../widgets/multilineField';
 import { ScreenFrame } from '../widgets/screenFrame';
 import { Spinner } from '../widgets/spinner';
 import { UserField, UserFieldIcon } from '../widgets/textfield';
-import { WrittenText } from '../widgets/writtenText';
+import { RecordText, WrittenText } from '../widgets/writtenText';
 import { meetingScreen } from './meetingScreen';
 
 export interface RequestMeetingScreenParams {
@@ -50,9 +50,9 @@ export function RequestMeetingScreen() {
         <AppBar title={t('Request meeting')} />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.heading}>
-            <Text style={styles.vendor} role="heading" aria-level={2} testID="request-vendor-name">
+            <RecordText style={styles.vendor} role="heading" aria-level={2} testID="request-vendor-name">
               {vendorName.toUpperCase()}
-            </Text>
+            </RecordText>
             <WrittenText style={styles.hoursLabel}>Working Hours</WrittenText>
             <WrittenText style={styles.hours} testID="request-working-hours">
               {`Sat - Thu\n${workingHours.toUpperCase()}`}

@@ -316,9 +316,11 @@ it.each<[string, () => Promise<void>, string[]]>([
   await show();
   for (const line of lines) {
     const [node] = shownAs(line);
-    expect({ line, style: StyleSheet.flatten(node.props.style) }).toMatchObject({
-      line,
-      style: { writingDirection: 'rtl' },
-    });
+    const style = StyleSheet.flatten(node.props.style);
+    // Right to left, or a one-line English name set at the right (cut, it keeps its start).
+    const atReadingStart =
+      style.writingDirection === 'rtl' ||
+      (node.props.numberOfLines === 1 && node.props.lang === 'en' && style.textAlign === 'right');
+    expect({ line, atReadingStart }).toEqual({ line, atReadingStart: true });
   }
 });

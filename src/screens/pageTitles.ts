@@ -26,12 +26,23 @@ const TITLES: Partial<Record<RouteName, TitleOf>> = {
   PackageScreen: (params) => t(params.isVendor === true ? 'Package' : 'Packages'),
   PackageDetailScreen: (params) => String(params.categoryName ?? ''),
   CategoryScreen: (params) => String(params.title ?? ''),
-  CategoryDetailScreen: 'Profile',
+  // Named by the vendor once the profile has come (`useScreenTitle`).
+  CategoryDetailScreen: 'Vendor',
   ProjectScreen: 'My projects',
   MeetingRequestScreen: 'Meetings',
   PaymentScreen: 'Payments',
   RequestMeetingScreen: 'Request meeting',
   SelectCategoryScreen: 'Select category',
+  // The screens below are named by what their heading shows once loaded (`useScreenTitle`).
+  PackageRequestScreen: () => 'Package Requests',
+  QuoteDetailScreen: 'Package',
+  CustomPackageScreen: 'Request package',
+  MeetingDetailScreen: 'Meetings',
+  ProjectDetailScreen: 'Projects',
+  RequestPaymentScreen: 'Release payment',
+  PaymentPortal: 'Payment',
+  EnterPaymentPage: 'Payment',
+  FillPaymentDetails: 'Payment',
 };
 
 /** The title of the screen `name` opened with `params`, or "" when it has none of its own. */

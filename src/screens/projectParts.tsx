@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 import { ltr } from '../core/bidi';
 import { t } from '../core/i18n';
@@ -12,6 +12,7 @@ import { BackButton } from '../widgets/appBar';
 import { MeetingRowCard, NetworkPicture } from '../widgets/cards';
 import { DateManager } from '../utils/dateManager';
 import { isJsonObject, textForm } from '../models/json';
+import { RecordText } from '../widgets/writtenText';
 
 /** A project as the project screens pass it on: a decoded record. */
 export type ProjectObject = { [key: string]: Json };
@@ -48,13 +49,13 @@ export function ProjectHeader({ picture, name, lines, children }: ProjectHeaderP
             <Image source={picture.asset} style={round} resizeMode="cover" testID="project-picture" />
           )}
         </View>
-        <Text style={styles.name} accessibilityRole="header">
+        <RecordText style={styles.name} accessibilityRole="header">
           {name}
-        </Text>
+        </RecordText>
         {lines.map((line, index) => (
-          <Text key={index} style={styles.line}>
+          <RecordText key={index} style={styles.line}>
             {line}
-          </Text>
+          </RecordText>
         ))}
         {children ? <View style={styles.bandCard}>{children}</View> : null}
       </View>

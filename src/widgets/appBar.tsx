@@ -3,7 +3,7 @@ import { useLang } from '../core/i18n';
 import { navigation } from '../core/navigation';
 import { colors, textStyles } from '../core/theme';
 import { Icon } from './icon';
-import { WrittenText } from './writtenText';
+import { RecordText, WrittenText } from './writtenText';
 
 /** The back arrow; going back closes the top dialog or screen. */
 export function BackButton({ color = colors.black }: { color?: string }) {
@@ -41,9 +41,10 @@ export function AppBar({
           {title}
         </WrittenText>
       ) : (
-        <Text style={style} accessibilityRole="header" numberOfLines={1}>
+        // A translated title, or a name from the backend (read in English when it is in Latin letters).
+        <RecordText style={style} accessibilityRole="header" numberOfLines={1}>
           {title}
-        </Text>
+        </RecordText>
       )}
     </View>
   );

@@ -70,18 +70,14 @@ export function BottomNavButton({
       onPress={onTap}
       style={[styles.bar, styles.rounded, padding]}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // Named by its label as shown, read in its own language.
       testID={testID}
     >
       <View style={[styles.pill, { width: screen.width * 0.8 }]}>
         {labelAsWritten ? (
-          <WrittenText style={styles.pillLabel} numberOfLines={1}>
-            {label}
-          </WrittenText>
+          <WrittenText style={[styles.pillLabel, styles.wrapping]}>{label}</WrittenText>
         ) : (
-          <Text style={styles.pillLabel} numberOfLines={1}>
-            {label}
-          </Text>
+          <Text style={[styles.pillLabel, styles.wrapping]}>{label}</Text>
         )}
       </View>
     </Pressable>
@@ -97,7 +93,9 @@ interface BottomNavButtonRowProps {
 
 /**
  * A bottom bar with two actions of equal size: the first area is drawn whole as a pill, in the
- * second the pill is only as wide as its label.
+ * second the pill is only as wide as its label. When the two labels do not fit side by side (a
+ * narrow screen, a zoomed page) the second goes below the first, and a label too long for the
+ * whole width wraps.
  */
 export function BottomNavButtonRow({ onTap1, onTap2, label1, label2 }: BottomNavButtonRowProps) {
   const padding = useBarPadding();
@@ -105,9 +103,7 @@ export function BottomNavButtonRow({ onTap1, onTap2, label1, label2 }: BottomNav
     <View style={[styles.bar, styles.rounded, styles.pairRow, padding]}>
       <Pressable onPress={onTap1} style={styles.area} accessibilityRole="button" accessibilityLabel={label1}>
         <View style={styles.pill}>
-          <Text style={styles.pillLabel} numberOfLines={1}>
-            {label1}
-          </Text>
+          <Text style={[styles.pillLabel, styles.wrapping]}>{label1}</Text>
         </View>
       </Pressable>
       <Pressable
@@ -117,9 +113,7 @@ export function BottomNavButtonRow({ onTap1, onTap2, label1, label2 }: BottomNav
         accessibilityLabel={label2}
       >
         <View style={[styles.pill, styles.hugging]}>
-          <Text style={styles.pillLabel} numberOfLines={1}>
-            {label2}
-          </Text>
+          <Text style={[styles.pillLabel, styles.wrapping]}>{label2}</Text>
         </View>
       </Pressable>
     </View>
@@ -154,8 +148,11 @@ const styles = StyleSheet.create({
     ...accentShadow,
   },
   pillLabel: { color: colors.white, ...textStyles.button },
-  pairRow: { flexDirection: 'row', gap: 14, paddingHorizontal: 16 },
-  area: { flex: 1 },
+  pairRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 14, paddingHorizontal: 16 },
+  // As wide as its label, and at least 40 %: two short labels share the row equally, two long
+  // ones take a row each.
+  area: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', minWidth: '40%' },
+  wrapping: { textAlign: 'center' },
   centred: { alignItems: 'center', justifyContent: 'center' },
   hugging: { alignSelf: 'center' },
 });

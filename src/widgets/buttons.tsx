@@ -6,7 +6,7 @@ import { navigation } from '../core/navigation';
 import { accentShadow, colors, textStyles } from '../core/theme';
 import { useScreenSize } from '../utils/screenSize';
 import { Icon } from './icon';
-import { ShownText } from './writtenText';
+import { RecordText } from './writtenText';
 import { menuKeys } from './groupKeys';
 import type { radioKeys } from './groupKeys';
 
@@ -29,12 +29,11 @@ export function SubmitButton({ label, onTap, w, testID }: SubmitButtonProps) {
       testID={testID}
       style={({ pressed }) => [
         styles.submit,
-        { width: w ?? screen.width * 0.36, opacity: pressed && onTap ? 0.85 : 1 },
+        // At least that wide, and wider where the label needs it (a narrow or zoomed screen).
+        { minWidth: w ?? screen.width * 0.36, opacity: pressed && onTap ? 0.85 : 1 },
       ]}
     >
-      <Text style={styles.submitLabel} numberOfLines={1}>
-        {label}
-      </Text>
+      <Text style={styles.submitLabel}>{label}</Text>
     </Pressable>
   );
 }
@@ -55,13 +54,13 @@ export function SelectedLangButton({ selected, onTap, label, keys }: SelectedLan
       {...keys}
       role="radio"
       aria-checked={selected}
-      accessibilityLabel={label}
+      // Named by its label as shown, marked English where it is.
       style={[styles.lang, selected ? styles.langSelected : styles.langIdle]}
     >
       {/* The language names are shown as written. */}
-      <ShownText style={[styles.langLabel, { color: selected ? colors.white : colors.black }]}>
+      <RecordText style={[styles.langLabel, { color: selected ? colors.white : colors.black }]}>
         {label}
-      </ShownText>
+      </RecordText>
     </Pressable>
   );
 }
@@ -104,7 +103,7 @@ function DropdownMenu({
             style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
             onPress={() => choose(index)}
           >
-            <Text style={styles.entryText}>{name}</Text>
+            <RecordText style={styles.entryText}>{name}</RecordText>
           </Pressable>
         ))}
       </ScrollView>
@@ -139,9 +138,7 @@ export function CountryDropdown({ items, label, onChanged, testID }: CountryDrop
       accessibilityLabel={label}
       testID={testID}
     >
-      <Text style={styles.dropdownLabel} numberOfLines={1}>
-        {label}
-      </Text>
+      <Text style={styles.dropdownLabel}>{label}</Text>
       <Icon name="chevronDown" size={22} />
     </Pressable>
   );
@@ -150,6 +147,7 @@ export function CountryDropdown({ items, label, onChanged, testID }: CountryDrop
 const styles = StyleSheet.create({
   submit: {
     alignSelf: 'center',
+    maxWidth: '100%',
     backgroundColor: colors.accent,
     borderRadius: 30,
     paddingVertical: 13,
@@ -157,7 +155,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     ...accentShadow,
   },
-  submitLabel: { color: colors.white, ...textStyles.button },
+  submitLabel: { color: colors.white, ...textStyles.button, textAlign: 'center' },
   lang: {
     borderRadius: 30,
     borderWidth: 1.5,

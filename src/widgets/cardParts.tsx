@@ -2,12 +2,13 @@ import { Image as CachedImage } from 'expo-image';
 import type { ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Switch, Text, View } from 'react-native';
 import type { ImageStyle, StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { leftToRight } from '../core/bidi';
 import { useLang } from '../core/i18n';
 import { colors, textStyles } from '../core/theme';
 import { pictureLabel } from './icon';
-import { WrittenText } from './writtenText';
+import { RecordText, WrittenText } from './writtenText';
 
 // The shapes the cards of `cards.tsx` are built from: a network picture, a label, a row with the
 // label at the start and the value at the end, and a column of a label over its value.
@@ -113,17 +114,60 @@ export function CirclePicture({
   );
 }
 
+const WEB_ACTIVE_THUMB = { activeThumbColor: colors.white } as object;
+
+/** A switch in the accent colour when on, grey when off; it draws itself left to right. */
+export function AccentSwitch({
+  on,
+  onToggle,
+  label,
+  testID,
+}: {
+  on: boolean;
+  onToggle: (on: boolean) => void;
+  label: string;
+  testID?: string;
+}) {
+  // Mirrored, its knob would leave the track.
+  return (
+    <View {...leftToRight()}>
+      <Switch
+        value={on}
+        onValueChange={onToggle}
+        trackColor={{ true: colors.accent, false: colors.lightGrey }}
+        thumbColor={colors.white}
+        // The browser's switch takes the knob colour of the "on" position separately.
+        {...WEB_ACTIVE_THUMB}
+        accessibilityLabel={label}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
 /** A label the caller translated, or one shown as written in every language (`asWritten`). */
 export function CardLabel({
   label,
   asWritten,
   style,
+  nativeID,
 }: {
   label: string;
   asWritten?: boolean;
   style: StyleProp<TextStyle>;
+  /** For a field that is named by this label. */
+  nativeID?: string;
 }) {
-  return asWritten ? <WrittenText style={style}>{label}</WrittenText> : <Text style={style}>{label}</Text>;
+  // Not written: translated (Arabic letters in Arabic), or the backend's own, such as a step's name.
+  return asWritten ? (
+    <WrittenText style={style} nativeID={nativeID}>
+      {label}
+    </WrittenText>
+  ) : (
+    <RecordText style={style} nativeID={nativeID}>
+      {label}
+    </RecordText>
+  );
 }
 
 /** The label (grey) at the start and the value at the end, in capitals when `capitals`. */
@@ -146,6 +190,15 @@ export function SpreadRow({
   );
 }
 
+export type ColumnAlign = 'start' | 'center' | 'end';
+
+/** Where a column placed by an alignment sits across its parent. */
+export const columnAlignSelf: Record<ColumnAlign, ViewStyle['alignSelf']> = {
+  start: 'flex-start',
+  center: 'center',
+  end: 'flex-end',
+};
+
 /**
  * The label sizes of a column: `small` over a value; `caption` over a field, kept to the start of
  * the line even when its words are Latin inside an Arabic page.
@@ -156,6 +209,8 @@ interface LabelledColumnProps {
   label: string;
   asWritten?: boolean;
   labelSize?: ColumnLabelSize;
+  /** For a field under the label that is named by it. */
+  labelNativeID?: string;
   /** Shown under the label; the empty text shows no line unless `keepEmptyValue`. */
   value?: string;
   keepEmptyValue?: boolean;
@@ -171,6 +226,7 @@ export function LabelledColumn({
   label,
   asWritten,
   labelSize = 'small',
+  labelNativeID,
   value,
   keepEmptyValue = false,
   valueStyle = parts.colValue,
@@ -183,11 +239,11 @@ export function LabelledColumn({
     labelSize === 'small' ? parts.greyLabel : [parts.smallLabel, isRtl ? parts.rtlLine : parts.ltrLine];
   return (
     <View style={style}>
-      <CardLabel label={label} asWritten={asWritten} style={labelStyle} />
+      <CardLabel label={label} asWritten={asWritten} style={labelStyle} nativeID={labelNativeID} />
       {value !== undefined && (value !== '' || keepEmptyValue) ? (
-        <Text style={valueStyle} testID={valueTestID}>
+        <RecordText style={valueStyle} testID={valueTestID}>
           {value}
-        </Text>
+        </RecordText>
       ) : null}
       {children}
     </View>
@@ -251,13 +307,15 @@ const parts = StyleSheet.create({
   greyLabel: { ...textStyles.small, color: colors.grey, maxWidth: '100%' },
   // A long word without spaces breaks inside the box rather than running off the screen.
   colValue: { ...textStyles.label, color: colors.text, maxWidth: '100%' },
+  // The value goes below the label where the row has no room for both.
   spreadRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingVertical: 8,
     gap: 12,
   },
   rowLabel: { ...textStyles.body, color: colors.grey, flexShrink: 1 },
-  rowEndValue: { ...textStyles.labelSmall, color: colors.text, flexShrink: 1 },
+  rowEndValue: { ...textStyles.labelSmall, color: colors.text, flexShrink: 0, maxWidth: '100%' },
 });

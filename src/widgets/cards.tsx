@@ -1,14 +1,21 @@
-import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
-import type { ViewStyle } from 'react-native';
-import { leftToRight } from '../core/bidi';
+import { useId, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useLang } from '../core/i18n';
 import type { TranslationKey } from '../core/i18n';
 import { colors, textStyles } from '../core/theme';
 import type { Json } from '../models/json';
 import { textForm } from '../models/json';
 import { useScreenSize } from '../utils/screenSize';
-import { CirclePicture, CountBadge, LabelledColumn, SpreadRow, cardShapes } from './cardParts';
+import {
+  AccentSwitch,
+  CirclePicture,
+  CountBadge,
+  LabelledColumn,
+  SpreadRow,
+  cardShapes,
+  columnAlignSelf,
+} from './cardParts';
+import type { ColumnAlign } from './cardParts';
 import { Icon, pictureLabel } from './icon';
 import { homeIcons, rowIcons } from './images';
 import { BundledPicture } from './picture';
@@ -16,9 +23,8 @@ import { SelectPaymentField, useFocusRing } from './textfield';
 import { WrittenText } from './writtenText';
 
 export { CountBadge, LIST_ROW_GAP, NetworkPicture, cardShapes } from './cardParts';
+export type { ColumnAlign } from './cardParts';
 export { PackageCard, packagePriceLines } from './packageCard';
-
-const WEB_ACTIVE_THUMB = { activeThumbColor: colors.white } as object;
 
 interface HomeCardProps {
   count: string;
@@ -116,31 +122,21 @@ export function EditProfileRow({
             {...pictureLabel(undefined)}
           />
         </View>
-        <View style={styles.grow}>
+        <View style={styles.rowTexts}>
           <Text style={styles.rowTitle}>{textForm(title)}</Text>
           <Text style={styles.rowSubtitle}>{textForm(subtitle)}</Text>
         </View>
         {val === undefined ? (
-          // The switch draws itself left to right; mirrored, its knob would leave the track.
-          <View {...leftToRight()}>
-            <Switch
-              value={isEnable ?? false}
-              onValueChange={(on) => onToggle?.(on)}
-              trackColor={{ true: colors.accent, false: colors.lightGrey }}
-              thumbColor={colors.white}
-              // The browser's switch takes the knob colour of the "on" position separately.
-              {...WEB_ACTIVE_THUMB}
-              accessibilityLabel={textForm(title)}
-              testID={testID ? `${testID}-switch` : undefined}
-            />
-          </View>
+          <AccentSwitch
+            on={isEnable ?? false}
+            onToggle={(on) => onToggle?.(on)}
+            label={textForm(title)}
+            testID={testID ? `${testID}-switch` : undefined}
+          />
         ) : (
-          <Pressable
-            onPress={onTap}
-            style={styles.rowValue}
-            accessibilityRole="button"
-            accessibilityLabel={`${textForm(title)} ${textForm(val)}`}
-          >
+          <Pressable onPress={onTap} style={styles.rowValue} accessibilityRole="button">
+            {/* Named by what it holds: the row's title (read, not drawn), then the value. */}
+            <Text style={styles.spokenOnly}>{`${textForm(title)} `}</Text>
             {/* "EN" and "Qatar" are fixed texts, the same in every language. */}
             <WrittenText style={styles.rowValueText}>{textForm(val)}</WrittenText>
             <Icon name="forward" size={14} mirrored={isRtl} />
@@ -226,15 +222,23 @@ export function ElevatedCard({ picture, w, label, testID }: ElevatedCardProps) {
 export function PaymentCol({ label, asWritten }: { label: string; asWritten?: boolean }) {
   const [text, setText] = useState('');
   const { ring, onFocus, onBlur } = useFocusRing();
+  const labelId = useId();
   return (
-    <LabelledColumn label={label} asWritten={asWritten} labelSize="caption" style={styles.paymentCol}>
+    <LabelledColumn
+      label={label}
+      asWritten={asWritten}
+      labelSize="caption"
+      labelNativeID={labelId}
+      style={styles.paymentCol}
+    >
+      {/* Named by the label above it, which keeps its language. */}
       <TextInput
         value={text}
         onChangeText={setText}
         onFocus={onFocus}
         onBlur={onBlur}
         style={[styles.underlined, ring]}
-        accessibilityLabel={label}
+        aria-labelledby={labelId}
       />
     </LabelledColumn>
   );
@@ -298,14 +302,6 @@ export function MeetingColCard({ labelKey, value }: { labelKey: TranslationKey; 
   );
 }
 
-export type ColumnAlign = 'start' | 'center' | 'end';
-
-const ALIGN_SELF: Record<ColumnAlign, ViewStyle['alignSelf']> = {
-  start: 'flex-start',
-  center: 'center',
-  end: 'flex-end',
-};
-
 /** A column placed by `align` (the start by default) whose label and value start at its start edge. */
 export function ProjectColCard({
   label,
@@ -323,12 +319,13 @@ export function ProjectColCard({
       label={label}
       asWritten={asWritten}
       value={value}
-      style={[styles.projectCol, { alignSelf: ALIGN_SELF[align] }]}
+      style={[styles.projectCol, { alignSelf: columnAlignSelf[align] }]}
     />
   );
 }
 
 const styles = StyleSheet.create({
+  spokenOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   grow: { flex: 1 },
   pressed: { backgroundColor: colors.background },
   homeCard: {
@@ -351,7 +348,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   drawerRowLabel: { ...textStyles.menu, color: colors.text },
-  profileRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: 14 },
+  // The value goes below the title where the row has no room for both (a zoomed screen).
+  profileRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: 14, gap: 14 },
+  rowTexts: { flexGrow: 1, flexShrink: 1, flexBasis: 110 },
   rowIconBox: {
     width: 42,
     height: 42,

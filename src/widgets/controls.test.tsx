@@ -32,7 +32,10 @@ describe('payment row chip', () => {
     expect(onPay).toHaveBeenCalledTimes(pays ? 1 : 0);
   });
 
-  it.each([ENGLISH, ARABIC])('the translated "Pay Now" pays, named with its step (%o)', async (locale) => {
+  it.each([
+    [ENGLISH, 'Pay Now, Advanced payment', 'Pay Now, Advanced payment'],
+    [ARABIC, 'ادفع الآن, \u2066Advanced payment\u2069', undefined],
+  ])('the translated "Pay Now" pays, named with its step (%o)', async (locale, name, label) => {
     const onPay = jest.fn();
     await show(
       () => (
@@ -40,7 +43,12 @@ describe('payment row chip', () => {
       ),
       locale,
     );
-    await fireEventAsync.press(screen.getByRole('button', { name: `${t('Pay Now')}, Advanced payment` }));
+    const button = screen.getByRole('button', { name });
+    // Mixing the languages, it has no label of its own: what it holds is read, the English step
+    // marked as English.
+    expect(button.props.accessibilityLabel).toBe(label);
+    if (label === undefined) expect(screen.getByText(/Advanced payment/).props.lang).toBe('en');
+    await fireEventAsync.press(button);
     expect(onPay).toHaveBeenCalledTimes(1);
   });
 
@@ -131,7 +139,7 @@ describe('fields and buttons', () => {
     expect(number.text).toBe('55501234');
   });
 
-  it('the submit button is 36 % of the screen width unless told otherwise', async () => {
+  it('the submit button is 36 % of the screen width unless told otherwise, wider only for its label', async () => {
     await show(() => (
       <>
         <SubmitButton label="Save" />
@@ -139,8 +147,8 @@ describe('fields and buttons', () => {
       </>
     ));
     // The test renderer's window is 750 wide.
-    expect(screen.getByRole('button', { name: 'Save' })).toHaveStyle({ width: 750 * 0.36 });
-    expect(screen.getByRole('button', { name: 'Next' })).toHaveStyle({ width: 200 });
+    expect(screen.getByRole('button', { name: 'Save' })).toHaveStyle({ minWidth: 750 * 0.36 });
+    expect(screen.getByRole('button', { name: 'Next' })).toHaveStyle({ minWidth: 200 });
   });
 
   it('a field is ringed while it has the focus, and only then', async () => {

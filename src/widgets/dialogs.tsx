@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useDialogActions } from '../core/DialogHost';
 import type { DialogRequest } from '../core/dialogService';
-import { ShownText } from './writtenText';
+import { RecordText } from './writtenText';
 import { t } from '../core/i18n';
 import { navigation } from '../core/navigation';
 import { accentShadow, colors, textStyles } from '../core/theme';
@@ -36,7 +36,7 @@ function DialogCard({ children, label, question = false, testID }: DialogCardPro
 
 /** A dialog's text; one kept in English (or the backend's own) is read and laid out as English. */
 function DialogMessage({ text }: { text: string }) {
-  return <ShownText style={styles.message}>{text}</ShownText>;
+  return <RecordText style={styles.message}>{text}</RecordText>;
 }
 
 /** Tells the customer something; a tap beside it or on the cross closes it. */
@@ -125,7 +125,7 @@ function DialogButton({ onPress, children, ...rest }: DialogButtonProps) {
 function PillButton({ label, onPress }: { label: string; onPress: () => unknown }) {
   return (
     <DialogButton onPress={onPress} accessibilityLabel={label} style={styles.pill}>
-      <ShownText style={styles.pillText}>{label}</ShownText>
+      <RecordText style={styles.pillText}>{label}</RecordText>
     </DialogButton>
   );
 }

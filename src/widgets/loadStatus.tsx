@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { ShownText } from './writtenText';
+import { RecordText } from './writtenText';
 import type { LoadState } from '../core/loads';
 import { useLang } from '../core/i18n';
 import { colors, textStyles } from '../core/theme';
@@ -59,7 +59,7 @@ export function LoadStatus({
   // An empty text may be one kept as written: marked as English in an Arabic screen.
   return (
     <View style={[styles.empty, style]} testID={`${testID}-empty`}>
-      <ShownText style={styles.message}>{emptyText}</ShownText>
+      <RecordText style={styles.message}>{emptyText}</RecordText>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { isEnglish, useLang } from '../core/i18n';
 import { colors, textStyles } from '../core/theme';
 import type { Json } from '../models/json';
@@ -7,7 +7,7 @@ import { withoutDoubleZeros } from '../utils/format';
 import { useScreenSize } from '../utils/screenSize';
 import { NetworkPicture } from './cardParts';
 import { Icon } from './icon';
-import { WrittenText } from './writtenText';
+import { RecordText, WrittenText } from './writtenText';
 
 interface PackageCardProps {
   days?: Json | undefined;
@@ -76,15 +76,15 @@ export function PackageCard({
           style={[styles.grow, lines.length > 0 && { paddingEnd: screen.width * 0.27 }]}
           testID="package-texts"
         >
-          <Text
+          <RecordText
             style={[styles.packageTitle, { maxWidth: screen.width * (narrowTitle ? 0.36 : 0.6) }]}
             numberOfLines={1}
           >
             {title}
-          </Text>
-          <Text style={styles.packageDescription} numberOfLines={4}>
+          </RecordText>
+          <RecordText style={styles.packageDescription} numberOfLines={4}>
             {description}
-          </Text>
+          </RecordText>
         </View>
       </View>
       <View style={[styles.priceBlock, english ? styles.atRight : styles.atLeft]} testID="package-price">

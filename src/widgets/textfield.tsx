@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
 import type { EditableText } from '../core/editableText';
 import { useObservable } from '../core/hooks';
-import { isWrittenInLatin } from '../core/asWritten';
-import { ShownText } from './writtenText';
+import { isWrittenInLatin, shownText } from '../core/asWritten';
+import { RecordText } from './writtenText';
 import { ltr } from '../core/bidi';
 import { isEnglish, t, useLang } from '../core/i18n';
 import { colors, textStyles } from '../core/theme';
@@ -161,7 +161,6 @@ export function UserFieldIcon({
           <Text
             style={[styles.input, !value && styles.hint]}
             dir={lineDir(isRtl)}
-            numberOfLines={1}
             testID={testID && `${testID}-value`}
           >
             {value ? shownValue(value) : hint}
@@ -201,31 +200,55 @@ interface SelectPaymentFieldProps {
 export function SelectPaymentField({ onPay, status, hint, stepName, testID }: SelectPaymentFieldProps) {
   const { isRtl } = useLang();
   const marginStart = isEnglish() ? styles.padLeft : styles.padRight;
+  const mixed = stepName !== undefined && shownText(stepName).props.lang !== undefined;
   return (
-    <View style={[styles.box, styles.iconRow]} testID={testID}>
-      <Text style={[styles.input, styles.grow, marginStart]} dir={lineDir(isRtl)} numberOfLines={1}>
+    <View style={[styles.box, styles.iconRow, styles.wrapRow]} testID={testID}>
+      {/* The amount keeps its whole width: the chip goes below it where both do not fit. */}
+      <Text style={[styles.input, styles.amount, marginStart]} dir={lineDir(isRtl)}>
         {hint}
       </Text>
       {status === undefined ? null : status === t('Pay Now') ? (
-        // A 44 px high target around the chip, which keeps its size.
+        // A 44 px high target around the chip, which keeps its size, said with its step ("Pay Now,
+        // Advanced payment"). Where the two are in different languages (an English step in an
+        // Arabic screen) it is named by what it holds, the step (not drawn) marked English.
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={stepName ? `${status}, ${stepName}` : status}
+          accessibilityLabel={mixed || !stepName ? undefined : `${status}, ${stepName}`}
           onPress={onPay}
           style={styles.chipTarget}
         >
           {/* The translated "Pay Now" as it is. */}
           <View style={[styles.chip, { backgroundColor: CHIP_COLOURS[chipColour(status)] }]}>
-            <Text style={styles.chipText}>{status}</Text>
+            <Text style={styles.chipText}>
+              <Text>{status}</Text>
+              {mixed && stepName ? <SpokenStep name={stepName} /> : null}
+            </Text>
           </View>
         </Pressable>
       ) : (
         // "Paid" and "Pending" do nothing: a label, not a button, shown as written.
         <View style={[styles.chip, { backgroundColor: CHIP_COLOURS[chipColour(status)] }]}>
-          <ShownText style={styles.chipText}>{status}</ShownText>
+          <RecordText style={styles.chipText}>{status}</RecordText>
         </View>
       )}
     </View>
+  );
+}
+
+/**
+ * ", " and the step's name, read after the chip's text and not drawn; an English name marked so.
+ * The comma stays in the line (too small to see): a browser puts a space before a text taken out
+ * of the line, which would then come before the comma.
+ */
+function SpokenStep({ name }: { name: string }) {
+  const shown = shownText(name);
+  return (
+    <>
+      <Text style={styles.unseenInLine}>,</Text>
+      <Text style={styles.spokenOnly} {...shown.props}>
+        {` ${shown.text}`}
+      </Text>
+    </>
   );
 }
 
@@ -280,6 +303,11 @@ const styles = StyleSheet.create({
   badgeRight: { right: 0 },
   iconRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
+  wrapRow: { flexWrap: 'wrap', columnGap: 8, rowGap: 0 },
+  amount: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
+  // Read by a screen reader, not drawn.
+  spokenOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  unseenInLine: { fontSize: 1, color: 'transparent' },
   hint: { color: colors.grey },
   padLeft: { paddingLeft: 6 },
   padRight: { paddingRight: 6 },

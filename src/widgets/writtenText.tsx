@@ -1,4 +1,4 @@
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import type { TextProps } from 'react-native';
 import { shownText, writtenProps } from '../core/asWritten';
 import { ltr } from '../core/bidi';
@@ -20,15 +20,32 @@ export function WrittenText({ children, ...props }: Omit<TextProps, 'children'> 
 }
 
 /**
- * A caller's text as a host shows it (a button's label, a dialog's message): one without Arabic
- * letters is marked and laid out as English in an Arabic screen, a translated one is shown as it is.
+ * A text of the backend's records (a name, a description, a step, a notification): in an Arabic
+ * screen one without Arabic letters is read in English and kept one left-to-right run; one with
+ * Arabic letters is shown as it is.
  */
-export function ShownText({ children, ...props }: Omit<TextProps, 'children'> & { children: string }) {
+export function RecordText({
+  children,
+  style,
+  ...props
+}: Omit<TextProps, 'children'> & { children: string }) {
   useLang();
   const shown = shownText(children);
+  // Cut to one line, an English text in an Arabic screen keeps its start and ends in the ellipsis
+  // ("Pixel Dunes St…", not "…Dunes Studio"), still placed at the reading start, the right.
+  if (props.numberOfLines === 1 && shown.props.dir === 'rtl')
+    return (
+      <Text {...props} style={[style, styles.englishLine]} {...shown.props} dir="ltr">
+        {shown.text}
+      </Text>
+    );
   return (
-    <Text {...props} {...shown.props}>
+    <Text {...props} style={style} {...shown.props}>
       {shown.text}
     </Text>
   );
 }
+
+const styles = StyleSheet.create({
+  englishLine: { writingDirection: 'ltr', textAlign: 'right' },
+});

@@ -7,6 +7,7 @@ import { Icon, pictureLabel } from '../../widgets/icon';
 import { images } from '../../widgets/images';
 import { contact, mailLink, phoneLink } from './contactLinks';
 import { InfoLogo, InfoPage } from './infoPage';
+import { RecordText } from '../../widgets/writtenText';
 
 export function ContactUsScreen() {
   const { t } = useLang();
@@ -29,7 +30,7 @@ export function ContactUsScreen() {
             <Icon name="email" size={26} />
           </View>
         </Pressable>
-        <Text style={styles.detail}>{ltr(contact.email)}</Text>
+        <RecordText style={styles.detail}>{contact.email}</RecordText>
       </View>
       <View style={styles.row}>
         <Pressable
@@ -80,11 +81,19 @@ const styles = StyleSheet.create({
     marginTop: 10,
     marginBottom: 24,
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 8 },
+  // Centred on the page, and never wider than it.
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 8, maxWidth: '100%' },
   // 44 × 44 to the touch around the 38 px white badge.
   iconTarget: { padding: 3, margin: -3 },
   iconButton: { padding: 6, borderRadius: 20, backgroundColor: colors.white },
-  detail: { ...textStyles.bodyMedium, color: colors.text, writingDirection: 'ltr' },
+  // An address too long for the row breaks rather than pushing the row past the screen.
+  detail: {
+    ...textStyles.bodyMedium,
+    color: colors.text,
+    writingDirection: 'ltr',
+    flexShrink: 1,
+    minWidth: 0,
+  },
   social: { marginTop: 24, gap: 24 },
   socialImage: { width: 44, height: 44 },
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLang } from '../../core/i18n';
 import { colors, textStyles } from '../../core/theme';
@@ -13,6 +13,7 @@ export function FAQScreen() {
     setOpen((flags) => flags.map((flag, at) => (at === index ? !flag : flag)));
   // The questions are English in every language; they still sit at the start of their row.
   const align = isRtl ? styles.alignRight : styles.alignLeft;
+  const questionId = useId();
   return (
     <InfoPage title={t('FAQ')} scrolls testID="faq-screen">
       {FAQ_QUESTIONS.map((question, index) => (
@@ -23,14 +24,15 @@ export function FAQScreen() {
             testID={`faq-entry-${index}`}
           >
             <View style={styles.row}>
-              <Text style={[styles.question, align]} lang="en">
+              <Text style={[styles.question, align]} lang="en" nativeID={`${questionId}-${index}`}>
                 {question}
               </Text>
               <Pressable
                 onPress={() => toggle(index)}
                 style={styles.arrow}
                 accessibilityRole="button"
-                accessibilityLabel={question}
+                // Named by the question it opens, which is marked English.
+                aria-labelledby={`${questionId}-${index}`}
                 aria-expanded={open[index]}
                 testID={`faq-arrow-${index}`}
               >

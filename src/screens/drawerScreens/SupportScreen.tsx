@@ -6,6 +6,7 @@ import { launchLink } from '../../platform/linkLauncher';
 import { Icon } from '../../widgets/icon';
 import { contact, mailLink, phoneLink } from './contactLinks';
 import { InfoLogo, InfoPage } from './infoPage';
+import { RecordText } from '../../widgets/writtenText';
 
 export function SupportScreen() {
   const { t } = useLang();
@@ -22,7 +23,7 @@ export function SupportScreen() {
         style={styles.linkTarget}
         testID="support-email"
       >
-        <Text style={styles.link}>{ltr(contact.salesEmail)}</Text>
+        <RecordText style={styles.link}>{contact.salesEmail}</RecordText>
       </Pressable>
       <Pressable
         onPress={() => launchLink(phoneLink(contact.supportPhone))}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet } from 'react-native';
 import { useLang } from '../../core/i18n';
 import { useScreenSize } from '../../utils/screenSize';
 import { AppBar } from '../../widgets/appBar';
@@ -40,7 +40,9 @@ export function InfoPage({ title, scrolls, children, testID }: InfoPageProps) {
           {children}
         </ScrollView>
       ) : (
-        <View style={[styles.content, styles.fixed]}>{children}</View>
+        // Scrolls only when the page does not fit (a small or zoomed screen), so that nothing stays
+        // under the bottom bar.
+        <ScrollView contentContainerStyle={[styles.content, styles.fixed]}>{children}</ScrollView>
       )}
     </ScreenFrame>
   );
@@ -48,6 +50,6 @@ export function InfoPage({ title, scrolls, children, testID }: InfoPageProps) {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 22, paddingBottom: 28 },
-  fixed: { flex: 1, alignItems: 'center' },
+  fixed: { flexGrow: 1, alignItems: 'center' },
   logo: { alignSelf: 'center', marginTop: 8, marginBottom: 14 },
 });

@@ -27,9 +27,13 @@ export function PaymentPortal() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [paymentUrl, navigated]);
 
+  // The checkout page in the frame is the main landmark (it has its own); the bar above it is the
+  // portal's banner, so that the page has one main.
   return (
-    <View style={styles.page} role="main" testID="payment-portal">
-      <PortalBar onBack={requestLeave} />
+    <View style={styles.page} testID="payment-portal">
+      <View role="banner">
+        <PortalBar onBack={requestLeave} />
+      </View>
       <View ref={host} style={styles.page} testID="payment-frame-host" />
     </View>
   );

@@ -21,6 +21,7 @@ import { tabKeys } from '../../widgets/groupKeys';
 import { RefreshableList } from '../../widgets/refreshableScroll';
 import { ScreenFrame } from '../../widgets/screenFrame';
 import { CustomLoader, Spinner } from '../../widgets/spinner';
+import { RecordText } from '../../widgets/writtenText';
 
 const PAID_TAB = 0;
 const PENDING_TAB = 1;
@@ -143,10 +144,10 @@ const PaymentCard = memo(function PaymentCard({ row, paid }: { row: PaymentList;
       <View style={styles.cardRow}>
         <ElevatedCard picture={row.images[0] ?? ''} w={screen.width * 0.12} testID="payment-picture" />
         <View style={styles.cardTexts}>
-          <Text style={[styles.cardName, direction]} numberOfLines={2}>
+          <RecordText style={[styles.cardName, direction]} numberOfLines={2}>
             {row.projectName ?? ''}
-          </Text>
-          <Text style={[styles.cardCategory, direction]}>{row.projectCategory ?? ''}</Text>
+          </RecordText>
+          <RecordText style={[styles.cardCategory, direction]}>{row.projectCategory ?? ''}</RecordText>
           <Text style={[styles.cardAmount, direction]}>{amount}</Text>
         </View>
       </View>
@@ -246,16 +247,27 @@ const styles = StyleSheet.create({
   summaryPart: { flex: 1, alignItems: 'flex-start' },
   partEnd: { alignItems: 'flex-end' },
   part: { ...textStyles.button, color: colors.text, marginTop: 2 },
-  tabs: { flexDirection: 'row', marginTop: 18, marginBottom: 6 },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 48, paddingTop: 8 },
+  // Two equal tabs; where their labels do not fit side by side, one above the other.
+  tabs: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 18, marginBottom: 6 },
+  tab: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    minWidth: '50%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 48,
+    paddingTop: 8,
+  },
   // Dimmer would leave the label of the other tab too faint to read.
   dimmed: { opacity: 0.65 },
-  tabLabel: { ...textStyles.button, color: colors.text },
+  tabLabel: { ...textStyles.button, color: colors.text, textAlign: 'center' },
   tabBar: { height: 3, borderRadius: 2, backgroundColor: colors.accent, marginTop: 6 },
   hidden: { opacity: 0 },
   card: { backgroundColor: colors.white, borderRadius: 14, padding: 14, marginTop: 12 },
-  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  cardTexts: { flex: 1 },
+  // The texts go below the picture where the card has no room for both (a zoomed screen).
+  cardRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 14 },
+  cardTexts: { flexGrow: 1, flexShrink: 1, flexBasis: 110 },
   cardName: { ...textStyles.label, color: colors.text },
   cardCategory: { ...textStyles.small, color: colors.grey, marginTop: 2 },
   cardAmount: { ...textStyles.labelSmall, color: colors.text, marginTop: 4 },

@@ -14,6 +14,7 @@ import { shownPhoneNumber } from '../../widgets/drawer';
 import { pictureLabel } from '../../widgets/icon';
 import { images } from '../../widgets/images';
 import { ScreenFrame } from '../../widgets/screenFrame';
+import { RecordText } from '../../widgets/writtenText';
 
 /** The language, country and notification settings. */
 function SettingsPanel() {
@@ -81,8 +82,8 @@ export function EditProfileScreen() {
             testID="profile-page-picture"
           />
         </View>
-        <Text style={styles.name} testID="profile-name">{`${firstName} ${lastName}`}</Text>
-        <Text style={styles.detail}>{ltr(email)}</Text>
+        <RecordText style={styles.name} testID="profile-name">{`${firstName} ${lastName}`}</RecordText>
+        <RecordText style={styles.detail}>{email}</RecordText>
         <Text style={styles.detail} testID="profile-phone">
           {ltr(shownPhoneNumber(phone))}
         </Text>

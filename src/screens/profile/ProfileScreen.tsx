@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { UserController } from '../../controllers/userController';
 import { useObservable, usePut } from '../../core/hooks';
 import { useLang } from '../../core/i18n';
-import { useScreenParams } from '../../core/params';
+import { useScreenParams, useScreenTitle } from '../../core/params';
 import { colors } from '../../core/theme';
 import { useScreenSize } from '../../utils/screenSize';
 import { AppBar } from '../../widgets/appBar';
@@ -106,6 +106,7 @@ export function ProfileScreen() {
   }, [user]);
 
   const signingUp = !fromEditProfile && incomplete;
+  useScreenTitle(signingUp ? t('Sign up') : t('Edit'));
 
   return (
     <ScreenFrame>

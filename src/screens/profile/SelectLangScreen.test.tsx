@@ -5,7 +5,8 @@ import { navigation } from '../../core/navigation';
 import { renderScreen, resetApp } from '../../test/renderScreen';
 import { settle } from '../testing/accountFakes';
 
-const english = () => screen.getByRole('radio', { name: 'ENGLISH' });
+// Named by its label; in Arabic the English name is one left-to-right run.
+const english = () => screen.getByRole('radio', { name: /^\u2066?ENGLISH\u2069?$/ });
 const arabic = () => screen.getByRole('radio', { name: 'العربية' });
 
 beforeEach(async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { ARABIC, ENGLISH, isEnglish, switchLanguage, useLang } from '../../core/i18n';
 import { BottomNav } from '../../widgets/bottomNavBar';
 import { SelectedLangButton, SubmitButton } from '../../widgets/buttons';
@@ -25,7 +25,8 @@ export function SelectLangScreen() {
   return (
     <ScreenFrame bottomBar={<BottomNav />}>
       <SettingsHeader title={t('Language')} />
-      <View style={styles.body}>
+      {/* Scrolls only when it does not fit (a zoomed screen), so that "Save" never stays under the bar. */}
+      <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.choices} role="radiogroup" aria-label={t('Language')}>
           <SelectedLangButton
             selected={englishSelected}
@@ -47,13 +48,13 @@ export function SelectLangScreen() {
             testID="save-language"
           />
         </View>
-      </View>
+      </ScrollView>
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', paddingTop: 80, gap: 22 },
+  body: { flexGrow: 1, alignItems: 'center', paddingTop: 80, paddingBottom: 24, gap: 22 },
   choices: { alignItems: 'center', gap: 22 },
   save: { marginTop: 40 },
 });

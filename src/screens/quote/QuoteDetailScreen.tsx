@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { HomeController } from '../../controllers/homeController';
 import { ltr } from '../../core/bidi';
 import { usePut } from '../../core/hooks';
 import { useLang } from '../../core/i18n';
-import { useScreenParams } from '../../core/params';
+import { useScreenParams, useScreenTitle } from '../../core/params';
 import { colors, textStyles } from '../../core/theme';
 import type { Bidlist, Package } from '../../models/customPakage';
 import { DateManager } from '../../utils/dateManager';
@@ -18,7 +18,7 @@ import { FeaturedVerifiedBar, MARK_COLORS, MarkChip, diagonalCorners } from '../
 import { RefreshableScroll } from '../../widgets/refreshableScroll';
 import { ScreenFrame } from '../../widgets/screenFrame';
 import { useSettleTimer } from '../../widgets/settleTimer';
-import { WrittenText } from '../../widgets/writtenText';
+import { RecordText, WrittenText } from '../../widgets/writtenText';
 
 export interface QuoteDetailScreenParams {
   /** The custom package request tapped in the list. */
@@ -77,9 +77,9 @@ function BidCard({ bid, width, height }: { bid: Bidlist; width: number; height: 
       <View style={styles.bidRow}>
         <NetworkPicture uri={bid.vendorProfileImage ?? ''} style={styles.bidPicture} />
         <View style={styles.grow}>
-          <Text style={[styles.company, direction]} numberOfLines={2}>
+          <RecordText style={[styles.company, direction]} numberOfLines={2}>
             {bid.companyName ?? ''}
-          </Text>
+          </RecordText>
           <WrittenText style={styles.projects}>{`${bid.projectsCompleted ?? ''} projects`}</WrittenText>
         </View>
       </View>
@@ -189,6 +189,7 @@ export function QuoteDetailScreen() {
   const bids = request?.bidlist ?? [];
   const pictures = request?.images ?? [];
   const pictureWidth = screen.width * 0.72;
+  useScreenTitle(request?.packageNameEn ?? '');
   return (
     <ScreenFrame padBottom testID="quote-detail-screen">
       <RefreshableScroll onRefresh={reload} contentContainerStyle={styles.content} testID="quote-detail">
