@@ -156,13 +156,9 @@ export default tseslint.config(
       'max-lines-per-function': ['warn', { max: 80, IIFEs: true }],
     },
   },
-  // Over the limits until the server-state layer, which is rewriting them, has landed; split then.
+  // Over the limits and not split yet (ARCHITECTURE.md, "Sizes").
   {
-    files: [
-      'src/controllers/homeController.ts',
-      'src/controllers/userController.ts',
-      'src/screens/HomeScreen.tsx',
-    ],
+    files: ['src/controllers/userController.ts', 'src/screens/HomeScreen.tsx'],
     rules: { 'max-lines': 'off' },
   },
   {

@@ -15,7 +15,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       setupFiles: ['./jest.setup.js'],
-      setupFilesAfterEnv: ['<rootDir>/src/test/consoleGuard.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/test/consoleGuard.ts', '<rootDir>/src/test/serverStateReset.ts'],
       testPathIgnorePatterns: [
         '/node_modules/',
         '/e2e/',
@@ -30,7 +30,7 @@ module.exports = {
       displayName: 'backend access',
       preset: 'jest-expo/node',
       setupFiles: ['./jest.setup.js'],
-      setupFilesAfterEnv: ['<rootDir>/src/test/consoleGuard.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/test/consoleGuard.ts', '<rootDir>/src/test/serverStateReset.ts'],
       testMatch: backendAccess.map((folder) => `${folder}**/*.test.ts`),
       transformIgnorePatterns,
     },

@@ -26,6 +26,7 @@ import {
 
 const BUDGET = {
   splashToCategoriesMs: 300,
+  laterStartMs: 200,
   grownRatio: 1.15,
   heapGrowth: 0.1,
 };
@@ -101,13 +102,23 @@ async function newSignedInPage(browser, base, { cpuSlowdown = 1 } = {}) {
   });
 }
 
-async function splashToCategoriesOnce(browser, base) {
+/**
+ * One start of the app, from the page's load to the categories drawn. `later`: the start after a
+ * first one in the same browser profile, whose answers the app kept on the device.
+ */
+async function splashToCategoriesOnce(browser, base, { later = false } = {}) {
   const { context, page } = await newSignedInPage(browser, base, { cpuSlowdown: CPU_SLOWDOWN });
+  const categoriesDrawn = () =>
+    page.waitForFunction(() => window.__categoriesDrawnAt !== undefined, undefined, { timeout: 30_000 });
   try {
     await page.goto(base);
-    await page.waitForFunction(() => window.__categoriesDrawnAt !== undefined, undefined, {
-      timeout: 30_000,
-    });
+    await categoriesDrawn();
+    if (later) {
+      // Long enough for the home's answers to have been written.
+      await page.waitForTimeout(1500);
+      await page.reload();
+      await categoriesDrawn();
+    }
     const { end, drawn } = await page.evaluate(() => ({
       end: window.__splashEndAt,
       drawn: window.__categoriesDrawnAt,
@@ -130,6 +141,10 @@ async function splashToCategories(browser, bases) {
     for (let step = 0; step < names.length; step++) {
       const name = names[(round + step) % names.length];
       figures[name].push(await splashToCategoriesOnce(browser, bases[name]));
+      if (name !== 'grown')
+        (figures[`${name} later`] ??= []).push(
+          await splashToCategoriesOnce(browser, bases[name], { later: true }),
+        );
     }
   }
   return figures;
@@ -305,6 +320,18 @@ export async function benchHome(webDir) {
         `${runs(figures.grown)}; vs the demo ${grownRatio.toFixed(2)}x — budget ${BUDGET.grownRatio}x: ` +
         verdict(grownRatio <= BUDGET.grownRatio),
     );
+    const later = figures['demo later'];
+    console.log(
+      `  a later start (the answers of the start before kept on the device): ${runs(later)} — ` +
+        `goal ${BUDGET.laterStartMs} ms: ${verdict(median(later) <= BUDGET.laterStartMs)}`,
+    );
+    if (figures['baseline later']) {
+      const pairs = figures['baseline later'].map((before, index) => later[index] - before);
+      console.log(
+        `  a later start, baseline build (runs interleaved): ${runs(figures['baseline later'])}; ` +
+          `this build minus baseline, pair by pair: median ${median(pairs).toFixed(0)} ms (${spread(pairs)})`,
+      );
+    }
     if (figures.baseline) {
       const pairs = figures.baseline.map((before, index) => times[index] - before);
       console.log(

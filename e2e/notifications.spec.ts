@@ -3,13 +3,13 @@
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
 import {
-  dayText,
-  daysFromToday,
+  awardProject,
   expectNoSeriousAxeFindings,
   futureExpiry,
+  newCustomer,
+  openHomeAsNewCustomer,
   openHomeSignedIn,
   shown,
-  SIGN_IN_CODE,
 } from './support';
 
 type ConsoleState = {
@@ -34,87 +34,6 @@ async function sendNotification(
 async function openAsTapped(request: APIRequestContext, id: number): Promise<string> {
   return (await (await request.post(`/sandbox/console/api/notifications/${id}/open`, { data: {} })).json())
     .delivery;
-}
-
-interface Customer {
-  id: string;
-  phone: string;
-  /** The identity token of the customer's number, for the backend's own calls. */
-  idToken: string;
-}
-
-/** A customer of their own, so that what this journey changes touches no other journey's data. */
-async function newCustomer(request: APIRequestContext): Promise<Customer> {
-  const digits = `6${String(Date.now()).slice(-5)}${Math.floor(Math.random() * 90 + 10)}`;
-  const phone = `+974${digits}`;
-  const sent = await (await request.post('/sandbox/auth/send-code', { data: { phoneNumber: phone } })).json();
-  const session = await (
-    await request.post('/sandbox/auth/verify', {
-      data: { verificationId: sent.verificationId, code: SIGN_IN_CODE },
-    })
-  ).json();
-  const login = await (
-    await request.post('/api/customer_login_post', {
-      multipart: { phone: digits, country: 'Qatar' },
-      headers: { Authorization: `Bearer ${session.idToken}` },
-    })
-  ).json();
-  return { id: String(login.user_data.user_id), phone, idToken: session.idToken };
-}
-
-/** Opens the app signed in as that customer, on a device of its own that pushes reach. */
-async function openHomeAsNewCustomer(page: Page, existing?: Customer): Promise<Customer> {
-  const customer = existing ?? (await newCustomer(page.request));
-  const device = `sbx-journey-${customer.phone.slice(1)}`;
-  await page.addInitScript((token) => localStorage.setItem('sandbox_push_token', token), device);
-  const bound = await page.request.post(`/sandbox/console/api/customers/${customer.id}/device`, {
-    data: { token: device },
-  });
-  expect(bound.status()).toBe(200);
-  await openHomeSignedIn(page, { customer });
-  return customer;
-}
-
-/** The customer meets a vendor, the vendor completes the meeting, and the customer awards the project. */
-async function awardProject(request: APIRequestContext, customer: Customer) {
-  const asCustomer = async (url: string, fields: Record<string, string>) => {
-    const answer = await request.post(url, {
-      multipart: { user_id: customer.id, ...fields },
-      headers: { Authorization: `Bearer ${customer.idToken}` },
-    });
-    const body = await answer.json();
-    expect(body.response_code, JSON.stringify(body)).toBe('1');
-  };
-  await asCustomer('/api/UserMeetingRequest_post', {
-    vendor_id: '1',
-    package_id: '1',
-    date: dayText(daysFromToday(10)),
-    time: '10:00 AM',
-    email: 'bench@example.com',
-    company_name: 'Journey Co',
-    meeting_description: 'A shop app',
-  });
-  const meeting = (await consoleMeetings(request, customer.id))[0];
-  for (const step of ['accept', 'complete']) {
-    const answer = await request.post(`/sandbox/console/api/meetings/${meeting.id}/${step}`, {
-      data: { notify: false },
-    });
-    expect(answer.status()).toBe(200);
-  }
-  await asCustomer('/api/UserAwardProject_post', {
-    meeting_id: String(meeting.id),
-    vendor_id: '1',
-    package_id: '1',
-    status: 'ongoing',
-    start_date: dayText(daysFromToday(20)),
-    amount: '3000',
-    no_of_days: '30',
-    remarks: '',
-  });
-}
-
-async function consoleMeetings(request: APIRequestContext, userId: string): Promise<{ id: number }[]> {
-  return (await (await request.get(`/sandbox/console/api/state?user_id=${userId}`)).json()).meetings;
 }
 
 async function pushChannelOpen(request: APIRequestContext, customerId: string): Promise<boolean> {

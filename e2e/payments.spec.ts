@@ -175,6 +175,9 @@ test('a requested step is paid through the checkout portal and shows in the paym
   await expect(shown(page, 'request-payment-screen')).toBeVisible({ timeout: 9000 });
   expect(Date.now() - statusShownAt).toBeGreaterThan(4000);
   await expect(page.getByText(EXIT_QUESTION)).toBeHidden();
+  // The steps under the portal were loaded again when the payment ended: "Paid" at once.
+  await expect(stepField(page, 'Part Payment 2')).toContainText('Paid', { timeout: 1000 });
+  await expect(stepField(page, 'Part Payment 2').getByRole('button')).toHaveCount(0);
 
   const paid = (await projects(request))
     .find((p) => p.id === project.id)!

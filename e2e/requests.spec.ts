@@ -154,7 +154,8 @@ test('Sara asks two vendors for a custom package with pictures and follows their
   for (const gone of ['custom-package-screen', 'category-screen', 'select-category-screen', 'package-screen'])
     await expect(page.getByTestId(gone)).toHaveCount(0);
   await expect(page.getByTestId('home-screen')).toHaveCount(1);
-  expect(await requestCount(page)).toBe(before);
+  // The request sent is counted at once, without a pull; a pull keeps the count.
+  await expect(page.getByTestId('custom-requests-count')).toHaveText(String(before + 1), { timeout: 8000 });
   await pullDown(page, 'home-scroll');
   await expect(page.getByTestId('custom-requests-count')).toHaveText(String(before + 1), { timeout: 8000 });
 

@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { laidOut } from './core/bidi';
 import { DialogHost } from './core/DialogHost';
 import { setDialogPresenter } from './core/dialogService';
@@ -13,6 +14,10 @@ import { navigation } from './core/navigation';
 import { registry } from './core/registry';
 import { SpinController } from './controllers/spinController';
 import { APP_TITLE, colors, textStyles } from './core/theme';
+import { refreshForPush } from './controllers/freshness';
+import { keepAnswersOnDevice } from './core/persistedAnswers';
+import { queryClient, refreshStale } from './core/serverState';
+import { appActivity } from './platform/appActivity';
 import { backButton } from './platform/backButton';
 import { loadFonts } from './platform/fonts';
 import {
@@ -70,20 +75,28 @@ export function MyApp() {
     // One subscription for the life of the process.
     if (!foregroundSubscribed) {
       foregroundSubscribed = true;
-      messaging.onMessage((message) => displayForegroundMessage(message, localNotifications));
+      messaging.onMessage((message) => {
+        displayForegroundMessage(message, localNotifications);
+        void refreshForPush(message);
+      });
+      // Coming back to the app, or the connection coming back, loads again what is shown and stale.
+      appActivity.onReturn(() => void refreshStale());
     }
   }, []);
 
   return (
-    <SafeAreaProvider>
-      <View {...laidOut(direction, styles.root)}>
-        <StackNavigator screens={screens} titleOf={pageTitle} />
-        <DialogHost />
-        <InAppNotifications />
-        <MessageBarHost />
-        <LiveStatusHost />
-      </View>
-    </SafeAreaProvider>
+    // The one store of server state, also for React's own hooks of it.
+    <QueryClientProvider client={queryClient}>
+      <SafeAreaProvider>
+        <View {...laidOut(direction, styles.root)}>
+          <StackNavigator screens={screens} titleOf={pageTitle} />
+          <DialogHost />
+          <InAppNotifications />
+          <MessageBarHost />
+          <LiveStatusHost />
+        </View>
+      </SafeAreaProvider>
+    </QueryClientProvider>
   );
 }
 
@@ -156,6 +169,8 @@ export function main(): void {
   if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = APP_TITLE;
   // The browser's back button becomes the app's back before anything is drawn.
   backButton.connect();
+  // Each good answer of the customer's lists is written to the device, to be read offline and at the next start.
+  keepAnswersOnDevice();
   beginStartUp();
   registerRootComponent(AppRoot);
 }

@@ -6,7 +6,7 @@ import { showMessageBar } from '../core/messageBar';
 import { navigation } from '../core/navigation';
 import type { TopMark } from '../core/navigation';
 import type { Json, JsonObject } from '../models/json';
-import { isJsonObject } from '../models/json';
+import { isJsonObject, textForm } from '../models/json';
 import { messaging } from '../platform/messaging';
 import { phoneAuth } from '../platform/phoneAuth';
 import type { PhoneAuthPort, PhoneCredential } from '../platform/phoneAuth/port';
@@ -15,6 +15,7 @@ import { AuthService } from '../services/authService';
 import { latinDigits } from '../utils/digits';
 import { CountryChoice, UserData } from '../utils/userData';
 import { hideSpinner, showSpinner } from './spinController';
+import { setCustomer } from '../core/serverState';
 
 /** How long the device may take to pick up the SMS code by itself. */
 export const AUTO_RETRIEVAL_TIMEOUT_SECONDS = 60;
@@ -240,6 +241,8 @@ export class AuthController extends Controller {
   private async openSignUpForm(user: JsonObject): Promise<void> {
     // An id that is not text cannot be stored; the form opens all the same.
     await this.userData.setUserId(user.user_id).catch(() => undefined);
+    // Her answers are kept under her id from now on.
+    setCustomer(textForm(user.user_id));
     // Her pushes from now on, not only once she has saved her profile.
     if (typeof user.user_id === 'string') messaging.customerChanged(user.user_id);
     navigation.push('ProfileScreen', { fromEditProfile: false });

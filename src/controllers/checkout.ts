@@ -1,6 +1,7 @@
 import { registry } from '../core/registry';
 import { ApiService } from '../services/apiService';
 import { UserData } from '../utils/userData';
+import { refreshAfter } from './freshness';
 import { PaymentController } from './paymentController';
 
 /** How long the payment-status page stays on screen before the portal closes. */
@@ -17,22 +18,14 @@ export async function checkoutAddressFor(
   return api.checkoutAddress(paymentId, userId);
 }
 
-const endListeners = new Set<() => void>();
-
-/** Runs `listener` whenever a checkout portal that saw its end has closed; hands back its removal. */
-export function onCheckoutEnded(listener: () => void): () => void {
-  endListeners.add(listener);
-  return () => endListeners.delete(listener);
-}
-
 /**
- * A portal that saw the end of its payment has closed: what shows payments is loaded again (the
- * payments of the home card and the overview, and the steps of the screen the portal opened on),
- * so a step just paid is not offered for payment again.
+ * A portal that saw the end of its payment has closed: what shows payments is loaded again in
+ * place (the payments of the home card and the overview, the steps of the screen the portal opened
+ * on, the projects), so a step just paid is not offered for payment again.
  */
 export function checkoutEnded(): void {
   if (registry.isRegistered(PaymentController)) void registry.find(PaymentController).load();
-  for (const listener of [...endListeners]) listener();
+  void refreshAfter('payment');
 }
 
 /**

@@ -1,6 +1,5 @@
 import { Controller, Observable } from '../core/controller';
 import { EditableText } from '../core/editableText';
-import { LatestCall } from '../core/loads';
 import type { LoadState } from '../core/loads';
 import type { ProjectDetailModel, ProjectPayment } from '../models/projectDetails';
 import { Result } from '../models/projectDetails';
@@ -89,10 +88,63 @@ function emptyProject(): Result {
   return Result.fromJson({ project_images: [], project_payments: [] });
 }
 
+/** A project's record and its steps as planned, in the order received. */
+interface Plan {
+  project: Result;
+  steps: Milestone[];
+}
+
 /**
- * One project's full record and its payment steps in display order. Steps the backend leaves at
- * zero share what the others do not cover of the price; with no zero step the last one takes the
- * difference. A failed load ends loading with `loadState` 'failed'.
+ * Plans a project's steps: steps the backend leaves at zero share what the others do not cover
+ * of the price; with no zero step the last one takes the difference.
+ */
+function planOf(model: ProjectDetailModel): Plan {
+  const project = model.result[0];
+  if (!project) throw new MilestonePlanError('The project list is empty');
+  const steps: Milestone[] = [];
+  let sum = BigInt(0);
+  let zeroCount = 0;
+  for (const payment of project.projectPayments) {
+    const amount = wholeAmount(payment.amount);
+    sum += amount;
+    if (amount === BigInt(0)) zeroCount++;
+    steps.push(milestoneOf(payment, amount.toString()));
+  }
+
+  const remainder = remainderOf(project.packagePrice, sum);
+  if (zeroCount > 0) {
+    const share = shareText(remainder, zeroCount);
+    for (const step of steps) if (step.amountField.text === '0') step.amountField.text = share;
+  } else {
+    const last = steps[steps.length - 1];
+    if (!last) throw new MilestonePlanError('The project has no payments');
+    last.amountField.text = lastStepText(last.amountField.text, remainder);
+  }
+  sortedSteps(steps);
+  return { project, steps };
+}
+
+/**
+ * Advanced payment first, then the part payments by their number, then the final payment;
+ * steps of any other name are dropped. A part payment without a whole number fails.
+ */
+function sortedSteps(steps: readonly Milestone[]): Milestone[] {
+  const parts = steps
+    .filter((step) => step.name.includes('Part'))
+    .map((step) => ({ step, number: parseWhole(step.name.split(PART_PREFIX).join('')) }))
+    .sort((a, b) => a.number - b.number)
+    .map(({ step }) => step);
+  return [
+    ...steps.filter((step) => step.name === ADVANCED_PAYMENT),
+    ...parts,
+    ...steps.filter((step) => step.name === FINAL_PAYMENT),
+  ];
+}
+
+/**
+ * One project's full record and its payment steps in display order. A load that fails ends with
+ * `loadState` 'failed' and rejects; the steps planned before for the project stay (none for a
+ * first load).
  */
 export class CreateMilestoneController extends Controller {
   readonly isLoading = new Observable(false);
@@ -100,7 +152,19 @@ export class CreateMilestoneController extends Controller {
   readonly milestones = new Observable<Milestone[]>([]);
   /** How the last load ended; 'loaded' before the first, which nothing shows. */
   readonly loadState = new Observable<LoadState>('loaded');
-  private readonly loadCall = new LatestCall();
+
+  private readonly plan = this.serverLoad<Plan>(
+    (plan, why) => {
+      // Steps are planned whole before they are kept: a failed plan keeps the steps planned before.
+      if (plan && why !== 'failed') this.show(plan);
+      else this.clearSteps();
+    },
+    'loaded',
+    () => {
+      this.loadState.value = this.plan.state;
+      this.isLoading.value = this.plan.isRunning;
+    },
+  );
 
   constructor(
     private readonly newApiService: () => Pick<ApiService, 'getProjectDetails'> = () => new ApiService(),
@@ -108,78 +172,44 @@ export class CreateMilestoneController extends Controller {
     super();
   }
 
-  /**
-   * Loads one project and plans its steps. Ends in `loadState` 'loaded', or 'failed' (and rejects)
-   * when the project could not be loaded or planned; a load overtaken by a newer one writes nothing
-   * more and completes quietly.
-   */
-  async load(projectId: string): Promise<void> {
-    const current = this.loadCall.begin();
-    this.milestones.value = [];
-    this.isLoading.value = true;
-    this.loadState.value = 'loading';
-    try {
-      const model = await this.newApiService().getProjectDetails(projectId);
-      if (!current()) return;
-      this.plan(model);
-    } catch (error) {
-      if (!current()) return;
-      // Steps planned only in part would show wrong amounts.
-      this.milestones.value = [];
-      this.loadState.value = 'failed';
-      this.isLoading.value = false;
-      throw error;
-    }
-    this.loadState.value = 'loaded';
-    this.isLoading.value = false;
+  /** Where the steps' answer stands, for `LoadStatus`. */
+  get view() {
+    return this.plan.view;
   }
 
-  private plan(model: ProjectDetailModel): void {
-    const project = model.result[0];
-    if (!project) throw new MilestonePlanError('The project list is empty');
+  /**
+   * Loads one project and plans its steps. Ends in `loadState` 'loaded', or 'failed' (and rejects)
+   * when the project could not be loaded or planned; a load overtaken by one of another project
+   * writes nothing more and completes quietly.
+   */
+  async load(projectId: string): Promise<void> {
+    const key = ['projectDetail', projectId];
+    // Another project's steps go at once; the same project's stay while they load again.
+    if (!this.plan.follows(key)) this.milestones.value = [];
+    const latest = await this.plan.run(key, async () =>
+      planOf(await this.newApiService().getProjectDetails(projectId)),
+    );
+    if (latest && this.plan.state === 'failed') throw this.plan.error;
+  }
+
+  private clearSteps(): void {
+    if (this.milestones.value.length > 0) this.milestones.value = [];
+  }
+
+  /** The steps shown as they are appended, then in display order. */
+  private show({ project, steps }: Plan): void {
     this.projectDetail.value = project;
-
-    // This load's own list: a load still in flight for another project never mixes its steps in.
-    const steps: Milestone[] = [];
-    let sum = BigInt(0);
-    let zeroCount = 0;
-    for (const payment of project.projectPayments) {
-      const amount = wholeAmount(payment.amount);
-      sum += amount;
-      if (amount === BigInt(0)) zeroCount++;
-      steps.push(milestoneOf(payment, amount.toString()));
-      this.milestones.value = [...steps];
+    const appended: Milestone[] = [];
+    for (const step of steps) {
+      appended.push(step);
+      this.milestones.value = [...appended];
     }
-
-    const remainder = remainderOf(project.packagePrice, sum);
-    if (zeroCount > 0) {
-      const share = shareText(remainder, zeroCount);
-      for (const step of steps) if (step.amountField.text === '0') step.amountField.text = share;
-    } else {
-      const last = steps[steps.length - 1];
-      if (!last) throw new MilestonePlanError('The project has no payments');
-      last.amountField.text = lastStepText(last.amountField.text, remainder);
-    }
-
     this.sortMilestone();
   }
 
-  /**
-   * Advanced payment first, then the part payments by their number, then the final payment;
-   * steps of any other name are dropped. A part payment without a whole number fails.
-   */
+  /** Puts what the list holds in display order (see `sortedSteps`). */
   sortMilestone(): void {
-    const steps = this.milestones.value;
-    const parts = steps
-      .filter((step) => step.name.includes('Part'))
-      .map((step) => ({ step, number: parseWhole(step.name.split(PART_PREFIX).join('')) }))
-      .sort((a, b) => a.number - b.number)
-      .map(({ step }) => step);
-    this.milestones.value = [
-      ...steps.filter((step) => step.name === ADVANCED_PAYMENT),
-      ...parts,
-      ...steps.filter((step) => step.name === FINAL_PAYMENT),
-    ];
+    this.milestones.value = sortedSteps(this.milestones.value);
   }
 }
 

@@ -1,3 +1,4 @@
+import { refreshServerState } from '../core/serverState';
 import type { Json } from '../models/json';
 import { PackageRequestModel } from '../models/customPakage';
 import { UserInfo } from '../models/userInfo';
@@ -139,7 +140,7 @@ describe('packages', () => {
       throw new Error('cannot build the request');
     });
     refreshes.mockClear();
-    void controller.getPackageDetails('1', 'p2', '');
+    await controller.getPackageDetails('1', 'p2', '');
     expect(controller.isPackageDetailLoading).toBe(false);
     expect(refreshes).toHaveBeenCalledTimes(1);
   });
@@ -548,6 +549,28 @@ describe.each(LIST_LOADS)('%s: every load ends', (_name, load) => {
     expect(load.state(services.controller)).toBe('loading');
     await second.answer(load.answer(GOOD_ROWS));
     expect(load.state(services.controller)).toBe('loaded');
+  });
+
+  it('a refresh while a load is on its way replaces its request: the older answer is dropped', async () => {
+    const services = fakeServices();
+    void load.start(services.controller);
+    void refreshServerState([]);
+    const [first, second] = load.request(services).calls;
+    await second.answer(load.answer([{ id: 'new' }]));
+    await first.answer(load.answer([{ id: 'old' }]));
+    expect(load.rows(services.controller)).toEqual([{ id: 'new' }]);
+    expect(load.state(services.controller)).toBe('loaded');
+  });
+
+  it('an unchanged answer shows the very rows shown before', async () => {
+    const services = fakeServices();
+    void load.start(services.controller);
+    await load.request(services).last().answer(load.answer(GOOD_ROWS));
+    const shown = load.rows(services.controller);
+    services.refreshes.mockClear();
+    void load.start(services.controller);
+    await load.request(services).last().answer(load.answer(GOOD_ROWS));
+    expect(load.rows(services.controller)).toBe(shown);
   });
 });
 

@@ -1,5 +1,4 @@
 import { Controller } from '../core/controller';
-import { LatestCall } from '../core/loads';
 import type { LoadState } from '../core/loads';
 import type {
   BannerRecord,
@@ -10,13 +9,26 @@ import type {
   VendorOfferRecord,
   VendorProjectRecord,
 } from '../models/catalogue';
-import type { Package, PackageRequestModel } from '../models/customPakage';
+import type { Package } from '../models/customPakage';
+import { PackageRequestModel } from '../models/customPakage';
 import type { Json, JsonObject } from '../models/json';
 import { isJsonObject, textForm } from '../models/json';
 import { UserInfo } from '../models/userInfo';
 import { packageListSucceeded, responseSucceeded } from '../services/baseService';
 import { HomeService } from '../services/homeService';
 import { UserService } from '../services/userService';
+import { AS_JSON, persistAnswers } from '../core/persistedAnswers';
+
+for (const kind of ['banners', 'categories', 'packages', 'packageDetail', 'vendors', 'projects'])
+  persistAnswers(kind, AS_JSON);
+persistAnswers<PackageRequestModel>('customPackages', {
+  // The requests' pictures too, which the model's own form leaves out.
+  write: (model) => ({
+    ...model.toJson(),
+    package: model.packages.map((request) => ({ ...request.toJson(), image: [...request.images] })),
+  }),
+  read: (stored) => PackageRequestModel.fromJson(stored),
+});
 
 /** How long pull-to-refresh waits before it starts the home loads again. */
 export const RELOAD_DELAY_MS = 2000;
@@ -65,10 +77,11 @@ export function checkProjectImage(value: Json | undefined): string {
 
 /**
  * The catalogue state the home screen and the catalogue screens share. Every change is announced
- * with `refresh()`. Each load returns as soon as its request is under way and ends in a
+ * with `refresh()`. Each load is a `ServerLoad` (`src/core/serverState.ts`): it returns once its
+ * answer has come or failed, shows the answer of the key it was started with last, and ends in a
  * `LoadState` beside its loading flag: 'loaded' with the answer applied, or 'failed' (no
- * connection, the time limit, an answer that could not be read) with the previous content kept.
- * When a load is started again before its answer has come, only the latest call writes.
+ * connection, the time limit, an answer that could not be read) with the content of the same key
+ * kept. Another key (category, package, vendor, status) shows its own answer or nothing.
  */
 export class HomeController extends Controller {
   sliders: BannerRecord[] = [];
@@ -80,50 +93,40 @@ export class HomeController extends Controller {
   customPackages: Package[] = [];
   /** One tick per element of `vendors`, same order. */
   vendorSelection: boolean[] = [];
-  isCategoriesLoading = true;
-  isPackagesLoading = true;
-  isPackageDetailLoading = true;
-  isVendorsLoading = false;
-  isVendorDetailLoading = false;
-  isProjectsLoading = false;
-  isCustomPackagesLoading = false;
   packageDetail: PackageDetailRecord | null = null;
   vendorProjects: VendorProjectRecord[] = [];
   vendorProfile: UserInfo = UserInfo.empty();
-
-  bannersLoad: LoadState = 'loading';
-  categoriesLoad: LoadState = 'loading';
-  packagesLoad: LoadState = 'loading';
-  packageDetailLoad: LoadState = 'loading';
-  vendorsLoad: LoadState = 'loading';
-  /** The vendor page's finished projects. */
-  vendorDetailLoad: LoadState = 'loading';
-  vendorProfileLoad: LoadState = 'loading';
-  projectsLoad: LoadState = 'loading';
-  customPackagesLoad: LoadState = 'loading';
-  customPackageVendorsLoad: LoadState = 'loaded';
-  /** The status ("ongoing", "completed") of the projects `projects` holds; null before the first answer. */
+  /** The status ("ongoing", "completed") of the projects `projects` holds; null before the first load. */
   projectsStatus: string | null = null;
 
-  private readonly bannersCall = new LatestCall();
-  private readonly categoriesCall = new LatestCall();
-  private readonly packagesCall = new LatestCall();
-  private readonly packageDetailCall = new LatestCall();
-  private readonly vendorsCall = new LatestCall();
-  private readonly vendorProjectsCall = new LatestCall();
-  private readonly vendorProfileCall = new LatestCall();
-  private readonly projectsCall = new LatestCall();
-  private readonly customPackagesCall = new LatestCall();
-  private readonly customPackageVendorsCall = new LatestCall();
-  /** What the kept content belongs to, so that a failed load never shows another one's records. */
-  private packagesKey: string | null = null;
-  private packageDetailKey: string | null = null;
-  private vendorsKey: string | null = null;
-  private vendorPageId: string | null = null;
-  private customPackagesInFlight = false;
-  /** The answers the projects and the requests were last read from, handed back when unchanged. */
-  private projectsAnswer: Json = null;
-  private customPackagesAnswer: PackageRequestModel | null = null;
+  private readonly bannersQuery = this.serverLoad<BannerRecord[]>((rows) => (this.sliders = rows ?? []));
+  private readonly categoriesQuery = this.serverLoad<CategoryRecord[]>(
+    (rows) => (this.categories = rows ?? []),
+  );
+  /** A vendor's answer whose "status" is not the number 1 is null: the packages shown stay. */
+  private readonly packagesQuery = this.serverLoad<PackageRecord[] | null>((rows, why) => {
+    // The packages shown stay while another tab loads; a failed one shows none of them as its own.
+    if (rows) this.packages = rows;
+    else if (why === 'failed') this.packages = [];
+  });
+  private readonly packageDetailQuery = this.serverLoad<PackageDetailRecord>(
+    (detail) => (this.packageDetail = detail ?? null),
+  );
+  private readonly vendorsQuery = this.serverLoad<VendorOfferRecord[]>((rows) => (this.vendors = rows ?? []));
+  private readonly vendorProjectsQuery = this.serverLoad<VendorProjectRecord[]>(
+    (rows) => (this.vendorProjects = rows ?? []),
+  );
+  private readonly vendorProfileQuery = this.serverLoad<UserInfo>(
+    (profile) => (this.vendorProfile = profile ?? UserInfo.empty()),
+  );
+  private readonly projectsQuery = this.serverLoad<Json>((answer) => {
+    this.projects =
+      answer === undefined ? [] : (optionalRecordListAt<ProjectRecord>(objectOf(answer), 'result') ?? []);
+  });
+  private readonly customPackagesQuery = this.serverLoad<PackageRequestModel>((model) => {
+    this.customPackages = model ? model.packages.sort((a, b) => b.createdDt.compareTo(a.createdDt)) : [];
+  });
+  private readonly customPackageVendorsQuery = this.serverLoad<Json>(() => undefined, 'loaded');
 
   constructor(
     readonly homeService: HomeService = new HomeService(),
@@ -131,6 +134,72 @@ export class HomeController extends Controller {
     private readonly newUserService: () => Pick<UserService, 'getUserProjects'> = () => new UserService(),
   ) {
     super();
+  }
+
+  get bannersLoad(): LoadState {
+    return this.bannersQuery.state;
+  }
+  get categoriesLoad(): LoadState {
+    return this.categoriesQuery.state;
+  }
+  get packagesLoad(): LoadState {
+    return this.packagesQuery.state;
+  }
+  get packageDetailLoad(): LoadState {
+    return this.packageDetailQuery.state;
+  }
+  get vendorsLoad(): LoadState {
+    return this.vendorsQuery.state;
+  }
+  /** The vendor page's finished projects. */
+  get vendorDetailLoad(): LoadState {
+    return this.vendorProjectsQuery.state;
+  }
+  get vendorProfileLoad(): LoadState {
+    return this.vendorProfileQuery.state;
+  }
+  get projectsLoad(): LoadState {
+    return this.projectsQuery.state;
+  }
+  get customPackagesLoad(): LoadState {
+    return this.customPackagesQuery.state;
+  }
+  get customPackageVendorsLoad(): LoadState {
+    return this.customPackageVendorsQuery.state;
+  }
+  /** Where each list's answer stands, for `LoadStatus`. */
+  get views() {
+    return {
+      projects: this.projectsQuery.view,
+      customPackages: this.customPackagesQuery.view,
+      packages: this.packagesQuery.view,
+      packageDetail: this.packageDetailQuery.view,
+      vendors: this.vendorsQuery.view,
+    };
+  }
+
+  /** The home grid shows its loader only until the first answer, failed or not, and never over categories held. */
+  get isCategoriesLoading(): boolean {
+    return !this.categoriesQuery.hasEnded && this.categories.length === 0;
+  }
+  get isPackagesLoading(): boolean {
+    return this.packagesQuery.state === 'loading';
+  }
+  get isPackageDetailLoading(): boolean {
+    return this.packageDetailQuery.state === 'loading';
+  }
+  get isVendorsLoading(): boolean {
+    return this.vendorsQuery.isRunning;
+  }
+  get isVendorDetailLoading(): boolean {
+    return this.vendorProjectsQuery.isRunning;
+  }
+  get isProjectsLoading(): boolean {
+    return this.projectsQuery.isRunning;
+  }
+  /** Shared by the requests list and the vendors of one request: set while either is on its way. */
+  get isCustomPackagesLoading(): boolean {
+    return this.customPackagesQuery.isRunning || this.customPackageVendorsQuery.isRunning;
   }
 
   override onInit(): void {
@@ -150,324 +219,145 @@ export class HomeController extends Controller {
     void this.getUserProjects('ongoing');
   }
 
-  /**
-   * Runs one load: its request starts at once (before the first await), `apply` when the answer
-   * arrives, if this is still the latest call; a request that fails or an answer `apply` cannot
-   * use ends the load in `fail`. Both are followed by a refresh.
-   */
-  private async run<T>(
-    current: () => boolean,
-    request: () => Promise<T>,
-    apply: (answer: T) => void,
-    fail: () => void,
-  ): Promise<void> {
-    let answer: T;
-    try {
-      answer = await request();
-    } catch {
-      if (!current()) return;
-      fail();
-      this.refresh();
-      return;
-    }
-    if (!current()) return;
-    try {
-      apply(answer);
-    } catch {
-      fail();
-    }
-    this.refresh();
-  }
-
   getbanners(): Promise<void> {
-    const current = this.bannersCall.begin();
-    this.bannersLoad = 'loading';
-    return this.run(
-      current,
-      () => this.homeService.getAllBanners(),
-      (body) => {
-        this.sliders = recordListAt(body, 'sliders');
-        this.bannersLoad = 'loaded';
-      },
-      () => (this.bannersLoad = 'failed'),
+    return this.bannersQuery.start(
+      ['banners'],
+      async () => recordListAt(await this.homeService.getAllBanners(), 'sliders'),
+      { announce: false },
     );
   }
 
-  /** Never sets its flag: the home grid shows its loader only until the first answer. */
   getCategories(): Promise<void> {
-    const current = this.categoriesCall.begin();
-    this.categoriesLoad = 'loading';
-    return this.run(
-      current,
-      () => this.homeService.getAllCategories(),
-      (body) => {
-        this.categories = recordListAt(body, 'categories');
-        this.isCategoriesLoading = false;
-        this.categoriesLoad = 'loaded';
-      },
-      () => {
-        this.isCategoriesLoading = false;
-        this.categoriesLoad = 'failed';
-      },
+    return this.categoriesQuery.start(
+      ['categories'],
+      async () => recordListAt(await this.homeService.getAllCategories(), 'categories'),
+      { announce: false },
     );
   }
 
   getPackages(categoryId: string): Promise<void> {
-    const key = `category:${categoryId}`;
-    return this.loadPackages(
-      key,
-      () => this.homeService.getPackages(categoryId),
-      (body) => this.setPackages(key, recordListAt(body, 'package')),
+    return this.packagesQuery.start(
+      ['packages', 'category', categoryId],
+      async () => recordListAt<PackageRecord>(await this.homeService.getPackages(categoryId), 'package'),
+      { announce: false },
     );
   }
 
   /** A vendor's packages; an answer whose "status" is not the number 1 keeps the previous packages. */
   vendorCategoryPackages(categoryId: string, vendorId: string): Promise<void> {
-    const key = `vendor:${vendorId}:${categoryId}`;
-    return this.loadPackages(
-      key,
-      () => this.homeService.vendorCategoryPackage(categoryId, vendorId),
-      (answer) => {
-        const body = objectOf(answer);
-        if (packageListSucceeded(body)) this.setPackages(key, recordListAt(body, 'package'));
+    return this.packagesQuery.start(
+      ['packages', 'vendor', vendorId, categoryId],
+      async () => {
+        const body = objectOf(await this.homeService.vendorCategoryPackage(categoryId, vendorId));
+        return packageListSucceeded(body) ? recordListAt<PackageRecord>(body, 'package') : null;
       },
-    );
-  }
-
-  private setPackages(key: string, packages: PackageRecord[]): void {
-    this.packages = packages;
-    this.packagesKey = key;
-  }
-
-  /** Both package modes write the one list: the tab chosen last decides, whichever answer comes last. */
-  private loadPackages(
-    key: string,
-    request: () => Promise<Json>,
-    apply: (body: Json) => void,
-  ): Promise<void> {
-    const current = this.packagesCall.begin();
-    this.isPackagesLoading = true;
-    this.packagesLoad = 'loading';
-    return this.run(
-      current,
-      request,
-      (body) => {
-        apply(body);
-        this.isPackagesLoading = false;
-        this.packagesLoad = 'loaded';
-      },
-      () => {
-        // The packages of another tab are not shown under this one as if they were its own.
-        if (this.packagesKey !== key) this.setPackages(key, []);
-        this.isPackagesLoading = false;
-        this.packagesLoad = 'failed';
-      },
+      { announce: false },
     );
   }
 
   getPackageDetails(categoryId: string, packageId: string, vendorId: string): Promise<void> {
-    const key = `${categoryId}:${packageId}:${vendorId}`;
-    const current = this.packageDetailCall.begin();
-    if (this.packageDetailKey !== key) {
-      this.packageDetail = null;
-      this.packageDetailKey = key;
-    }
-    this.isPackageDetailLoading = true;
-    this.packageDetailLoad = 'loading';
-    return this.run(
-      current,
-      () => this.homeService.getPackageDetail(categoryId, packageId, vendorId),
-      (answer) => {
-        const detail = objectOf(answer).package;
+    return this.packageDetailQuery.start(
+      ['packageDetail', categoryId, packageId, vendorId],
+      async () => {
+        const detail = objectOf(
+          await this.homeService.getPackageDetail(categoryId, packageId, vendorId),
+        ).package;
         if (!isJsonObject(detail)) throw new UnusableAnswer('"package" is not a record');
-        this.packageDetail = detail;
-        this.isPackageDetailLoading = false;
-        this.packageDetailLoad = 'loaded';
+        return detail;
       },
-      () => {
-        this.isPackageDetailLoading = false;
-        this.packageDetailLoad = 'failed';
-      },
+      { announce: false },
     );
   }
 
   /** The vendors that offer one package, with their prices. */
   getVendorPackages(packageId: string): Promise<void> {
-    return this.loadVendors(`package:${packageId}`, () => this.homeService.getVendorPackages(packageId));
+    return this.loadVendors(['vendors', 'package', packageId], () =>
+      this.homeService.getVendorPackages(packageId),
+    );
   }
 
   /** The vendors that serve one category. */
   getVendorCategoryPackages(categoryId: string): Promise<void> {
-    return this.loadVendors(`category:${categoryId}`, () => this.homeService.getCategoryPackages(categoryId));
+    return this.loadVendors(['vendors', 'category', categoryId], () =>
+      this.homeService.getCategoryPackages(categoryId),
+    );
   }
 
   /**
    * A successful answer replaces the vendors and unticks them all; one that reports failure
    * empties the vendors and leaves the ticks alone (nothing reads them while there are no vendors).
    */
-  private loadVendors(key: string, request: () => Promise<Json>): Promise<void> {
-    const current = this.vendorsCall.begin();
-    if (this.vendorsKey !== key) {
-      // Another package's vendors and prices are never shown as this one's.
-      this.vendors = [];
-      this.vendorsKey = key;
-    }
-    this.isVendorsLoading = true;
-    this.vendorsLoad = 'loading';
-    return this.run(
-      current,
-      request,
-      (answer) => {
-        const body = objectOf(answer);
-        if (responseSucceeded(body)) {
-          this.vendors = recordListAt(body, 'result');
-          this.vendorSelection = this.vendors.map(() => false);
-        } else {
-          this.vendors = [];
-        }
-        this.isVendorsLoading = false;
-        this.vendorsLoad = 'loaded';
+  private async loadVendors(key: string[], request: () => Promise<Json>): Promise<void> {
+    let succeeded = false;
+    const latest = await this.vendorsQuery.run(
+      key,
+      async () => {
+        const body = objectOf(await request());
+        succeeded = responseSucceeded(body);
+        return succeeded ? recordListAt<VendorOfferRecord>(body, 'result') : [];
       },
-      () => {
-        this.isVendorsLoading = false;
-        this.vendorsLoad = 'failed';
-      },
+      { announce: false },
     );
-  }
-
-  /** A page for another vendor starts empty: one vendor's name or projects never stand for another's. */
-  private openVendorPage(vendorId: string): void {
-    if (this.vendorPageId === vendorId) return;
-    this.vendorPageId = vendorId;
-    this.vendorProjects = [];
-    this.vendorProfile = UserInfo.empty();
+    if (latest && succeeded && this.vendorsQuery.state === 'loaded') {
+      this.vendorSelection = this.vendors.map(() => false);
+      this.refresh();
+    }
   }
 
   /** The finished projects of a vendor. */
   getVendorPackageDetails(vendorId: string): Promise<void> {
-    const current = this.vendorProjectsCall.begin();
-    this.openVendorPage(vendorId);
-    this.isVendorDetailLoading = true;
-    this.vendorDetailLoad = 'loading';
-    return this.run(
-      current,
-      () => this.homeService.getVendorPackageDetail(vendorId),
-      (answer) => {
-        const body = objectOf(answer);
-        this.vendorProjects = responseSucceeded(body) ? (optionalRecordListAt(body, 'result') ?? []) : [];
-        this.isVendorDetailLoading = false;
-        this.vendorDetailLoad = 'loaded';
+    return this.vendorProjectsQuery.start(
+      ['vendorProjects', vendorId],
+      async () => {
+        const body = objectOf(await this.homeService.getVendorPackageDetail(vendorId));
+        return responseSucceeded(body)
+          ? (optionalRecordListAt<VendorProjectRecord>(body, 'result') ?? [])
+          : [];
       },
-      () => {
-        this.isVendorDetailLoading = false;
-        this.vendorDetailLoad = 'failed';
-      },
+      { announce: false },
     );
   }
 
   /** The vendor's profile; an answer without one keeps the profile held. */
   getvendorDetails(vendorId: string): Promise<void> {
-    const current = this.vendorProfileCall.begin();
-    this.openVendorPage(vendorId);
-    this.vendorProfileLoad = 'loading';
-    this.refresh();
-    return this.run(
-      current,
-      () => this.homeService.vendorProfileApi(vendorId),
-      (profile) => {
-        if (!profile) throw new UnusableAnswer('no profile');
-        this.vendorProfile = profile;
-        this.vendorProfileLoad = 'loaded';
-      },
-      () => (this.vendorProfileLoad = 'failed'),
-    );
+    return this.vendorProfileQuery.start(['vendorProfile', vendorId], async () => {
+      const profile = await this.homeService.vendorProfileApi(vendorId);
+      if (!profile) throw new UnusableAnswer('no profile');
+      return profile;
+    });
   }
 
   /**
    * `status`: "ongoing" or "completed"; one list serves both and holds the one requested last.
-   * The list of another status is emptied at once; the same status keeps its projects on screen
-   * while they load again (and when that fails).
+   * The list of another status shows that status's own answer or nothing; the same status keeps
+   * its projects on screen while they load again (and when that fails).
    */
   getUserProjects(status: string): Promise<void> {
-    const current = this.projectsCall.begin();
-    if (this.projectsStatus !== status) {
-      this.projects = [];
-      this.projectsStatus = status;
-    }
-    this.isProjectsLoading = true;
-    this.projectsLoad = 'loading';
-    this.refresh();
-    return this.run(
-      current,
-      () => this.newUserService().getUserProjects(status, this.projectsAnswer),
-      (answer) => {
-        this.projectsAnswer = answer;
-        const projects = optionalRecordListAt<ProjectRecord>(objectOf(answer), 'result');
-        this.projects = projects ?? [];
-        this.isProjectsLoading = false;
-        this.projectsLoad = 'loaded';
-      },
-      () => {
-        this.isProjectsLoading = false;
-        this.projectsLoad = 'failed';
-      },
-    );
-  }
-
-  /** Shared by the requests list and the vendors of one request: set while either is on its way. */
-  private updateCustomPackagesFlag(): void {
-    this.isCustomPackagesLoading = this.customPackagesInFlight || this.customPackageVendorsLoad === 'loading';
+    this.projectsStatus = status;
+    return this.projectsQuery.start(['projects', status], async (held) => {
+      const answer = await this.newUserService().getUserProjects(status, held);
+      optionalRecordListAt(objectOf(answer), 'result');
+      return answer;
+    });
   }
 
   /** The customer's custom package requests, newest first. */
   getCustomPackage(): Promise<void> {
-    const current = this.customPackagesCall.begin();
-    this.customPackagesLoad = 'loading';
-    this.customPackagesInFlight = true;
-    this.updateCustomPackagesFlag();
-    this.refresh();
-    return this.run(
-      current,
-      () => this.homeService.userCustomPackages(this.customPackagesAnswer),
-      (model) => {
-        if (!model) throw new UnusableAnswer('no request list');
-        // An unchanged answer comes back as the model already applied, sorted and shown.
-        if (model !== this.customPackagesAnswer) {
-          this.customPackages = model.packages.sort((a, b) => b.createdDt.compareTo(a.createdDt));
-          this.customPackagesAnswer = model;
-        }
-        this.customPackagesLoad = 'loaded';
-        this.customPackagesInFlight = false;
-        this.updateCustomPackagesFlag();
-      },
-      () => {
-        this.customPackagesLoad = 'failed';
-        this.customPackagesInFlight = false;
-        this.updateCustomPackagesFlag();
-      },
-    );
+    return this.customPackagesQuery.start(['customPackages'], async (held) => {
+      const model = await this.homeService.userCustomPackages(held);
+      if (!model) throw new UnusableAnswer('no request list');
+      return model;
+    });
   }
 
   /** Loads the vendors of one custom request; nothing of the answer is kept. */
   getCustomPackageVendors(customRequestId: string): Promise<void> {
-    const current = this.customPackageVendorsCall.begin();
-    this.customPackageVendorsLoad = 'loading';
-    this.updateCustomPackagesFlag();
-    this.refresh();
-    return this.run(
-      current,
-      () => this.homeService.userCustomPackageVendorList(customRequestId),
-      (answer) => {
-        const vendorList = objectOf(answer).vendor_list;
-        if (vendorList !== undefined && vendorList !== null && !Array.isArray(vendorList))
-          throw new UnusableAnswer('"vendor_list" is not a list');
-        this.customPackageVendorsLoad = 'loaded';
-        this.updateCustomPackagesFlag();
-      },
-      () => {
-        this.customPackageVendorsLoad = 'failed';
-        this.updateCustomPackagesFlag();
-      },
-    );
+    return this.customPackageVendorsQuery.start(['customPackageVendors', customRequestId], async () => {
+      const answer = await this.homeService.userCustomPackageVendorList(customRequestId);
+      const vendorList = objectOf(answer).vendor_list;
+      if (vendorList !== undefined && vendorList !== null && !Array.isArray(vendorList))
+        throw new UnusableAnswer('"vendor_list" is not a list');
+      return answer;
+    });
   }
 }

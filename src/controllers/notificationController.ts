@@ -1,14 +1,20 @@
 import { Controller, Observable } from '../core/controller';
-import { LatestCall } from '../core/loads';
 import type { LoadState } from '../core/loads';
-import type { NotificationDatum, NotificationModel } from '../models/notificationModel';
+import type { NotificationDatum } from '../models/notificationModel';
+import { NotificationModel } from '../models/notificationModel';
 import { ApiService } from '../services/apiService';
 import { NotificationRouter } from './notificationRouting';
+import { persistAnswers } from '../core/persistedAnswers';
 
 export interface NotificationSource {
   /** `previous`: the answer last applied; a source may hand it back when nothing changed. */
   getNotification(previous?: NotificationModel | null): Promise<NotificationModel>;
 }
+
+persistAnswers<NotificationModel>('notifications', {
+  write: (model) => model.toJson(),
+  read: (stored) => NotificationModel.fromJson(stored),
+});
 
 /** A notification is the customer's when it is addressed to "user" or to no one in particular (""). */
 export function isForCustomer(notification: NotificationDatum): boolean {
@@ -22,17 +28,24 @@ export function customerNotifications(model: NotificationModel): NotificationDat
 
 /**
  * The customer's notifications as last fetched. The values are observable. Every fetch ends in
- * `loadState` ('loaded' or 'failed'; a failed one keeps the list as it was), and only the latest
- * of overlapping fetches writes its answer.
+ * `loadState` ('loaded' or 'failed'; a failed one keeps the list as it was); a fetch started while
+ * one is on its way shares it.
  */
 export class NotificationController extends Controller {
   readonly isLoading = new Observable(false);
   readonly notifications = new Observable<readonly NotificationDatum[]>([]);
   readonly loadState = new Observable<LoadState>('loading');
 
-  private readonly fetches = new LatestCall();
-  /** The answer the list was built from. */
-  private applied: NotificationModel | null = null;
+  private readonly fetches = this.serverLoad<NotificationModel>(
+    (answer) => {
+      if (answer) this.notifications.value = customerNotifications(answer);
+    },
+    'loading',
+    () => {
+      this.loadState.value = this.fetches.state;
+      if (!this.fetches.isRunning) this.isLoading.value = false;
+    },
+  );
 
   constructor(
     private readonly api: NotificationSource = new ApiService(),
@@ -59,24 +72,12 @@ export class NotificationController extends Controller {
     await this.router.route(notification.notiType, notification.notiTypeId, 'list');
   }
 
-  private async fetch(): Promise<void> {
-    const current = this.fetches.begin();
-    this.loadState.value = 'loading';
-    let answer: NotificationModel;
-    try {
-      answer = await this.api.getNotification(this.applied);
-    } catch {
-      if (!current()) return;
-      this.loadState.value = 'failed';
-      this.isLoading.value = false;
-      return;
-    }
-    if (!current()) return;
-    if (answer !== this.applied) {
-      this.notifications.value = customerNotifications(answer);
-      this.applied = answer;
-    }
-    this.loadState.value = 'loaded';
-    this.isLoading.value = false;
+  /** Where the list's answer stands, for `LoadStatus`. */
+  get view() {
+    return this.fetches.view;
+  }
+
+  private fetch(): Promise<void> {
+    return this.fetches.start(['notifications'], (held) => this.api.getNotification(held));
   }
 }

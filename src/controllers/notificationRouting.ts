@@ -7,6 +7,7 @@ import type { ProjectDetailModel } from '../models/projectDetails';
 import { messaging } from '../platform/messaging';
 import type { MessagingPort, PushMessage } from '../platform/messaging';
 import { ApiService } from '../services/apiService';
+import { refreshForPush } from './freshness';
 import { withSpinner } from './spinController';
 import { UserController } from './userController';
 
@@ -111,6 +112,7 @@ export function firebaseClick(
   port: MessagingPort = messaging,
 ): () => void {
   const route = (message: PushMessage | null) => {
+    if (message) void refreshForPush(message);
     const target = message ? pushTarget(message) : null;
     if (target) onTap(target.kind, target.id);
   };

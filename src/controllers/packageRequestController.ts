@@ -12,6 +12,7 @@ import { UserService } from '../services/userService';
 import { textForm } from '../models/json';
 import { latinAmount, latinDigits } from '../utils/digits';
 import { hideSpinner, showSpinner } from './spinController';
+import { refreshAfter } from './freshness';
 
 /** How long "Thank you" shows before a fresh home screen replaces the stack. */
 export const REQUEST_DONE_DELAY_MS = 2000;
@@ -107,6 +108,7 @@ export class PackageRequestController extends Controller {
       hideSpinner();
     }
     if (responseSucceeded(answer)) {
+      void refreshAfter('packageRequest');
       screen.showDone(t('Thank you'));
       navigation.replaceStackLater(REQUEST_DONE_DELAY_MS, form, navigation.mark(), 'HomeScreen');
       return;

@@ -1,17 +1,26 @@
 import { Controller, Observable } from '../core/controller';
-import { LatestCall } from '../core/loads';
 import type { LoadState } from '../core/loads';
-import type { PaymentList, PaymentListModel } from '../models/paymentListModel';
+import type { PaymentList } from '../models/paymentListModel';
+import { PaymentListModel } from '../models/paymentListModel';
 import { ApiService } from '../services/apiService';
 import { DateManager } from '../utils/dateManager';
 import { DateTime } from '../utils/dateTime';
 import { realText, roundedTo, scaledValue } from '../utils/decimal';
 import { twoDigits } from '../utils/format';
+import { persistAnswers } from '../core/persistedAnswers';
 
 /** The payment lists the controller needs from the backend. */
 export interface PaymentListSource {
   getPaymentList(status: string): Promise<PaymentListModel>;
 }
+
+persistAnswers<[PaymentListModel, PaymentListModel]>('payments', {
+  write: ([paid, pending]) => [paid.toJson(), pending.toJson()],
+  read: (stored) => {
+    if (!Array.isArray(stored) || stored.length !== 2) throw new Error('not two payment lists');
+    return [PaymentListModel.fromJson(stored[0]), PaymentListModel.fromJson(stored[1])];
+  },
+});
 
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
@@ -54,8 +63,8 @@ export function paidDateAndTime(txnDate: string | null): { date: string; time: s
 
 /**
  * The customer's paid and pending payments and their totals. Each value is observable. Every load
- * ends in `loadState` ('loaded', or 'failed' with the previous lists and totals kept), and only the
- * latest of overlapping loads writes its answers. A row whose amount is not a decimal number
+ * ends in `loadState` ('loaded', or 'failed' with the previous lists and totals kept); a load
+ * started while one is on its way shares it. A row whose amount is not a decimal number
  * cannot be counted: it is left out of the lists and the totals.
  */
 export class PaymentController extends Controller {
@@ -69,26 +78,31 @@ export class PaymentController extends Controller {
   readonly receivedAmount = new Observable('');
   readonly loadState = new Observable<LoadState>('loading');
 
-  private readonly loads = new LatestCall();
+  private readonly lists = this.serverLoad<[PaymentListModel, PaymentListModel]>(
+    (answers) => answers && this.show(answers),
+    'loading',
+    () => {
+      this.loadState.value = this.lists.state;
+      this.isLoading.value = this.lists.isRunning;
+    },
+  );
 
   constructor(private readonly api: PaymentListSource = new ApiService()) {
     super();
   }
 
-  async load(): Promise<void> {
-    const current = this.loads.begin();
-    this.isLoading.value = true;
-    this.loadState.value = 'loading';
-    let answers: [PaymentListModel, PaymentListModel];
-    try {
-      answers = await Promise.all([this.api.getPaymentList('paid'), this.api.getPaymentList('pending')]);
-    } catch {
-      if (!current()) return;
-      this.loadState.value = 'failed';
-      this.isLoading.value = false;
-      return;
-    }
-    if (!current()) return;
+  /** Where the lists' answer stands, for `LoadStatus`. */
+  get view() {
+    return this.lists.view;
+  }
+
+  load(): Promise<void> {
+    return this.lists.start(['payments'], () =>
+      Promise.all([this.api.getPaymentList('paid'), this.api.getPaymentList('pending')]),
+    );
+  }
+
+  private show(answers: [PaymentListModel, PaymentListModel]): void {
     const paid = answers[0].withRows(hasAmount);
     const pending = answers[1].withRows(hasAmount);
     this.paidPayments.value = paid;
@@ -98,7 +112,5 @@ export class PaymentController extends Controller {
     this.totalAmount.value = totalText(paidSum + pendingSum);
     this.receivedAmount.value = totalText(paidSum);
     this.pendingAmount.value = totalText(pendingSum);
-    this.loadState.value = 'loaded';
-    this.isLoading.value = false;
   }
 }

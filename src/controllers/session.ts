@@ -12,6 +12,8 @@ import { HomeController } from './homeController';
 import { NotificationController } from './notificationController';
 import { PaymentController } from './paymentController';
 import { UserController } from './userController';
+import { forgetServerState } from '../core/serverState';
+import { forgetStoredAnswers } from '../core/persistedAnswers';
 
 /**
  * Controllers that hold the signed-in customer's own data (profile, projects, requests, meetings,
@@ -26,13 +28,15 @@ export const CUSTOMER_CONTROLLERS: readonly ControllerClass<Controller>[] = [
 ];
 
 /**
- * Drops everything that belongs to the customer who signs out (their controllers and the answers
- * kept for revalidation), and signs out of phone sign-in so
+ * Drops everything that belongs to the customer who signs out (their controllers, the answers of
+ * their loads and those kept for revalidation), and signs out of phone sign-in so
  * that the identity token ends with the session. The chosen country and the language stay.
  */
 export function endCustomerSession(auth?: PhoneAuthPort): void {
   for (const cls of CUSTOMER_CONTROLLERS) registry.delete(cls);
   revalidatedAnswers.forget();
+  forgetServerState();
+  void forgetStoredAnswers();
   // No push reaches the device until the next customer signs in.
   messaging.customerChanged(null);
   const signIn = registry.isRegistered(AuthController) ? registry.find(AuthController) : undefined;

@@ -4,7 +4,6 @@ import { EditableText } from '../core/editableText';
 import { announce, showMessageBar } from '../core/messageBar';
 import { currentLocale, localeTag, t } from '../core/i18n';
 import type { TranslationKey } from '../core/i18n';
-import { LatestCall } from '../core/loads';
 import type { LoadState } from '../core/loads';
 import { navigation } from '../core/navigation';
 import type { Json, JsonObject } from '../models/json';
@@ -20,7 +19,9 @@ import { DateTime } from '../utils/dateTime';
 import { twoDigits } from '../utils/format';
 import { timeOfDayText } from '../utils/timeOfDay';
 import type { TimeOfDay } from '../utils/timeOfDay';
+import { refreshAfter } from './freshness';
 import { withSpinner } from './spinController';
+import { AS_JSON, persistAnswers } from '../core/persistedAnswers';
 
 /** A file on the device by its path; an empty path means no file. */
 export interface LocalFile {
@@ -111,6 +112,21 @@ function isUnreadableList(answer: Json): boolean {
   return responseSucceeded(answer) && !Array.isArray(answer.meeting_detail);
 }
 
+persistAnswers('meetings', AS_JSON);
+persistAnswers('meetingDetail', AS_JSON);
+
+/** The rows of one tab as shown. */
+interface MeetingRows {
+  rows: JsonObject[];
+}
+
+/** A meeting list that could not be loaded whole, with the rows of it that could be read. */
+class UnreadableMeetings extends Error {
+  constructor(readonly readable: JsonObject[]) {
+    super('the meeting list could not be read');
+  }
+}
+
 /** Said when a request got no answer from the backend. */
 const NOT_SENT = 'The request could not be sent. Check your connection and try again.';
 
@@ -146,31 +162,35 @@ export class UserController extends Controller {
   amountField = new EditableText();
   profileImage = '';
   pickedImage: LocalFile = { path: '' };
-  isMeetingListLoading = false;
   isPendingTab = true;
-  isMeetingDetailLoading = false;
   readonly isProfileLoading = new Observable(false);
   readonly isProfileIncomplete = new Observable(true);
   meetingList: JsonObject[] = [];
   pendingCount = 0;
   meetingDetail: JsonObject | null = null;
-  /** How the latest meeting list load ended; a failed one shows the rows loaded before for its tab. */
-  meetingListState: LoadState = 'loading';
-  /** How the latest Pending load ended: whether `pendingCount` is to be trusted. */
-  pendingCountState: LoadState = 'loading';
-  meetingDetailState: LoadState = 'loading';
-  /** How the latest profile load ended. */
-  profileLoad: LoadState = 'loading';
   /** Whether a profile record has been read into the fields, so a failed reload still has a form to show. */
   profileRead = false;
 
-  private readonly meetingListCall = new LatestCall();
-  private readonly pendingCountCall = new LatestCall();
-  private readonly profileCall = new LatestCall();
-  private profileInFlight: Promise<void> | null = null;
-  private readonly meetingDetailCall = new LatestCall();
-  /** The rows of the last load that succeeded, and their tab: what a failed reload keeps. */
-  private loadedRows: { tab: MeetingTab; rows: JsonObject[] } | null = null;
+  /** The rows of the tab started last; a failed reload shows those loaded before for it. */
+  private readonly meetingsQuery = this.serverLoad<MeetingRows>((answer) => {
+    if (answer) this.meetingList = answer.rows;
+  });
+  /** The Pending rows, whichever tab is shown: the home's count, refreshed with them; its state is the count's. */
+  private readonly pendingQuery = this.serverLoad<MeetingRows>((answer) => {
+    if (answer) this.pendingCount = answer.rows.length;
+  });
+  private readonly meetingDetailQuery = this.serverLoad<JsonObject>((record) => {
+    if (record) this.meetingDetail = record;
+  });
+  /** The profile; its fields are written by the loads that ask for it (see `loadProfile`). */
+  private readonly profileQuery = this.serverLoad<JsonObject>(
+    () => undefined,
+    'loading',
+    () => {
+      this.isProfileLoading.value = this.profileQuery.isRunning;
+      this.refresh();
+    },
+  );
 
   constructor(
     readonly userService = new UserService(),
@@ -178,6 +198,32 @@ export class UserController extends Controller {
     private readonly uses24HourClock: () => boolean | null = deviceUses24HourClock,
   ) {
     super();
+  }
+
+  get isMeetingListLoading(): boolean {
+    return this.meetingsQuery.isRunning;
+  }
+  /** How the latest meeting list load ended; a failed one shows the rows loaded before for its tab. */
+  get meetingListState(): LoadState {
+    return this.meetingsQuery.state;
+  }
+  /** How the latest Pending load ended: whether `pendingCount` is to be trusted. */
+  get pendingCountState(): LoadState {
+    return this.pendingQuery.state;
+  }
+  /** How the latest profile load ended. */
+  get profileLoad(): LoadState {
+    return this.profileQuery.state;
+  }
+  get isMeetingDetailLoading(): boolean {
+    return this.meetingDetailQuery.isRunning;
+  }
+  get meetingDetailState(): LoadState {
+    return this.meetingDetailQuery.state;
+  }
+  /** Where the list's and the meeting's answers stand, for `LoadStatus`. */
+  get views() {
+    return { meetings: this.meetingsQuery.view, meetingDetail: this.meetingDetailQuery.view };
   }
 
   override onInit(): void {
@@ -193,15 +239,25 @@ export class UserController extends Controller {
    * loaded for this tab, or those of its answers that could be read.
    */
   async getMeetingList(status: MeetingTab): Promise<void> {
-    const current = this.meetingListCall.begin();
     const pending = status === 'Pending';
-    // A Pending load overtaken by a Completed one still ends: its count feeds the home screen.
-    const latestPending = pending ? this.pendingCountCall.begin() : () => false;
-    this.isMeetingListLoading = true;
-    this.meetingListState = 'loading';
+    const key = ['meetings', status];
     this.meetingList = [];
     this.isPendingTab = pending;
+    this.pendingQuery.watch(['meetings', 'Pending']);
+    if (!(await this.meetingsQuery.run(key, () => this.requestMeetings(status)))) return;
+    const readable =
+      this.meetingsQuery.error instanceof UnreadableMeetings ? this.meetingsQuery.error.readable : [];
+    this.meetingList = readable.length > 0 ? readable : (this.meetingsQuery.answer?.rows ?? []);
     this.refresh();
+  }
+
+  /**
+   * The rows of a tab, in the order shown. Every request of Pending is sent and awaited, whichever
+   * tab is shown by then: they also make the home's count. An answer missing or unreadable fails
+   * the load, with the rows that could be read.
+   */
+  private async requestMeetings(status: MeetingTab): Promise<MeetingRows> {
+    const pending = status === 'Pending';
     let first: Json = null;
     let accepted: Json = null;
     let accept: Json = null;
@@ -217,46 +273,13 @@ export class UserController extends Controller {
     } catch {
       failed = true;
     }
-    failed = failed || isUnreadableList(first) || (pending && (accepted === null || accept === null));
-    if (!current()) {
-      if (latestPending()) this.settlePendingCount(failed, first, accepted, accept);
-      return;
+    const unreadable = isUnreadableList(first);
+    if (failed || unreadable || (pending && (accepted === null || accept === null))) {
+      const read = unreadable ? [] : this.sortedRows(first);
+      throw new UnreadableMeetings([...read, ...meetingRows(accepted), ...meetingRows(accept)]);
     }
-    this.isMeetingListLoading = false;
-    this.refresh();
-    if (failed) {
-      const kept = this.loadedRows?.tab === status ? this.loadedRows.rows : [];
-      const read = isUnreadableList(first) ? [] : this.sortedRows(first);
-      const readable = [...read, ...meetingRows(accepted), ...meetingRows(accept)];
-      this.meetingList = readable.length > 0 ? readable : kept;
-      this.meetingListState = 'failed';
-      if (pending) this.pendingCountState = 'failed';
-      this.refresh();
-      return;
-    }
-    this.meetingList = responseSucceeded(first) ? this.sortedRows(first) : [];
-    if (pending && responseSucceeded(first)) this.pendingCount = this.meetingList.length;
-    this.refresh();
-    if (pending) {
-      this.meetingList = [...this.meetingList, ...meetingRows(accepted), ...meetingRows(accept)];
-      this.pendingCount = this.meetingList.length;
-      this.pendingCountState = 'loaded';
-    }
-    this.meetingListState = 'loaded';
-    this.loadedRows = { tab: status, rows: this.meetingList };
-    this.refresh();
-  }
-
-  /** The home's count from the answers of a Pending load whose rows another load replaced. */
-  private settlePendingCount(failed: boolean, first: Json, accepted: Json, accept: Json): void {
-    if (failed) {
-      this.pendingCountState = 'failed';
-    } else {
-      const pendingRows = responseSucceeded(first) ? meetingRows(first).length : 0;
-      this.pendingCount = pendingRows + meetingRows(accepted).length + meetingRows(accept).length;
-      this.pendingCountState = 'loaded';
-    }
-    this.refresh();
+    const rows = responseSucceeded(first) ? this.sortedRows(first) : [];
+    return { rows: pending ? [...rows, ...meetingRows(accepted), ...meetingRows(accept)] : rows };
   }
 
   private sortedRows(answer: Json): JsonObject[] {
@@ -271,26 +294,12 @@ export class UserController extends Controller {
    * loaded before; only the latest call writes.
    */
   async getMeetingDetail(meetingId: string): Promise<void> {
-    const current = this.meetingDetailCall.begin();
-    this.isMeetingDetailLoading = true;
-    this.meetingDetailState = 'loading';
-    this.refresh();
-    let answer: Json;
-    try {
-      answer = await this.userService.getMeetingDetail(meetingId);
-    } catch {
-      answer = null;
-    }
-    if (!current()) return;
-    this.isMeetingDetailLoading = false;
-    const record = isJsonObject(answer) ? answer.meeting_detail : undefined;
-    if (responseSucceeded(answer) && isJsonObject(record)) {
-      this.meetingDetail = record;
-      this.meetingDetailState = 'loaded';
-    } else {
-      this.meetingDetailState = 'failed';
-    }
-    this.refresh();
+    await this.meetingDetailQuery.start(['meetingDetail', meetingId], async () => {
+      const answer = await this.userService.getMeetingDetail(meetingId);
+      const record = isJsonObject(answer) ? answer.meeting_detail : undefined;
+      if (!responseSucceeded(answer) || !isJsonObject(record)) throw new Error('no meeting in the answer');
+      return record;
+    });
   }
 
   /**
@@ -316,6 +325,7 @@ export class UserController extends Controller {
     }
     void this.getMeetingList('Pending');
     void this.getMeetingDetail(meetingId);
+    void refreshAfter('cancel');
     showDialog({ kind: 'message', text: messageOf(answer) });
     // The dialog shows the answer for a second only: the status region says it too.
     announce(messageOf(answer));
@@ -437,6 +447,7 @@ export class UserController extends Controller {
     showDialog({ kind: 'message', text: 'Project Awarded' });
     const awarded = navigation.mark();
     void this.getMeetingDetail(meetingId);
+    void refreshAfter('award');
     navigation.backLater(AWARD_DONE_DELAY_MS, awarded);
   }
 
@@ -456,37 +467,28 @@ export class UserController extends Controller {
    * ends 'failed' with the fields as they were.
    */
   getProfile(): Promise<void> {
-    return this.profileInFlight ?? this.loadProfile();
+    return this.loadProfile(true);
   }
 
-  /** A new profile load, which overtakes any on its way: only the latest writes the fields. */
-  private loadProfile(): Promise<void> {
-    const current = this.profileCall.begin();
-    const load = this.readProfile(current).finally(() => {
-      if (this.profileInFlight === load) this.profileInFlight = null;
-    });
-    this.profileInFlight = load;
-    return load;
-  }
-
-  private async readProfile(current: () => boolean): Promise<void> {
-    this.isProfileLoading.value = true;
-    this.isProfileIncomplete.value = true;
-    this.profileLoad = 'loading';
-    this.refresh();
-    let record: Json;
-    try {
-      record = await this.userService.getUserProfile();
-    } catch {
-      record = null;
-    }
-    if (!current()) return;
-    this.isProfileLoading.value = false;
-    if (!isJsonObject(record)) {
-      this.profileLoad = 'failed';
-      this.refresh();
-      return;
-    }
+  /**
+   * A load of the profile into the form fields; `share`: joins a load on its way, otherwise
+   * overtakes it (only the latest writes the fields). A refresh from elsewhere never writes them:
+   * they may hold what the customer is typing.
+   */
+  private async loadProfile(share = false): Promise<void> {
+    const joining = share && this.profileQuery.isRunning;
+    if (!joining) this.isProfileIncomplete.value = true;
+    const latest = await this.profileQuery.run(
+      ['profile'],
+      async () => {
+        const record = await this.userService.getUserProfile();
+        if (!isJsonObject(record)) throw new Error('no profile in the answer');
+        return record;
+      },
+      { share },
+    );
+    const record = this.profileQuery.answer;
+    if (!latest || this.profileQuery.state !== 'loaded' || !record) return;
     if (isNonEmptyText(record.first_name) && isNonEmptyText(record.email_id))
       this.isProfileIncomplete.value = false;
     this.firstNameField = new EditableText(textForm(record.first_name));
@@ -496,7 +498,6 @@ export class UserController extends Controller {
     this.profileImage = textForm(record.profile_image);
     // A picture picked but not sent is forgotten.
     this.pickedImage = { path: '' };
-    this.profileLoad = 'loaded';
     this.profileRead = true;
     this.refresh();
   }

@@ -1,3 +1,7 @@
+import { ServerLoad } from './serverState';
+import type { ShowReason } from './serverState';
+import type { LoadState } from './loads';
+
 type Listener = () => void;
 
 /** Something screens can subscribe to; `getVersion` changes on every announced change. */
@@ -31,6 +35,7 @@ class ListenerSet implements Subscribable {
  */
 export abstract class Controller implements Subscribable {
   private readonly changes = new ListenerSet();
+  private readonly serverLoads: { stop(): void }[] = [];
 
   /** Runs once, right after the instance is registered. */
   onInit(): void {}
@@ -40,6 +45,26 @@ export abstract class Controller implements Subscribable {
 
   refresh(): void {
     this.changes.notify();
+  }
+
+  /**
+   * A load over the shared store whose answer `show` takes into this controller's fields; every
+   * change of it calls `changed` (by default a refresh of the controller). It stops with the
+   * controller.
+   */
+  protected serverLoad<T>(
+    show: (answer: T | undefined, why: ShowReason) => void,
+    initial?: LoadState,
+    changed: () => void = () => this.refresh(),
+  ): ServerLoad<T> {
+    const load = new ServerLoad<T>({ show, initial, changed });
+    this.serverLoads.push(load);
+    return load;
+  }
+
+  /** Stops the controller's loads; the registry calls it after `onClose`. */
+  dispose(): void {
+    for (const load of this.serverLoads) load.stop();
   }
 
   subscribe = (listener: Listener): (() => void) => this.changes.subscribe(listener);

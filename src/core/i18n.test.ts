@@ -197,6 +197,7 @@ const OWN_KEYS: Record<string, 'spoken name' | 'mend message' | 'picker control'
   'Please choose the start and end dates': 'mend message',
   'The end date must come after the start date': 'mend message',
   'This meeting could not be loaded': 'mend message',
+  'Not updated — shown as of': 'mend message',
   'This could not be loaded. Check your connection and try again.': 'mend message',
   'Try again': 'mend message',
   'This project could not be found.': 'mend message',

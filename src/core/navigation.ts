@@ -109,6 +109,11 @@ export class NavigationService {
     return now.routeKey === mark.routeKey && now.dialogId === mark.dialogId;
   }
 
+  /** Whether the screen `routeKey` is the top screen, with dialogs over it or not. */
+  isTopScreen(routeKey: string | undefined): boolean {
+    return this.current?.key === routeKey;
+  }
+
   /** Goes back once, but only while `mark` is still on top; says whether it did. */
   backFrom(mark: TopMark): boolean {
     if (!this.isOnTop(mark)) return false;
@@ -142,7 +147,7 @@ export class NavigationService {
     ...params: ParamsArg<N>
   ): void {
     this.later(ms, () => {
-      if (from === 'always' || this.current?.key === from.routeKey) this.replaceStack(name, ...params);
+      if (from === 'always' || this.isTopScreen(from.routeKey)) this.replaceStack(name, ...params);
       else this.backFrom(opened);
     });
   }

@@ -53,6 +53,7 @@ export class Registry {
     if (!entry) return;
     this.entries.delete(cls);
     entry.instance.onClose();
+    entry.instance.dispose();
   }
 
   /** Removes and closes every instance that belongs to the given screens. */

@@ -220,7 +220,7 @@ export function CategoryScreen() {
             <AppBar title={title} color={colors.white} />
             {hasContent ? (
               <LoadStatus
-                state={home.vendorsLoad}
+                state={home.views.vendors}
                 hasContent
                 onRetry={() => void reload()}
                 testID="vendors-status"
@@ -238,7 +238,7 @@ export function CategoryScreen() {
             />
           ) : (
             <LoadStatus
-              state={home.vendorsLoad}
+              state={home.views.vendors}
               hasContent={false}
               onRetry={() => void reload()}
               style={styles.status}

@@ -311,7 +311,6 @@ function StripGap() {
 const Projects = memo(function Projects({ home }: { home: HomeController }) {
   // Built after the more urgent updates, like the banners.
   const projects = useDeferredValue(useField(home, (h) => h.projects));
-  const loading = useDeferredValue(useField(home, (h) => h.isProjectsLoading));
   const failed = useField(home, (h) => h.projectsLoad === 'failed');
   // The strip may hold the completed projects the projects list asked for last.
   const ongoing = useField(home, (h) => h.projectsStatus !== 'completed');
@@ -320,11 +319,8 @@ const Projects = memo(function Projects({ home }: { home: HomeController }) {
   return (
     <View style={styles.section} testID="home-projects">
       <ProjectsHeading />
-      {loading ? (
-        <ActivityIndicator color={colors.accent} />
-      ) : (
-        <ProjectStrip projects={projects} ongoing={ongoing} />
-      )}
+      {/* Projects held from before are shown while they load again, not hidden under a loader. */}
+      <ProjectStrip projects={projects} ongoing={ongoing} />
     </View>
   );
 });

@@ -175,7 +175,7 @@ export function MeetingRequestScreen() {
   const hasRows = rows.length > 0;
   const status = (
     <LoadStatus
-      state={user.meetingListState}
+      state={user.views.meetings}
       hasContent={hasRows}
       emptyText="No Meetings Available"
       onRetry={retry}

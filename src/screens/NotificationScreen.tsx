@@ -128,7 +128,7 @@ export function NotificationScreen() {
             removeClippedSubviews
             contentContainerStyle={styles.list}
             ListHeaderComponent={
-              hasContent ? <LoadStatus state={loadState} hasContent onRetry={retry} /> : undefined
+              hasContent ? <LoadStatus state={controller.view} hasContent onRetry={retry} /> : undefined
             }
             ListEmptyComponent={
               <LoadStatus

@@ -163,7 +163,7 @@ export function PackageDetailScreen() {
         <RefreshableScroll onRefresh={reload} contentContainerStyle={styles.content} testID="package-detail">
           <AppBar title={categoryName} />
           <LoadStatus
-            state={home.packageDetailLoad}
+            state={home.views.packageDetail}
             hasContent={detail !== null}
             onRetry={() => void reload()}
             testID="package-detail-status"

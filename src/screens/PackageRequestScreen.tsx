@@ -77,7 +77,7 @@ export function PackageRequestScreen() {
       <AppBar title="Package Requests" titleAsWritten />
       {hasContent ? (
         <LoadStatus
-          state={home.customPackagesLoad}
+          state={home.views.customPackages}
           hasContent
           onRetry={() => void reload()}
           testID="requests-status"
@@ -95,7 +95,7 @@ export function PackageRequestScreen() {
         ListEmptyComponent={
           <View style={[styles.loaderBox, { minHeight: screen.height * 0.7 }]}>
             <LoadStatus
-              state={home.customPackagesLoad}
+              state={home.views.customPackages}
               hasContent={false}
               onRetry={() => void reload()}
               testID="requests-status"

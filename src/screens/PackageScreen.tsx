@@ -209,7 +209,7 @@ export function PackageScreen() {
             />
             {rows.length > 0 ? (
               <LoadStatus
-                state={home.packagesLoad}
+                state={home.views.packages}
                 hasContent
                 onRetry={() => void reload()}
                 testID="packages-status"
@@ -223,7 +223,7 @@ export function PackageScreen() {
             <CustomLoader />
           ) : (
             <LoadStatus
-              state={home.packagesLoad}
+              state={home.views.packages}
               hasContent={false}
               emptyText="No Packages Found"
               onRetry={() => void reload()}

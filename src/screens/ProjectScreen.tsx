@@ -158,7 +158,7 @@ export function ProjectScreen() {
       </View>
       {hasContent ? (
         <LoadStatus
-          state={home.projectsLoad}
+          state={home.views.projects}
           hasContent
           onRetry={() => void reload()}
           testID="projects-status"
@@ -181,7 +181,7 @@ export function ProjectScreen() {
               <ActivityIndicator color={colors.accent} size="large" testID="projects-loader" />
             ) : (
               <LoadStatus
-                state={home.projectsLoad}
+                state={home.views.projects}
                 hasContent={false}
                 emptyText="No Projects found"
                 onRetry={() => void reload()}

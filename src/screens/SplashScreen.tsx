@@ -10,6 +10,8 @@ import { useScreenSize } from '../utils/screenSize';
 import { images } from '../widgets/images';
 import { BundledPicture } from '../widgets/picture';
 import { ScreenFrame } from '../widgets/screenFrame';
+import { setCustomer } from '../core/serverState';
+import { restoreAnswers } from '../core/persistedAnswers';
 
 export const SPLASH_DELAY_MS = 2000;
 
@@ -29,6 +31,11 @@ export async function routeFromSplash(userData = new UserData()): Promise<void> 
     id = await userData.getUserId();
   } catch {
     id = undefined;
+  }
+  if (isSignedIn(id)) {
+    setCustomer(id ?? '');
+    // Her last answers, so that the home draws them in its first frame and offline still shows them.
+    await restoreAnswers();
   }
   navigation.replaceStack(isSignedIn(id) ? 'HomeScreen' : 'SelectCountryScreen');
 }

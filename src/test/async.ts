@@ -1,6 +1,6 @@
 /** Lets pending promise callbacks run: enough microtask turns for a few chained awaits. */
 export async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+  for (let i = 0; i < 40; i++) await Promise.resolve();
 }
 
 /** A promise with its settling functions, for an answer the test gives (or withholds) later. */

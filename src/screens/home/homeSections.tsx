@@ -46,11 +46,21 @@ export function ProjectsFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-/** The custom requests card when its load failed and nothing is held: its title and a compact failure. */
+/**
+ * The custom requests card when its load failed and nothing is held: its title, which still
+ * opens the list (it may show the requests kept from before), and a compact failure.
+ */
 export function RequestsFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={[styles.card, styles.requests]} testID="home-requests-failed">
-      <Text style={styles.requestsTitle}>Custom Package Requests</Text>
+      <Pressable
+        onPress={() => navigation.push('PackageRequestScreen')}
+        accessibilityRole="button"
+        style={styles.requestsLink}
+        testID="home-requests-open"
+      >
+        <Text style={styles.requestsTitle}>Custom Package Requests</Text>
+      </Pressable>
       <LoadStatus state="failed" hasContent onRetry={onRetry} testID="home-requests-status" />
     </View>
   );
@@ -83,5 +93,6 @@ const styles = StyleSheet.create({
   viewAll: { ...textStyles.labelSmall, color: colors.accentShadow },
   card: { marginHorizontal: PAGE_PADDING, backgroundColor: colors.white, borderRadius: 16 },
   requests: { paddingTop: 14, alignItems: 'center' },
+  requestsLink: { minHeight: 44, justifyContent: 'center' },
   requestsTitle: { ...textStyles.button, color: colors.text },
 });

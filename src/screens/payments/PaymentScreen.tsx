@@ -172,7 +172,7 @@ export function PaymentScreen() {
   const screen = useScreenSize();
   const controller = usePut(PaymentController);
   const isLoading = useObservable(controller.isLoading);
-  const loadState = useObservable(controller.loadState);
+  useObservable(controller.loadState);
   const paid = useObservable(controller.paidPayments);
   const pending = useObservable(controller.pendingPayments);
   const [selectedTab, setSelectedTab] = useState(PENDING_TAB);
@@ -208,7 +208,12 @@ export function PaymentScreen() {
               </View>
             ) : (
               <>
-                <LoadStatus state={loadState} hasContent={hasContent} onRetry={retry} testID="payments" />
+                <LoadStatus
+                  state={controller.view}
+                  hasContent={hasContent}
+                  onRetry={retry}
+                  testID="payments"
+                />
                 {hasContent ? (
                   <>
                     <Summary controller={controller} />

@@ -1,13 +1,12 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
-import { checkoutAddressFor, onCheckoutEnded } from '../../controllers/checkout';
+import { checkoutAddressFor } from '../../controllers/checkout';
 import { CreateMilestoneController } from '../../controllers/createMilestoneController';
 import type { Milestone } from '../../controllers/createMilestoneController';
 import { checkProjectImage } from '../../controllers/homeController';
 import { ltr } from '../../core/bidi';
-import type { LoadState } from '../../core/loads';
-import { usePut } from '../../core/hooks';
+import { useObservable, usePut } from '../../core/hooks';
 import { t, useLang } from '../../core/i18n';
 import { navigation } from '../../core/navigation';
 import { useScreenParams } from '../../core/params';
@@ -57,23 +56,13 @@ export function RequestPaymentScreen() {
   const { t, locale } = useLang();
   const { project = {}, projectDetail } = useScreenParams<'RequestPaymentScreen'>();
   const planner = usePut(CreateMilestoneController);
-  // The steps of the moment the screen opens; only this screen's own reload changes them.
-  const [steps, setSteps] = useState(() => planner.milestones.value);
-  const [reloadState, setReloadState] = useState<LoadState>('loaded');
+  // The steps as they are now: a payment made or requested since updates them in place.
+  const steps = useObservable(planner.milestones);
+  useObservable(planner.loadState);
   const projectId = projectIdOf(project);
   const reload = useCallback(async () => {
-    if (!projectId) return;
-    setReloadState('loading');
-    try {
-      await planner.load(projectId);
-      setSteps(planner.milestones.value);
-      setReloadState('loaded');
-    } catch {
-      setReloadState('failed');
-    }
+    if (projectId) await planner.load(projectId).catch(() => undefined);
   }, [planner, projectId]);
-  // Back from a checkout that reached its end: the steps as they are now.
-  useEffect(() => onCheckoutEnded(() => void reload()), [reload]);
 
   return (
     <ScreenFrame
@@ -109,7 +98,7 @@ export function RequestPaymentScreen() {
               <Divider />
             </View>
             <LoadStatus
-              state={reloadState}
+              state={planner.view}
               hasContent={steps.length > 0}
               onRetry={() => void reload()}
               testID="payment-steps-status"

@@ -12,17 +12,15 @@ import { Icon } from '../../widgets/icon';
 
 export const EXIT_QUESTION = 'Do you want to exit the payment gateway?';
 
-const isOnTop = (key: string) => navigation.current?.key === key;
-
 /** Closes the portal's screen, and the exit question first when it is open; nothing once it has gone. */
 function closePortal(key: string): void {
-  while (isOnTop(key) && navigation.dialogs.value.length > 0) navigation.back();
-  if (isOnTop(key)) navigation.back();
+  while (navigation.isTopScreen(key) && navigation.dialogs.value.length > 0) navigation.back();
+  if (navigation.isTopScreen(key)) navigation.back();
 }
 
 /** The platform's back: it closes an open dialog, otherwise it asks before leaving. */
 function platformBack(key: string, requestLeave: () => void): void {
-  if (!isOnTop(key)) return;
+  if (!navigation.isTopScreen(key)) return;
   if (navigation.dialogs.value.length > 0) navigation.back();
   else requestLeave();
 }
@@ -46,7 +44,7 @@ export function usePaymentPortal(): { navigated: (url: string) => void; requestL
   );
 
   const requestLeave = useCallback(() => {
-    if (!isOnTop(key)) return;
+    if (!navigation.isTopScreen(key)) return;
     if (watch.paymentDone) {
       closePortal(key);
       return;
@@ -65,7 +63,7 @@ export function usePaymentPortal(): { navigated: (url: string) => void; requestL
   useEffect(() => {
     // Android's back button, and the browser's on the web.
     const subscription = backButton.addListener(() => {
-      if (!isOnTop(key)) return false;
+      if (!navigation.isTopScreen(key)) return false;
       onPlatformBack();
       return true;
     });

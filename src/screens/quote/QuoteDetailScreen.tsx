@@ -171,9 +171,9 @@ export function QuoteDetailScreen() {
   const screen = useScreenSize();
   const [selectedBidIndex, setSelectedBidIndex] = useState(0);
   const packageId = opened?.packageId ?? '';
-  // After a pull the request as the reloaded list has it, with the bids that came since.
+  // The request as the list has it now: a pull, a bid's push or a refresh bring the bids that came since.
   const [pulled, setPulled] = useState(false);
-  const reloaded = pulled ? home.customPackages.find((p) => p.packageId === packageId) : undefined;
+  const reloaded = home.customPackages.find((p) => p.packageId === packageId);
   const request = reloaded ?? opened;
 
   useEffect(() => {
