@@ -145,6 +145,30 @@ export default tseslint.config(
   // Both restrictions sit in one entry: a later `no-restricted-syntax` entry for the same files
   // would replace this one rather than add to it.
   { files: ['src/**'], rules: { 'no-restricted-syntax': ['error', noSecretLogs, themeFontsOnly] } },
+  // Rooms shaped by what they hold: a file over 400 lines or a function over 80 is a warning (and
+  // the check allows none). Tests hold tables of cases and are exempt. The files and functions that
+  // stay over, and why, are listed in ARCHITECTURE.md ("Sizes"); each has its exception below.
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: testFiles,
+    rules: {
+      'max-lines': ['warn', { max: 400 }],
+      'max-lines-per-function': ['warn', { max: 80, IIFEs: true }],
+    },
+  },
+  // Over the limits and not split yet (ARCHITECTURE.md, "Sizes").
+  {
+    files: ['src/controllers/userController.ts', 'src/screens/HomeScreen.tsx'],
+    rules: { 'max-lines': 'off' },
+  },
+  {
+    files: [
+      'src/screens/PackageScreen.tsx',
+      'src/screens/CategoryScreen.tsx',
+      'src/screens/ProjectScreen.tsx',
+    ],
+    rules: { 'max-lines-per-function': 'off' },
+  },
   // The theme defines the families; tests may name one in what they expect.
   {
     files: ['src/core/theme.ts', ...testFiles],

@@ -1,9 +1,16 @@
-// Metro, with Expo's defaults and three additions (WOFF2 font files; the phone sign-in and messaging
-// adapters chosen when bundling; the start-up benchmark's reference app).
+// Metro, with Expo's defaults and four additions (WOFF2 font files; the phone sign-in and messaging
+// adapters chosen when bundling; the start-up benchmark's reference app; the development server's
+// way to the local backend).
+const http = require('node:http');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// The cache of this checkout, not the one shared by every project of the machine: `npm start` keeps
+// it while nothing it depends on changed and empties it otherwise (scripts/lib.mjs).
+const CacheStore = config.cacheStores[0].constructor;
+config.cacheStores = [new CacheStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 
 // The web build loads its fonts as WOFF2 files (assets/fonts).
 config.resolver.assetExts.push('woff2');
@@ -44,5 +51,41 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return context.resolveRequest(context, moduleName, platform);
 };
+
+// `npm run dev` names the local backend it started (BREVINO_DEV_BACKEND): the development server
+// passes the backend's own paths on to it, streams and uploads included, and serves the rest.
+const devBackend = process.env.BREVINO_DEV_BACKEND ? new URL(process.env.BREVINO_DEV_BACKEND) : undefined;
+const BACKEND_PATHS = /^\/(api|sandbox|uploads|demo)(\/|\?|$)|^\/health$/;
+
+function toBackend(request, response) {
+  const forwarded = http.request(
+    {
+      hostname: devBackend.hostname,
+      port: devBackend.port,
+      method: request.method,
+      path: request.url,
+      // The Host stays the page's, so the backend's picture addresses point back here.
+      headers: request.headers,
+    },
+    (answer) => {
+      response.writeHead(answer.statusCode ?? 502, answer.headers);
+      answer.pipe(response);
+    },
+  );
+  forwarded.on('error', (error) => {
+    if (response.headersSent) return response.destroy(error);
+    response.writeHead(502, { 'Content-Type': 'application/json' });
+    response.end(JSON.stringify({ error: `The local backend did not answer: ${error.message}` }));
+  });
+  response.on('close', () => forwarded.destroy());
+  request.pipe(forwarded);
+}
+
+if (devBackend) {
+  config.server.enhanceMiddleware = (middleware) => (request, response, next) =>
+    BACKEND_PATHS.test(request.url ?? '')
+      ? toBackend(request, response)
+      : middleware(request, response, next);
+}
 
 module.exports = config;

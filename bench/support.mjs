@@ -4,8 +4,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium, startServer } from '../scripts/lib.mjs';
+import { SIGN_IN_CODE, signInSession, storeSignedIn } from '../scripts/signIn.mjs';
 
-export const SIGN_IN_CODE = '123456';
+export { SIGN_IN_CODE };
 
 export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -55,28 +56,6 @@ export async function serveBuild(webDir) {
 }
 
 /**
- * Runs in the page before the app (an init script): stores a signed-in customer as the app keeps
- * one, the user id (JSON-encoded, which builds before the plain-text form read as well, for
- * BENCH_BASELINE_WEB) and the phone sign-in stand-in's session.
- */
-function storeSignIn({ session, userId }) {
-  try {
-    localStorage.setItem('id', JSON.stringify(userId));
-    localStorage.setItem(
-      'sandbox_auth_session',
-      JSON.stringify({
-        idToken: session.idToken,
-        refreshToken: session.refreshToken,
-        expiresAt: Date.now() + session.expiresIn * 1000,
-        phoneNumber: session.phoneNumber,
-      }),
-    );
-  } catch {
-    // not the app's origin (about:blank)
-  }
-}
-
-/**
  * A phone-sized page; the CPU slowed down `cpuSlowdown` times. `signedIn` ({ session, userId })
  * opens the app signed in as that customer; `init` runs in the page before the app, after it.
  */
@@ -86,7 +65,13 @@ export async function phonePage(browser, { cpuSlowdown = 1, init, initArg, signe
     isMobile: true,
     hasTouch: true,
   });
-  if (signedIn) await context.addInitScript(storeSignIn, signedIn);
+  // The user id JSON-encoded, as builds before the plain-text form stored it (BENCH_BASELINE_WEB);
+  // the app reads both.
+  if (signedIn)
+    await context.addInitScript(storeSignedIn, {
+      session: signedIn.session,
+      idText: JSON.stringify(signedIn.userId),
+    });
   if (init) await context.addInitScript(init, initArg);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -108,8 +93,7 @@ export async function signIn(base, phone) {
     if (!answer.ok) throw new Error(`${pathname} answered ${answer.status}`);
     return answer.json();
   };
-  const sent = await post('/sandbox/auth/send-code', { phoneNumber: phone });
-  return post('/sandbox/auth/verify', { verificationId: sent.verificationId, code: SIGN_IN_CODE });
+  return signInSession(post, phone);
 }
 
 /** A multipart POST to the app's endpoints with the customer's identity token; the answer, which must succeed. */

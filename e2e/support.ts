@@ -4,10 +4,11 @@ import { appendFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { expect } from '@playwright/test';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { SIGN_IN_CODE, signInSession, storeSignedIn } from '../scripts/signIn.mjs';
 
 /** The seeded demo customer, who has ongoing projects, meetings and custom requests. */
 export const DEMO_CUSTOMER = { id: '1', phone: '+97455501234' };
-export const SIGN_IN_CODE = '123456';
+export { SIGN_IN_CODE };
 
 /** Signs a customer in through the phone sign-in stand-in and opens the app on the home screen. */
 export async function openHomeSignedIn(
@@ -16,28 +17,13 @@ export async function openHomeSignedIn(
 ) {
   const customer = options.customer ?? DEMO_CUSTOMER;
   const post = async (url: string, data: object) => (await page.request.post(url, { data })).json();
-  const sent = await post('/sandbox/auth/send-code', { phoneNumber: customer.phone });
-  const session = await post('/sandbox/auth/verify', {
-    verificationId: sent.verificationId,
-    code: SIGN_IN_CODE,
-  });
+  const session = await signInSession(post, customer.phone);
   await page.goto('/');
-  await page.evaluate(
-    ({ session, id, arabic }) => {
-      localStorage.setItem('id', id);
-      localStorage.setItem(
-        'sandbox_auth_session',
-        JSON.stringify({
-          idToken: session.idToken,
-          refreshToken: session.refreshToken,
-          expiresAt: Date.now() + session.expiresIn * 1000,
-          phoneNumber: session.phoneNumber,
-        }),
-      );
-      if (arabic) localStorage.setItem('app_locale', 'ar-DZ');
-    },
-    { session, id: customer.id, arabic: options.arabic === true },
-  );
+  await page.evaluate(storeSignedIn, {
+    session,
+    idText: customer.id,
+    locale: options.arabic ? 'ar-DZ' : undefined,
+  });
   await page.reload();
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 10_000 });
 }
@@ -72,7 +58,7 @@ export async function pullDown(page: Page, target: string | Locator, from = 200)
 /**
  * Colour pairs of the app's own palette that fall short of the contrast ratio (white on the
  * accent cyan, grey on grey, the marks and the deep accent): a known design debt, listed in the
- * README's accessibility notes, not a page fault. Keep the two lists in agreement.
+ * accessibility section of ARCHITECTURE.md, not a page fault. Keep the two lists in agreement.
  */
 const PALETTE_PAIRS: readonly (readonly [string, string])[] = [
   ['#ffffff', '#06d6fe'],

@@ -1,6 +1,7 @@
 // Shared helpers of the project's command scripts.
+import { createHash } from 'node:crypto';
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
@@ -37,12 +38,41 @@ function nativeAddonsLoad() {
   return probe.status === 0;
 }
 
-/** Exports the web app into `outDir`, with compressed twins of its text files. */
+/** Where Metro keeps its transforms (metro.config.js): this checkout's own, beside its packages. */
+export const bundlerCacheDir = path.join(root, 'node_modules', '.cache', 'metro');
+
+/**
+ * What the bundler's cached transforms depend on beyond the source files themselves (whose
+ * contents Metro checks): the packages, the bundler and compiler settings, and the build settings
+ * read when bundling. A change to any of them empties the cache before the next build.
+ */
+function bundlerInputsKey() {
+  const hash = createHash('sha256');
+  for (const file of ['package-lock.json', 'metro.config.js', 'babel.config.js', 'app.config.ts']) {
+    const full = path.join(root, file);
+    hash.update(`${file}\0${existsSync(full) ? readFileSync(full) : ''}\0`);
+  }
+  for (const [name, value] of Object.entries(process.env).sort(([a], [b]) => a.localeCompare(b))) {
+    if (/^(BREVINO_|EXPO_PUBLIC_)|^NODE_ENV$/.test(name)) hash.update(`${name}=${value}\0`);
+  }
+  hash.update(process.version);
+  return hash.digest('hex');
+}
+
+/**
+ * Exports the web app into `outDir`, with compressed twins of its text files. The bundler's
+ * cache is kept from one build to the next while nothing it depends on changed.
+ */
 export function buildWeb(outDir) {
-  console.log('Building the web app…');
-  run(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  const keyFile = path.join(bundlerCacheDir, 'inputs-key');
+  const key = bundlerInputsKey();
+  const same = existsSync(keyFile) && readFileSync(keyFile, 'utf8') === key;
+  console.log(same ? 'Building the web app…' : 'Building the web app (from an empty bundler cache)…');
+  run(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir, ...(same ? [] : ['--clear'])], {
     env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
+  mkdirSync(bundlerCacheDir, { recursive: true });
+  writeFileSync(keyFile, key);
   precompress(outDir);
 }
 

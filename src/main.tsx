@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { QueryClientProvider } from '@tanstack/react-query';
+import { laidOut } from './core/bidi';
 import { DialogHost } from './core/DialogHost';
 import { setDialogPresenter } from './core/dialogService';
 import { LiveStatusHost, MessageBarHost } from './core/MessageBarHost';
@@ -87,7 +88,7 @@ export function MyApp() {
     // The one store of server state, also for React's own hooks of it.
     <QueryClientProvider client={queryClient}>
       <SafeAreaProvider>
-        <View style={[styles.root, { direction }]} {...webWritingDirection(direction)}>
+        <View {...laidOut(direction, styles.root)}>
           <StackNavigator screens={screens} titleOf={pageTitle} />
           <DialogHost />
           <InAppNotifications />
@@ -97,14 +98,6 @@ export function MyApp() {
       </SafeAreaProvider>
     </QueryClientProvider>
   );
-}
-
-/**
- * On the web the `dir` attribute also tells react-native-web the writing direction of the
- * subtree, which it needs to resolve start/end in inline styles; phones use the style alone.
- */
-function webWritingDirection(direction: 'rtl' | 'ltr'): object {
-  return Platform.OS === 'web' ? { dir: direction } : {};
 }
 
 /** Shown instead of a blank page when a start-up step fails. */

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../models/json';
 import { projectDetailModelFromJson } from '../models/projectDetails';
+import { plannerAnswering } from '../screens/testing/projectFakes';
 import { CreateMilestoneController } from './createMilestoneController';
 
 type Step = [name: string | null, amount: string | null, status?: string];
@@ -36,13 +37,11 @@ function answer(price: string | null, steps: Step[], extra: JsonObject = {}): st
 
 /** A controller whose project request answers `body` (or fails with `error`). */
 function controllerAnswering(body: string | Error) {
-  const getProjectDetails = jest.fn(async (projectId: string) => {
-    void projectId;
+  const { planner, getProjectDetails } = plannerAnswering(async () => {
     if (body instanceof Error) throw body;
     return projectDetailModelFromJson(body);
   });
-  const controller = new CreateMilestoneController(() => ({ getProjectDetails }));
-  return { controller, getProjectDetails };
+  return { controller: planner, getProjectDetails };
 }
 
 const amounts = (c: CreateMilestoneController) => c.milestones.value.map((m) => m.amountField.text);

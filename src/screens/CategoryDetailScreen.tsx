@@ -12,7 +12,7 @@ import { colors, textStyles } from '../core/theme';
 import { useScreenSize } from '../utils/screenSize';
 import { BackButton } from '../widgets/appBar';
 import { BottomNavButtonRow } from '../widgets/bottomNavBar';
-import { NetworkPicture, ProjectColCard } from '../widgets/cards';
+import { NetworkPicture, ProjectColCard, cardShapes } from '../widgets/cards';
 import { pictureLabel } from '../widgets/icon';
 import { images } from '../widgets/images';
 import { LoadStatus } from '../widgets/loadStatus';
@@ -33,7 +33,7 @@ function VendorProjectCard({ project }: { project: VendorProjectRecord }) {
   const { t } = useLang();
   const screen = useScreenSize();
   return (
-    <View style={[styles.projectCard, { width: screen.width * 0.66 }]} testID="vendor-project-card">
+    <View style={[cardShapes.stripCard, { width: screen.width * 0.66 }]} testID="vendor-project-card">
       <View style={styles.projectCircle}>
         <Image
           source={images.camel}
@@ -43,16 +43,65 @@ function VendorProjectCard({ project }: { project: VendorProjectRecord }) {
         />
       </View>
       <View style={styles.grow}>
-        <RecordText style={styles.projectName} numberOfLines={2}>
+        <RecordText style={cardShapes.stripName} numberOfLines={2}>
           {textForm(project.project_name_en)}
         </RecordText>
-        <WrittenText style={styles.projectKind}>App / logo</WrittenText>
+        <WrittenText style={cardShapes.stripLine}>App / logo</WrittenText>
         <Text
-          style={styles.completed}
+          style={[cardShapes.stripNote, styles.completed]}
         >{`${t('Completed on')} ${ltr(textForm(project.project_completed_dt))}`}</Text>
       </View>
     </View>
   );
+}
+
+/** The vendor's picture, name, company and facts under the back arrow. */
+function VendorHeader({ profile }: { profile: HomeController['vendorProfile'] }) {
+  const safeTop = useSafeTop();
+  return (
+    <View style={[styles.header, { paddingTop: safeTop + 8 }]}>
+      <BackButton />
+      <View style={styles.headerBody}>
+        <NetworkPicture
+          uri={profile.profileImage}
+          style={styles.avatar}
+          label={profile.companyName}
+          testID="vendor-profile-picture"
+        />
+        <RecordText style={styles.name} accessibilityRole="header">
+          {`${profile.fname} ${profile.lName}`}
+        </RecordText>
+        <RecordText style={styles.company}>{profile.companyName}</RecordText>
+        <WrittenText style={styles.facts}>
+          {`${profile.projectsCompleted} projects | ${profile.empCount} employes`}
+        </WrittenText>
+        <WrittenText style={styles.facts}>{`ESTD - ${profile.estd}`}</WrittenText>
+      </View>
+    </View>
+  );
+}
+
+/** The vendor's finished projects as a strip of cards, or the text that there are none. */
+function VendorProjects({ projects, loaded }: { projects: VendorProjectRecord[]; loaded: boolean }) {
+  const { t } = useLang();
+  return projects.length > 0 ? (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.strip}
+      // The cards hold nothing to focus: the strip itself takes the focus, to be scrolled by keys.
+      focusable
+      aria-label={t('Projects')}
+    >
+      {projects.map((project, index) => (
+        <VendorProjectCard key={`${index}-${textForm(project.project_name_en)}`} project={project} />
+      ))}
+    </ScrollView>
+  ) : loaded ? (
+    <View style={styles.noProjects}>
+      <WrittenText style={styles.noProjectsText}>No Projects found</WrittenText>
+    </View>
+  ) : null;
 }
 
 /** The page of one vendor company: its profile, its finished projects, its packages and a meeting request. */
@@ -124,25 +173,7 @@ export function CategoryDetailScreen() {
         </View>
       ) : (
         <RefreshableScroll onRefresh={reload} contentContainerStyle={styles.content} testID="vendor-page">
-          <View style={[styles.header, { paddingTop: safeTop + 8 }]}>
-            <BackButton />
-            <View style={styles.headerBody}>
-              <NetworkPicture
-                uri={profile.profileImage}
-                style={styles.avatar}
-                label={profile.companyName}
-                testID="vendor-profile-picture"
-              />
-              <RecordText style={styles.name} accessibilityRole="header">
-                {`${profile.fname} ${profile.lName}`}
-              </RecordText>
-              <RecordText style={styles.company}>{profile.companyName}</RecordText>
-              <WrittenText style={styles.facts}>
-                {`${profile.projectsCompleted} projects | ${profile.empCount} employes`}
-              </WrittenText>
-              <WrittenText style={styles.facts}>{`ESTD - ${profile.estd}`}</WrittenText>
-            </View>
-          </View>
+          <VendorHeader profile={profile} />
           {failed ? (
             <LoadStatus
               state={failedView}
@@ -155,24 +186,7 @@ export function CategoryDetailScreen() {
             <ProjectColCard label={t('Description')} value={profile.companyInfo} />
             <Text style={styles.heading}>{t('Projects')}</Text>
           </View>
-          {home.vendorProjects.length > 0 ? (
-            <ScrollView
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              contentContainerStyle={styles.strip}
-              // The cards hold nothing to focus: the strip itself takes the focus, to be scrolled by keys.
-              focusable
-              aria-label={t('Projects')}
-            >
-              {home.vendorProjects.map((project, index) => (
-                <VendorProjectCard key={`${index}-${textForm(project.project_name_en)}`} project={project} />
-              ))}
-            </ScrollView>
-          ) : home.vendorDetailLoad === 'loaded' ? (
-            <View style={styles.noProjects}>
-              <WrittenText style={styles.noProjectsText}>No Projects found</WrittenText>
-            </View>
-          ) : null}
+          <VendorProjects projects={home.vendorProjects} loaded={home.vendorDetailLoad === 'loaded'} />
         </RefreshableScroll>
       )}
     </ScreenFrame>
@@ -211,14 +225,6 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingTop: 18, gap: 14, alignItems: 'flex-start' },
   heading: { ...textStyles.heading, color: colors.text },
   strip: { paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
-  projectCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    backgroundColor: colors.white,
-    borderRadius: 16,
-    padding: 12,
-  },
   projectCircle: {
     width: 56,
     height: 56,
@@ -229,9 +235,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   projectPicture: { width: 40, height: 40 },
-  projectName: { ...textStyles.strongSmall, color: colors.text },
-  projectKind: { ...textStyles.caption, color: colors.grey, marginTop: 2 },
-  completed: { ...textStyles.captionStrong, color: colors.green, marginTop: 4 },
+  completed: { color: colors.green },
   noProjects: { paddingVertical: 36, alignItems: 'center' },
   noProjectsText: { ...textStyles.body, color: colors.grey },
 });

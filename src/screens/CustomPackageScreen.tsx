@@ -11,6 +11,7 @@ import { isJsonObject } from '../models/json';
 import { AppBar } from '../widgets/appBar';
 import { BottomNav } from '../widgets/bottomNavBar';
 import { SubmitButton } from '../widgets/buttons';
+import { leftToRight } from '../core/bidi';
 import { textForm } from '../models/json';
 import { NetworkPicture } from '../widgets/cards';
 import { profileDone } from '../widgets/dialogs';
@@ -38,7 +39,7 @@ const TEXT_BOX_LINES = 5;
  * A tag's rounded corners: in English top right and bottom left for both tags; otherwise each
  * tag has one, the Featured tag its top left and the Verified tag its bottom right.
  */
-export function tagCorners(tag: 'featured' | 'verified', english: boolean): ViewStyle {
+function tagCorners(tag: 'featured' | 'verified', english: boolean): ViewStyle {
   if (english) return diagonalCorners(TAG_RADIUS, true);
   return tag === 'featured' ? { borderTopLeftRadius: TAG_RADIUS } : { borderBottomRightRadius: TAG_RADIUS };
 }
@@ -50,7 +51,7 @@ function VendorTags({ vendor }: { vendor: VendorOfferRecord }) {
   const verified = vendor.vendor_varifyStatus === 'verified';
   return (
     // The marks sit at the right whatever the language.
-    <View style={styles.tagLine}>
+    <View {...leftToRight(styles.tagLine)}>
       {verified ? (
         <MarkChip
           label={t('Verified')}
@@ -212,7 +213,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     paddingBottom: 12,
   },
-  tagLine: { height: 24, flexDirection: 'row', justifyContent: 'flex-end', direction: 'ltr' },
+  tagLine: { height: 24, flexDirection: 'row', justifyContent: 'flex-end' },
   tag: { paddingHorizontal: 10, height: 24 },
   wideTag: { paddingLeft: 22, paddingRight: 14 },
   overlapping: { marginRight: -12, zIndex: 1 },

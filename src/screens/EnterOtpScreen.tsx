@@ -13,8 +13,9 @@ import { pictureLabel } from '../widgets/icon';
 import { images } from '../widgets/images';
 import { ScreenFrame } from '../widgets/screenFrame';
 import { Spinner } from '../widgets/spinner';
+import { leftToRight } from '../core/bidi';
 
-export const OTP_LENGTH = 6;
+const OTP_LENGTH = 6;
 
 /** Six separate cells over one input that holds at most six characters; filling it submits nothing. */
 function PinField({ controller }: { controller: EditableText }) {
@@ -28,7 +29,7 @@ function PinField({ controller }: { controller: EditableText }) {
     // The digits read left to right in every language. A tap on a cell focuses the field, which
     // is the one Tab stop of the code.
     <Pressable
-      style={styles.pin}
+      {...leftToRight(styles.pin)}
       onPress={() => input.current?.focus()}
       accessibilityRole="none"
       tabIndex={-1}
@@ -111,7 +112,6 @@ const styles = StyleSheet.create({
   },
   pin: {
     flexDirection: 'row',
-    direction: 'ltr',
     justifyContent: 'center',
     gap: 10,
     marginTop: 32,

@@ -7,7 +7,7 @@ import { registry } from '../core/registry';
 import { PackageRequestModel } from '../models/customPakage';
 import type { Json } from '../models/json';
 import { renderScreen, resetApp } from '../test/renderScreen';
-import { SECONDARY_FALLBACK_MS, tilesInView } from './HomeScreen';
+import { SECONDARY_FALLBACK_MS, tilesInView } from './home/homeLayout';
 import {
   NEVER,
   fakeHomeService,

@@ -13,9 +13,8 @@ import { useLang } from '../core/i18n';
 import { navigation } from '../core/navigation';
 import { accentShadow, colors, textStyles } from '../core/theme';
 import { useScreenSize } from '../utils/screenSize';
-import type { ScreenSize } from '../utils/screenSize';
 import { BottomNav } from '../widgets/bottomNavBar';
-import { CountBadge, HomeCard, NetworkPicture } from '../widgets/cards';
+import { CountBadge, HomeCard, NetworkPicture, cardShapes } from '../widgets/cards';
 import { Carousel } from '../widgets/carousel';
 import { SideDrawerHost } from '../widgets/drawer';
 import { Icon } from '../widgets/icon';
@@ -26,38 +25,19 @@ import { ScreenFrame } from '../widgets/screenFrame';
 import { Spinner } from '../widgets/spinner';
 import { RecordText, WrittenText } from '../widgets/writtenText';
 import { PaymentsCard, reloadHomeCards, useHomeNotifications } from './home/homeNotifications';
+import {
+  BAND_HEIGHT,
+  BANNER_TRANSITION_MS,
+  BANNER_TURN_MS,
+  GRID_GAP,
+  PAGE_PADDING,
+  PROJECT_CARD_SHARE,
+  SECONDARY_FALLBACK_MS,
+  STRIP_GAP,
+  TILE_WIDTH_TO_HEIGHT,
+  tilesInView,
+} from './home/homeLayout';
 import { CategoriesFailed, ProjectsFailed, ProjectsHeading, RequestsFailed } from './home/homeSections';
-
-const PAGE_PADDING = 16;
-const GRID_GAP = 14;
-/** Category tiles are a little taller than wide. */
-const TILE_WIDTH_TO_HEIGHT = 0.89;
-const BANNER_TURN_MS = 4000;
-/** The accent band behind the header and the top of the banners. */
-const BAND_HEIGHT = 165;
-const BANNER_TRANSITION_MS = 800;
-/** The header row's height with the space around it, above the banners. */
-const HEADER_ESTIMATE = 60;
-/** A project card's width, as a share of the screen's width, and the space between two cards. */
-const PROJECT_CARD_SHARE = 0.64;
-const STRIP_GAP = 12;
-
-/**
- * How long the banners and what lies below the grid wait for the categories before they are
- * built anyway, so that a categories load that fails or hangs never hides them.
- */
-export const SECONDARY_FALLBACK_MS = 1000;
-
-/**
- * How many category tiles the first screen can show (whole rows, two tiles a row): the grid draws
- * these first and the others after that frame.
- */
-export function tilesInView(screen: ScreenSize): number {
-  const inner = screen.width - 2 * PAGE_PADDING;
-  const rowHeight = (inner * 0.48) / TILE_WIDTH_TO_HEIGHT + GRID_GAP;
-  const gridTop = HEADER_ESTIMATE + inner / 2;
-  return 2 * Math.max(1, Math.ceil((screen.height - gridTop) / rowHeight));
-}
 
 /**
  * Runs `callback` once the next frame has been drawn (not merely before it, as an effect may);
@@ -268,20 +248,20 @@ const ProjectCard = memo(function ProjectCard({
       onPress={() =>
         navigation.push('ProjectDetailScreen', { isOngoing: ongoing, hideReleasePayment: !ongoing, project })
       }
-      style={[styles.projectCard, { width }]}
+      style={[cardShapes.stripCard, { width }]}
       accessibilityRole="button"
       // No label of its own: the card is read as it is shown, project, company and due date.
       testID="home-project-card"
     >
       <NetworkPicture uri={checkProjectImage(project.project_images)} style={styles.projectPicture} />
       <View style={styles.grow}>
-        <RecordText style={styles.projectName} numberOfLines={1}>
+        <RecordText style={cardShapes.stripName} numberOfLines={1}>
           {textForm(project.project_name_en)}
         </RecordText>
-        <RecordText style={styles.projectCompany} numberOfLines={2}>
+        <RecordText style={cardShapes.stripLine} numberOfLines={2}>
           {textForm(project.company_name)}
         </RecordText>
-        <WrittenText style={styles.projectDue} numberOfLines={1}>
+        <WrittenText style={[cardShapes.stripNote, styles.projectDue]} numberOfLines={1}>
           {`Due on ${textForm(project.end_date)}`}
         </WrittenText>
       </View>
@@ -500,18 +480,8 @@ const styles = StyleSheet.create({
   section: { gap: 10 },
   strip: { paddingHorizontal: PAGE_PADDING },
   stripGap: { width: STRIP_GAP },
-  projectCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    backgroundColor: colors.white,
-    borderRadius: 16,
-    padding: 12,
-  },
   projectPicture: { width: 56, height: 56, borderRadius: 28, backgroundColor: colors.background },
-  projectName: { ...textStyles.strongSmall, color: colors.text },
-  projectCompany: { ...textStyles.caption, color: colors.grey, marginTop: 2 },
-  projectDue: { ...textStyles.captionStrong, color: colors.red, marginTop: 4 },
+  projectDue: { color: colors.red },
   requestsCard: {
     marginHorizontal: PAGE_PADDING,
     backgroundColor: colors.white,

@@ -1,10 +1,10 @@
 import { act, fireEvent, fireEventAsync, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 import { ARABIC } from '../core/i18n';
 import type { AppLocale } from '../core/i18n';
 import { currentMessageBar } from '../core/messageBar';
 import { navigation } from '../core/navigation';
 import type { Json } from '../models/json';
+import { installAndroidBack } from '../test/androidBack';
 import { renderScreen, resetApp } from '../test/renderScreen';
 import { BASE_SCREEN, settle } from './testing/catalogueFakes';
 import { fakeMeetingService, meetingRecord, registerMeetings } from './testing/meetingFakes';
@@ -63,14 +63,7 @@ describe('meeting detail', () => {
     const service = fakeMeetingService({}, meetingRecord({ meeting_status: 'Pending' }));
     let answer: (value: Json) => void = () => undefined;
     service.meetingRequestPost.mockImplementation(() => new Promise<Json>((resolve) => (answer = resolve)));
-    const handlers: Parameters<typeof BackHandler.addEventListener>[1][] = [];
-    const add = BackHandler.addEventListener.bind(BackHandler);
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((name, handler) => {
-      handlers.push(handler);
-      return add(name, handler);
-    });
-    // Like the platform: the newest handler is asked first.
-    const pressBack = () => act(() => void [...handlers].reverse().find((handler) => handler({} as never)));
+    const { pressBack } = installAndroidBack();
     await openDetail(true, null, { service });
     await fireEventAsync.press(screen.getByTestId('meeting-cancel'));
     const question = screen.getByTestId('yes-no-dialog');

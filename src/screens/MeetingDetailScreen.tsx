@@ -30,7 +30,7 @@ export interface MeetingDetailScreenParams {
 const PALE_BLUE = '#E3F8FE';
 
 /** The project status with its first character in upper case ("awarded" shows as "Awarded"). */
-export function projectStatusText(status: string): string {
+function projectStatusText(status: string): string {
   return status.charAt(0).toUpperCase() + status.slice(1);
 }
 
@@ -61,6 +61,45 @@ function TimeRow({
   );
 }
 
+/** Under a meeting that is no longer pending: its project's state, and the award once it is completed. */
+function MeetingProject({
+  record,
+  status,
+  projectStatus,
+}: {
+  record: JsonObject;
+  status: string;
+  projectStatus: string;
+}) {
+  const { t } = useLang();
+  const size = useScreenSize();
+  return (
+    <View style={styles.project} testID="meeting-project">
+      <View style={styles.divider} />
+      <Text style={styles.projectStatus} testID="meeting-project-status">
+        {`${t('Project Status')} : `}
+        {/* The backend's status word, in English. */}
+        <RecordText>{projectStatusText(projectStatus)}</RecordText>
+      </Text>
+      {status === 'Completed' && projectStatus !== 'awarded' ? (
+        <SubmitButton
+          label={t('Award this project')}
+          w={size.width * 0.7}
+          onTap={() =>
+            completeDialog(
+              meetingScreen,
+              textForm(record.meeting_id),
+              textForm(record.package_id),
+              textForm(record.vendor_id),
+            )
+          }
+          testID="meeting-award"
+        />
+      ) : null}
+    </View>
+  );
+}
+
 function MeetingBody({
   record,
   meetingId,
@@ -72,7 +111,6 @@ function MeetingBody({
 }) {
   const user = useFind(UserController);
   const { t } = useLang();
-  const size = useScreenSize();
   const status = textForm(record.meeting_status);
   const projectStatus = textForm(record.project_status);
   const name = `${textForm(record.first_name)} ${textForm(record.last_name)}`;
@@ -115,31 +153,7 @@ function MeetingBody({
             testID="meeting-cancel"
           />
         ) : null}
-        {!isPending ? (
-          <View style={styles.project} testID="meeting-project">
-            <View style={styles.divider} />
-            <Text style={styles.projectStatus} testID="meeting-project-status">
-              {`${t('Project Status')} : `}
-              {/* The backend's status word, in English. */}
-              <RecordText>{projectStatusText(projectStatus)}</RecordText>
-            </Text>
-            {status === 'Completed' && projectStatus !== 'awarded' ? (
-              <SubmitButton
-                label={t('Award this project')}
-                w={size.width * 0.7}
-                onTap={() =>
-                  completeDialog(
-                    meetingScreen,
-                    textForm(record.meeting_id),
-                    textForm(record.package_id),
-                    textForm(record.vendor_id),
-                  )
-                }
-                testID="meeting-award"
-              />
-            ) : null}
-          </View>
-        ) : null}
+        {!isPending ? <MeetingProject record={record} status={status} projectStatus={projectStatus} /> : null}
       </View>
     </ScrollView>
   );

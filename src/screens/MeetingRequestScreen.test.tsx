@@ -6,10 +6,12 @@ import { renderScreen, resetApp } from '../test/renderScreen';
 import { BASE_SCREEN } from './testing/catalogueFakes';
 import { fakeMeetingService, meetingsAnswer, registerMeetings } from './testing/meetingFakes';
 import type { FakeMeetingService } from './testing/meetingFakes';
+import { colors } from '../core/theme';
 
 const FAILED = 'This could not be loaded. Check your connection and try again.';
-const RED = '#C62828';
-const GREEN = '#1B7A32';
+// The theme's red and green, the same as the projects list's.
+const RED = colors.strongRed;
+const GREEN = colors.strongGreen;
 
 const row = (id: string, status: string, date = '2024-03-01'): Json => ({
   meeting_id: id,

@@ -15,7 +15,7 @@ import { DateTime } from '../utils/dateTime';
 import { useScreenSize } from '../utils/screenSize';
 import { AppBar } from '../widgets/appBar';
 import { BottomNav } from '../widgets/bottomNavBar';
-import { ElevatedCard } from '../widgets/cards';
+import { ElevatedCard, LIST_ROW_GAP, cardShapes } from '../widgets/cards';
 import { ScreenFrame } from '../widgets/screenFrame';
 import { LoadStatus } from '../widgets/loadStatus';
 import { tabKeys } from '../widgets/groupKeys';
@@ -23,9 +23,9 @@ import { RefreshableList } from '../widgets/refreshableScroll';
 import { RecordText, WrittenText } from '../widgets/writtenText';
 
 const dates = new DateManager();
-/** The app's red and green, a shade darker, so that small texts on the white card stay readable. */
-const RED_TEXT = '#C62828';
-const GREEN_TEXT = '#1B7A32';
+/** The theme's red and green dark enough for small texts on the white card (as the projects list's). */
+const RED_TEXT = colors.strongRed;
+const GREEN_TEXT = colors.strongGreen;
 // Rows have a fixed height and the header is measured, so the list places any row without measuring those above it.
 const PICTURE = 56;
 const CARD_HEIGHT = 88;
@@ -33,12 +33,11 @@ const CARD_HEIGHT = 88;
 const NARROW_ROW_WIDTH = 300;
 /** The picture there, so that a date keeps its line. */
 const NARROW_PICTURE = 36;
-const ROW_GAP = 12;
-const ROW_HEIGHT = CARD_HEIGHT + ROW_GAP;
+const ROW_HEIGHT = CARD_HEIGHT + LIST_ROW_GAP;
 const TABS_HEIGHT = 60;
 
 /** A row's "date_start" as day-month-year; a date that cannot be read is shown as received. */
-export function meetingRowDate(value: Json | undefined): string {
+function meetingRowDate(value: Json | undefined): string {
   const text = textForm(value);
   const parsed = DateTime.tryParse(text);
   return parsed ? dates.showDate(parsed) : text;
@@ -48,7 +47,7 @@ export function meetingRowDate(value: Json | undefined): string {
  * The status label of a Pending row: "Confirmed" for an accepted ("Accept") meeting, else the
  * status as received; shown as written in every language.
  */
-export function meetingStatusLabel(status: string): { label: string; red: boolean } {
+function meetingStatusLabel(status: string): { label: string; red: boolean } {
   return {
     label: status.toLowerCase() === 'accept' ? 'Confirmed' : status,
     red: status === 'Pending',
@@ -77,7 +76,7 @@ const MeetingRow = memo(function MeetingRow({ row, pendingTab }: { row: JsonObje
       onPress={() =>
         navigation.push('MeetingDetailScreen', { isPending: pendingTab, meetingId: textForm(row.meeting_id) })
       }
-      style={styles.card}
+      style={[cardShapes.listRow, styles.card]}
       accessibilityRole="button"
       testID={`meeting-row-${textForm(row.meeting_id)}`}
     >
@@ -234,17 +233,7 @@ const styles = StyleSheet.create({
   tabLabel: { ...textStyles.label, fontSize: 17, color: colors.text, textAlign: 'center' },
   underline: { marginTop: 6, width: 28, height: 3, borderRadius: 2, backgroundColor: colors.accent },
   noUnderline: { backgroundColor: 'transparent' },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    backgroundColor: colors.white,
-    borderRadius: 14,
-    paddingHorizontal: 12,
-    height: CARD_HEIGHT,
-    marginBottom: ROW_GAP,
-    overflow: 'hidden',
-  },
+  card: { gap: 12, height: CARD_HEIGHT },
   // Gives way to the status on a narrow screen: a long name ends in an ellipsis (the card is still
   // read whole), the status stays whole.
   texts: { flex: 1, minWidth: 0, gap: 2 },

@@ -23,7 +23,7 @@ const CARD_GAP = 10;
 const CARD_MIN_HEIGHT = 64;
 
 /** The time on a 12-hour clock and the date as DD-MM-YYYY, as the card shows them. */
-export function notificationTimes(notification: NotificationDatum): { time: string; date: string } {
+function notificationTimes(notification: NotificationDatum): { time: string; date: string } {
   const created = notification.createdAt;
   return {
     time: dates.showTime({ hour: created.hour, minute: created.minute }),

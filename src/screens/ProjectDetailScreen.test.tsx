@@ -4,7 +4,7 @@ import type { JsonObject } from '../models/json';
 import type { ProjectDetailModel } from '../models/projectDetails';
 import { RequestTimeout } from '../services/baseService';
 import { renderScreen, resetApp } from '../test/renderScreen';
-import { completedOnText, projectIdOf } from './ProjectDetailScreen';
+import { completedOnText, projectIdOf } from './projectParts';
 import { BASE_SCREEN, heldNetwork, settle } from './testing/catalogueFakes';
 import { detailAnswer, listProject, registerPlanner } from './testing/projectFakes';
 

@@ -9,7 +9,6 @@ import { navigation } from '../core/navigation';
 import { useScreenParams, useScreenTitle } from '../core/params';
 import { colors, textStyles } from '../core/theme';
 import type { Json } from '../models/json';
-import { DateTime } from '../utils/dateTime';
 import { DateManager } from '../utils/dateManager';
 import { BackButton } from '../widgets/appBar';
 import { BottomNavButton } from '../widgets/bottomNavBar';
@@ -20,7 +19,8 @@ import { LoadStatus } from '../widgets/loadStatus';
 import { RefreshableScroll } from '../widgets/refreshableScroll';
 import { ScreenFrame } from '../widgets/screenFrame';
 import { CustomLoader } from '../widgets/spinner';
-import { Divider, ProjectHeader, ProjectTermsRows, projectIdOf } from './projectParts';
+import { Divider, ProjectHeader, ProjectTermsRows, completedOnText, projectIdOf } from './projectParts';
+import type { Result } from '../models/projectDetails';
 import type { ProjectObject } from './projectParts';
 
 export interface ProjectDetailScreenParams {
@@ -32,14 +32,6 @@ export interface ProjectDetailScreenParams {
 }
 
 const dates = new DateManager();
-
-export { projectIdOf } from './projectParts';
-
-/** "project_completed_dt" as DD-MM-YYYY; a date that cannot be read shows nothing. */
-export function completedOnText(value: Json | undefined): string {
-  const parsed = typeof value === 'string' ? DateTime.tryParse(value.trim()) : null;
-  return parsed ? dates.showDate(parsed) : '';
-}
 
 function Marker({ filled }: { filled: boolean }) {
   return <View style={[styles.marker, filled && styles.markerFilled]} />;
@@ -76,6 +68,78 @@ function LoadingBar() {
   );
 }
 
+/** The page in place of the project: not found, its first load on its way, or that load failed. */
+function ProjectNotShown({
+  kind,
+  onRetry,
+}: {
+  kind: 'not-found' | 'loading' | 'failed';
+  onRetry?: () => void;
+}) {
+  const { t } = useLang();
+  return (
+    <ScreenFrame testID={`project-detail-${kind}`}>
+      <LoadingBar />
+      <View style={styles.centred}>
+        {kind === 'not-found' ? (
+          <Text style={styles.notFound} role="alert">
+            {t('This project could not be found.')}
+          </Text>
+        ) : kind === 'loading' ? (
+          <CustomLoader />
+        ) : (
+          <LoadStatus state="failed" hasContent={false} onRetry={onRetry} testID="project-detail-status" />
+        )}
+      </View>
+    </ScreenFrame>
+  );
+}
+
+/** The project's company, category, description, contact, dates, terms and state. */
+function ProjectFacts({
+  project,
+  detail,
+  isOngoing,
+}: {
+  project: ProjectObject;
+  detail: Result;
+  isOngoing: boolean;
+}) {
+  const { t } = useLang();
+  return (
+    <View style={styles.body}>
+      <MeetingColCard labelKey="Company Name" value={textForm(project.company_name)} />
+      <MeetingColCard labelKey="Category" value={textForm(project.project_category)} />
+      <MeetingColCard labelKey="Description" value={textForm(project.package_description)} />
+      {project.project_status === 'awarded' ? (
+        <MeetingColCard labelKey="Contact Number" value={ltr(detail.vendorPhone)} />
+      ) : null}
+      <Divider />
+      <MeetingRowCard label={t('Project Status')} value="" />
+      <Pressable
+        onPress={() => navigation.push('FillPaymentDetails')}
+        accessibilityRole="button"
+        style={styles.awardedOn}
+        testID="awarded-on"
+      >
+        <MeetingRowCard label={t('Awarded on')} value={ltr(dates.showDate(detail.awardedDate))} />
+      </Pressable>
+      <Divider />
+      <ProjectTermsRows project={project} priceGap={false} />
+      <Divider />
+      <MeetingRowCard label={t('Project Status')} value="" />
+      {isOngoing ? (
+        <OngoingStateRow />
+      ) : (
+        <View style={styles.completedRow} testID="state-row">
+          <Text style={styles.choiceLabel}>{t('Completed on')}</Text>
+          <Text style={styles.completedDate}>{ltr(completedOnText(project.project_completed_dt))}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
 /** One awarded project: vendor, company, category, description, dates, price and state. */
 export function ProjectDetailScreen() {
   const { t } = useLang();
@@ -108,45 +172,10 @@ export function ProjectDetailScreen() {
   const view = planner.view;
   if (started && !isLoading && (loadState === 'loaded' || view.shownAsOf !== null)) shown.current = true;
 
-  if (!projectId) {
-    return (
-      <ScreenFrame testID="project-detail-not-found">
-        <LoadingBar />
-        <View style={styles.centred}>
-          <Text style={styles.notFound} role="alert">
-            {t('This project could not be found.')}
-          </Text>
-        </View>
-      </ScreenFrame>
-    );
-  }
-
-  if (!shown.current && (!started || isLoading || loadState !== 'failed')) {
-    return (
-      <ScreenFrame testID="project-detail-loading">
-        <LoadingBar />
-        <View style={styles.centred}>
-          <CustomLoader />
-        </View>
-      </ScreenFrame>
-    );
-  }
-
-  if (!shown.current) {
-    return (
-      <ScreenFrame testID="project-detail-failed">
-        <LoadingBar />
-        <View style={styles.centred}>
-          <LoadStatus
-            state="failed"
-            hasContent={false}
-            onRetry={() => void load()}
-            testID="project-detail-status"
-          />
-        </View>
-      </ScreenFrame>
-    );
-  }
+  if (!projectId) return <ProjectNotShown kind="not-found" />;
+  if (!shown.current && (!started || isLoading || loadState !== 'failed'))
+    return <ProjectNotShown kind="loading" />;
+  if (!shown.current) return <ProjectNotShown kind="failed" onRetry={() => void load()} />;
 
   return (
     <ScreenFrame
@@ -168,36 +197,7 @@ export function ProjectDetailScreen() {
           lines={[detail.vendorName, ltr(`+974 ${detail.vendorPhone}`)]}
         />
         <LoadStatus state={view} hasContent onRetry={() => void load()} testID="project-detail-status" />
-        <View style={styles.body}>
-          <MeetingColCard labelKey="Company Name" value={textForm(project.company_name)} />
-          <MeetingColCard labelKey="Category" value={textForm(project.project_category)} />
-          <MeetingColCard labelKey="Description" value={textForm(project.package_description)} />
-          {project.project_status === 'awarded' ? (
-            <MeetingColCard labelKey="Contact Number" value={ltr(detail.vendorPhone)} />
-          ) : null}
-          <Divider />
-          <MeetingRowCard label={t('Project Status')} value="" />
-          <Pressable
-            onPress={() => navigation.push('FillPaymentDetails')}
-            accessibilityRole="button"
-            style={styles.awardedOn}
-            testID="awarded-on"
-          >
-            <MeetingRowCard label={t('Awarded on')} value={ltr(dates.showDate(detail.awardedDate))} />
-          </Pressable>
-          <Divider />
-          <ProjectTermsRows project={project} priceGap={false} />
-          <Divider />
-          <MeetingRowCard label={t('Project Status')} value="" />
-          {isOngoing ? (
-            <OngoingStateRow />
-          ) : (
-            <View style={styles.completedRow} testID="state-row">
-              <Text style={styles.choiceLabel}>{t('Completed on')}</Text>
-              <Text style={styles.completedDate}>{ltr(completedOnText(project.project_completed_dt))}</Text>
-            </View>
-          )}
-        </View>
+        <ProjectFacts project={project} detail={detail} isOngoing={isOngoing} />
       </RefreshableScroll>
     </ScreenFrame>
   );

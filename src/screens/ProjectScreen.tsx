@@ -11,7 +11,7 @@ import { colors, textStyles } from '../core/theme';
 import { useScreenSize } from '../utils/screenSize';
 import { AppBar } from '../widgets/appBar';
 import { BottomNav } from '../widgets/bottomNavBar';
-import { ElevatedCard } from '../widgets/cards';
+import { ElevatedCard, LIST_ROW_GAP, cardShapes } from '../widgets/cards';
 import { textForm } from '../models/json';
 import { LoadStatus } from '../widgets/loadStatus';
 import { tabKeys } from '../widgets/groupKeys';
@@ -54,8 +54,7 @@ function Tab({
 
 // Cards have a fixed height, so the list places any row without measuring those above it.
 const CARD_HEIGHT = 84;
-const ROW_GAP = 12;
-const ROW_HEIGHT = CARD_HEIGHT + ROW_GAP;
+const ROW_HEIGHT = CARD_HEIGHT + LIST_ROW_GAP;
 
 const ProjectCard = memo(function ProjectCard({
   project,
@@ -74,7 +73,7 @@ const ProjectCard = memo(function ProjectCard({
       onPress={() =>
         navigation.push('ProjectDetailScreen', { isOngoing: ongoing, hideReleasePayment: !ongoing, project })
       }
-      style={styles.card}
+      style={[cardShapes.listRow, styles.card]}
       accessibilityRole="button"
       testID="project-card"
     >
@@ -217,17 +216,7 @@ const styles = StyleSheet.create({
   faded: { color: colors.fadedText },
   tabBar: { height: 3, borderRadius: 2, backgroundColor: colors.accent },
   hidden: { opacity: 0 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    backgroundColor: colors.white,
-    borderRadius: 14,
-    paddingHorizontal: 12,
-    height: CARD_HEIGHT,
-    marginBottom: ROW_GAP,
-    overflow: 'hidden',
-  },
+  card: { gap: 14, height: CARD_HEIGHT },
   cardTexts: { flex: 1, gap: 2 },
   cardName: { ...textStyles.strong, color: colors.text },
   cardCategory: { ...textStyles.small, color: colors.grey },

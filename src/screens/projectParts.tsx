@@ -5,10 +5,12 @@ import { ltr } from '../core/bidi';
 import { t } from '../core/i18n';
 import { colors, textStyles } from '../core/theme';
 import type { Json } from '../models/json';
+import { DateTime } from '../utils/dateTime';
 import { withoutDoubleZeros } from '../utils/format';
 import { useScreenSize } from '../utils/screenSize';
 import { BackButton } from '../widgets/appBar';
 import { MeetingRowCard, NetworkPicture } from '../widgets/cards';
+import { DateManager } from '../utils/dateManager';
 import { isJsonObject, textForm } from '../models/json';
 import { RecordText } from '../widgets/writtenText';
 
@@ -122,3 +124,23 @@ const styles = StyleSheet.create({
   },
   divider: { height: 1, backgroundColor: colors.divider, marginVertical: 12 },
 });
+
+const dates = new DateManager();
+
+/** "project_completed_dt" as DD-MM-YYYY; a date that cannot be read shows nothing. */
+export function completedOnText(value: Json | undefined): string {
+  const parsed = typeof value === 'string' ? DateTime.tryParse(value.trim()) : null;
+  return parsed ? dates.showDate(parsed) : '';
+}
+
+/** A step's badge: "Pending" until the vendor requests it, "Pay Now" once requested, else "Paid". */
+export function badgeText(status: string | null): string {
+  switch (status?.toUpperCase()) {
+    case 'NOT REQUESTED':
+      return 'Pending';
+    case 'PENDING':
+      return t('Pay Now');
+    default:
+      return 'Paid';
+  }
+}

@@ -7,7 +7,6 @@ import { accentShadow, colors, textStyles } from '../core/theme';
 import { useScreenSize } from '../utils/screenSize';
 import { Icon } from './icon';
 import { RecordText } from './writtenText';
-import { shownText } from '../core/asWritten';
 import { menuKeys } from './groupKeys';
 import type { radioKeys } from './groupKeys';
 
@@ -59,12 +58,9 @@ export function SelectedLangButton({ selected, onTap, label, keys }: SelectedLan
       style={[styles.lang, selected ? styles.langSelected : styles.langIdle]}
     >
       {/* The language names are shown as written. */}
-      <Text
-        style={[styles.langLabel, { color: selected ? colors.white : colors.black }]}
-        {...shownText(label).props}
-      >
-        {shownText(label).text}
-      </Text>
+      <RecordText style={[styles.langLabel, { color: selected ? colors.white : colors.black }]}>
+        {label}
+      </RecordText>
     </Pressable>
   );
 }

@@ -1,74 +1,30 @@
-import { Image as CachedImage } from 'expo-image';
-import type { ImageContentFit } from 'expo-image';
 import { useId, useState } from 'react';
-import type { ReactNode } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
-import type { ImageStyle, StyleProp, TextStyle, ViewStyle } from 'react-native';
-import { isEnglish, useLang } from '../core/i18n';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useLang } from '../core/i18n';
 import type { TranslationKey } from '../core/i18n';
 import { colors, textStyles } from '../core/theme';
 import type { Json } from '../models/json';
 import { textForm } from '../models/json';
-import { withoutDoubleZeros } from '../utils/format';
 import { useScreenSize } from '../utils/screenSize';
+import {
+  AccentSwitch,
+  CirclePicture,
+  CountBadge,
+  LabelledColumn,
+  SpreadRow,
+  cardShapes,
+  columnAlignSelf,
+} from './cardParts';
+import type { ColumnAlign } from './cardParts';
 import { Icon, pictureLabel } from './icon';
 import { homeIcons, rowIcons } from './images';
 import { BundledPicture } from './picture';
 import { SelectPaymentField, useFocusRing } from './textfield';
-import { RecordText, WrittenText } from './writtenText';
+import { WrittenText } from './writtenText';
 
-const WEB_ACTIVE_THUMB = { activeThumbColor: colors.white } as object;
-/**
- * On the web a `dir` attribute, not the style, tells react-native-web which side "start" is: the
- * switch places its knob with both a CSS logical inset and a start margin, which must agree.
- */
-const WEB_LEFT_TO_RIGHT = (Platform.OS === 'web' ? { dir: 'ltr' } : {}) as object;
-
-interface NetworkPictureProps {
-  uri: string;
-  style: StyleProp<ImageStyle>;
-  contentFit?: ImageContentFit;
-  /** Shown instead when there is no address or the picture cannot be loaded. */
-  fallback?: ReactNode;
-  /**
-   * What the picture shows, for assistive technology. Without one the picture is decoration
-   * (or is described by the card around it) and is hidden from it.
-   */
-  label?: string;
-  testID?: string;
-}
-
-/** A picture from the network through the cached image loader. */
-export function NetworkPicture({
-  uri,
-  style,
-  contentFit = 'cover',
-  fallback,
-  label,
-  testID,
-}: NetworkPictureProps) {
-  const [failedUri, setFailedUri] = useState<string | null>(null);
-  if (!uri || failedUri === uri)
-    return (
-      <View style={style as StyleProp<ViewStyle>} {...(label ? pictureLabel(label) : {})}>
-        {fallback}
-      </View>
-    );
-  return (
-    <CachedImage
-      source={{ uri }}
-      style={style}
-      contentFit={contentFit}
-      cachePolicy="disk"
-      onError={() => setFailedUri(uri)}
-      testID={testID}
-      accessible={label !== undefined && label !== ''}
-      // The browser's image description: empty marks a decorative picture (alt="").
-      accessibilityLabel={label ?? ''}
-      accessibilityIgnoresInvertColors
-    />
-  );
-}
+export { CountBadge, LIST_ROW_GAP, NetworkPicture, cardShapes } from './cardParts';
+export type { ColumnAlign } from './cardParts';
+export { PackageCard, packagePriceLines } from './packageCard';
 
 interface HomeCardProps {
   count: string;
@@ -88,7 +44,7 @@ export function HomeCard({ count, iconName, onTap, label, note, testID }: HomeCa
   return (
     <Pressable
       onPress={onTap}
-      style={[styles.homeCard, styles.shadow]}
+      style={[styles.homeCard, cardShapes.shadow]}
       accessibilityRole="button"
       // No label of its own: the card is read as it is shown, its label then its count.
       testID={testID}
@@ -109,26 +65,6 @@ export function HomeCard({ count, iconName, onTap, label, note, testID }: HomeCa
         <CountBadge count={count} testID={testID ? `${testID}-badge` : 'home-card-badge'} />
       ) : null}
     </Pressable>
-  );
-}
-
-/**
- * A count in a small red circle over the top-right corner of a card, whatever the language.
- * `style` moves it from its place 8 px in from the top and the right.
- */
-export function CountBadge({
-  count,
-  style,
-  testID,
-}: {
-  count: string;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}) {
-  return (
-    <View style={[styles.badge, style]} testID={testID}>
-      <Text style={styles.badgeText}>{count}</Text>
-    </View>
   );
 }
 
@@ -178,7 +114,7 @@ export function EditProfileRow({
   return (
     <View testID={testID}>
       <View style={styles.profileRow}>
-        <View style={[styles.rowIconBox, styles.shadow]}>
+        <View style={[styles.rowIconBox, cardShapes.shadow]}>
           <Image
             source={rowIcons[iconName]}
             style={styles.rowIcon}
@@ -191,19 +127,12 @@ export function EditProfileRow({
           <Text style={styles.rowSubtitle}>{textForm(subtitle)}</Text>
         </View>
         {val === undefined ? (
-          // The switch draws itself left to right; mirrored, its knob would leave the track.
-          <View style={styles.ltr} {...WEB_LEFT_TO_RIGHT}>
-            <Switch
-              value={isEnable ?? false}
-              onValueChange={(on) => onToggle?.(on)}
-              trackColor={{ true: colors.accent, false: colors.lightGrey }}
-              thumbColor={colors.white}
-              // The browser's switch takes the knob colour of the "on" position separately.
-              {...WEB_ACTIVE_THUMB}
-              accessibilityLabel={textForm(title)}
-              testID={testID ? `${testID}-switch` : undefined}
-            />
-          </View>
+          <AccentSwitch
+            on={isEnable ?? false}
+            onToggle={(on) => onToggle?.(on)}
+            label={textForm(title)}
+            testID={testID ? `${testID}-switch` : undefined}
+          />
         ) : (
           <Pressable onPress={onTap} style={styles.rowValue} accessibilityRole="button">
             {/* Named by what it holds: the row's title (read, not drawn), then the value. */}
@@ -229,11 +158,6 @@ interface SelectPaymentRowFieldProps {
   labelAsWritten?: boolean;
 }
 
-/** A label that keeps to the start of the line even when its words are Latin inside an Arabic page. */
-function lineDirection(isRtl: boolean) {
-  return isRtl ? styles.rtlLine : styles.ltrLine;
-}
-
 /** A small grey label over one payment row. */
 export function SelectPaymentRowField({
   value,
@@ -243,12 +167,15 @@ export function SelectPaymentRowField({
   testID,
   labelAsWritten,
 }: SelectPaymentRowFieldProps) {
-  const { isRtl } = useLang();
   return (
-    <View style={styles.paymentRowField}>
-      <CardLabel label={label} asWritten={labelAsWritten} style={[styles.smallLabel, lineDirection(isRtl)]} />
+    <LabelledColumn
+      label={label}
+      asWritten={labelAsWritten}
+      labelSize="caption"
+      style={styles.paymentRowField}
+    >
       <SelectPaymentField onPay={onTap} status={status} hint={value} stepName={label} testID={testID} />
-    </View>
+    </LabelledColumn>
   );
 }
 
@@ -256,16 +183,6 @@ interface ValueRowProps {
   value: string;
   label: string;
   asWritten?: boolean;
-}
-
-/** The label at the start and the value at the end, in capitals when `capitals`. */
-function SpreadRow({ value, label, asWritten, capitals }: ValueRowProps & { capitals: boolean }) {
-  return (
-    <View style={styles.spreadRow}>
-      <CardLabel label={label} asWritten={asWritten} style={styles.rowLabel} />
-      <Text style={styles.rowEndValue}>{capitals ? value.toUpperCase() : value}</Text>
-    </View>
-  );
 }
 
 /** The label at the start and the value, in capitals, at the end. Value first, as callers pass it. */
@@ -289,140 +206,31 @@ export function elevatedCardAddress(picture: Json | undefined): string {
 }
 
 /** A white circle holding a circular network picture. */
-/** The circle and picture styles of one size, made once: lists draw many cards of the same size. */
-const circleStyles = new Map<number, { circle: ViewStyle; picture: ImageStyle }>();
-
-function circlesOf(size: number) {
-  let made = circleStyles.get(size);
-  if (!made) {
-    made = StyleSheet.create({
-      circle: { width: size + 8, height: size + 8, borderRadius: (size + 8) / 2 },
-      picture: { width: size, height: size, borderRadius: size / 2, backgroundColor: colors.white },
-    });
-    circleStyles.set(size, made);
-  }
-  return made;
-}
-
 export function ElevatedCard({ picture, w, label, testID }: ElevatedCardProps) {
   const screen = useScreenSize();
-  const circles = circlesOf(w ?? screen.width * 0.2);
   return (
-    <View style={[styles.elevated, styles.shadow, circles.circle]}>
-      <NetworkPicture
-        uri={elevatedCardAddress(picture)}
-        style={circles.picture}
-        label={label}
-        testID={testID}
-      />
-    </View>
-  );
-}
-
-interface PackageCardProps {
-  days?: Json | undefined;
-  description: string;
-  picture: string;
-  onTap: () => void;
-  price?: Json | undefined;
-  /** Narrows the title to leave room for the price block. */
-  narrowTitle: boolean;
-  title: string;
-  testID?: string;
-}
-
-/** The lines of a package card's price block; `chevron` tells whether the downward chevron follows. */
-export function packagePriceLines(
-  price: Json | undefined,
-  days: Json | undefined,
-  english: boolean,
-): { lines: string[]; chevron: boolean } {
-  const lines: string[] = [];
-  if (price !== undefined && price !== null) {
-    const amount = `${withoutDoubleZeros(textForm(price))} QAR`;
-    lines.push(english ? `Starting from\n${amount}` : amount);
-  }
-  if (days !== undefined && days !== null) lines.push(`${textForm(days)} Days`);
-  return { lines, chevron: price !== '' };
-}
-
-/**
- * A package: its picture (or "No Image"), the title over the description, and a price block over
- * the top end: at the right in English, at the left otherwise.
- */
-export function PackageCard({
-  days,
-  description,
-  picture,
-  onTap,
-  price,
-  narrowTitle,
-  title,
-  testID,
-}: PackageCardProps) {
-  useLang();
-  const screen = useScreenSize();
-  const english = isEnglish();
-  const { lines, chevron } = packagePriceLines(price, days, english);
-  const pictureSize = screen.width * 0.22;
-  // No label of its own: the card is read as it is shown, name, contents, price and days.
-  return (
-    <Pressable
-      onPress={onTap}
-      style={[styles.packageCard, { width: screen.width }]}
-      accessibilityRole="button"
+    <CirclePicture
+      uri={elevatedCardAddress(picture)}
+      size={w ?? screen.width * 0.2}
+      label={label}
       testID={testID}
-    >
-      <View style={styles.packageBody}>
-        <NetworkPicture
-          uri={picture}
-          contentFit="fill"
-          style={[styles.packagePicture, { width: pictureSize, height: pictureSize }]}
-          fallback={<WrittenText style={styles.noImage}>No Image</WrittenText>}
-          testID="package-picture"
-        />
-        {/* The price block sits over the card's top end: keep the texts clear of it. */}
-        <View
-          style={[styles.grow, lines.length > 0 && { paddingEnd: screen.width * 0.27 }]}
-          testID="package-texts"
-        >
-          <RecordText
-            style={[styles.packageTitle, { maxWidth: screen.width * (narrowTitle ? 0.36 : 0.6) }]}
-            numberOfLines={1}
-          >
-            {title}
-          </RecordText>
-          <RecordText style={styles.packageDescription} numberOfLines={4}>
-            {description}
-          </RecordText>
-        </View>
-      </View>
-      <View style={[styles.priceBlock, english ? styles.atRight : styles.atLeft]} testID="package-price">
-        {lines.map((line) => (
-          <WrittenText key={line} style={styles.priceLine}>
-            {line}
-          </WrittenText>
-        ))}
-        {chevron ? <Icon name="chevronDown" size={20} style={styles.chevron} /> : null}
-      </View>
-    </Pressable>
+    />
   );
 }
 
 /** A small grey label over a free text input with an underline; the input keeps its own text. */
 export function PaymentCol({ label, asWritten }: { label: string; asWritten?: boolean }) {
-  const { isRtl } = useLang();
   const [text, setText] = useState('');
   const { ring, onFocus, onBlur } = useFocusRing();
   const labelId = useId();
   return (
-    <View style={styles.paymentCol}>
-      <CardLabel
-        label={label}
-        asWritten={asWritten}
-        style={[styles.smallLabel, lineDirection(isRtl)]}
-        nativeID={labelId}
-      />
+    <LabelledColumn
+      label={label}
+      asWritten={asWritten}
+      labelSize="caption"
+      labelNativeID={labelId}
+      style={styles.paymentCol}
+    >
       {/* Named by the label above it, which keeps its language. */}
       <TextInput
         value={text}
@@ -432,32 +240,7 @@ export function PaymentCol({ label, asWritten }: { label: string; asWritten?: bo
         style={[styles.underlined, ring]}
         aria-labelledby={labelId}
       />
-    </View>
-  );
-}
-
-/** A label the caller translated, or one shown as written in every language (`asWritten`). */
-function CardLabel({
-  label,
-  asWritten,
-  style,
-  nativeID,
-}: {
-  label: string;
-  asWritten?: boolean;
-  style: StyleProp<TextStyle>;
-  /** For a field that is named by this label. */
-  nativeID?: string;
-}) {
-  // Not written: translated (Arabic letters in Arabic), or the backend's own, such as a step's name.
-  return asWritten ? (
-    <WrittenText style={style} nativeID={nativeID}>
-      {label}
-    </WrittenText>
-  ) : (
-    <RecordText style={style} nativeID={nativeID}>
-      {label}
-    </RecordText>
+    </LabelledColumn>
   );
 }
 
@@ -478,21 +261,21 @@ export function QuoteColCard({
   remarks?: boolean;
 }) {
   return (
-    <View style={styles.quoteCol}>
-      <CardLabel label={label} asWritten={asWritten} style={styles.greyLabel} />
-      {value !== '' ? (
-        <RecordText style={styles.colValue} testID="quote-col-value">
-          {value}
-        </RecordText>
-      ) : null}
+    <LabelledColumn
+      label={label}
+      asWritten={asWritten}
+      value={value}
+      valueTestID="quote-col-value"
+      style={styles.quoteCol}
+    >
       <View style={[styles.divider, remarks && styles.transparent]} testID="quote-col-divider" />
-    </View>
+    </LabelledColumn>
   );
 }
 
 /** The label at the start and the value at the end. */
 export function MeetingRowCard({ label, value }: { label: string; value: string }) {
-  return <SpreadRow label={label} value={value} capitals={false} />;
+  return <SpreadRow label={label} value={value} />;
 }
 
 /** The same row as `QuoteDetailRow`, under the name the payments overview uses. */
@@ -508,25 +291,16 @@ export function MeetingColCard({ labelKey, value }: { labelKey: TranslationKey; 
   const { t } = useLang();
   const large = labelKey !== 'Description' && labelKey !== 'Remarks';
   return (
-    <View style={styles.centredCol}>
-      <Text style={styles.greyLabel}>{t(labelKey)}</Text>
-      <RecordText
-        style={[styles.centredValue, large ? styles.largeValue : styles.normalValue]}
-        testID="meeting-col-value"
-      >
-        {value}
-      </RecordText>
-    </View>
+    <LabelledColumn
+      label={t(labelKey)}
+      value={value}
+      keepEmptyValue
+      valueStyle={[styles.centredValue, large ? styles.largeValue : styles.normalValue]}
+      valueTestID="meeting-col-value"
+      style={styles.centredCol}
+    />
   );
 }
-
-export type ColumnAlign = 'start' | 'center' | 'end';
-
-const ALIGN_SELF: Record<ColumnAlign, ViewStyle['alignSelf']> = {
-  start: 'flex-start',
-  center: 'center',
-  end: 'flex-end',
-};
 
 /** A column placed by `align` (the start by default) whose label and value start at its start edge. */
 export function ProjectColCard({
@@ -541,27 +315,19 @@ export function ProjectColCard({
   asWritten?: boolean;
 }) {
   return (
-    <View style={[styles.projectCol, { alignSelf: ALIGN_SELF[align] }]}>
-      <CardLabel label={label} asWritten={asWritten} style={styles.greyLabel} />
-      {value !== '' ? <RecordText style={styles.colValue}>{value}</RecordText> : null}
-    </View>
+    <LabelledColumn
+      label={label}
+      asWritten={asWritten}
+      value={value}
+      style={[styles.projectCol, { alignSelf: columnAlignSelf[align] }]}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   spokenOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   grow: { flex: 1 },
-  ltr: { direction: 'ltr' },
-  rtlLine: { writingDirection: 'rtl' },
-  ltrLine: { writingDirection: 'ltr' },
   pressed: { backgroundColor: colors.background },
-  shadow: {
-    shadowColor: colors.black,
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    elevation: 2,
-  },
   homeCard: {
     flex: 1,
     backgroundColor: colors.white,
@@ -574,19 +340,6 @@ const styles = StyleSheet.create({
   },
   homeCardLabel: { ...textStyles.labelSmall, color: colors.text },
   homeCardNote: { ...textStyles.caption, color: colors.text, textAlign: 'center', marginTop: -6 },
-  badge: {
-    position: 'absolute',
-    top: 8,
-    right: 8,
-    minWidth: 22,
-    height: 22,
-    borderRadius: 11,
-    paddingHorizontal: 5,
-    backgroundColor: colors.red,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: colors.white, ...textStyles.tag },
   drawerRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -624,46 +377,6 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.divider, alignSelf: 'stretch' },
   transparent: { backgroundColor: 'transparent' },
   paymentRowField: { gap: 6, marginVertical: 6 },
-  smallLabel: { ...textStyles.caption, color: colors.grey },
-  // The value goes below the label where the row has no room for both.
-  spreadRow: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingVertical: 8,
-    gap: 12,
-  },
-  rowLabel: { ...textStyles.body, color: colors.grey, flexShrink: 1 },
-  rowEndValue: { ...textStyles.labelSmall, color: colors.text, flexShrink: 0, maxWidth: '100%' },
-  elevated: { backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
-  packageCard: {
-    backgroundColor: colors.white,
-    borderRadius: 14,
-    padding: 12,
-    alignSelf: 'center',
-    position: 'relative',
-  },
-  packageBody: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
-  packagePicture: {
-    borderRadius: 10,
-    backgroundColor: colors.background,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  noImage: { ...textStyles.caption, color: colors.grey },
-  packageTitle: { ...textStyles.strong, color: colors.text },
-  packageDescription: {
-    ...textStyles.caption,
-    color: colors.grey,
-    marginTop: 6,
-    lineHeight: 17,
-  },
-  priceBlock: { position: 'absolute', top: 10, alignItems: 'center', maxWidth: '38%' },
-  atRight: { right: 12 },
-  atLeft: { left: 12 },
-  priceLine: { ...textStyles.captionStrong, color: colors.text, textAlign: 'center' },
-  chevron: { marginTop: 2 },
   paymentCol: { gap: 4, marginVertical: 8 },
   // 44 px high to the touch, in the room of the 32 px field it was.
   underlined: {
@@ -676,9 +389,6 @@ const styles = StyleSheet.create({
     outlineStyle: 'none',
   } as object,
   quoteCol: { alignItems: 'flex-start', gap: 6, paddingVertical: 6, alignSelf: 'stretch' },
-  greyLabel: { ...textStyles.small, color: colors.grey, maxWidth: '100%' },
-  // A long word without spaces breaks inside the box rather than running off the screen.
-  colValue: { ...textStyles.label, color: colors.text, maxWidth: '100%' },
   centredCol: { alignItems: 'center', gap: 6, paddingVertical: 6 },
   centredValue: { color: colors.text, textAlign: 'center', maxWidth: '100%' },
   largeValue: { ...textStyles.subtitle },

@@ -1,22 +1,12 @@
-import type { ReactNode } from 'react';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AccessibilityInfo, Easing, FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
-import type {
-  LayoutChangeEvent,
-  NativeScrollEvent,
-  NativeSyntheticEvent,
-  PointerEvent,
-  ViewStyle,
-} from 'react-native';
-import { ltr } from '../core/bidi';
+import type { ReactNode, RefObject } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { AccessibilityInfo, FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
+import type { LayoutChangeEvent, ViewStyle } from 'react-native';
+import { leftToRight, ltr } from '../core/bidi';
 import { colors } from '../core/theme';
 import { useScreenSize } from '../utils/screenSize';
+import { FRAME_MS, useCarouselTurns } from './carouselTurns';
 import { tabKeys } from './groupKeys';
-import { useSettleTimer } from './settleTimer';
-
-/** The standard "fast out, slow in" curve. */
-const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
-const FRAME_MS = 16;
 
 export type DotsMode = 'always' | 'several' | 'never';
 
@@ -60,6 +50,16 @@ function useReducedMotion(): boolean {
   return reduced;
 }
 
+/** The width the view was laid out at (`initial` until then), and the layout handler that measures it. */
+function useMeasuredWidth(initial: number): [number, (event: LayoutChangeEvent) => void] {
+  const [width, setWidth] = useState(initial);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    if (measured > 0 && Math.abs(measured - width) > 0.5) setWidth(measured);
+  };
+  return [width, onLayout];
+}
+
 /** What the list shows: with looping, a copy of the last slide before the first and of the first after the last. */
 function pagesOf<T>(items: readonly T[], looping: boolean): T[] {
   if (!looping) return [...items];
@@ -86,266 +86,169 @@ export function Carousel<T>({
   const screen = useScreenSize();
   const reducedMotion = useReducedMotion();
   const turnEveryMs = reducedMotion ? undefined : autoPlayMs;
-  const [width, setWidth] = useState(screen.width);
+  const [width, onLayout] = useMeasuredWidth(screen.width);
   const count = items.length;
   const looping = loop && count > 1;
   const pages = useMemo(() => pagesOf(items, looping), [items, looping]);
   const firstPage = looping ? 1 : 0;
 
-  const [shown, setShown] = useState(0);
-  const [animating, setAnimating] = useState(false);
   const list = useRef<FlatList<T>>(null);
-  const page = useRef(firstPage);
-  const offset = useRef(firstPage * width);
-  const touched = useRef(false);
-  /** The pointer is over the carousel, or the focus is inside it: no turning meanwhile. */
-  const hovered = useRef(false);
-  const focused = useRef(false);
-  const turnTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const settleTimer = useSettleTimer();
-  const frameTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  const logicalIndex = useCallback(
-    (physical: number) => (looping ? (((physical - 1) % count) + count) % count : physical),
-    [looping, count],
-  );
-
-  const jumpTo = useCallback(
-    (physical: number) => {
-      page.current = physical;
-      offset.current = physical * width;
-      list.current?.scrollToOffset({ offset: offset.current, animated: false });
-    },
-    [width],
-  );
-
-  const stopTimers = useCallback(() => {
-    clearTimeout(turnTimer.current);
-    settleTimer.cancel();
-    clearTimeout(frameTimer.current);
-    turnTimer.current = frameTimer.current = undefined;
-  }, [settleTimer]);
-
-  // Declared before use through a ref so that settling and turning can call each other.
-  const scheduleTurn = useRef<() => void>(() => {});
-
-  /** A page came to rest: step off the copies at the ends and (unless told not to) plan the next turn. */
-  const settle = useCallback(
-    (physical: number, planNext = true) => {
-      let resting = Math.max(0, Math.min(pages.length - 1, physical));
-      if (looping && resting === 0) resting = count;
-      if (looping && resting === count + 1) resting = 1;
-      if (resting !== physical || Math.abs(offset.current - resting * width) > 0.5) jumpTo(resting);
-      page.current = resting;
-      setShown(logicalIndex(resting));
-      if (planNext) scheduleTurn.current();
-    },
-    [pages.length, looping, count, width, jumpTo, logicalIndex],
-  );
-
-  const animateTo = useCallback(
-    (target: number) => {
-      const from = offset.current;
-      const to = target * width;
-      const start = Date.now();
-      setAnimating(true);
-      setShown(logicalIndex(target));
-      const step = () => {
-        const progress = Math.min(1, (Date.now() - start) / transitionMs);
-        offset.current = from + (to - from) * fastOutSlowIn(progress);
-        list.current?.scrollToOffset({ offset: offset.current, animated: false });
-        if (progress < 1) {
-          frameTimer.current = setTimeout(step, FRAME_MS);
-        } else {
-          frameTimer.current = undefined;
-          setAnimating(false);
-          // The next turn was planned when this one began, unless a touch cancelled it meanwhile.
-          settle(target, turnTimer.current === undefined);
-        }
-      };
-      step();
-    },
-    [width, transitionMs, logicalIndex, settle],
-  );
-
-  useEffect(() => {
-    scheduleTurn.current = () => {
-      clearTimeout(turnTimer.current);
-      turnTimer.current = undefined;
-      if (!turnEveryMs || count < 2) return;
-      turnTimer.current = setTimeout(() => {
-        turnTimer.current = undefined;
-        if (touched.current || hovered.current || focused.current) return;
-        // Turns start every `autoPlayMs`, the transition included.
-        scheduleTurn.current();
-        const next = page.current + 1;
-        animateTo(looping || next < count ? next : 0);
-      }, turnEveryMs);
-    };
-  }, [turnEveryMs, count, looping, animateTo]);
-
-  // Reduced motion switched on or off while shown: stop turning, or start again.
-  useEffect(() => {
-    if (!turnEveryMs) {
-      clearTimeout(turnTimer.current);
-      turnTimer.current = undefined;
-    } else if (turnTimer.current === undefined && frameTimer.current === undefined) {
-      scheduleTurn.current();
-    }
-  }, [turnEveryMs]);
-
-  // A new set of slides, or a new width: back to the first slide, and start turning.
-  useEffect(() => {
-    stopTimers();
-    setAnimating(false);
-    jumpTo(firstPage);
-    setShown(0);
-    scheduleTurn.current();
-    return stopTimers;
-  }, [pages, firstPage, jumpTo, stopTimers]);
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const x = event.nativeEvent.contentOffset.x;
-    // Our own turns and jumps settle by themselves; only a finger moves the list elsewhere.
-    if (frameTimer.current !== undefined || Math.abs(x - offset.current) < 1) return;
-    offset.current = x;
-    const nearest = Math.round(offset.current / width);
-    setShown(logicalIndex(Math.max(0, Math.min(pages.length - 1, nearest))));
-    settleTimer.restart(() => {
-      if (!touched.current) settle(Math.round(offset.current / width));
-    });
-  };
-
-  /** A dot chosen: straight to its slide, without the turning animation. */
-  const showSlide = (logical: number) => {
-    stopTimers();
-    setAnimating(false);
-    settle(looping ? logical + 1 : logical, false);
-  };
-
-  const onTouchStart = () => {
-    touched.current = true;
-    clearTimeout(turnTimer.current);
-    turnTimer.current = undefined;
-  };
-  const onTouchEnd = () => {
-    touched.current = false;
-    if (frameTimer.current === undefined && !settleTimer.pending())
-      settle(Math.round(offset.current / width));
-  };
-
-  const hold = (flag: { current: boolean }) => {
-    flag.current = true;
-    clearTimeout(turnTimer.current);
-    turnTimer.current = undefined;
-  };
-  const release = (flag: { current: boolean }) => {
-    flag.current = false;
-    const stillHeld = touched.current || hovered.current || focused.current;
-    if (!stillHeld && frameTimer.current === undefined && !settleTimer.pending()) scheduleTurn.current();
-  };
-  // Only a mouse hovers; a finger's enter and leave come with its touch, handled above.
-  const onPointerEnter = (event: PointerEvent) => {
-    if (event.nativeEvent.pointerType === 'mouse') hold(hovered);
-  };
-  const onPointerLeave = (event: PointerEvent) => {
-    if (event.nativeEvent.pointerType === 'mouse' && hovered.current) release(hovered);
-  };
-
-  const onLayout = (event: LayoutChangeEvent) => {
-    const measured = event.nativeEvent.layout.width;
-    if (measured > 0 && Math.abs(measured - width) > 0.5) setWidth(measured);
-  };
+  const { shown, animating, logicalIndex, showSlide, frameHandlers, listHandlers } = useCarouselTurns({
+    list,
+    pages,
+    count,
+    looping,
+    width,
+    transitionMs,
+    turnEveryMs,
+  });
 
   const height = width * heightRatio;
   const showDots = dots === 'always' ? count > 0 : dots === 'several' ? count > 1 : false;
   const tabbed = showDots && count > 1;
-  // Snapping fights the frame-by-frame turn on the web; it is switched off while we turn.
-  const webNoSnap =
-    Platform.OS === 'web' && animating ? ({ scrollSnapType: 'none' } as unknown as ViewStyle) : null;
 
   return (
     <View
-      style={[styles.frame, { height }]}
+      {...leftToRight([styles.frame, { height }])}
       onLayout={onLayout}
-      onPointerEnter={onPointerEnter}
-      onPointerLeave={onPointerLeave}
-      onFocus={() => hold(focused)}
-      onBlur={() => release(focused)}
+      {...frameHandlers}
       role="region"
       aria-roledescription="carousel"
       aria-label={label}
       testID={testID}
     >
       {showDots ? (
-        // With several slides the dots are the carousel's controls: a tab row, one Tab stop, whose
-        // arrows show another slide (the dots run left to right in every language).
-        <View
-          style={styles.dots}
-          pointerEvents={tabbed ? 'box-none' : 'none'}
-          role={tabbed ? 'tablist' : undefined}
-          aria-label={tabbed ? label : undefined}
-          testID={testID ? `${testID}-dots` : undefined}
-        >
-          {items.map((item, index) =>
-            tabbed ? (
-              <Pressable
-                key={`${index}-${keyOf(item, index)}`}
-                onPress={() => showSlide(index)}
-                {...tabKeys(index, { count, selected: shown, choose: showSlide, isRtl: false })}
-                role="tab"
-                aria-selected={index === shown}
-                aria-label={ltr(`${index + 1} / ${count}`)}
-                style={styles.dotTarget}
-                testID={index === shown ? 'carousel-dot-shown' : 'carousel-dot'}
-              >
-                <View style={[styles.dot, index === shown ? styles.dotShown : styles.dotIdle]} />
-              </Pressable>
-            ) : (
-              <View
-                key={`${index}-${keyOf(item, index)}`}
-                style={[styles.dot, index === shown ? styles.dotShown : styles.dotIdle]}
-                testID={index === shown ? 'carousel-dot-shown' : 'carousel-dot'}
-              />
-            ),
-          )}
-        </View>
+        <Dots
+          items={items}
+          keyOf={keyOf}
+          shown={shown}
+          tabbed={tabbed}
+          label={label}
+          onChoose={showSlide}
+          testID={testID}
+        />
       ) : null}
-      <FlatList
-        ref={list}
-        // With several slides the dots are a tab row and the list is its panel, named by the slide
-        // shown: a Tab stop of its own, scrolled by the arrow keys (the slides hold nothing to
-        // focus). With one slide there is nothing to scroll and no Tab stop.
-        tabIndex={tabbed ? 0 : -1}
-        role={tabbed ? 'tabpanel' : undefined}
-        aria-label={tabbed ? `${label ?? ''} ${ltr(`${shown + 1} / ${count}`)}`.trim() : undefined}
-        data={pages}
-        horizontal
-        pagingEnabled
-        bounces={false}
-        showsHorizontalScrollIndicator={false}
-        keyExtractor={(item, index) => `${index}-${keyOf(item, logicalIndex(index))}`}
-        renderItem={({ item, index }) => (
-          <View style={{ width, height }}>{renderSlide(item, logicalIndex(index))}</View>
-        )}
-        getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
-        initialScrollIndex={firstPage}
-        initialNumToRender={pages.length}
-        windowSize={3}
-        scrollEventThrottle={FRAME_MS}
-        onScroll={onScroll}
-        onMomentumScrollEnd={(event) => settle(Math.round(event.nativeEvent.contentOffset.x / width))}
-        onTouchStart={onTouchStart}
-        onTouchEnd={onTouchEnd}
-        onTouchCancel={onTouchEnd}
-        style={[styles.list, webNoSnap]}
+      <Slides
+        list={list}
+        pages={pages}
+        width={width}
+        height={height}
+        keyOf={keyOf}
+        renderSlide={renderSlide}
+        logicalIndex={logicalIndex}
+        firstPage={firstPage}
+        panelLabel={tabbed ? `${label ?? ''} ${ltr(`${shown + 1} / ${count}`)}`.trim() : undefined}
+        animating={animating}
+        handlers={listHandlers}
       />
     </View>
   );
 }
 
+interface SlidesProps<T> extends Pick<CarouselProps<T>, 'keyOf' | 'renderSlide'> {
+  list: RefObject<FlatList<T> | null>;
+  pages: T[];
+  width: number;
+  height: number;
+  logicalIndex: (physical: number) => number;
+  firstPage: number;
+  /** With several slides the list is the dots' tab panel, named by the slide shown. */
+  panelLabel: string | undefined;
+  animating: boolean;
+  handlers: ReturnType<typeof useCarouselTurns>['listHandlers'];
+}
+
+/** The horizontal list of the slides, one carousel width each. */
+function Slides<T>(props: SlidesProps<T>) {
+  const { list, pages, width, height, keyOf, renderSlide, logicalIndex, firstPage, panelLabel, handlers } =
+    props;
+  // Snapping fights the frame-by-frame turn on the web; it is switched off while we turn.
+  const webNoSnap =
+    Platform.OS === 'web' && props.animating ? ({ scrollSnapType: 'none' } as unknown as ViewStyle) : null;
+  return (
+    <FlatList
+      ref={list}
+      // With several slides the dots are a tab row and the list is its panel, named by the slide
+      // shown: a Tab stop of its own, scrolled by the arrow keys (the slides hold nothing to
+      // focus). With one slide there is nothing to scroll and no Tab stop.
+      tabIndex={panelLabel !== undefined ? 0 : -1}
+      role={panelLabel !== undefined ? 'tabpanel' : undefined}
+      aria-label={panelLabel}
+      data={pages}
+      horizontal
+      pagingEnabled
+      bounces={false}
+      showsHorizontalScrollIndicator={false}
+      keyExtractor={(item, index) => `${index}-${keyOf(item, logicalIndex(index))}`}
+      renderItem={({ item, index }) => (
+        <View style={{ width, height }}>{renderSlide(item, logicalIndex(index))}</View>
+      )}
+      getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
+      initialScrollIndex={firstPage}
+      initialNumToRender={pages.length}
+      windowSize={3}
+      scrollEventThrottle={FRAME_MS}
+      {...handlers}
+      style={[styles.list, webNoSnap]}
+    />
+  );
+}
+
+/**
+ * One dot a slide, the shown one larger and filled. With several slides the dots are the
+ * carousel's controls: a tab row, one Tab stop, whose arrows show another slide (the dots run left
+ * to right in every language). One dot alone takes no touch.
+ */
+function Dots<T>({
+  items,
+  keyOf,
+  shown,
+  tabbed,
+  label,
+  onChoose,
+  testID,
+}: Pick<CarouselProps<T>, 'items' | 'keyOf' | 'label' | 'testID'> & {
+  shown: number;
+  tabbed: boolean;
+  onChoose: (index: number) => void;
+}) {
+  const count = items.length;
+  return (
+    <View
+      style={styles.dots}
+      pointerEvents={tabbed ? 'box-none' : 'none'}
+      role={tabbed ? 'tablist' : undefined}
+      aria-label={tabbed ? label : undefined}
+      testID={testID ? `${testID}-dots` : undefined}
+    >
+      {items.map((item, index) =>
+        tabbed ? (
+          <Pressable
+            key={`${index}-${keyOf(item, index)}`}
+            onPress={() => onChoose(index)}
+            {...tabKeys(index, { count, selected: shown, choose: onChoose, isRtl: false })}
+            role="tab"
+            aria-selected={index === shown}
+            aria-label={ltr(`${index + 1} / ${count}`)}
+            style={styles.dotTarget}
+            testID={index === shown ? 'carousel-dot-shown' : 'carousel-dot'}
+          >
+            <View style={[styles.dot, index === shown ? styles.dotShown : styles.dotIdle]} />
+          </Pressable>
+        ) : (
+          <View
+            key={`${index}-${keyOf(item, index)}`}
+            style={[styles.dot, index === shown ? styles.dotShown : styles.dotIdle]}
+            testID={index === shown ? 'carousel-dot-shown' : 'carousel-dot'}
+          />
+        ),
+      )}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  frame: { width: '100%', overflow: 'hidden', direction: 'ltr' },
+  frame: { width: '100%', overflow: 'hidden' },
   list: { flex: 1 },
   // Drawn over the slides, and before them in the page: the tab row comes before its panel.
   dots: {

@@ -30,23 +30,120 @@ interface CompleteDialogProps {
   vendorId: string;
 }
 
-function CompleteDialogBody({ screen, meetingId, packageId, vendorId }: CompleteDialogProps) {
-  const user = useFind(UserController);
+type AwardStatus = (typeof AWARD_STATUSES)[number];
+
+/** The status drop-down: a toggle, and under it while open the statuses as radio choices. */
+function StatusChoice({
+  chosen,
+  onChosen,
+}: {
+  chosen: AwardStatus | null;
+  onChosen: (status: AwardStatus) => void;
+}) {
   const { t, isRtl } = useLang();
-  const size = useScreenSize();
-  const insets = useSafeAreaInsets();
-  const { act } = useDialogActions();
-  const [chosen, setChosen] = useState<(typeof AWARD_STATUSES)[number] | null>(null);
   const [open, setOpen] = useState(false);
-  const [refusal, setRefusal] = useState<string | null>(null);
   const toggle = useRef<ComponentRef<typeof View>>(null);
   // The hint until a status is chosen; starts afresh with every opening.
   const selectedStatus = chosen ? t(chosen.key) : t('Status');
   const pick = (index: number) => {
-    setChosen(AWARD_STATUSES[index]);
+    onChosen(AWARD_STATUSES[index]);
     setOpen(false);
     toggle.current?.focus();
   };
+  return (
+    <>
+      <Pressable
+        ref={toggle}
+        onPress={() => setOpen(!open)}
+        style={completeStyles.dropdown}
+        role="button"
+        aria-expanded={open}
+        aria-label={`${t('Status')}: ${chosen ? t(chosen.key) : t('not chosen')}`}
+        testID="award-status"
+      >
+        <Text style={[completeStyles.dropdownText, !chosen && completeStyles.hint]} numberOfLines={1}>
+          {selectedStatus}
+        </Text>
+        <Icon name={open ? 'chevronUp' : 'chevronDown'} size={20} />
+      </Pressable>
+      {open ? (
+        <View role="radiogroup" aria-label={t('Status')} style={completeStyles.options}>
+          {AWARD_STATUSES.map((status, index) => (
+            <Pressable
+              key={status.sent}
+              role="radio"
+              aria-checked={chosen?.sent === status.sent}
+              onPress={() => pick(index)}
+              {...radioKeys(index, {
+                count: AWARD_STATUSES.length,
+                choose: pick,
+                move: (at) => onChosen(AWARD_STATUSES[at]),
+                isRtl,
+              })}
+              style={completeStyles.option}
+              testID={`award-status-${status.sent}`}
+            >
+              <Text style={completeStyles.dropdownText}>{t(status.key)}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+/** The award's dates, amount and remarks, kept by the meeting controller. */
+function AwardFields({ screen }: { screen: MeetingScreen }) {
+  const user = useFind(UserController);
+  const { t } = useLang();
+  const size = useScreenSize();
+  return (
+    <>
+      {/* White fields on the white card: a thin frame shows where they are. */}
+      <View style={completeStyles.framed}>
+        <UserFieldIcon
+          controller={user.startDateField}
+          onTap={() => void user.selectStartEndDate(screen, 'start')}
+          hint={t('Start Date')}
+          icon="calendar"
+          testID="award-start-date"
+        />
+      </View>
+      <View style={completeStyles.framed}>
+        <UserFieldIcon
+          controller={user.endDateField}
+          onTap={() => void user.selectStartEndDate(screen, 'end')}
+          hint={t('End Date')}
+          icon="calendar"
+          testID="award-end-date"
+        />
+      </View>
+      <View style={completeStyles.framed}>
+        <UserField
+          controller={user.amountField}
+          hint={t('Total Amount')}
+          keyboard="numeric"
+          testID="award-amount"
+        />
+      </View>
+      <MultilineField
+        controller={user.remarksField}
+        hint={t('Remarks')}
+        height={size.height * 0.12}
+        testID="award-remarks"
+      />
+    </>
+  );
+}
+
+function CompleteDialogBody({ screen, meetingId, packageId, vendorId }: CompleteDialogProps) {
+  const user = useFind(UserController);
+  const { t } = useLang();
+  const size = useScreenSize();
+  const insets = useSafeAreaInsets();
+  const { act } = useDialogActions();
+  const [chosen, setChosen] = useState<AwardStatus | null>(null);
+  const [refusal, setRefusal] = useState<string | null>(null);
   const update = () => {
     if (!chosen) {
       showMessageBar({ title: 'Select Status', message: '' });
@@ -85,75 +182,8 @@ function CompleteDialogBody({ screen, meetingId, packageId, vendorId }: Complete
         contentContainerStyle={completeStyles.content}
         keyboardShouldPersistTaps="handled"
       >
-        <Pressable
-          ref={toggle}
-          onPress={() => setOpen(!open)}
-          style={completeStyles.dropdown}
-          role="button"
-          aria-expanded={open}
-          aria-label={`${t('Status')}: ${chosen ? t(chosen.key) : t('not chosen')}`}
-          testID="award-status"
-        >
-          <Text style={[completeStyles.dropdownText, !chosen && completeStyles.hint]} numberOfLines={1}>
-            {selectedStatus}
-          </Text>
-          <Icon name={open ? 'chevronUp' : 'chevronDown'} size={20} />
-        </Pressable>
-        {open ? (
-          <View role="radiogroup" aria-label={t('Status')} style={completeStyles.options}>
-            {AWARD_STATUSES.map((status, index) => (
-              <Pressable
-                key={status.sent}
-                role="radio"
-                aria-checked={chosen?.sent === status.sent}
-                onPress={() => pick(index)}
-                {...radioKeys(index, {
-                  count: AWARD_STATUSES.length,
-                  choose: pick,
-                  move: (at) => setChosen(AWARD_STATUSES[at]),
-                  isRtl,
-                })}
-                style={completeStyles.option}
-                testID={`award-status-${status.sent}`}
-              >
-                <Text style={completeStyles.dropdownText}>{t(status.key)}</Text>
-              </Pressable>
-            ))}
-          </View>
-        ) : null}
-        {/* White fields on the white card: a thin frame shows where they are. */}
-        <View style={completeStyles.framed}>
-          <UserFieldIcon
-            controller={user.startDateField}
-            onTap={() => void user.selectStartEndDate(screen, 'start')}
-            hint={t('Start Date')}
-            icon="calendar"
-            testID="award-start-date"
-          />
-        </View>
-        <View style={completeStyles.framed}>
-          <UserFieldIcon
-            controller={user.endDateField}
-            onTap={() => void user.selectStartEndDate(screen, 'end')}
-            hint={t('End Date')}
-            icon="calendar"
-            testID="award-end-date"
-          />
-        </View>
-        <View style={completeStyles.framed}>
-          <UserField
-            controller={user.amountField}
-            hint={t('Total Amount')}
-            keyboard="numeric"
-            testID="award-amount"
-          />
-        </View>
-        <MultilineField
-          controller={user.remarksField}
-          hint={t('Remarks')}
-          height={size.height * 0.12}
-          testID="award-remarks"
-        />
+        <StatusChoice chosen={chosen} onChosen={setChosen} />
+        <AwardFields screen={screen} />
         {refusal ? (
           <Text style={completeStyles.refusal} role="alert" testID="award-refusal">
             {refusal}

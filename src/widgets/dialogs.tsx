@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useDialogActions } from '../core/DialogHost';
 import type { DialogRequest } from '../core/dialogService';
-import { shownText } from '../core/asWritten';
+import { RecordText } from './writtenText';
 import { t } from '../core/i18n';
 import { navigation } from '../core/navigation';
 import { accentShadow, colors, textStyles } from '../core/theme';
@@ -36,12 +36,7 @@ function DialogCard({ children, label, question = false, testID }: DialogCardPro
 
 /** A dialog's text; one kept in English (or the backend's own) is read and laid out as English. */
 function DialogMessage({ text }: { text: string }) {
-  const shown = shownText(text);
-  return (
-    <Text style={styles.message} {...shown.props}>
-      {shown.text}
-    </Text>
-  );
+  return <RecordText style={styles.message}>{text}</RecordText>;
 }
 
 /** Tells the customer something; a tap beside it or on the cross closes it. */
@@ -130,9 +125,7 @@ function DialogButton({ onPress, children, ...rest }: DialogButtonProps) {
 function PillButton({ label, onPress }: { label: string; onPress: () => unknown }) {
   return (
     <DialogButton onPress={onPress} accessibilityLabel={label} style={styles.pill}>
-      <Text style={styles.pillText} {...shownText(label).props}>
-        {shownText(label).text}
-      </Text>
+      <RecordText style={styles.pillText}>{label}</RecordText>
     </DialogButton>
   );
 }

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { shownText } from '../core/asWritten';
 import { ltr } from '../core/bidi';
+import { RecordText } from './writtenText';
 import type { LoadState } from '../core/loads';
 import { localeTag, useLang } from '../core/i18n';
 import type { AppLocale } from '../core/i18n';
@@ -62,12 +62,9 @@ export function LoadStatus({
     );
   if (hasContent || !emptyText) return null;
   // An empty text may be one kept as written: marked as English in an Arabic screen.
-  const empty = shownText(emptyText);
   return (
     <View style={[styles.empty, style]} testID={`${testID}-empty`}>
-      <Text style={styles.message} {...empty.props}>
-        {empty.text}
-      </Text>
+      <RecordText style={styles.message}>{emptyText}</RecordText>
     </View>
   );
 }

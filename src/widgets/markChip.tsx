@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { colors, textStyles } from '../core/theme';
 import { WrittenText } from './writtenText';
+import { leftToRight } from '../core/bidi';
 
 /** The colours of a vendor's marks. */
 export const MARK_COLORS = { featured: colors.tagOrange, verified: colors.tagGreen } as const;
@@ -46,6 +47,8 @@ interface FeaturedVerifiedBarProps {
   labelPadding: number;
   /** The bar's place. */
   style?: StyleProp<ViewStyle>;
+  /** "Verified" at the left and "Featured" at its right in every language. */
+  leftToRightAlways?: boolean;
   testID?: string;
   verifiedTestID?: string;
 }
@@ -56,11 +59,13 @@ export function FeaturedVerifiedBar({
   chipStyle,
   labelPadding,
   style,
+  leftToRightAlways = false,
   testID,
   verifiedTestID,
 }: FeaturedVerifiedBarProps) {
+  const barStyle = [styles.bar, corners, style];
   return (
-    <View style={[styles.bar, corners, style]} testID={testID}>
+    <View {...(leftToRightAlways ? leftToRight(barStyle) : { style: barStyle })} testID={testID}>
       <MarkChip
         label="Verified"
         color={MARK_COLORS.verified}

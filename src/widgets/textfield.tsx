@@ -4,6 +4,7 @@ import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
 import type { EditableText } from '../core/editableText';
 import { useObservable } from '../core/hooks';
 import { isWrittenInLatin, shownText } from '../core/asWritten';
+import { RecordText } from './writtenText';
 import { ltr } from '../core/bidi';
 import { isEnglish, t, useLang } from '../core/i18n';
 import { colors, textStyles } from '../core/theme';
@@ -227,9 +228,7 @@ export function SelectPaymentField({ onPay, status, hint, stepName, testID }: Se
       ) : (
         // "Paid" and "Pending" do nothing: a label, not a button, shown as written.
         <View style={[styles.chip, { backgroundColor: CHIP_COLOURS[chipColour(status)] }]}>
-          <Text style={styles.chipText} {...shownText(status).props}>
-            {shownText(status).text}
-          </Text>
+          <RecordText style={styles.chipText}>{status}</RecordText>
         </View>
       )}
     </View>

@@ -125,3 +125,28 @@ it('a refused binding opens no channel', async () => {
   await settle();
   expect(open()).toHaveLength(0);
 });
+
+it('a start that restores a customer binds the device once the sign-in can give her token', async () => {
+  stored = '7';
+  setIdentityTokenSource(null);
+  const messaging = messagingWithStoredId();
+  messaging.onMessage(() => undefined);
+  await settle();
+  expect(posts).toHaveLength(0);
+
+  setIdentityTokenSource(async () => 'identity-of-the-signed-in');
+  await settle();
+  expect(posts.map((post) => [post.path, post.authorization])).toEqual([
+    ['/sandbox/push/bind', 'Bearer identity-of-the-signed-in'],
+  ]);
+  expect(open()).toHaveLength(1);
+});
+
+it('a customer whose sign-in gives no token is not bound without one', async () => {
+  stored = '7';
+  setIdentityTokenSource(async () => null);
+  messagingWithStoredId().onMessage(() => undefined);
+  await settle();
+  expect(posts).toHaveLength(0);
+  expect(FakeEventSource.opened).toHaveLength(0);
+});

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { backendBaseUrl } from '../../config';
 import { UserData, isSignedIn } from '../../utils/userData';
-import { currentIdentityToken } from '../identity';
+import { identityTokenOnceInstalled } from '../identity';
 import type { BackgroundHandler, MessagingPort, PushMessage } from './port';
 
 const TOKEN_KEY = 'sandbox_push_token';
@@ -127,12 +127,14 @@ export class SandboxMessaging implements MessagingPort {
     const token = await this.getToken();
     const customer = await this.signedInCustomer();
     if (!customer || !stillCurrent()) return;
-    const identity = await currentIdentityToken();
+    const identity = await identityTokenOnceInstalled();
+    // Without her token the backend would refuse the binding: the next sign-in binds the device.
+    if (!identity || !stillCurrent()) return;
     try {
       const bound = await this.post(
         '/sandbox/push/bind',
         { token: token ?? '', user_id: customer },
-        identity ? { Authorization: `Bearer ${identity}` } : {},
+        { Authorization: `Bearer ${identity}` },
       );
       if (!bound.ok) return;
     } catch {

@@ -11,6 +11,7 @@ import {
   signOut,
 } from 'firebase/auth';
 import type { Auth } from 'firebase/auth';
+import { phoneCredential, signInWithCode } from './firebaseCredential';
 import { toPhoneAuthError } from './firebaseErrors';
 import type { PhoneAuthPort, PhoneCredential, PhoneUser, VerifyPhoneNumberOptions } from './port';
 
@@ -42,19 +43,13 @@ class WebFirebasePhoneAuth implements PhoneAuthPort {
   }
 
   credential(verificationId: string, smsCode: string): PhoneCredential {
-    return { verificationId, smsCode };
+    return phoneCredential(verificationId, smsCode);
   }
 
-  async signInWithCredential(credential: PhoneCredential): Promise<PhoneUser> {
-    try {
-      const { user } = await signInWithCredential(
-        this.auth,
-        PhoneAuthProvider.credential(credential.verificationId, credential.smsCode),
-      );
-      return { uid: user.uid, phoneNumber: user.phoneNumber ?? '' };
-    } catch (error) {
-      throw toPhoneAuthError(error);
-    }
+  signInWithCredential(credential: PhoneCredential): Promise<PhoneUser> {
+    return signInWithCode(credential, (verificationId, smsCode) =>
+      signInWithCredential(this.auth, PhoneAuthProvider.credential(verificationId, smsCode)),
+    );
   }
 
   async currentIdentityToken(): Promise<string | null> {

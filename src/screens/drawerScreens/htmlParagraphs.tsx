@@ -2,6 +2,7 @@ import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { TextStyle } from 'react-native';
 import { colors, textStyles } from '../../core/theme';
+import { leftToRight } from '../../core/bidi';
 
 export type BlockKind = 'h3' | 'h4' | 'p';
 
@@ -94,7 +95,7 @@ const BLOCK_STYLES: Record<BlockKind, TextStyle> = {
 export function HtmlParagraphs({ html, testID }: { html: string; testID?: string }) {
   const blocks = parseHtml(html);
   return (
-    <View style={styles.ltr} testID={testID}>
+    <View {...leftToRight()} testID={testID}>
       {blocks.map((block, index) =>
         block.spans.length === 0 ? (
           <View key={index} style={styles.emptyLine} />
@@ -113,7 +114,6 @@ export function HtmlParagraphs({ html, testID }: { html: string; testID?: string
 }
 
 const styles = StyleSheet.create({
-  ltr: { direction: 'ltr' },
   text: { color: colors.text, writingDirection: 'ltr', textAlign: 'left' },
   bold: textStyles.inlineBold,
   emptyLine: { height: 14 },

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 import { ltr } from '../../core/bidi';
 import { ARABIC } from '../../core/i18n';
 import type { AppLocale } from '../../core/i18n';
 import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { PaymentController } from '../../controllers/paymentController';
+import { installAndroidBack } from '../../test/androidBack';
 import { renderScreen, resetApp } from '../../test/renderScreen';
 import { registerTestScreen } from '../../test/testRoutes';
 import { BASE_SCREEN, settle } from '../testing/catalogueFakes';
@@ -176,15 +176,8 @@ describe('the checkout portal', () => {
   });
 
   it('the system back asks too, and a second one closes the question', async () => {
-    const handlers: Parameters<typeof BackHandler.addEventListener>[1][] = [];
-    const add = BackHandler.addEventListener.bind(BackHandler);
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((name, handler) => {
-      handlers.push(handler);
-      return add(name, handler);
-    });
+    const { pressBack } = installAndroidBack();
     await openPortal();
-    // Like the platform: the newest handler is asked first.
-    const pressBack = () => act(() => void [...handlers].reverse().find((handler) => handler({} as never)));
     await pressBack();
     expect(screen.getByText(EXIT)).toBeTruthy();
     await pressBack();

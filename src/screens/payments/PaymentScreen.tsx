@@ -31,7 +31,7 @@ const PENDING_TAB = 1;
  * shows its steps. A row without project stays here; a project that cannot be loaded stays here
  * and says so.
  */
-export async function openPaymentSteps(row: PaymentList): Promise<void> {
+async function openPaymentSteps(row: PaymentList): Promise<void> {
   const planner = registry.put(CreateMilestoneController);
   showSpinner();
   let loaded: boolean | null = null;

@@ -6,7 +6,7 @@ import type { ProjectDetailModel } from '../../models/projectDetails';
 import { renderScreen, resetApp } from '../../test/renderScreen';
 import { BASE_SCREEN, settle } from '../testing/catalogueFakes';
 import { detailAnswer, listProject, registerPlanner } from '../testing/projectFakes';
-import { badgeText } from './RequestPaymentScreen';
+import { badgeText } from '../projectParts';
 
 const LTR = (text: string) => `\u2066${text}\u2069`;
 

@@ -18,7 +18,7 @@ import { textForm } from '../../models/json';
 import { LoadStatus } from '../../widgets/loadStatus';
 import { RefreshableList } from '../../widgets/refreshableScroll';
 import { ScreenFrame } from '../../widgets/screenFrame';
-import { Divider, ProjectHeader, ProjectTermsRows, projectIdOf } from '../projectParts';
+import { Divider, ProjectHeader, ProjectTermsRows, badgeText, projectIdOf } from '../projectParts';
 
 export interface RequestPaymentScreenParams {
   /** The project as a decoded JSON object. */
@@ -27,20 +27,8 @@ export interface RequestPaymentScreenParams {
   projectDetail: Result;
 }
 
-/** A step's badge: "Pending" until the vendor requests it, "Pay Now" once requested, else "Paid". */
-export function badgeText(status: string | null): string {
-  switch (status?.toUpperCase()) {
-    case 'NOT REQUESTED':
-      return 'Pending';
-    case 'PENDING':
-      return t('Pay Now');
-    default:
-      return 'Paid';
-  }
-}
-
 /** Where a "Pay Now" badge leads: the checkout page of that one step, for the signed-in customer. */
-export async function openCheckout(step: Milestone): Promise<void> {
+async function openCheckout(step: Milestone): Promise<void> {
   const paymentUrl = await checkoutAddressFor(step.paymentId ?? '');
   navigation.push('PaymentPortal', { paymentUrl });
 }

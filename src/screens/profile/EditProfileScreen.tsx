@@ -17,6 +17,40 @@ import { LoadStatus } from '../../widgets/loadStatus';
 import { ScreenFrame } from '../../widgets/screenFrame';
 import { RecordText } from '../../widgets/writtenText';
 
+/** The language, country and notification settings. */
+function SettingsPanel() {
+  const { t } = useLang();
+  const [notificationsOn, setNotificationsOn] = useState(true);
+  return (
+    <View style={styles.panel}>
+      <EditProfileRow
+        title={t('Language')}
+        iconName="globe"
+        subtitle={t('Select language')}
+        val="EN"
+        onTap={() => navigation.push('SelectLangScreen')}
+        testID="language-row"
+      />
+      <EditProfileRow
+        title={t('Country')}
+        iconName="globe"
+        subtitle={t('Select Country')}
+        val="Qatar"
+        onTap={() => navigation.push('SelectCountry')}
+        testID="country-row"
+      />
+      <EditProfileRow
+        title={t('Notification')}
+        iconName="bell1"
+        subtitle={t('Enable push notification')}
+        isEnable={notificationsOn}
+        onToggle={() => setNotificationsOn((on) => !on)}
+        testID="notification-row"
+      />
+    </View>
+  );
+}
+
 /** The profile page: the customer, the way to the form, the language and country settings. */
 export function EditProfileScreen() {
   const { t } = useLang();
@@ -26,7 +60,6 @@ export function EditProfileScreen() {
   const lastName = useObservable(user.lastNameField);
   const email = useObservable(user.emailField);
   const phone = useObservable(user.phoneField);
-  const [notificationsOn, setNotificationsOn] = useState(true);
   const screen = useScreenSize();
   const pictureSize = screen.width * 0.28;
 
@@ -78,32 +111,7 @@ export function EditProfileScreen() {
             {...pictureLabel(undefined)}
           />
         </Pressable>
-        <View style={styles.panel}>
-          <EditProfileRow
-            title={t('Language')}
-            iconName="globe"
-            subtitle={t('Select language')}
-            val="EN"
-            onTap={() => navigation.push('SelectLangScreen')}
-            testID="language-row"
-          />
-          <EditProfileRow
-            title={t('Country')}
-            iconName="globe"
-            subtitle={t('Select Country')}
-            val="Qatar"
-            onTap={() => navigation.push('SelectCountry')}
-            testID="country-row"
-          />
-          <EditProfileRow
-            title={t('Notification')}
-            iconName="bell1"
-            subtitle={t('Enable push notification')}
-            isEnable={notificationsOn}
-            onToggle={() => setNotificationsOn((on) => !on)}
-            testID="notification-row"
-          />
-        </View>
+        <SettingsPanel />
       </ScrollView>
     </ScreenFrame>
   );

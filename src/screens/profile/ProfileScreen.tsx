@@ -21,6 +21,78 @@ export interface ProfileScreenParams {
   fromEditProfile: boolean;
 }
 
+/** The picture picked, or the one saved, with the camera button that picks another. */
+function ProfilePicture({ user }: { user: UserController }) {
+  const { t } = useLang();
+  const screen = useScreenSize();
+  const pictureSize = screen.width * 0.3;
+  const picture = user.pickedImage.path || user.profileImage;
+  return (
+    <View
+      style={[styles.ring, { width: pictureSize + 10, height: pictureSize + 10, borderRadius: pictureSize }]}
+    >
+      <NetworkPicture
+        uri={picture}
+        style={{
+          width: pictureSize,
+          height: pictureSize,
+          borderRadius: pictureSize / 2,
+          backgroundColor: colors.white,
+        }}
+        label={t('Profile picture')}
+        testID="profile-picture"
+      />
+      <Pressable
+        onPress={() => void user.selectFile()}
+        style={styles.cameraTarget}
+        accessibilityRole="button"
+        accessibilityLabel={t('Choose a picture')}
+        testID="pick-picture"
+      >
+        <View style={styles.camera}>
+          <Icon name="camera" size={18} tint={colors.white} />
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The form's fields: names and e-mail to type, the signed-in number shown. */
+function ProfileFields({ user }: { user: UserController }) {
+  const { t } = useLang();
+  return (
+    <View style={styles.fields}>
+      <LoginField
+        controller={user.firstNameField}
+        icon="person"
+        hint={t('First name')}
+        testID="first-name-field"
+      />
+      <LoginField
+        controller={user.lastNameField}
+        icon="person"
+        hint={t('Last name')}
+        testID="last-name-field"
+      />
+      <LoginField
+        controller={user.emailField}
+        icon="email"
+        hint={t('Email')}
+        keyboardType="email-address"
+        testID="email-field"
+      />
+      <LoginField
+        controller={user.phoneField}
+        icon="person"
+        hint={t('Phone Number')}
+        keyboardType="number-pad"
+        enabled={false}
+        testID="phone-number-field"
+      />
+    </View>
+  );
+}
+
 /** The profile form: the sign-up form after the first sign-in, the edit form from the profile page. */
 export function ProfileScreen() {
   const { t } = useLang();
@@ -28,7 +100,6 @@ export function ProfileScreen() {
   const user = usePut(UserController);
   const loading = useObservable(user.isProfileLoading);
   const incomplete = useObservable(user.isProfileIncomplete);
-  const screen = useScreenSize();
 
   useEffect(() => {
     void user.getProfile();
@@ -36,8 +107,6 @@ export function ProfileScreen() {
 
   const signingUp = !fromEditProfile && incomplete;
   useScreenTitle(signingUp ? t('Sign up') : t('Edit'));
-  const pictureSize = screen.width * 0.3;
-  const picture = user.pickedImage.path || user.profileImage;
 
   return (
     <ScreenFrame>
@@ -66,64 +135,8 @@ export function ProfileScreen() {
                 testID="profile-load"
               />
             ) : null}
-            <View
-              style={[
-                styles.ring,
-                { width: pictureSize + 10, height: pictureSize + 10, borderRadius: pictureSize },
-              ]}
-            >
-              <NetworkPicture
-                uri={picture}
-                style={{
-                  width: pictureSize,
-                  height: pictureSize,
-                  borderRadius: pictureSize / 2,
-                  backgroundColor: colors.white,
-                }}
-                label={t('Profile picture')}
-                testID="profile-picture"
-              />
-              <Pressable
-                onPress={() => void user.selectFile()}
-                style={styles.cameraTarget}
-                accessibilityRole="button"
-                accessibilityLabel={t('Choose a picture')}
-                testID="pick-picture"
-              >
-                <View style={styles.camera}>
-                  <Icon name="camera" size={18} tint={colors.white} />
-                </View>
-              </Pressable>
-            </View>
-            <View style={styles.fields}>
-              <LoginField
-                controller={user.firstNameField}
-                icon="person"
-                hint={t('First name')}
-                testID="first-name-field"
-              />
-              <LoginField
-                controller={user.lastNameField}
-                icon="person"
-                hint={t('Last name')}
-                testID="last-name-field"
-              />
-              <LoginField
-                controller={user.emailField}
-                icon="email"
-                hint={t('Email')}
-                keyboardType="email-address"
-                testID="email-field"
-              />
-              <LoginField
-                controller={user.phoneField}
-                icon="person"
-                hint={t('Phone Number')}
-                keyboardType="number-pad"
-                enabled={false}
-                testID="phone-number-field"
-              />
-            </View>
+            <ProfilePicture user={user} />
+            <ProfileFields user={user} />
             <SubmitButton
               label={signingUp ? t('Sign up') : t('Update')}
               onTap={() => void user.updateProfile({ signingUp: !fromEditProfile })}

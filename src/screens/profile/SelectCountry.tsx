@@ -11,7 +11,7 @@ import { ScreenFrame } from '../../widgets/screenFrame';
 import { SettingsHeader } from './settingsHeader';
 
 /** How long "Saved" shows. */
-export const SAVED_DELAY_MS = 1000;
+const SAVED_DELAY_MS = 1000;
 
 /** The country list of sign-in; nothing chosen here is kept or sent. */
 export function SelectCountry() {

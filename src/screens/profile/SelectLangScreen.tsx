@@ -8,7 +8,7 @@ import { ScreenFrame } from '../../widgets/screenFrame';
 import { SettingsHeader } from './settingsHeader';
 
 /** How long after opening the buttons take up the language in use. */
-export const LANGUAGE_READ_DELAY_MS = 100;
+const LANGUAGE_READ_DELAY_MS = 100;
 
 /** Switches the whole app between English and Arabic. */
 export function SelectLangScreen() {

@@ -43,7 +43,8 @@ export function getTag(isFeatured: boolean, isVerified: boolean, isEnglish: bool
         corners={corners}
         chipStyle={styles.chip}
         labelPadding={10}
-        style={[styles.combined, isEnglish ? styles.atRight : styles.atLeft]}
+        style={isEnglish ? styles.atRight : styles.atLeft}
+        leftToRightAlways
         testID="bid-tag-featured-verified"
         verifiedTestID="bid-tag-verified"
       />
@@ -87,7 +88,7 @@ function BidCard({ bid, width, height }: { bid: Bidlist; width: number; height: 
 }
 
 /** A bid amount read as a decimal number; null when it is missing or not a number. */
-export function bidAmountValue(amount: string | null): number | null {
+function bidAmountValue(amount: string | null): number | null {
   if (amount === null || amount.trim() === '') return null;
   const value = Number(amount.trim());
   return Number.isFinite(value) ? value : null;
@@ -266,7 +267,6 @@ const styles = StyleSheet.create({
   atLeft: { position: 'absolute', top: 0, left: 0 },
   atRight: { position: 'absolute', top: 0, right: 0 },
   chip: { paddingHorizontal: 10, height: 24 },
-  combined: { direction: 'ltr' },
   bidRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14, flex: 1 },
   bidPicture: { width: 56, height: 56, borderRadius: 28, backgroundColor: colors.background },
   grow: { flex: 1, gap: 4 },

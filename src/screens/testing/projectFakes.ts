@@ -57,15 +57,17 @@ export function detailAnswer(price: string, steps: Step[], overrides: JsonObject
   );
 }
 
-/** Registers a milestone planner whose project request answers `answer` (a rejected promise fails it). */
-export function registerPlanner(answer: () => Promise<ProjectDetailModel>) {
+/** A milestone planner whose project request answers `answer` (a rejected promise fails it). */
+export function plannerAnswering(answer: () => Promise<ProjectDetailModel>) {
   const getProjectDetails = jest.fn((projectId: string) => {
     void projectId;
     return answer();
   });
-  const planner = registry.put(
-    CreateMilestoneController,
-    new CreateMilestoneController(() => ({ getProjectDetails })),
-  );
-  return { planner, getProjectDetails };
+  return { planner: new CreateMilestoneController(() => ({ getProjectDetails })), getProjectDetails };
+}
+
+/** Registers a milestone planner whose project request answers `answer`, for the screens to find. */
+export function registerPlanner(answer: () => Promise<ProjectDetailModel>) {
+  const { planner, getProjectDetails } = plannerAnswering(answer);
+  return { planner: registry.put(CreateMilestoneController, planner), getProjectDetails };
 }
