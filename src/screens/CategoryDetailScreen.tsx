@@ -104,6 +104,21 @@ function VendorProjects({ projects, loaded }: { projects: VendorProjectRecord[];
   ) : null;
 }
 
+/** Nothing of this vendor has come: the message, rather than a page of empty lines. */
+function NothingOfVendor({ onRetry }: { onRetry: () => void }) {
+  const safeTop = useSafeTop();
+  return (
+    <View style={[styles.grow, { paddingTop: safeTop + 8 }]}>
+      <View style={styles.backRow}>
+        <BackButton />
+      </View>
+      <View style={styles.centred}>
+        <LoadStatus state="failed" hasContent={false} onRetry={onRetry} testID="vendor-page-status" />
+      </View>
+    </View>
+  );
+}
+
 /** The page of one vendor company: its profile, its finished projects, its packages and a meeting request. */
 export function CategoryDetailScreen() {
   const params = useScreenParams<'CategoryDetailScreen'>();
@@ -111,7 +126,6 @@ export function CategoryDetailScreen() {
   const packageId = params.packageId ?? '';
   const home = usePut(HomeController);
   const { t } = useLang();
-  const safeTop = useSafeTop();
 
   const reload = useCallback(async () => {
     await Promise.all([home.getvendorDetails(vendorId), home.getVendorPackageDetails(vendorId)]);
@@ -157,20 +171,7 @@ export function CategoryDetailScreen() {
           <CustomLoader />
         </View>
       ) : failed && !profileKept && home.vendorProjects.length === 0 ? (
-        // Nothing of this vendor has come: the message, rather than a page of empty lines.
-        <View style={[styles.grow, { paddingTop: safeTop + 8 }]}>
-          <View style={styles.backRow}>
-            <BackButton />
-          </View>
-          <View style={styles.centred}>
-            <LoadStatus
-              state="failed"
-              hasContent={false}
-              onRetry={() => void reload()}
-              testID="vendor-page-status"
-            />
-          </View>
-        </View>
+        <NothingOfVendor onRetry={() => void reload()} />
       ) : (
         <RefreshableScroll onRefresh={reload} contentContainerStyle={styles.content} testID="vendor-page">
           <VendorHeader profile={profile} />
