@@ -1,8 +1,7 @@
-import { spawn } from 'node:child_process';
-import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { startServerProcess } from '../sandbox/testing/serverProcess';
 
 /**
  * Load runs of the local backend, against the server started in a process of its own on loopback
@@ -174,61 +173,21 @@ function homeRequests(base: string, customer: Customer, timeoutMs: number): Prom
   ];
 }
 
-const ROOT = path.resolve(__dirname, '..');
-
-/** Starts `sandbox/main.ts` on a free port of 127.0.0.1 and resolves with its address. */
-function startServer(dataDir: string): Promise<{ base: string; child: ChildProcess }> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      path.join(ROOT, 'node_modules', '.bin', 'tsx'),
-      [path.join(ROOT, 'sandbox', 'main.ts')],
-      {
-        cwd: ROOT,
-        env: {
-          ...process.env,
-          HOST: '127.0.0.1',
-          PORT: '0',
-          DATA_DIR: dataDir,
-          WEB_DIR: '',
-          SANDBOX_OTP_CODE: SIGN_IN_CODE,
-          SANDBOX_CODES_PER_MINUTE: '100000',
-          LOG_REQUESTS: '0',
-        },
-        stdio: ['ignore', 'pipe', 'pipe'],
-      },
-    );
-    let output = '';
-    const timer = setTimeout(() => reject(new Error(`the server did not start:\n${output}`)), 30_000);
-    child.stdout!.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /running at (http:\/\/\S+)/.exec(output);
-      if (match) {
-        clearTimeout(timer);
-        resolve({ base: match[1], child });
-      }
-    });
-    child.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.on('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`the server exited (${code}):\n${output}`));
-    });
-  });
-}
-
-function stopServer(child: ChildProcess): Promise<void> {
-  return new Promise((resolve) => {
-    if (child.exitCode !== null || child.pid === undefined) return resolve();
-    child.once('exit', () => resolve());
-    process.kill(child.pid, 'SIGTERM');
-  });
-}
-
-export async function runLoadBench(options: LoadOptions = {}): Promise<LoadResult> {
-  const count = options.customers ?? 200;
-  const timeoutMs = options.requestTimeoutMs ?? 10_000;
+/**
+ * Runs `work` against the local backend in a process of its own, on fresh data, with `count`
+ * customers signed in (twenty at a time); the server and its data are gone afterwards.
+ */
+async function withSignedInCustomers<T>(
+  count: number,
+  work: (base: string, customers: Customer[]) => Promise<T>,
+): Promise<T> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'brevino-load-'));
-  const { base, child } = await startServer(dataDir);
+  const server = startServerProcess(dataDir, {
+    SANDBOX_OTP_CODE: SIGN_IN_CODE,
+    SANDBOX_CODES_PER_MINUTE: '100000',
+  });
   try {
+    const base = await server.listening;
     const customers: Customer[] = [];
     for (let start = 0; start < count; start += 20) {
       const batch = Array.from({ length: Math.min(20, count - start) }, (_, i) =>
@@ -236,7 +195,17 @@ export async function runLoadBench(options: LoadOptions = {}): Promise<LoadResul
       );
       customers.push(...(await Promise.all(batch)));
     }
+    return await work(base, customers);
+  } finally {
+    await server.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
 
+export async function runLoadBench(options: LoadOptions = {}): Promise<LoadResult> {
+  const count = options.customers ?? 200;
+  const timeoutMs = options.requestTimeoutMs ?? 10_000;
+  return withSignedInCustomers(count, async (base, customers) => {
     const started = performance.now();
     const outcomes = await Promise.allSettled(
       customers.flatMap((customer) => homeRequests(base, customer, timeoutMs)),
@@ -257,10 +226,7 @@ export async function runLoadBench(options: LoadOptions = {}): Promise<LoadResul
       wallMs,
       firstError: failures[0] ? String(failures[0].reason) : undefined,
     };
-  } finally {
-    await stopServer(child);
-    rmSync(dataDir, { recursive: true, force: true });
-  }
+  });
 }
 
 const TINY_PNG = Buffer.from(
@@ -419,16 +385,7 @@ export async function runMixedLoad(options: MixedLoadOptions = {}): Promise<Mixe
   const durationMs = options.durationMs ?? 30_000;
   const writeShare = options.writeShare ?? 0.3;
   const timeoutMs = options.requestTimeoutMs ?? 10_000;
-  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'brevino-load-'));
-  const { base, child } = await startServer(dataDir);
-  try {
-    const customers: Customer[] = [];
-    for (let start = 0; start < count; start += 20) {
-      const batch = Array.from({ length: Math.min(20, count - start) }, (_, i) =>
-        signInCustomer(base, start + i),
-      );
-      customers.push(...(await Promise.all(batch)));
-    }
+  return withSignedInCustomers(count, async (base, customers) => {
     await growDemoRequests(base, customers[0], DEMO_REQUESTS_ADDED);
     const writers = customers.filter((_, index) => index % 2 === 1).length;
     // Only the new customers write: their share of writes makes the given share of all requests.
@@ -494,10 +451,7 @@ export async function runMixedLoad(options: MixedLoadOptions = {}): Promise<Mixe
       requestsListBytes: listBytes,
       firstError: failures[0],
     };
-  } finally {
-    await stopServer(child);
-    rmSync(dataDir, { recursive: true, force: true });
-  }
+  });
 }
 
 export function printMixedLoadResult(result: MixedLoadResult): void {

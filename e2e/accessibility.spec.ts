@@ -3,7 +3,15 @@
 // country list.
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
-import { DEMO_CUSTOMER, SIGN_IN_CODE, expectNoSeriousAxeFindings, openHomeSignedIn, shown } from './support';
+import {
+  DEMO_CUSTOMER,
+  DRAWER_PAGES,
+  SIGN_IN_CODE,
+  expectNoSeriousAxeFindings,
+  openDrawerPage,
+  openHomeSignedIn,
+  shown,
+} from './support';
 
 const LANGUAGES = [
   { name: 'English', arabic: false },
@@ -106,16 +114,8 @@ for (const { name, arabic } of LANGUAGES) {
       await page.keyboard.press('Escape');
       await expect(page.getByRole('dialog')).toHaveCount(0);
 
-      for (const screen of [
-        'AboutUsScreen',
-        'PrivacyPolicyScreen',
-        'ContactUsScreen',
-        'FAQScreen',
-        'SupportScreen',
-      ]) {
-        await page.getByTestId('home-menu').click();
-        await page.getByTestId(`drawer-row-${screen}`).click();
-        await expect(page.getByTestId('drawer-row-AboutUsScreen')).toHaveCount(0);
+      for (const screen of DRAWER_PAGES) {
+        await openDrawerPage(page, screen);
         if (screen === 'ContactUsScreen')
           for (const icon of ['contact-email-icon', 'contact-phone-icon'])
             await expectTouchTarget(shown(page, icon));

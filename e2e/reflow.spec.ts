@@ -4,7 +4,15 @@
 // letters sits inside an element marked English, and no spoken name mixes the two scripts.
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { completeMeetingByConsole, dayText, openHomeSignedIn, requestMeetingByApi, shown } from './support';
+import {
+  DRAWER_PAGES,
+  completeMeetingByConsole,
+  dayText,
+  openDrawerPage,
+  openHomeSignedIn,
+  requestMeetingByApi,
+  shown,
+} from './support';
 
 const SHOTS = process.env.SHOTS_DIR;
 
@@ -344,16 +352,8 @@ async function walkMainScreens(page: Page, check: Check, meetingTime: string) {
   await check(page, 'country setting');
   await home();
 
-  for (const screen of [
-    'AboutUsScreen',
-    'PrivacyPolicyScreen',
-    'ContactUsScreen',
-    'FAQScreen',
-    'SupportScreen',
-  ]) {
-    await page.getByTestId('home-menu').click();
-    await page.getByTestId(`drawer-row-${screen}`).click();
-    await expect(page.getByTestId('drawer-row-AboutUsScreen')).toHaveCount(0);
+  for (const screen of DRAWER_PAGES) {
+    await openDrawerPage(page, screen);
     await check(page, screen);
     await back();
     await expect(shown(page, 'home-screen')).toBeVisible();

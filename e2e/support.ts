@@ -38,6 +38,22 @@ export function shown(page: Page, testId: string): Locator {
   return page.locator(`[data-testid="${testId}"]:visible`);
 }
 
+/** The information pages the side drawer lists, in its order. */
+export const DRAWER_PAGES = [
+  'AboutUsScreen',
+  'PrivacyPolicyScreen',
+  'ContactUsScreen',
+  'FAQScreen',
+  'SupportScreen',
+] as const;
+
+/** Opens an information page from the home's side drawer, and waits for the drawer to be gone. */
+export async function openDrawerPage(page: Page, screen: (typeof DRAWER_PAGES)[number]): Promise<void> {
+  await page.getByTestId('home-menu').click();
+  await page.getByTestId(`drawer-row-${screen}`).click();
+  await expect(page.getByTestId('drawer-row-AboutUsScreen')).toHaveCount(0);
+}
+
 /**
  * Pulls a scroll view (the shown element of that test id, or a located list) down with a finger,
  * through the browser's own touch input, starting `from` pixels below its top.
